@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { EventBus } from "./EventBus";
+
+describe("EventBus", () => {
+  it("emits synchronously over a snapshot; added listeners wait for the next emit", () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on("a", () => {
+      seen.push("first");
+      bus.on("a", () => seen.push("late"));
+    });
+    bus.emit("a");
+    expect(seen).toEqual(["first"]);
+    bus.emit("a");
+    expect(seen).toEqual(["first", "first", "late"]);
+  });
+
+  it("skips a listener removed by an earlier one during the same emit", () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    const second = () => seen.push("second");
+    bus.on("a", () => {
+      seen.push("first");
+      bus.off("a", second);
+    });
+    bus.on("a", second);
+    bus.emit("a");
+    expect(seen).toEqual(["first"]);
+  });
+
+  it("removes every listener by name, or one by name and handler", () => {
+    const bus = new EventBus();
+    const h1 = () => undefined;
+    const h2 = () => undefined;
+    bus.on("x", h1);
+    bus.on("x", h2);
+    bus.off("x", h1);
+    expect(bus.count("x")).toBe(1);
+    bus.on("x", h1);
+    bus.off("x");
+    expect(bus.has("x")).toBe(false);
+  });
+});

@@ -13,7 +13,7 @@ import { hotUpdateRoutes } from "./routes/hotupdate";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
-import { DevState, type RecordedRequest } from "./state/devstate";
+import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */

@@ -23,3 +23,11 @@ export class DevState {
   /** The hot-update manifests announce the test "new version". */
   newVersion = false;
 }
+
+/** Keeps a record list of a long-running server from growing without end. */
+export const RECORD_LIMIT = 5000;
+
+export function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}

@@ -135,6 +135,7 @@ describe("joining", () => {
     ],
     ["garbage, then a fragment", ["xx", '{"a":'], [], 'xx{"a":'],
     ["a null frame is still a whole one", ["null"], ["null"], ""],
+    ["a frame with blanks around it", ['{"C":"1",', '"M":[]}\n'], ['{"C":"1","M":[]}\n'], ""],
   ])("%s", (_name, messages, frames, pending) => {
     const r = feed(messages);
     expect(r.frames).toEqual(frames);

@@ -71,6 +71,11 @@ export type JoinOutcome =
 const NOT_JSON = Symbol("not json");
 
 function tryParse(text: string): unknown {
+  // an object or list that does not end with its closer is not whole: spare the throw
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  if (!isSpace(last) && ((first === 0x7b && last !== 0x7d) || (first === 0x5b && last !== 0x5d)))
+    return NOT_JSON;
   try {
     return JSON.parse(text);
   } catch {

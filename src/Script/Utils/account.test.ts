@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AccountProfile } from "../Config/AccountProfile";
 import { gameGlobal, resetGameGlobal } from "../Config/gameGlobal";
-import { getAccountInfo } from "./account";
+import { EventBus } from "../../engine/core/EventBus";
+import { getAccountInfo, updateBalanceCoin, updateBalanceEvent, updateBalanceGold } from "./account";
+import { setFrameEngine } from "./frameEnv";
 import { secret } from "./testing/secretLog";
 import { removeWaiting, waiting } from "./waiting";
 
@@ -81,5 +83,27 @@ describe("waiting overlay", () => {
     expect(overlay.active).toBe(true);
     removeWaiting();
     expect(overlay.active).toBe(false);
+  });
+});
+
+describe("balance helpers", () => {
+  it("write the total, then announce the change without payload", () => {
+    resetGameGlobal();
+    const bus = new EventBus();
+    setFrameEngine({ bus });
+    const seen: [unknown, number | undefined, number | undefined][] = [];
+    bus.on("OnBalanceChange", (payload) =>
+      seen.push([payload, gameGlobal._TotalGold, gameGlobal._TotalCoin]),
+    );
+    updateBalanceGold(1500);
+    updateBalanceGold(0);
+    updateBalanceCoin(7);
+    updateBalanceEvent({ ignored: true });
+    expect(seen).toEqual([
+      [undefined, 1500, undefined],
+      [undefined, 0, undefined],
+      [undefined, 0, 7],
+      [undefined, 0, 7],
+    ]);
   });
 });

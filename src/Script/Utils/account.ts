@@ -1,6 +1,7 @@
 // Copies the account record of a login or account-info answer into the state record.
 import type { AccountProfile } from "../Config/AccountProfile";
 import { gameGlobal, type GameGlobalState } from "../Config/gameGlobal";
+import { frameEngine } from "./frameEnv";
 import { mlog } from "./log";
 
 const COPY: [keyof AccountProfile, keyof GameGlobalState][] = [
@@ -39,4 +40,23 @@ export function getAccountInfo(profile: AccountProfile | null | undefined): void
   mlog("Avatar:", gameGlobal._nAvatarID);
   mlog("UserName:", gameGlobal._UserName);
   mlog("Nickname:", gameGlobal._Nickname);
+}
+
+function balanceChanged(): void {
+  frameEngine().bus.emit(gameGlobal.ON_BALANCE_CHANGE);
+}
+
+export function updateBalanceGold(total: number): void {
+  gameGlobal._TotalGold = total;
+  balanceChanged();
+}
+
+export function updateBalanceCoin(total: number): void {
+  gameGlobal._TotalCoin = total;
+  balanceChanged();
+}
+
+/** Announces a total the caller has already written. */
+export function updateBalanceEvent(..._ignored: unknown[]): void {
+  balanceChanged();
 }

@@ -233,8 +233,7 @@ describe("reconnecting", () => {
   it("gives up after five failed attempts 3000 ms apart", async () => {
     const { c, seen, hub, conn } = await verified();
     const n = seen.length;
-    hub.drop({ connectionId: conn.id });
-    hub.connections.delete(conn.token); // every reopening is refused from now on
+    hub.forget({ connectionId: conn.id }); // every reopening is refused from now on
     await h.waitFor(() => seen.length > n, "close");
     for (let attempt = 1; attempt <= 5; attempt++) {
       const m = seen.length;

@@ -7,6 +7,9 @@ const MAX_OPEN = 1000;
 
 export class CaptchaStore {
   private readonly open = new Map<string, string>();
+  private held: (() => void)[] = [];
+  /** While set, captcha answers wait until `release()` (tests of answers in flight). */
+  hold = false;
 
   issue(length: number): { token: string; text: string } {
     const n = Math.min(Math.max(Math.trunc(length) || 3, 1), 8);
@@ -31,5 +34,21 @@ export class CaptchaStore {
   /** Test hook: the expected text of an open token. */
   peek(token: string): string | undefined {
     return this.open.get(token);
+  }
+
+  /** Resolves now, or at the next `release()` while `hold` is set. */
+  gate(): Promise<void> {
+    if (!this.hold) return Promise.resolve();
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets the held answers go, oldest first (all of them, or the first `count`). */
+  release(count = Infinity): void {
+    const go = this.held.splice(0, count);
+    for (const r of go) r();
+  }
+
+  get heldCount(): number {
+    return this.held.length;
   }
 }

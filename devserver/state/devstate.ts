@@ -1,0 +1,36 @@
+// Everything one devserver instance knows: accounts, packs, the hot-update switch,
+// what the portal was sent, and the hubs.
+import type { IncomingHttpHeaders } from "node:http";
+import type { SignalRHub } from "../hubs/signalr";
+import type { Pack } from "../packs";
+import { CaptchaStore } from "../captchaStore";
+import { Accounts } from "./accounts";
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+export class DevState {
+  baseUrl = "";
+  wsBaseUrl = "";
+  readonly accounts = new Accounts();
+  /** Expected captcha texts by token. */
+  readonly captchas = new CaptchaStore();
+  readonly packs = new Map<string, Pack>();
+  readonly hubs = new Map<string, SignalRHub>();
+  readonly requests: RecordedRequest[] = [];
+  /** The hot-update manifests announce the test "new version". */
+  newVersion = false;
+}
+
+/** Keeps a record list of a long-running server from growing without end. */
+export const RECORD_LIMIT = 5000;
+
+export function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}

@@ -1,0 +1,45 @@
+// The hot-update server: project and version manifests and the files they list.
+// The current version is the one the app carries until a test switches on the new one.
+import { createHash } from "node:crypto";
+import { strToU8 } from "fflate";
+import { APP_VERSION, NEW_APP_VERSION } from "./config";
+
+export interface HotUpdateVersion {
+  version: string;
+  files: Record<string, Uint8Array>;
+  searchPaths: string[];
+}
+
+export const HOTUPDATE_VERSIONS: HotUpdateVersion[] = [
+  {
+    version: APP_VERSION,
+    files: { "res/version.json": strToU8(JSON.stringify({ version: APP_VERSION })) },
+    searchPaths: [],
+  },
+  {
+    version: NEW_APP_VERSION,
+    files: {
+      "res/version.json": strToU8(JSON.stringify({ version: NEW_APP_VERSION })),
+      "res/notice.txt": strToU8("Phiên bản mới"),
+    },
+    searchPaths: ["remote-asset/res"],
+  },
+];
+
+export const PROJECT_MANIFEST_PATH = "/hotupdate/project.manifest";
+export const VERSION_MANIFEST_PATH = "/hotupdate/version.manifest";
+export const filesBasePath = (version: string): string => `/hotupdate/${version}/`;
+
+const md5 = (b: Uint8Array): string => createHash("md5").update(b).digest("hex");
+
+export function manifests(v: HotUpdateVersion, baseUrl: string) {
+  const common = {
+    packageUrl: baseUrl + filesBasePath(v.version),
+    remoteManifestUrl: baseUrl + PROJECT_MANIFEST_PATH,
+    remoteVersionUrl: baseUrl + VERSION_MANIFEST_PATH,
+    version: v.version,
+  };
+  const assets: Record<string, { md5: string; size: number }> = {};
+  for (const [path, bytes] of Object.entries(v.files)) assets[path] = { md5: md5(bytes), size: bytes.length };
+  return { project: { ...common, assets, searchPaths: v.searchPaths }, version: common };
+}

@@ -1,0 +1,202 @@
+// The loopback devserver: portal API, remote configuration, hot update, packs and one
+// SignalR 2 hub per game, in one node:http server.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
+import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext } from "./http";
+import { createHubs } from "./hubs";
+import type { SignalRHub } from "./hubs/signalr";
+import { buildPack, PACK_NAMES } from "./packs";
+import { accountRoutes, SESSION_COOKIE } from "./routes/account";
+import { configRoutes, remoteConfig } from "./routes/config";
+import { hotUpdateRoutes } from "./routes/hotupdate";
+import { packRoutes } from "./routes/packs";
+import { staticRoutes } from "./routes/static";
+import type { Account, Accounts, NewAccount } from "./state/accounts";
+import { DevState, type RecordedRequest } from "./state/devstate";
+
+export interface DevServerOptions {
+  /** 0 (the default) for an ephemeral port. */
+  port?: number;
+  host?: string;
+  /** A folder served at "/" for paths no route takes. */
+  staticDir?: string;
+  /** Seconds announced in negotiate; keep-alives go every third of it. Null: no keep-alives. */
+  keepAliveTimeout?: number | null;
+  /** Accounts besides the demo account. */
+  accounts?: NewAccount[];
+}
+
+export interface DevControl {
+  readonly accounts: Accounts;
+  /** Switches the hot-update manifests to the test "new version" (or back). */
+  setNewVersion(on: boolean): void;
+  /** The hub of a game group ("taixiu", "rongho", ...). */
+  hub(group: string): SignalRHub;
+  /** Every HTTP request received, headers included, oldest first. */
+  readonly requests: readonly RecordedRequest[];
+  clearRequests(): void;
+  /** The configuration document as it is served now. */
+  config(): Record<string, unknown>;
+  demoAccount: Account;
+}
+
+export interface DevServer {
+  url: string;
+  wsUrl: string;
+  port: number;
+  control: DevControl;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 1 << 20;
+
+function sessionAccount(state: DevState, cookieHeader: string | undefined): Account | undefined {
+  for (const pair of (cookieHeader ?? "").split(";")) {
+    const p = pair.trim();
+    if (!p.startsWith(SESSION_COOKIE + "=")) continue;
+    const a = state.accounts.bySession(p.slice(SESSION_COOKIE.length + 1));
+    if (a) return a;
+  }
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        resolve(undefined);
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function writeAnswer(res: ServerResponse, a: RouteAnswer): void {
+  let body: string | Uint8Array = "";
+  let type = a.contentType;
+  if (a.json !== undefined) {
+    body = JSON.stringify(a.json);
+    type ??= "application/json; charset=utf-8";
+  } else if (a.bytes) body = a.bytes;
+  else if (a.text !== undefined) {
+    body = a.text;
+    type ??= "text/plain; charset=utf-8";
+  }
+  res.statusCode = a.status ?? 200;
+  if (type) res.setHeader("Content-Type", type);
+  res.setHeader("Cache-Control", "no-store");
+  for (const [k, v] of Object.entries(a.headers ?? {})) res.setHeader(k, v);
+  res.end(body);
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = new DevState();
+  for (const name of PACK_NAMES) state.packs.set(name, buildPack(name, 1));
+  const demoAccount = state.accounts.create(DEMO_ACCOUNT);
+  for (const a of options.accounts ?? []) state.accounts.create(a);
+  createHubs(state, options.keepAliveTimeout === undefined ? KEEP_ALIVE_TIMEOUT_S : options.keepAliveTimeout);
+
+  const routes: Route[] = [
+    ...configRoutes(),
+    ...accountRoutes(),
+    ...hotUpdateRoutes(),
+    ...packRoutes(),
+    ...[...state.hubs.values()].flatMap((h) => h.routes()),
+    ...(options.staticDir ? staticRoutes(options.staticDir) : []),
+  ];
+
+  const server = createServer(async (req, res) => {
+    try {
+      const method = req.method ?? "GET";
+      const { path, query } = splitTarget(req.url ?? "/");
+      const rawBody = await readBody(req);
+      if (rawBody === undefined) return writeAnswer(res, { status: 413, text: "" });
+      state.requests.push({
+        method,
+        path,
+        query: query.toString(),
+        headers: { ...req.headers },
+        body: rawBody,
+      });
+      const route = findRoute(routes, method, path);
+      if (!route) return writeAnswer(res, { status: 404, text: "" });
+      let body: unknown;
+      try {
+        body = rawBody === "" ? undefined : JSON.parse(rawBody);
+      } catch {
+        body = undefined;
+      }
+      const ctx: RouteContext = { req, method, path, query, headers: req.headers, rawBody, body, state };
+      if (route.auth) {
+        const account = sessionAccount(state, req.headers.cookie);
+        if (!account) return writeAnswer(res, { status: 401, text: "" });
+        ctx.account = account;
+      }
+      const answer = await route.handle(ctx);
+      if (answer && !res.headersSent && !res.destroyed) writeAnswer(res, answer);
+    } catch (e) {
+      console.error("devserver: route failed", e instanceof Error ? e.message : e);
+      if (!res.headersSent) writeAnswer(res, { status: 500, text: "" });
+    }
+  });
+
+  server.on("upgrade", (req, socket, head) => {
+    const { path, query } = splitTarget(req.url ?? "/");
+    const m = /^\/([^/]+)\/signalr\/(connect|reconnect)$/.exec(path);
+    const hub = m ? state.hubs.get(m[1]!) : undefined;
+    if (!m || !hub) {
+      socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    hub.handleUpgrade(req, socket, head, m[2] as "connect" | "reconnect", query);
+  });
+
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  state.baseUrl = `http://${host}:${port}`;
+  state.wsBaseUrl = `ws://${host}:${port}`;
+
+  const control: DevControl = {
+    accounts: state.accounts,
+    setNewVersion: (on) => {
+      state.newVersion = on;
+    },
+    hub: (group) => {
+      const h = state.hubs.get(group);
+      if (!h) throw new Error(`no hub for group ${group}`);
+      return h;
+    },
+    get requests() {
+      return state.requests;
+    },
+    clearRequests: () => {
+      state.requests.length = 0;
+    },
+    config: () => remoteConfig(state),
+    demoAccount,
+  };
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: state.baseUrl,
+    wsUrl: state.wsBaseUrl,
+    port,
+    control,
+    close: () =>
+      (closing ??= new Promise<void>((resolve) => {
+        for (const h of state.hubs.values()) h.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      })),
+  };
+}

@@ -15,7 +15,13 @@ interface BenchHook {
 export async function run(): Promise<void> {
   const out = await mkdtemp(join(tmpdir(), "render-bench-"));
   const root = fileURLToPath(new URL("./render/", import.meta.url));
-  await build({ configFile: false, root, base: "./", logLevel: "warn", build: { outDir: out, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root,
+    base: "./",
+    logLevel: "warn",
+    build: { outDir: out, emptyOutDir: true },
+  });
   const server = await serveStatic(out);
   const browser = await launchBrowser();
   try {
@@ -24,7 +30,10 @@ export async function run(): Promise<void> {
     await page.goto(server.url);
     await page.waitForFunction(() => "__bench" in window);
     const measure = (mode: "ours" | "pixi", frames: number): Promise<number> =>
-      page.evaluate(([m, n]) => (window as unknown as { __bench: BenchHook }).__bench.run(m, n), [mode, frames] as const);
+      page.evaluate(([m, n]) => (window as unknown as { __bench: BenchHook }).__bench.run(m, n), [
+        mode,
+        frames,
+      ] as const);
     // warm both paths, then alternate rounds so drift hits both alike
     await measure("pixi", 30);
     await measure("ours", 30);

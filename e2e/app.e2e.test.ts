@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { buildWeb } from "../scripts/buildWeb";
 import { launchBrowser, watchErrors } from "./browser";
-import { serveStatic, type StaticServer } from "./staticServer";
+import { startDevServer, type DevServer } from "../devserver/server";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
 
@@ -16,13 +16,13 @@ interface PortalHook {
 }
 
 let dir = "";
-let server: StaticServer;
+let server: DevServer;
 let browser: Browser;
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "web-e2e-"));
   await buildWeb(dir);
-  server = await serveStatic(dir);
+  server = await startDevServer({ staticDir: dir });
   browser = await launchBrowser();
   await mkdir(artifacts, { recursive: true });
 });
@@ -37,7 +37,7 @@ describe("web client", () => {
   it("draws the loading scene's text in the Vietnamese font, with no console errors", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
-    await page.goto(server.url + "?e2e=1");
+    await page.goto(server.url + "/?e2e=1");
     await page.waitForFunction(
       () => {
         const hook = (window as unknown as { __portal?: PortalHook }).__portal;

@@ -178,7 +178,8 @@ export class Renderer {
       v.ay = node.anchorY;
     }
     if (v.drawn) {
-      if (boxChanged) v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
+      if (boxChanged)
+        v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
       v.drawn.update(node, ctx);
       this.syncMask(node, v, boxChanged);
     }
@@ -263,7 +264,9 @@ export class Renderer {
     }
     v.kids = kids.slice();
     v.kidsZ = kids.map((k) => k.zIndex);
-    const order = kids.map((k, i) => [k, i] as const).sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
+    const order = kids
+      .map((k, i) => [k, i] as const)
+      .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
     // the node's own drawing and clip stay below the children
     const base = (v.mask ? 1 : 0) + (v.drawn ? 1 : 0);
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));

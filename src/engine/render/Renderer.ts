@@ -1,7 +1,7 @@
 // Mirrors the engine's node tree into pixi display objects, one container per
 // node, and draws it. Each frame it compares what it last copied and touches
 // pixi only where a value changed, so a still tree costs a walk and no more.
-import { Container, Graphics, type Application } from "pixi.js";
+import { Container, type Application } from "pixi.js";
 import type { RenderNode } from "./source";
 import type { DrawContext, Drawer, Drawn } from "./drawer";
 import { DomInputLayer } from "./domInputs";
@@ -15,7 +15,8 @@ interface View {
   model: object | undefined;
   kids: RenderNode[];
   kidsZ: number[];
-  mask: Graphics | undefined;
+  mask: Container | null;
+  maskInverse: boolean;
   // last copied values
   x: number;
   y: number;
@@ -49,6 +50,7 @@ export class Renderer {
   private rootView: View | undefined;
   private frame = 0;
   private viewport: Viewport;
+  private shownTexts: string[] = [];
 
   constructor(opts: RendererOptions) {
     this.app = opts.app;
@@ -63,6 +65,11 @@ export class Renderer {
     this.viewport = v;
     this.world.position.set(v.offsetX, v.frameHeight - v.offsetY);
     this.world.scale.set(v.scale);
+  }
+
+  /** The strings of the labels drawn in the last frame. */
+  texts(): readonly string[] {
+    return this.shownTexts;
   }
 
   getViewport(): Viewport {
@@ -91,6 +98,7 @@ export class Renderer {
       liveInputs: new Set(),
       viewport: this.viewport,
       frame: this.frame,
+      texts: [],
     };
     if (this.root) {
       const v = this.syncNode(this.root, ctx);
@@ -107,6 +115,7 @@ export class Renderer {
     }
     this.dropped.clear();
     this.inputs.prune(ctx.liveInputs);
+    this.shownTexts = ctx.texts;
   }
 
   private viewOf(node: RenderNode): View {
@@ -118,7 +127,8 @@ export class Renderer {
         model: undefined,
         kids: [],
         kidsZ: [],
-        mask: undefined,
+        mask: null,
+        maskInverse: false,
         x: NaN,
         y: NaN,
         angle: NaN,
@@ -181,7 +191,7 @@ export class Renderer {
       if (boxChanged)
         v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
       v.drawn.update(node, ctx);
-      this.syncMask(node, v, boxChanged);
+      this.syncMask(v);
     }
 
     const kids = node.children;
@@ -206,6 +216,8 @@ export class Renderer {
     }
     if (model === v.model) return;
     if (v.drawn) {
+      v.c.mask = null;
+      v.mask = null;
       v.drawn.destroy();
       v.drawn.view.destroy({ children: true });
     }
@@ -220,28 +232,14 @@ export class Renderer {
     void ctx;
   }
 
-  private syncMask(node: RenderNode, v: View, boxChanged: boolean): void {
-    const clips = v.drawn?.clips === true;
-    if (!clips) {
-      if (v.mask) {
-        v.c.mask = null;
-        v.mask.destroy();
-        v.mask = undefined;
-      }
-      return;
-    }
-    if (!v.mask) {
-      v.mask = new Graphics();
-      v.c.addChildAt(v.mask, 0);
-      v.c.mask = v.mask;
-      boxChanged = true;
-    }
-    if (boxChanged) {
-      v.mask
-        .clear()
-        .rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height)
-        .fill(0xffffff);
-    }
+  private syncMask(v: View): void {
+    const clip = v.drawn?.clip;
+    const shape = clip?.shape ?? null;
+    if (v.mask === shape && v.maskInverse === clip?.inverse) return;
+    v.mask = shape;
+    v.maskInverse = clip?.inverse ?? false;
+    if (shape) v.c.setMask({ mask: shape, inverse: v.maskInverse });
+    else v.c.mask = null;
   }
 
   private kidsChanged(v: View, kids: readonly RenderNode[]): boolean {
@@ -267,8 +265,8 @@ export class Renderer {
     const order = kids
       .map((k, i) => [k, i] as const)
       .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
-    // the node's own drawing and clip stay below the children
-    const base = (v.mask ? 1 : 0) + (v.drawn ? 1 : 0);
+    // the node's own drawing stays below the children
+    const base = v.drawn ? 1 : 0;
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
   }
 

@@ -12,6 +12,8 @@ export interface DrawContext {
   readonly viewport: Viewport;
   /** Frame counter, for drawers that animate by time. */
   readonly frame: number;
+  /** The strings of the labels shown this frame, in drawing order. */
+  readonly texts: string[];
 }
 
 export interface Drawn {
@@ -19,8 +21,11 @@ export interface Drawn {
   readonly view: Container;
   /** Called each frame while the node is shown; compare and change only what moved. */
   update(node: RenderNode, ctx: DrawContext): void;
-  /** Whether the drawing clips the node's children to its box (masks, scroll views). */
-  readonly clips?: boolean;
+  /**
+   * A shape inside `view` that clips the node's drawing and its children
+   * (masks, scroll views); `inverse` shows only what lies outside it.
+   */
+  readonly clip?: { shape: Container; inverse: boolean } | undefined;
   destroy(): void;
 }
 

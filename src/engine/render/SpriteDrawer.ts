@@ -44,6 +44,22 @@ const RADIAL = 2;
 /** The slate of a placeholder panel, multiplied by the node colour. */
 const PLACEHOLDER = { r: 0x3b, g: 0x4d, b: 0x6b };
 const CARD_CELL = { width: 111, height: 157 };
+/** Placeholder colours of a button's own sprite, by the button's state. */
+const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
+  normal: { r: 0x2a, g: 0x6c, b: 0xd8 },
+  hover: { r: 0x3b, g: 0x80, b: 0xee },
+  pressed: { r: 0x1d, g: 0x4f, b: 0xa6 },
+  disabled: { r: 0x5c, g: 0x63, b: 0x70 },
+};
+
+/** The state of a button on the same node, if any. */
+function buttonState(node: RenderNode): string | undefined {
+  for (const c of node.components) {
+    const st = (c as { state?: unknown }).state;
+    if (typeof st === "string" && st in BUTTON_LOOK && "interactable" in c) return st;
+  }
+  return undefined;
+}
 
 /** Art the client draws itself for a frame whose picture is not there. */
 export function drawnArt(frame: FrameModel): Texture | null {
@@ -84,7 +100,8 @@ class SpriteDrawn implements Drawn {
     void ctx;
     const m = this.model;
     const frame = m.spriteFrame;
-    const key = `${m.changes}|${node.width}|${node.height}|${rgbOf(node.color)}`;
+    const button = buttonState(node);
+    const key = `${m.changes}|${node.width}|${node.height}|${rgbOf(node.color)}|${button}`;
     // a picture still on its way is looked for again when the store changes
     if (key === this.key && (this.storeVersion === this.store.version || !frame)) return;
     this.key = key;

@@ -72,6 +72,11 @@ export class Renderer {
     return this.shownTexts;
   }
 
+  /** The container mirroring a node, once the node has been drawn. */
+  displayOf(node: RenderNode): Container | undefined {
+    return this.views.get(node)?.c;
+  }
+
   getViewport(): Viewport {
     return this.viewport;
   }

@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { engine, restartApp } from "./App";
+import { Component } from "./Component";
+import { Node } from "./Node";
+import { moveBy } from "./actions";
+
+let log: string[] = [];
+
+class Rec extends Component {
+  protected override onLoad(): void {
+    log.push(`load ${this.node.name}`);
+  }
+  protected override onEnable(): void {
+    log.push(`enable ${this.node.name}`);
+  }
+  protected override start(): void {
+    log.push(`start ${this.node.name}`);
+  }
+  override update(): void {
+    if (!log.includes(`update ${this.node.name}`)) log.push(`update ${this.node.name}`);
+  }
+  protected override onDisable(): void {
+    log.push(`disable ${this.node.name}`);
+  }
+  protected override onDestroy(): void {
+    log.push(`destroy ${this.node.name}`);
+  }
+  poke(): void {
+    log.push(`poke ${this.node.name}`);
+  }
+}
+
+function tree(): Node {
+  const p = new Node("P");
+  p.addComponent(Rec);
+  const c = new Node("C");
+  c.addComponent(Rec);
+  p.addChild(c);
+  const g = new Node("G");
+  g.addComponent(Rec);
+  c.addChild(g);
+  return p;
+}
+
+beforeEach(() => {
+  restartApp();
+  log = [];
+});
+
+describe("Node lifecycle", () => {
+  it("loads parents first, every onLoad before any onEnable, start only before the first update", () => {
+    const p = tree();
+    expect(log).toEqual([]);
+    engine().director.getScene()!.addChild(p);
+    expect(log).toEqual(["load P", "load C", "load G", "enable P", "enable C", "enable G"]);
+    p.getComponent(Rec)!.poke();
+    engine().advance(16);
+    expect(log.slice(6)).toEqual([
+      "poke P",
+      "start P",
+      "start C",
+      "start G",
+      "update P",
+      "update C",
+      "update G",
+    ]);
+  });
+
+  it("destroy runs onDisable and onDestroy synchronously, once", () => {
+    const p = tree();
+    engine().director.getScene()!.addChild(p);
+    log = [];
+    expect(p.destroy()).toBe(true);
+    expect(log).toEqual(["disable P", "disable C", "disable G", "destroy P", "destroy C", "destroy G"]);
+    expect(p.isValid).toBe(false);
+    expect(p.destroy()).toBe(false);
+    expect(log).toHaveLength(6);
+  });
+
+  it("a component never loaded gets no onDestroy", () => {
+    const p = tree();
+    p.destroy();
+    expect(log).toEqual([]);
+  });
+
+  it("a popup replaced under the same name: the old onDestroy removes its listeners before the new one registers", () => {
+    const received: string[] = [];
+    class Popup extends Component {
+      id = "";
+      private readonly onAnswer = (): void => {
+        received.push(this.id);
+      };
+      protected override onLoad(): void {
+        engine().bus.on("popupAnswer", this.onAnswer);
+      }
+      protected override onDestroy(): void {
+        engine().bus.off("popupAnswer");
+      }
+    }
+    const scene = engine().director.getScene()!;
+    const open = (id: string): void => {
+      const node = new Node();
+      node.addComponent(Popup).id = id;
+      node.name = "popupLogin";
+      for (const c of scene.children.filter((c) => c.name === "popupLogin")) c.destroy();
+      scene.addChild(node);
+    };
+    open("first");
+    open("second");
+    engine().bus.emit("popupAnswer");
+    expect(received).toEqual(["second"]);
+    expect(scene.children.filter((c) => c.name === "popupLogin")).toHaveLength(1);
+  });
+});
+
+describe("Node activity", () => {
+  it("deactivating pauses schedules and actions where they stood; removing ends them", () => {
+    let ticks = 0;
+    class Ticker extends Component {
+      protected override onLoad(): void {
+        this.schedule(() => ticks++, 1);
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Ticker);
+    engine().director.getScene()!.addChild(n);
+    n.runAction(moveBy(2, 100, 0));
+    engine().advance(500);
+    n.active = false;
+    expect(n.activeInHierarchy).toBe(false);
+    engine().advance(5000);
+    expect(ticks).toBe(0);
+    expect(n.x).toBeCloseTo(25);
+    n.active = true;
+    engine().advance(500);
+    expect(ticks).toBe(1);
+    expect(n.x).toBeCloseTo(50);
+    n.removeFromParent();
+    engine().director.getScene()!.addChild(n);
+    engine().advance(5000);
+    expect(ticks).toBe(1);
+    expect(n.x).toBeCloseTo(50);
+    expect(n.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("an inactive parent keeps its children out of the live tree", () => {
+    const p = tree();
+    p.active = false;
+    engine().director.getScene()!.addChild(p);
+    expect(log).toEqual([]);
+    expect(p.children[0]!.activeInHierarchy).toBe(false);
+    p.active = true;
+    expect(log).toContain("load G");
+  });
+});
+
+describe("Node tree", () => {
+  it("sorts siblings by z-order, ties in the order added", () => {
+    const root = new Node("root");
+    const names = ["a", "b", "c", "d"];
+    const nodes = names.map((n) => new Node(n));
+    nodes[0]!.zIndex = 5;
+    nodes.forEach((n) => root.addChild(n));
+    nodes[2]!.zIndex = 5;
+    expect(root.children.map((c) => c.name)).toEqual(["b", "d", "a", "c"]);
+    nodes[1]!.zIndex = 20000;
+    expect(root.children.map((c) => c.name)).toEqual(["d", "a", "c", "b"]);
+    expect(nodes[1]!.zIndex).toBe(20000);
+  });
+
+  it("finds components by class and by name, on the node and among descendants in pre-order", () => {
+    class Group extends Component {
+      static override componentName = "TaiXiuGroup";
+    }
+    class Other extends Component {}
+    const root = new Node("root");
+    const a = new Node("a");
+    const deep = new Node("deep");
+    const b = new Node("b");
+    root.addChild(a);
+    a.addChild(deep);
+    root.addChild(b);
+    const g1 = deep.addComponent(Group);
+    b.addComponent(Group);
+    root.addComponent(Other);
+    expect(root.getComponent(Other)).toBeInstanceOf(Other);
+    expect(root.getComponent(Group)).toBeNull();
+    expect(root.getComponentInChildren(Group)).toBe(g1);
+    expect(root.getComponentInChildren("TaiXiuGroup")).toBe(g1);
+    expect(root.getComponent("TaiXiuGroup")).toBeNull();
+    const seen: string[] = [];
+    root.walk((n) => seen.push(n.name));
+    expect(seen).toEqual(["a", "deep", "b"]);
+  });
+
+  it("clamps opacity to 0..255 and keeps scale axes independent", () => {
+    const n = new Node();
+    n.opacity = 300;
+    expect(n.opacity).toBe(255);
+    n.opacity = -4;
+    expect(n.opacity).toBe(0);
+    n.scaleX = 0;
+    expect(n.scaleY).toBe(1);
+  });
+});

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { engine, restartApp } from "./App";
+import { Node } from "./Node";
+import {
+  callFunc,
+  delayTime,
+  fadeTo,
+  moveBy,
+  moveTo,
+  propertyTo,
+  repeat,
+  repeatForever,
+  scaleTo,
+  sequence,
+  spawn,
+} from "./actions";
+import { easings } from "./easing";
+
+let node: Node;
+
+beforeEach(() => {
+  restartApp();
+  node = new Node("n");
+  engine().director.getScene()!.addChild(node);
+});
+
+describe("sequences", () => {
+  it("runs zero-length steps within one frame, in order, without looping endlessly", () => {
+    const seen: string[] = [];
+    node.runAction(
+      sequence(
+        callFunc(() => seen.push("a")),
+        delayTime(0),
+        callFunc(() => seen.push("b")),
+      ),
+    );
+    const forever = repeatForever(callFunc(() => seen.push("f")));
+    node.runAction(forever);
+    node.runAction(repeat(sequence(callFunc(() => seen.push("r"))), 3));
+    engine().tick(16);
+    expect(seen).toEqual(["a", "b", "f", "r", "r", "r"]);
+    engine().tick(16);
+    expect(seen.filter((s) => s === "f")).toHaveLength(2);
+    node.stopAction(forever);
+  });
+
+  it("carries time left over from one step into the next", () => {
+    const seen: number[] = [];
+    node.runAction(
+      sequence(
+        moveBy(0.05, 10, 0),
+        callFunc(() => seen.push(node.x)),
+        moveBy(0.05, 10, 0),
+      ),
+    );
+    engine().tick(80);
+    expect(seen).toEqual([10]);
+    expect(node.x).toBeCloseTo(16);
+    engine().tick(20);
+    expect(node.x).toBe(20);
+    expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it("a callback that stops its node's actions ends the rest of its sequence", () => {
+    const seen: string[] = [];
+    node.runAction(
+      sequence(
+        callFunc(() => node.stopAllActions()),
+        callFunc(() => seen.push("after")),
+      ),
+    );
+    engine().advance(100);
+    expect(seen).toEqual([]);
+  });
+
+  it("repeats a timed sequence, restarting each round from where the node stands", () => {
+    node.runAction(repeat(sequence(scaleTo(0.1, 1.5), scaleTo(0, 1)), 3));
+    node.runAction(repeat(moveBy(0.1, 5, 0), 3));
+    engine().advance(150);
+    expect(node.scale).toBeGreaterThan(1);
+    engine().advance(200);
+    expect(node.scale).toBe(1);
+    expect(node.x).toBeCloseTo(15);
+  });
+});
+
+describe("node actions", () => {
+  it("adds up concurrent moveBy deltas", () => {
+    node.runAction(moveBy(1, 100, 0));
+    node.runAction(moveBy(1, 0, 50));
+    node.runAction(moveBy(0.5, 100, 0));
+    engine().advance(1000);
+    expect(node.x).toBeCloseTo(200, 9);
+    expect(node.y).toBeCloseTo(50, 9);
+  });
+
+  it("keeps positions and tweened values in double precision", () => {
+    node.setPosition(0.1, 0);
+    node.runAction(moveTo(0.3, 0.7, 1e-7));
+    const bar = { progress: 0 };
+    engine().actions.addAction(propertyTo(0.3, { progress: 0.3 }), bar);
+    engine().advance(300);
+    expect(node.x).toBe(0.7);
+    expect(node.y).toBe(1e-7);
+    expect(bar.progress).toBe(0.3);
+  });
+
+  it("stops by tag only the tagged action; stopAllActions stops the rest", () => {
+    node.runAction(moveBy(1, 100, 0).setTag(1));
+    node.runAction(fadeTo(1, 0).setTag(2));
+    node.stopActionByTag(1);
+    engine().advance(500);
+    expect(node.x).toBe(0);
+    expect(node.opacity).toBeCloseTo(127.5);
+    expect(node.getActionByTag(2)).not.toBeNull();
+    node.stopAllActions();
+    engine().advance(500);
+    expect(node.opacity).toBeCloseTo(127.5);
+  });
+
+  it("runs spawn branches together and finishes at the longest one", () => {
+    const done: number[] = [];
+    node.runAction(
+      sequence(
+        spawn(moveBy(0.2, 10, 0), fadeTo(0.1, 0)),
+        callFunc(() => done.push(engine().now())),
+      ),
+    );
+    engine().advance(112);
+    expect(node.opacity).toBe(0);
+    expect(done).toEqual([]);
+    engine().advance(200);
+    expect(done).toHaveLength(1);
+    expect(node.x).toBe(10);
+  });
+
+  it("eases progress and ends exactly on the target", () => {
+    node.runAction(moveBy(1, 100, 0).easing(easings.sineIn));
+    engine().advance(500);
+    expect(node.x).toBeCloseTo(100 * (1 - Math.cos(Math.PI / 4)), 6);
+    engine().advance(500);
+    expect(node.x).toBe(100);
+  });
+});

@@ -87,7 +87,14 @@ async function setup(images: Record<string, string> = {}) {
     ],
   });
   // 960 × 540 CSS pixels showing the 1920 × 1080 design: half a pixel per unit
-  renderer.setViewport({ scale: 0.5, offsetX: 0, offsetY: 0, frameWidth: 960, frameHeight: 540 });
+  renderer.setViewport({
+    scaleX: 0.5,
+    scaleY: 0.5,
+    offsetX: 0,
+    offsetY: 0,
+    frameWidth: 960,
+    frameHeight: 540,
+  });
   /** The canvas pixel at a design point, as [r, g, b]. */
   const pixel = (x: number, y: number): number[] => {
     renderer.render();

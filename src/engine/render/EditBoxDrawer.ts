@@ -53,7 +53,7 @@ class EditBoxDrawn implements Drawn {
       top: Math.round(top),
       width: Math.round(width),
       height: Math.round(height),
-      fontSize: Math.max(10, Math.round(Math.min(height * 0.5, 30 * v.scale * 1.2))),
+      fontSize: Math.max(10, Math.round(Math.min(height * 0.5, 36 * v.scaleY))),
       text: m.string,
       placeholder: m.placeholder,
       password: m.inputFlag === PASSWORD,

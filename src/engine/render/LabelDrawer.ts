@@ -30,7 +30,10 @@ const ALIGN = ["left", "center", "right"] as const;
 export function textResolution(ctx: DrawContext): number {
   const dpr = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   // crisp at the size the text is shown, without huge textures
-  return Math.min(3, Math.max(0.5, Math.round(dpr * ctx.viewport.scale * 4) / 4));
+  return Math.min(
+    3,
+    Math.max(0.5, Math.round(dpr * Math.max(ctx.viewport.scaleX, ctx.viewport.scaleY) * 4) / 4),
+  );
 }
 
 class LabelDrawn implements Drawn {

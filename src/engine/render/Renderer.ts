@@ -58,13 +58,13 @@ export class Renderer {
     this.inputs = new DomInputLayer(opts.host);
     this.app.stage.addChild(this.world);
     const { width, height } = this.app.screen;
-    this.viewport = { scale: 1, offsetX: 0, offsetY: 0, frameWidth: width, frameHeight: height };
+    this.viewport = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0, frameWidth: width, frameHeight: height };
   }
 
   setViewport(v: Viewport): void {
     this.viewport = v;
     this.world.position.set(v.offsetX, v.frameHeight - v.offsetY);
-    this.world.scale.set(v.scale);
+    this.world.scale.set(v.scaleX, v.scaleY);
   }
 
   /** The strings of the labels drawn in the last frame. */

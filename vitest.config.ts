@@ -6,5 +6,6 @@ export default defineConfig({
     environment: "node",
     testTimeout: 20000,
     hookTimeout: 20000,
+    setupFiles: ["src/Script/Utils/testing/secretLog.setup.ts"],
   },
 });

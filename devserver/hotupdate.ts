@@ -22,7 +22,8 @@ export const HOTUPDATE_VERSIONS: HotUpdateVersion[] = [
       "res/version.json": strToU8(JSON.stringify({ version: NEW_APP_VERSION })),
       "res/notice.txt": strToU8("Phiên bản mới"),
     },
-    searchPaths: ["remote-asset/res"],
+    // Relative to the hot update's storage folder.
+    searchPaths: ["res"],
   },
 ];
 

@@ -158,6 +158,8 @@ describe("frames from the hub", () => {
       { H: "angrybirdHub", M: "b", A: [] },
     ]);
     expect(first["C"]).not.toBe(second["C"]);
+    hub.sendFrame('{"I":"7","R":2}');
+    expect(await socket.nextFrame()).toEqual({ I: "7", R: 2 });
   });
 
   it("splits the next frame over several messages that join into one JSON text", async () => {
@@ -219,6 +221,9 @@ describe("frames from the hub", () => {
     }
     hub.initOnReconnect = false;
     expect(connection.sockets.map((s) => s.kind)).toEqual(["connect", "reconnect", "reconnect"]);
+
+    hub.forget({ connectionId: connection.id });
+    await expect(TestSocket.open(reconnectUrl)).rejects.toThrow("403");
   });
 });
 

@@ -1,17 +1,17 @@
-// `npm start`: builds the web client and serves it with the devserver, which
-// also answers the client's /config.json and the portal and game endpoints.
+// `npm start`: builds the web client and serves it with the devserver on 127.0.0.1.
 import { buildWeb } from "./buildWeb";
-import { startDevServer } from "../devserver/server";
 import { DEFAULT_PORT, credentialsPassphrase } from "../devserver/config";
+import { startDevServer } from "../devserver/server";
 
 // a development build: without a passphrase set, take the devserver's own
 process.env["CREDENTIALS_PASSPHRASE"] ??= credentialsPassphrase;
 
 const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
+console.log("Building the web client...");
 const staticDir = await buildWeb();
 const server = await startDevServer({ port, staticDir });
-console.log(`Portal client: ${server.url}/`);
+console.log(`Open ${server.url}/ in a browser (demo account: demo01 / Demo1234). Ctrl+C stops.`);
 
-const stop = (): void => void server.close().then(() => process.exit(0));
+const stop = () => void server.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

@@ -6,7 +6,8 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer } from "ws";
 import type { Route, RouteAnswer, RouteContext } from "../http";
-import type { DevState } from "../state/devstate";
+import type { Account } from "../state/accounts";
+import { pushCapped, type DevState } from "../state/devstate";
 import { HubError, type HubCall, type HubDefinition } from "./methods";
 
 export interface ReceivedInvocation {
@@ -34,8 +35,8 @@ export class HubConnection {
   readonly id = randomUUID();
   readonly token = newConnectionToken();
   socket: WebSocket | undefined;
-  account: import("../state/accounts").Account | undefined;
-  /** Every invocation received, in order, over all its sockets. */
+  account: Account | undefined;
+  /** Every invocation received, in order, over all its sockets (the latest ones on a long run). */
   readonly invocations: ReceivedInvocation[] = [];
   /** Every message text received, as sent. */
   readonly received: string[] = [];
@@ -147,6 +148,18 @@ export class SignalRHub {
   /** Drops sockets without a closing handshake; the connections stay known for a reconnect. */
   drop(opts: SendOptions = {}): void {
     for (const c of this.targets(opts)) c.socket!.terminate();
+  }
+
+  /**
+   * Drops the sockets and forgets the connections, as a real server does once its
+   * disconnect timeout has passed: a reconnect with their tokens is then refused.
+   */
+  forget(opts: SendOptions = {}): void {
+    for (const c of [...this.connections.values()]) {
+      if (opts.connectionId !== undefined && c.id !== opts.connectionId) continue;
+      this.connections.delete(c.token);
+      c.socket?.terminate();
+    }
   }
 
   openSockets(): number {
@@ -269,7 +282,7 @@ export class SignalRHub {
     ws.on("message", (data, isBinary) => {
       if (c.socket !== ws) return;
       const text = isBinary ? Buffer.from(data as Buffer).toString("utf8") : data.toString();
-      c.received.push(text);
+      pushCapped(c.received, text);
       void this.onMessage(c, text);
     });
     ws.on("error", () => ws.terminate());
@@ -287,7 +300,7 @@ export class SignalRHub {
     }
     if (!msg || typeof msg !== "object" || Array.isArray(msg)) return;
     const inv = msg as ReceivedInvocation;
-    c.invocations.push({ H: inv.H, M: inv.M, A: inv.A, I: inv.I });
+    pushCapped(c.invocations, { H: inv.H, M: inv.M, A: inv.A, I: inv.I });
     const id = String(inv.I);
     const answer = (frame: Record<string, unknown>) => {
       if (!this.silent && c.open) this.sendText(c, JSON.stringify({ I: id, ...frame }));
@@ -314,8 +327,10 @@ export class SignalRHub {
       const result = await fn(call);
       answer(result === undefined ? {} : { R: result });
     } catch (e) {
-      if (e instanceof HubError) answer({ E: e.message, H: true, D: {} });
-      else answer({ E: "There was an error invoking Hub method." });
+      if (e instanceof HubError) return answer({ E: e.message, H: true, D: {} });
+      // The arguments may hold a login token: only the method is named.
+      console.error(`devserver: ${this.group}.${method} failed:`, e instanceof Error ? e.message : e);
+      answer({ E: "There was an error invoking Hub method." });
     }
   }
 

@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { SignalRHub } from "../hubs/signalr";
 import type { Pack } from "../packs";
+import { CaptchaStore } from "../captchaStore";
 import { Accounts } from "./accounts";
 
 export interface RecordedRequest {
@@ -17,9 +18,19 @@ export class DevState {
   baseUrl = "";
   wsBaseUrl = "";
   readonly accounts = new Accounts();
+  /** Expected captcha texts by token. */
+  readonly captchas = new CaptchaStore();
   readonly packs = new Map<string, Pack>();
   readonly hubs = new Map<string, SignalRHub>();
   readonly requests: RecordedRequest[] = [];
   /** The hot-update manifests announce the test "new version". */
   newVersion = false;
+}
+
+/** Keeps a record list of a long-running server from growing without end. */
+export const RECORD_LIMIT = 5000;
+
+export function pushCapped<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
 }

@@ -1,0 +1,29 @@
+// The arithmetic of screen fitting, kept apart from the components so the
+// edge cases can be checked on plain numbers.
+
+export interface Extent {
+  width: number;
+  height: number;
+}
+
+export const DESIGN_SIZE: Readonly<Extent> = Object.freeze({ width: 1920, height: 1080 });
+
+/** The smallest box of the frame's shape that holds the stored size. */
+export function fitSelfSize(stored: Extent, frame: Extent): Extent {
+  if (stored.width / frame.width < stored.height / frame.height) {
+    return { width: (stored.height * frame.width) / frame.height, height: stored.height };
+  }
+  return { width: stored.width, height: (stored.width * frame.height) / frame.width };
+}
+
+/** How much a design-sized layout is scaled to fit the visible area. */
+export function fitFactor(visible: Extent, design: Extent): number {
+  return Math.min(visible.width / design.width, visible.height / design.height);
+}
+
+/** x of a node pinned 100 units inside the left or right edge, on the side it stands. */
+export function pinnedX(x: number, frame: Extent, design: Extent = DESIGN_SIZE): number {
+  const k = Math.min(frame.width / design.width, frame.height / design.height);
+  const half = frame.width / k / 2;
+  return x < 0 ? -half + 100 : half - 100;
+}

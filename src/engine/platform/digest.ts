@@ -1,0 +1,8 @@
+// Digests, hex in lower case; the same result on every platform.
+
+export interface Digests {
+  /** MD5 of the UTF-8 bytes of a text. */
+  md5Text(text: string): string;
+  md5Bytes(bytes: Uint8Array): string;
+  sha256Bytes(bytes: Uint8Array): string;
+}

@@ -1,0 +1,24 @@
+// Raw file downloader: fetches a URL into a file of the writable folder.
+import type { ProgressCallback } from "./http";
+
+export interface DownloadRequest {
+  readonly url: string;
+  /** Names the download; the same id with caching on may reuse an earlier file. */
+  readonly requestId: string | number;
+  /** File extension of the result, for example ".bin". */
+  readonly kind: string;
+  /** False: always fetch anew, never reuse a cached file. */
+  readonly cache: boolean;
+  readonly onProgress?: ProgressCallback;
+  readonly timeoutMs?: number;
+}
+
+export type DownloadResult =
+  { readonly ok: true; readonly path: string } | { readonly ok: false; readonly error: string };
+
+export interface RawDownloader {
+  /** Never rejects. */
+  download(req: DownloadRequest): Promise<DownloadResult>;
+  /** Removes every downloaded file of the cache. */
+  clearCache(): Promise<void>;
+}

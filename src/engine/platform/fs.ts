@@ -1,0 +1,42 @@
+// Writable file system with the ordered file search paths.
+// Paths are texts with "/" separators. Changes (write, mkdir, rm, remove) are
+// allowed only under `writablePath`; reads may go anywhere the platform can see.
+
+export type FsErrorCode = "not-found" | "outside-writable" | "io";
+
+export class FsError extends Error {
+  constructor(
+    readonly code: FsErrorCode,
+    readonly path: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "FsError";
+  }
+}
+
+export interface FileSystem {
+  /** The app's writable folder, ending with "/". */
+  readonly writablePath: string;
+  /** Creates the folder and its missing parents; an existing folder is fine. */
+  mkdir(path: string): Promise<void>;
+  /** Removes a file or a folder with all its content; a missing path is fine. */
+  rm(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes the whole file, creating missing parent folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes one file; a missing file is fine. */
+  removeFile(path: string): Promise<void>;
+  /** The current search paths, first searched first (a copy). */
+  getSearchPaths(): string[];
+  setSearchPaths(paths: readonly string[]): void;
+  /** Full path of `name` under the first search path that holds it, or null. */
+  resolve(name: string): Promise<string | null>;
+}
+
+/** Joins a folder and a relative name with exactly one "/" between them. */
+export function joinPath(folder: string, name: string): string {
+  if (folder === "") return name;
+  return folder.endsWith("/") ? folder + name : folder + "/" + name;
+}

@@ -221,6 +221,9 @@ describe("frames from the hub", () => {
     }
     hub.initOnReconnect = false;
     expect(connection.sockets.map((s) => s.kind)).toEqual(["connect", "reconnect", "reconnect"]);
+
+    hub.forget({ connectionId: connection.id });
+    await expect(TestSocket.open(reconnectUrl)).rejects.toThrow("403");
   });
 });
 

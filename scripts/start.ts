@@ -1,2 +1,14 @@
-// The web client against the devserver. Filled in as the web build lands.
-console.log("npm start: the web client is not built yet.");
+// `npm start`: builds the web client and serves it with the devserver on 127.0.0.1.
+import { buildWeb } from "./buildWeb";
+import { DEFAULT_PORT } from "../devserver/config";
+import { startDevServer } from "../devserver/server";
+
+const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
+console.log("Building the web client...");
+const staticDir = await buildWeb();
+const server = await startDevServer({ port, staticDir });
+console.log(`Open ${server.url}/ in a browser (demo account: demo01 / Demo1234). Ctrl+C stops.`);
+
+const stop = () => void server.close().then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

@@ -150,6 +150,18 @@ export class SignalRHub {
     for (const c of this.targets(opts)) c.socket!.terminate();
   }
 
+  /**
+   * Drops the sockets and forgets the connections, as a real server does once its
+   * disconnect timeout has passed: a reconnect with their tokens is then refused.
+   */
+  forget(opts: SendOptions = {}): void {
+    for (const c of [...this.connections.values()]) {
+      if (opts.connectionId !== undefined && c.id !== opts.connectionId) continue;
+      this.connections.delete(c.token);
+      c.socket?.terminate();
+    }
+  }
+
   openSockets(): number {
     let n = 0;
     for (const c of this.connections.values()) if (c.open) n += 1;

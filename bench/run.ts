@@ -1,10 +1,11 @@
-// Runs every benchmark in this folder (or the ones named on the command line).
+// Runs every bench/*.bench.ts in turn (or those whose names contain an argument). A benchmark
+// either runs on import or exports `run()`; each prints its own lines.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 interface Bench {
-  run(): Promise<void> | void;
+  run?: () => Promise<void> | void;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -17,5 +18,5 @@ const files = readdirSync(here)
 for (const f of files) {
   console.log(`# ${f}`);
   const mod = (await import(pathToFileURL(join(here, f)).href)) as Bench;
-  await mod.run();
+  if (typeof mod.run === "function") await mod.run();
 }

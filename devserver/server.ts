@@ -8,12 +8,14 @@ import { createHubs } from "./hubs";
 import type { SignalRHub } from "./hubs/signalr";
 import { buildPack, PACK_NAMES } from "./packs";
 import { accountRoutes, SESSION_COOKIE } from "./routes/account";
+import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
+import type { CaptchaStore } from "./captchaStore";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -39,6 +41,8 @@ export interface DevControl {
   /** The configuration document as it is served now. */
   config(): Record<string, unknown>;
   demoAccount: Account;
+  /** Issued captcha texts by token; `hold` keeps answers in flight. */
+  readonly captchas: CaptchaStore;
 }
 
 export interface DevServer {
@@ -105,6 +109,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [
     ...configRoutes(),
     ...accountRoutes(),
+    ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
     ...[...state.hubs.values()].flatMap((h) => h.routes()),
@@ -184,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     config: () => remoteConfig(state),
     demoAccount,
+    captchas: state.captchas,
   };
 
   let closing: Promise<void> | undefined;

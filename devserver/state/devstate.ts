@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { SignalRHub } from "../hubs/signalr";
 import type { Pack } from "../packs";
+import { CaptchaStore } from "../captchaStore";
 import { Accounts } from "./accounts";
 
 export interface RecordedRequest {
@@ -17,6 +18,8 @@ export class DevState {
   baseUrl = "";
   wsBaseUrl = "";
   readonly accounts = new Accounts();
+  /** Expected captcha texts by token. */
+  readonly captchas = new CaptchaStore();
   readonly packs = new Map<string, Pack>();
   readonly hubs = new Map<string, SignalRHub>();
   readonly requests: RecordedRequest[] = [];

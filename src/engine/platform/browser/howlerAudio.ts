@@ -1,0 +1,93 @@
+// Audio through howler. Howler unlocks the audio context on the first touch
+// by itself; nothing plays before that on mobile browsers.
+import { Howl } from "howler";
+import type { AudioEngine } from "../audio";
+
+const clamp = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+
+export class HowlerAudio implements AudioEngine {
+  private readonly howls = new Map<string, Howl>();
+  private readonly effects = new Map<number, { howl: Howl; sound: number }>();
+  private music: { clip: string; howl: Howl } | null = null;
+  private nextId = 1;
+  private musicVolume = 1;
+  private effectsVolume = 1;
+
+  private howl(clip: string): Howl {
+    let h = this.howls.get(clip);
+    if (!h) {
+      h = new Howl({ src: [clip], preload: true });
+      this.howls.set(clip, h);
+    }
+    return h;
+  }
+
+  playEffect(clip: string, loop = false): number {
+    const id = this.nextId++;
+    const howl = this.howl(clip);
+    const sound = howl.play();
+    howl.loop(loop, sound);
+    howl.volume(this.effectsVolume, sound);
+    this.effects.set(id, { howl, sound });
+    howl.once(
+      "end",
+      () => {
+        const e = this.effects.get(id);
+        if (e && !e.howl.loop(e.sound)) this.effects.delete(id);
+      },
+      sound,
+    );
+    return id;
+  }
+
+  stopEffect(id: number): void {
+    const e = this.effects.get(id);
+    if (!e) return;
+    e.howl.stop(e.sound);
+    this.effects.delete(id);
+  }
+
+  setEffectLoop(id: number, loop: boolean): void {
+    const e = this.effects.get(id);
+    if (e) e.howl.loop(loop, e.sound);
+  }
+
+  playMusic(clip: string, loop = true): void {
+    this.stopMusic();
+    // Music streams: one long track, not kept in the effect cache.
+    const howl = new Howl({ src: [clip], html5: true, loop, volume: this.musicVolume });
+    howl.play();
+    this.music = { clip, howl };
+  }
+
+  stopMusic(): void {
+    if (!this.music) return;
+    this.music.howl.stop();
+    this.music.howl.unload();
+    this.music = null;
+  }
+
+  stopAll(): void {
+    for (const e of this.effects.values()) e.howl.stop(e.sound);
+    this.effects.clear();
+    this.stopMusic();
+  }
+
+  setMusicVolume(volume: number): void {
+    this.musicVolume = clamp(volume);
+    this.music?.howl.volume(this.musicVolume);
+  }
+
+  getMusicVolume(): number {
+    return this.musicVolume;
+  }
+
+  setEffectsVolume(volume: number): void {
+    this.effectsVolume = clamp(volume);
+    for (const e of this.effects.values()) e.howl.volume(this.effectsVolume, e.sound);
+  }
+
+  getEffectsVolume(): number {
+    return this.effectsVolume;
+  }
+}

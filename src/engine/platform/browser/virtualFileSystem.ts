@@ -1,0 +1,158 @@
+// A file system kept as records keyed by absolute path, for the web build.
+// The store behind it is IndexedDB there (idbStore.ts) and memory in tests.
+import { FsError, joinPath, type FileSystem } from "../fs";
+
+export type FileRecord = { readonly dir: true } | { readonly dir: false; readonly data: Uint8Array };
+
+export interface RecordStore {
+  get(key: string): Promise<FileRecord | undefined>;
+  /** Writes several records in one transaction. */
+  put(records: readonly (readonly [string, FileRecord])[]): Promise<void>;
+  /** Deletes `key` and every key that starts with `key` + "/". */
+  deleteTree(key: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** "/a/./b//c/../d/" -> "/a/b/d"; every path is taken from the root. */
+export function normalisePath(path: string): string {
+  const parts: string[] = [];
+  for (const seg of path.split("/")) {
+    if (seg === "" || seg === ".") continue;
+    if (seg === "..") parts.pop();
+    else parts.push(seg);
+  }
+  return "/" + parts.join("/");
+}
+
+function parents(path: string): string[] {
+  const out: string[] = [];
+  let p = path;
+  for (;;) {
+    const i = p.lastIndexOf("/");
+    if (i <= 0) break;
+    p = p.slice(0, i);
+    out.push(p);
+  }
+  return out;
+}
+
+export class VirtualFileSystem implements FileSystem {
+  readonly writablePath: string;
+  private readonly root: string;
+  private searchPaths: string[] = [];
+
+  constructor(
+    private readonly store: RecordStore,
+    writablePath = "/writable/",
+  ) {
+    this.root = normalisePath(writablePath);
+    this.writablePath = this.root + "/";
+  }
+
+  private writable(path: string): string {
+    const p = normalisePath(path);
+    if (p !== this.root && !p.startsWith(this.writablePath)) {
+      throw new FsError("outside-writable", path, `outside the writable folder: ${path}`);
+    }
+    return p;
+  }
+
+  private async guard<T>(path: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (err) {
+      if (err instanceof FsError) throw err;
+      throw new FsError("io", path, `storage error: ${path}`);
+    }
+  }
+
+  private async folderRecords(path: string): Promise<[string, FileRecord][]> {
+    const out: [string, FileRecord][] = [];
+    for (const p of [path, ...parents(path)]) {
+      if (p.length < this.root.length) break;
+      const rec = await this.store.get(p);
+      if (rec && !rec.dir) throw new FsError("io", p, `a file is in the way: ${p}`);
+      if (rec) break;
+      out.push([p, { dir: true }]);
+    }
+    return out;
+  }
+
+  async mkdir(path: string): Promise<void> {
+    const p = this.writable(path);
+    await this.guard(path, async () => this.store.put(await this.folderRecords(p)));
+  }
+
+  async rm(path: string): Promise<void> {
+    const p = this.writable(path);
+    await this.guard(path, async () => {
+      await this.store.deleteTree(p);
+      if (p === this.root) await this.store.put([[p, { dir: true }]]);
+    });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const p = normalisePath(path);
+    return this.guard(path, async () => p === this.root || (await this.store.get(p)) !== undefined);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const p = normalisePath(path);
+    const rec = await this.guard(path, () => this.store.get(p));
+    if (!rec || rec.dir) throw new FsError("not-found", path, `not found: ${path}`);
+    return rec.data.slice();
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    const p = this.writable(path);
+    if (p === this.root) throw new FsError("io", path, "cannot write over the writable folder");
+    await this.guard(path, async () => {
+      const existing = await this.store.get(p);
+      if (existing?.dir) throw new FsError("io", path, `a folder is in the way: ${path}`);
+      const folders = await this.folderRecords(p.slice(0, p.lastIndexOf("/")));
+      await this.store.put([...folders, [p, { dir: false, data: bytes.slice() }]]);
+    });
+  }
+
+  async removeFile(path: string): Promise<void> {
+    const p = this.writable(path);
+    await this.guard(path, async () => {
+      const rec = await this.store.get(p);
+      if (rec && !rec.dir) await this.store.delete(p);
+    });
+  }
+
+  getSearchPaths(): string[] {
+    return [...this.searchPaths];
+  }
+
+  setSearchPaths(paths: readonly string[]): void {
+    this.searchPaths = [...paths];
+  }
+
+  async resolve(name: string): Promise<string | null> {
+    for (const folder of this.searchPaths) {
+      const full = joinPath(folder, name);
+      if (await this.exists(full)) return full;
+    }
+    return null;
+  }
+}
+
+/** Records in memory: for tests and for a browser without IndexedDB. */
+export class MemoryRecordStore implements RecordStore {
+  readonly records = new Map<string, FileRecord>();
+  async get(key: string): Promise<FileRecord | undefined> {
+    return this.records.get(key);
+  }
+  async put(records: readonly (readonly [string, FileRecord])[]): Promise<void> {
+    for (const [k, v] of records) this.records.set(k, v);
+  }
+  async deleteTree(key: string): Promise<void> {
+    for (const k of [...this.records.keys()])
+      if (k === key || k.startsWith(key + "/")) this.records.delete(k);
+  }
+  async delete(key: string): Promise<void> {
+    this.records.delete(key);
+  }
+}

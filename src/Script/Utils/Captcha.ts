@@ -44,8 +44,7 @@ export class Captcha extends Component {
 
   private readonly id = ++instances;
   private readonly tag = "getCaptcha" + this.id;
-  private sent = 0;
-  private shown = 0;
+  private pictures = 0;
   private listening = false;
 
   protected override onLoad(): void {
@@ -63,10 +62,9 @@ export class Captcha extends Component {
   getCaptcha(): void {
     if (!this.url) this.url = this.defaultUrl();
     if (this.imgCaptcha) this.imgCaptcha.opacity = DIMMED_OPACITY;
-    const seq = ++this.sent;
     const bus = frameEngine().bus;
     bus.off(this.tag);
-    bus.on<RequestAnswer>(this.tag, (answer) => this.onGetCaptcha(answer, seq));
+    bus.on<RequestAnswer>(this.tag, (answer) => this.onGetCaptcha(answer));
     this.listening = true;
     request(this.url + CAPTCHA_QUERY, this.tag, "GET", CAPTCHA_TIMEOUT_MS);
   }
@@ -93,14 +91,16 @@ export class Captcha extends Component {
     this.listening = false;
   }
 
-  private onGetCaptcha(answer: RequestAnswer, seq: number): void {
+  onGetCaptcha(answer: RequestAnswer): void {
     if (!this.isValid || answer.type !== "success") return;
     const pair = parseCaptchaAnswer(answer.data);
     if (!pair) return;
-    void this.showImage(pair[0], pair[1].split("\r\n").join(""), seq);
+    void this.showImage(pair[0], pair[1].split("\r\n").join(""));
   }
 
-  private async showImage(token: string, base64: string, seq: number): Promise<void> {
+  private async showImage(token: string, base64: string): Promise<void> {
+    // one name per picture of one instance: several captchas and answers never share a file
+    const seq = ++this.pictures;
     let bytes: Uint8Array;
     try {
       bytes = base64ToBytes(base64);
@@ -118,9 +118,8 @@ export class Captcha extends Component {
     } finally {
       await fs.removeFile(file).catch(() => undefined);
     }
-    // a picture that comes after a newer one has been shown, or after the widget went, is dropped
-    if (!this.isValid || seq < this.shown) return;
-    this.shown = seq;
+    // a picture that finishes after the widget went is dropped with its file
+    if (!this.isValid) return;
     this.captchaToken = token;
     this.captchaImage = image;
     const img = this.imgCaptcha;

@@ -35,6 +35,7 @@ export enum GridStartAxis {
  * can read the new content size right away.
  */
 export class Layout extends UIComponent {
+  static override componentName = "Layout";
   type = LayoutType.NONE;
   resizeMode = ResizeMode.NONE;
   paddingLeft = 0;

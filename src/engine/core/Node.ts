@@ -378,6 +378,7 @@ export class Node {
 
   /** Whether the world point falls inside the node's box (its size around its anchor). */
   hitTest(world: Vec2): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     if (!p) return false;
     const left = -this._anchorX * this._width;

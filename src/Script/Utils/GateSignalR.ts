@@ -1,6 +1,7 @@
 // Client of the game servers' SignalR 2 hubs: negotiate, socket, "JoinGame",
 // joining of split frames, keep-alive, reconnects. Frames go unchanged to the
 // event bus under the game's event name, next to the client's status texts.
+import { engine, type App } from "../../engine/core/App";
 import type { TimerHandle } from "../../engine/core/timers";
 import {
   getPlatform,
@@ -10,7 +11,6 @@ import {
 } from "../../engine/platform";
 import { SIGNALR } from "../Config/Global";
 import { gameGlobal } from "../Config/gameGlobal";
-import { hubEngine, type HubEngine } from "./hubEnv";
 import { mlog } from "./log";
 import {
   SocketStatus,
@@ -54,7 +54,8 @@ export class GateSignalR {
   _hasPingPong = false;
   _state: SignalRState = SIGNALR.NORMAL;
 
-  private readonly engine: HubEngine = hubEngine();
+  // the app context the client was made in: its clock and its event bus
+  private readonly engine: App = engine();
   private readonly platform: Platform = getPlatform();
   private pingTimer: TimerHandle | null = null;
   private reconnectTimer: TimerHandle | null = null;

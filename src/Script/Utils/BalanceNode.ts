@@ -2,7 +2,7 @@
 // The event is shared with the lobby and the games: only this bar's handler is removed.
 import { Component } from "../../engine/core/Component";
 import { gameGlobal } from "../Config/gameGlobal";
-import { frameEngine } from "./frameEnv";
+import { engine } from "../../engine/core/App";
 import type { TextCount } from "./TextCount";
 
 const BALANCE_SECONDS = 0.1;
@@ -21,13 +21,13 @@ export class BalanceNode extends Component {
   protected override start(): void {
     this.textCountGold?.countTo(gameGlobal._TotalGold ?? 0, BALANCE_SECONDS, 0);
     this.textCountCoin?.countTo(gameGlobal._TotalCoin ?? 0, BALANCE_SECONDS, 0);
-    frameEngine().bus.on(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
+    engine().bus.on(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
   }
 
   /** The add button: nothing to do. */
   touchAddGold(): void {}
 
   protected override onDestroy(): void {
-    frameEngine().bus.off(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
+    engine().bus.off(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
   }
 }

@@ -10,7 +10,7 @@ import { EditBox } from "../../engine/ui/EditBox";
 import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { gameGlobal } from "../Config/gameGlobal";
-import { frameEngine } from "./frameEnv";
+import { engine } from "../../engine/core/App";
 import { request, type RequestAnswer } from "./request";
 
 export const CAPTCHA_QUERY = "?length=3&height=40&width=100";
@@ -62,7 +62,7 @@ export class Captcha extends Component {
   getCaptcha(): void {
     if (!this.url) this.url = this.defaultUrl();
     if (this.imgCaptcha) this.imgCaptcha.opacity = DIMMED_OPACITY;
-    const bus = frameEngine().bus;
+    const bus = engine().bus;
     bus.off(this.tag);
     bus.on<RequestAnswer>(this.tag, (answer) => this.onGetCaptcha(answer));
     this.listening = true;
@@ -87,7 +87,7 @@ export class Captcha extends Component {
   }
 
   protected override onDestroy(): void {
-    if (this.listening) frameEngine().bus.off(this.tag);
+    if (this.listening) engine().bus.off(this.tag);
     this.listening = false;
   }
 

@@ -6,7 +6,7 @@ import { Label } from "../../engine/ui/Label";
 import { gameGlobal } from "../Config/gameGlobal";
 import { updateBalanceGold } from "./account";
 import { BalanceNode } from "./BalanceNode";
-import { frameEngine } from "./frameEnv";
+import { engine } from "../../engine/core/App";
 import { TextCount } from "./TextCount";
 import { widgetScene } from "./testing/widgetScene";
 import { buildBalanceNode } from "./widgetPrefabs";
@@ -99,7 +99,7 @@ describe("BalanceNode", () => {
   });
 
   it("on destroy removes its own handler only", () => {
-    const bus = frameEngine().bus;
+    const bus = engine().bus;
     let lobby = 0;
     bus.on(gameGlobal.ON_BALANCE_CHANGE, () => lobby++);
     const node = buildBalanceNode();

@@ -6,12 +6,10 @@ import type { Scene } from "../../../engine/core/Scene";
 import { Button } from "../../../engine/ui/Button";
 import { freshScene } from "../../../engine/ui/testScene";
 import { resetGameGlobal } from "../../Config/gameGlobal";
-import { setFrameEngine } from "../frameEnv";
 
 export function widgetScene(): { app: App; scene: Scene } {
   const s = freshScene();
   resetGameGlobal();
-  setFrameEngine({ bus: s.app.bus });
   return s;
 }
 

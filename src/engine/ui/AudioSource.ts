@@ -14,6 +14,7 @@ export interface AudioClip {
  * its state and makes no sound.
  */
 export class AudioSource extends Component {
+  static override componentName = "AudioSource";
   clip: AudioClip | null = null;
   loop = false;
   playOnLoad = false;

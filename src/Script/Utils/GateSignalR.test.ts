@@ -190,6 +190,19 @@ describe("receiving", () => {
     expect(c._index).toBe(2);
   });
 
+  it("a listener that throws does not stop the client", async () => {
+    const errors: unknown[] = [];
+    h.app.bus.on("engine-error", (e) => errors.push(e));
+    h.app.bus.on<string>(EVENT, (t) => {
+      if (t === S.open) throw new Error("listener failed");
+    });
+    const { c, seen } = await verified();
+    // the failing listener came first and cut that one emit short; the frame still follows
+    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
+    expect(c._isVerify).toBe(true);
+    expect(errors).toHaveLength(1);
+  });
+
   it("drops a frame growing past 1 MiB and closes the socket, so the reconnect path takes over", async () => {
     const { c, seen, hub, conn } = await verified();
     const n = seen.length;

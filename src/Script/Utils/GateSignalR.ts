@@ -2,6 +2,7 @@
 // joining of split frames, keep-alive, reconnects. Frames go unchanged to the
 // event bus under the game's event name, next to the client's status texts.
 import { engine, type App } from "../../engine/core/App";
+import { guard } from "../../engine/core/context";
 import type { TimerHandle } from "../../engine/core/timers";
 import {
   getPlatform,
@@ -228,6 +229,7 @@ export class GateSignalR {
       this.onClose();
       return;
     }
+    if (gameGlobal._logSocketEnabled) this.debug("socket frame: " + joined.text);
     if (joined.value === null) return;
     if (!this._isVerify && verifiesSocket(joined.value)) {
       this._isVerify = true;
@@ -236,7 +238,6 @@ export class GateSignalR {
       if (this._webSocket !== socket) return;
     }
     if (!this._isVerify) return;
-    if (gameGlobal._logSocketEnabled) this.debug("socket frame: " + joined.text);
     this.emit(joined.text);
   }
 
@@ -268,7 +269,8 @@ export class GateSignalR {
 
   private emit(text: string): void {
     if (this._isClosed && text !== SocketStatus.timeout) return;
-    this.engine.bus.emit(this._eventName, text);
+    // a failing listener is reported; the client's own state goes on
+    guard("hub event " + this._eventName, () => this.engine.bus.emit(this._eventName, text));
   }
 
   private debug(line: string): void {

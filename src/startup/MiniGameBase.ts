@@ -10,7 +10,7 @@ import { gameGlobal } from "../Script/Config/gameGlobal";
 import { BaseClass } from "../Script/Utils/BaseClass";
 import { removeFocus } from "../Script/Utils/windows";
 import { GateSignalR } from "../Script/Utils/GateSignalR";
-import { mlog } from "../Script/Utils/log";
+import { mlog, showToast } from "../Script/Utils/log";
 import { removeWaiting } from "../Script/Utils/waiting";
 import { miniGameEntry } from "./miniGameSlots";
 
@@ -142,6 +142,8 @@ export abstract class MiniGameBase extends BaseClass {
           this._nTimeout = 0;
           this.miniGameWebSocketConnect(this._nGameID, this._notifyName ?? "");
           mlog("autoReconnect");
+          // the toast helper only logs: no notice reaches the screen
+          showToast(this.node, "Đang kết nối lại");
         }),
       ),
     );

@@ -28,7 +28,7 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
   }
 
   const bundle: Record<string, unknown> = {};
-  for (const p of state.packs.values()) bundle[p.name] = packRecord(p, base);
+  for (const p of state.packs.values()) bundle[p.name] = packRecord(p, base, state.packFaults);
 
   return {
     app: { remoteManifestUrl: base + PROJECT_MANIFEST_PATH, remoteVersionUrl: base + VERSION_MANIFEST_PATH },

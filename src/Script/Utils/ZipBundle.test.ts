@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -14,7 +15,6 @@ import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { RemoteConfigConfig } from "../Config/RemoteConfig";
 import { resetGameGlobal } from "../Config/gameGlobal";
-import { setFrameEngine } from "./frameEnv";
 import { withPackFolders } from "./packSearchPaths";
 import {
   EVENT_UPDATE_GAME_FINISH,
@@ -47,7 +47,6 @@ afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 /** A fresh app with the configuration of the devserver and one icon carrying the pack. */
 function icon(bundleName: string, name = "icon-" + bundleName) {
   const { app, scene } = freshScene();
-  setFrameEngine({ bus: app.bus });
   const g = resetGameGlobal();
   g._gameConfig.setData(server.control.config()["config"] as RemoteConfigConfig);
   finished = [];
@@ -153,7 +152,11 @@ describe("ZipBundle against the devserver", () => {
     ],
     [
       "an archive that does not open",
-      () => server.control.addPack({ name: "junk", version: 1, archive: strToU8("not a zip"), sha256: "" }),
+      () => {
+        const archive = strToU8("not a zip");
+        const sha256 = createHash("sha256").update(archive).digest("hex");
+        server.control.addPack({ name: "junk", version: 1, archive, sha256 });
+      },
       "junk",
     ],
     ["a pack name the configuration lacks", () => undefined, "nosuchpack"],

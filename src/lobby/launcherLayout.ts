@@ -36,6 +36,7 @@ export function buildLauncher(): Node {
 
   const panelNode = panel("pnlMini", root, 640, 560, 0, 0, DARK);
   mini.pnlMini = panelNode;
+  panelNode.active = false;
   button("btnTaiXiu", panelNode, "Tài xỉu", 180, 90, -200, 180, (b) => mini.touchGame(b));
   LAUNCHER_PACK_BUTTONS.forEach(([name, caption, pack], i) => {
     const k = i + 1;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { Node } from "../engine/core/Node";
-import { builtPrefab } from "../engine/assets";
 import type { RequestAnswer } from "../Script/Utils/request";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { Dialog } from "../Script/Utils/Dialog";
@@ -9,7 +8,7 @@ import { EMPTY_SCENE } from "../Script/Utils/prefabs";
 import { Label } from "../engine/ui/Label";
 import { Node as EngineNode } from "../engine/core/Node";
 import { LOBBY_SCENE, TAG } from "./GameMain";
-import { LobbyHarness, registerGlobalBundleForTests, StandInTaiXiuGroup } from "./testing/lobbyHarness";
+import { ensureGlobalPrefab, LobbyHarness, StandInTaiXiuGroup } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
 
@@ -200,9 +199,7 @@ describe("opening games", () => {
 
   it("a logged-out tap on a pack icon brings the pack up to date, then asks for the login instead", async () => {
     const lobby = h.open();
-    registerGlobalBundleForTests({
-      popupLogin: builtPrefab("popupLogin", () => new EngineNode("popupLogin")),
-    });
+    ensureGlobalPrefab("popupLogin", () => new EngineNode("popupLogin"));
     h.platform.storage.removeItem("xocxoc_version");
     lobby.touchGame(find("icon-taixiu"));
     await h.until(() => child("popupLogin") !== null, "login popup from the Tai Xiu icon");

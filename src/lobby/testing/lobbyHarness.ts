@@ -18,12 +18,11 @@ import type { RemoteConfig } from "../../Script/Config/RemoteConfig";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { getAccountInfo } from "../../Script/Utils/account";
 import { getCookie } from "../../Script/Utils/cookie";
-import { globalPrefab, globalPrefabNames } from "../../Script/Utils/globalBundle";
+import { globalPrefab, registerGlobalPrefab } from "../../Script/Utils/globalBundle";
 import { request, type RequestAnswer } from "../../Script/Utils/request";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { TouchDrager } from "../../Script/Utils/TouchDrager";
 import { MiniGameBase } from "../../startup/MiniGameBase";
-import "../../Script/Utils/widgetPrefabs";
 import { DEMO_ACCOUNT } from "../../../devserver/config";
 import { md5Hex, type Account } from "../../../devserver/state/accounts";
 import { GameMain, LOBBY_SCENE } from "../GameMain";
@@ -119,11 +118,9 @@ export function registerStandInGames(): void {
   });
 }
 
-/** The bundle "global" as start-up loads it: every prefab registered for it. */
-export function registerGlobalBundleForTests(extra: Record<string, Prefab> = {}): void {
-  const assets: Record<string, Prefab> = {};
-  for (const name of globalPrefabNames()) assets[name] = builtPrefab(name, globalPrefab(name)!);
-  registerBundle("global", { assets: { ...assets, ...extra } });
+/** Adds a prefab to the bundle "global" unless the app already has one of that path. */
+export function ensureGlobalPrefab(path: string, build: () => Node): void {
+  if (!globalPrefab(path)) registerGlobalPrefab(path, builtPrefab(path, build));
 }
 
 const ACCOUNT_PASSWORD = "Pass1234";
@@ -155,7 +152,6 @@ export class LobbyHarness {
     gameGlobal._gameConfig.setData(doc.config);
     gameGlobal._gameApi = new GameApi();
     gameGlobal._gameApi.setData(doc.api);
-    registerGlobalBundleForTests();
     registerStandInGames();
     registerLobbyScene();
     this.app.director.loadScene(LOBBY_SCENE);

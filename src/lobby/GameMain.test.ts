@@ -62,6 +62,22 @@ describe("login and the account bar", () => {
     expect(gameGlobal.isLoggedin).toBe(true);
     expect(child("taixiu")!.getComponent(StandInTaiXiuGroup)).not.toBeNull();
     await h.until(() => h.server.control.hub("taixiu").openSockets() === 1, "Tai Xiu connected");
+    expect(gameGlobal._miniGameLayer!.zIndex).toBe(32767);
+    expect(h.platform.screen.calls).toContain(true);
+  });
+
+  it("the lucky-wheel check opens the wheel only when the server counts turns", async () => {
+    ensureGlobalPrefab("LuckyWheel", () => new EngineNode("LuckyWheel"));
+    await loggedIn();
+    h.app.bus.emit("showluckywheel");
+    await h.until(() => h.requestsTo(GLOBAL_PATHS.luckinfo!).length === 1, "turn check");
+    await h.settle();
+    h.advance(20);
+    expect(child("lucky")).toBeNull();
+    h.server.control.lobby.setSpinCount(demo(), 1);
+    h.app.bus.emit("showluckywheel");
+    await h.until(() => child("lucky") !== null, "the wheel");
+    expect(child("lucky")!.zIndex).toBe(10000);
   });
 
   it("follows OnBalanceChange from elsewhere; a negative total shows 0 while the record keeps it", async () => {
@@ -135,6 +151,9 @@ describe("the recharge poll", () => {
     // windows and the launcher float over the game
     expect(child("taixiu")).not.toBeNull();
     expect(gameGlobal._miniGameLayer!.parent).toBe(h.scene());
+    // the launcher's pack buttons open windows over the game too
+    h.app.bus.emit("updategamefinish", "btnRongHo");
+    await h.until(() => child("rongho") !== null, "a window over the slot game");
 
     await h.settle();
     h.server.control.clearRequests();
@@ -149,6 +168,8 @@ describe("the recharge poll", () => {
     h.advance(20);
     const back = h.lobby();
     expect(back).not.toBe(lobby);
+    expect(h.scene().children.filter((c) => c.name === "MiniGames")).toHaveLength(1);
+    expect(child("rongho")).not.toBeNull();
     expect(back.panelAccount!.active).toBe(true);
     expect(text(back.lblBalance)).toBe("10.000.000");
     expect(banners).toBe(0);

@@ -12,6 +12,7 @@ const DEG = Math.PI / 180;
 interface View {
   readonly c: Container;
   drawn: Drawn | undefined;
+  drawnView: Container | undefined;
   model: object | undefined;
   kids: RenderNode[];
   kidsZ: number[];
@@ -23,10 +24,6 @@ interface View {
   angle: number;
   sx: number;
   sy: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
   opacity: number;
   visible: boolean;
 }
@@ -129,6 +126,7 @@ export class Renderer {
       v = {
         c: new Container(),
         drawn: undefined,
+        drawnView: undefined,
         model: undefined,
         kids: [],
         kidsZ: [],
@@ -139,10 +137,6 @@ export class Renderer {
         angle: NaN,
         sx: NaN,
         sy: NaN,
-        w: NaN,
-        h: NaN,
-        ax: NaN,
-        ay: NaN,
         opacity: NaN,
         visible: true,
       };
@@ -184,18 +178,14 @@ export class Renderer {
 
     this.syncDrawn(node, v, ctx);
 
-    const boxChanged =
-      node.width !== v.w || node.height !== v.h || node.anchorX !== v.ax || node.anchorY !== v.ay;
-    if (boxChanged) {
-      v.w = node.width;
-      v.h = node.height;
-      v.ax = node.anchorX;
-      v.ay = node.anchorY;
-    }
     if (v.drawn) {
-      if (boxChanged)
-        v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
       v.drawn.update(node, ctx);
+      const view = v.drawn.view;
+      if (view !== v.drawnView) {
+        if (v.drawnView?.parent === v.c) v.c.removeChild(v.drawnView);
+        v.c.addChildAt(view, 0);
+        v.drawnView = view;
+      }
       this.syncMask(v);
     }
 
@@ -223,16 +213,14 @@ export class Renderer {
     if (v.drawn) {
       v.c.mask = null;
       v.mask = null;
+      v.drawnView?.removeFromParent();
       v.drawn.destroy();
-      v.drawn.view.destroy({ children: true });
     }
     v.drawn = undefined;
+    v.drawnView = undefined;
     v.model = model;
     if (model && drawer) {
-      const drawn = drawer.create(model, node);
-      v.drawn = drawn;
-      v.c.addChildAt(drawn.view, 0);
-      v.w = NaN; // place it on this frame
+      v.drawn = drawer.create(model, node);
     }
     void ctx;
   }
@@ -271,7 +259,7 @@ export class Renderer {
       .map((k, i) => [k, i] as const)
       .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
     // the node's own drawing stays below the children
-    const base = v.drawn ? 1 : 0;
+    const base = v.drawnView?.parent === v.c ? 1 : 0;
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
   }
 
@@ -284,6 +272,7 @@ export class Renderer {
       if (kv && (kv.c.parent === v.c || !kv.c.parent)) this.destroyTree(k);
     }
     v.drawn?.destroy();
+    v.drawn = undefined;
     v.c.removeFromParent();
     v.c.destroy({ children: true });
     this.views.delete(node);

@@ -84,27 +84,53 @@ interface Shown {
 }
 
 class SpriteDrawn implements Drawn {
-  readonly view = new Container();
+  // a plain sprite is its own view, with no wrapper: thousands of them are common
   private shown: Shown | undefined;
+  /** Holds the picture and its fill mask while the sprite is partly filled. */
+  private wrapper: Container | undefined;
+  private readonly empty = new Container();
   private fillMask: Graphics | undefined;
-  private key = "";
+  // what the drawing was made from; compared field by field, as this runs for every sprite each frame
+  private seen = { changes: -1, w: NaN, h: NaN, color: -1, button: undefined as string | undefined };
   private storeVersion = -1;
   private gray = false;
+  /** The top-left of the node's box in node space. */
+  private ox = 0;
+  private oy = 0;
+  /** Where the picture sits inside the box (trimmed frames). */
+  private ix = 0;
+  private iy = 0;
 
   constructor(
     private readonly model: SpriteModel,
     private readonly store: TextureStore,
   ) {}
 
+  get view(): Container {
+    return this.wrapper ?? this.shown?.obj ?? this.empty;
+  }
+
   update(node: RenderNode, ctx: DrawContext): void {
     void ctx;
     const m = this.model;
+    this.place(node);
     const frame = m.spriteFrame;
     const button = buttonState(node);
-    const key = `${m.changes}|${node.width}|${node.height}|${rgbOf(node.color)}|${button}`;
+    const color = rgbOf(node.color);
+    const seen = this.seen;
+    const same =
+      seen.changes === m.changes &&
+      seen.w === node.width &&
+      seen.h === node.height &&
+      seen.color === color &&
+      seen.button === button;
     // a picture still on its way is looked for again when the store changes
-    if (key === this.key && (this.storeVersion === this.store.version || !frame)) return;
-    this.key = key;
+    if (same && (this.storeVersion === this.store.version || !frame)) return;
+    seen.changes = m.changes;
+    seen.w = node.width;
+    seen.h = node.height;
+    seen.color = color;
+    seen.button = button;
     this.storeVersion = this.store.version;
     const w = node.width;
     const h = node.height;
@@ -137,13 +163,14 @@ class SpriteDrawn implements Drawn {
       s.leftWidth = s.rightWidth = s.topHeight = s.bottomHeight = b;
       s.width = Math.max(w, 0);
       s.height = Math.max(h, 0);
-      s.position.set(0, 0);
+      this.ix = this.iy = 0;
       s.tint = tint;
     } else if (m.type === TILED && texture) {
       const s = this.ensure("tile", () => new TilingSprite({ texture }));
       s.texture = texture;
       s.width = w;
       s.height = h;
+      this.ix = this.iy = 0;
       s.tint = tint;
     } else {
       const tex = art as Texture;
@@ -153,15 +180,26 @@ class SpriteDrawn implements Drawn {
       s.tint = tint;
     }
     this.applyFill(m, w, h);
-    if (m.grayscale !== this.gray) {
+    this.place(node);
+    // a new picture object starts without the filter (see setShown)
+    if (m.grayscale !== this.gray && this.shown) {
       this.gray = m.grayscale;
-      if (m.grayscale) {
-        const f = new ColorMatrixFilter();
-        f.desaturate();
-        this.view.filters = [f];
-      } else {
-        this.view.filters = [];
-      }
+      const f = new ColorMatrixFilter();
+      f.desaturate();
+      this.shown.obj.filters = m.grayscale ? [f] : null;
+    }
+  }
+
+  /** Puts the picture at its place in the box, through the wrapper when there is one. */
+  private place(node: RenderNode): void {
+    this.ox = -node.anchorX * node.width;
+    this.oy = -(1 - node.anchorY) * node.height;
+    const obj = this.shown?.obj;
+    if (this.wrapper) {
+      this.wrapper.position.set(this.ox, this.oy);
+      obj?.position.set(this.ix, this.iy);
+    } else {
+      obj?.position.set(this.ox + this.ix, this.oy + this.iy);
     }
   }
 
@@ -177,9 +215,10 @@ class SpriteDrawn implements Drawn {
       const cy = h / 2 - off.y * sy;
       s.width = rect.width * sx;
       s.height = rect.height * sy;
-      s.position.set(cx - s.width / 2, cy - s.height / 2);
+      this.ix = cx - s.width / 2;
+      this.iy = cy - s.height / 2;
     } else {
-      s.position.set(0, 0);
+      this.ix = this.iy = 0;
       s.width = w;
       s.height = h;
     }
@@ -187,16 +226,23 @@ class SpriteDrawn implements Drawn {
 
   private applyFill(m: SpriteModel, w: number, h: number): void {
     if (m.type !== FILLED || !this.shown) {
-      if (this.fillMask) {
-        this.view.mask = null;
-        this.fillMask.destroy();
+      if (this.wrapper) {
+        // back to a bare picture: the wrapper and its mask go
+        const obj = this.shown?.obj;
+        if (obj) obj.mask = null;
+        obj?.removeFromParent();
+        this.fillMask?.destroy();
         this.fillMask = undefined;
+        this.wrapper.destroy();
+        this.wrapper = undefined;
       }
       return;
     }
+    this.wrapper ??= new Container();
     this.fillMask ??= new Graphics();
-    if (!this.fillMask.parent) this.view.addChild(this.fillMask);
-    this.view.mask = this.fillMask;
+    if (this.shown.obj.parent !== this.wrapper) this.wrapper.addChildAt(this.shown.obj, 0);
+    if (this.fillMask.parent !== this.wrapper) this.wrapper.addChild(this.fillMask);
+    this.shown.obj.mask = this.fillMask;
     const g = this.fillMask.clear();
     const start = m.fillStart;
     const range = Math.min(m.fillRange, 1 - (m.fillType === RADIAL ? 0 : start));
@@ -228,12 +274,15 @@ class SpriteDrawn implements Drawn {
   private setShown(s: Shown | undefined): void {
     if (this.shown) this.shown.obj.destroy();
     this.shown = s;
-    if (s) this.view.addChildAt(s.obj, 0);
+    if (s && this.wrapper) this.wrapper.addChildAt(s.obj, 0);
+    this.gray = false;
   }
 
   destroy(): void {
     this.setShown(undefined);
     this.fillMask?.destroy();
+    this.wrapper?.destroy();
+    this.empty.destroy();
   }
 }
 

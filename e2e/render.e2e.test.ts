@@ -109,7 +109,9 @@ describe("renderer", () => {
   it("draws pictures, placeholders for missing ones, z-order and masks in pixels", async () => {
     await freshPage();
     const out = await page.evaluate(async () => {
-      const { setup, Node, Sprite, SizeMode, SpriteFrame, Mask } = (window as unknown as Win).__harness;
+      const { setup, Node, Sprite, SizeMode, SpriteType, SpriteFrame, Mask, ProgressBar, ProgressBarMode } = (
+        window as unknown as Win
+      ).__harness;
       const { renderer, pixel, settle } = await setup();
       const root = new Node("Scene");
       root.setAnchorPoint(0, 0);
@@ -130,7 +132,15 @@ describe("renderer", () => {
       const masked = box("masked", 1000, 800, 100, 100);
       masked.addComponent(Mask);
       masked.addChild(box("big", 0, 0, 400, 400, "solid:#ff0000"));
-      for (const n of [red, green, missing, masked]) root.addChild(n);
+      // a filled bar a quarter full: 200..300 of its 200..600 span shows
+      const bar = box("bar", 400, 100, 400, 100, "solid:#0000ff");
+      const barSprite = bar.getComponent(Sprite)!;
+      barSprite.type = SpriteType.FILLED;
+      const progress = bar.addComponent(ProgressBar);
+      progress.mode = ProgressBarMode.FILLED;
+      progress.barSprite = barSprite;
+      progress.progress = 0.25;
+      for (const n of [red, green, missing, masked, bar]) root.addChild(n);
       renderer.setRoot(root);
       await settle();
       const overlap = pixel(420, 400);
@@ -143,6 +153,8 @@ describe("renderer", () => {
         placeholder: pixel(1200, 400),
         insideMask: pixel(1000, 800),
         outsideMask: pixel(1000, 900),
+        barFilled: pixel(250, 100),
+        barEmpty: pixel(400, 100),
       };
     });
     expect(out.overlap).toEqual([0, 255, 0]);
@@ -154,6 +166,8 @@ describe("renderer", () => {
     expect(r! + g! + b!).toBeGreaterThan(60);
     expect(out.insideMask).toEqual([255, 0, 0]);
     expect(out.outsideMask).toEqual([0, 0, 0]);
+    expect(out.barFilled).toEqual([0, 0, 255]);
+    expect(out.barEmpty).toEqual([0, 0, 0]);
     expect(errors).toEqual([]);
   });
 
@@ -287,6 +301,36 @@ describe("browser loop", () => {
       await (window as unknown as Win).__harness.frames();
     });
     expect(await input.inputValue()).toBe("abc");
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a persistent window's drawing across a scene switch and frees the old scene's", async () => {
+    await freshPage();
+    const out = await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const { scene, web } = await h.startApp();
+      const win = new h.Node("taixiu");
+      win.setPosition(960, 540);
+      const title = new h.Node("title");
+      title.addComponent(h.Label).string = "Tài xỉu";
+      win.addChild(title);
+      const local = new h.Node("lobbyOnly");
+      local.addComponent(h.Label).string = "Sảnh";
+      scene.addChild(win);
+      scene.addChild(local);
+      h.engine().director.addPersistRootNode(win);
+      await h.frames();
+      const before = web.renderer.displayOf(win)!;
+      const lobbyView = web.renderer.displayOf(local)!;
+      h.engine().director.runSceneImmediate(new h.Scene("Other"));
+      await h.frames();
+      return {
+        same: web.renderer.displayOf(win) === before && !before.destroyed,
+        lobbyFreed: lobbyView.destroyed,
+        texts: [...web.renderer.texts()],
+      };
+    });
+    expect(out).toEqual({ same: true, lobbyFreed: true, texts: ["Tài xỉu"] });
     expect(errors).toEqual([]);
   });
 

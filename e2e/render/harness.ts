@@ -10,7 +10,8 @@ import { engine } from "../../src/engine/core/App";
 import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { ResolutionPolicy, VIEW_CANVAS_RESIZE } from "../../src/engine/core/View";
-import { Sprite, SizeMode } from "../../src/engine/ui/Sprite";
+import { Sprite, SizeMode, SpriteType } from "../../src/engine/ui/Sprite";
+import { ProgressBar, ProgressBarMode } from "../../src/engine/ui/ProgressBar";
 import { SpriteFrame } from "../../src/engine/ui/SpriteFrame";
 import { Label, Overflow } from "../../src/engine/ui/Label";
 import { Mask } from "../../src/engine/ui/Mask";
@@ -100,6 +101,9 @@ const harness = {
   Scene,
   Sprite,
   SizeMode,
+  SpriteType,
+  ProgressBar,
+  ProgressBarMode,
   SpriteFrame,
   Label,
   Overflow,

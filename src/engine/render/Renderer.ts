@@ -78,12 +78,13 @@ export class Renderer {
     return this.viewport;
   }
 
-  /** Shows `root` (a scene) from the next frame on; the old tree's views are freed. */
+  /** Shows `root` (a scene) from the next frame on; the old tree's views are freed then. */
   setRoot(root: RenderNode | undefined): void {
     if (root === this.root) return;
-    if (this.root) this.destroyTree(this.root);
+    // freed after the next sync, so nodes that moved to the new scene (persistent
+    // windows) keep their drawing
+    if (this.root) this.dropped.add(this.root);
     this.root = root;
-    this.rootView = undefined;
   }
 
   /** Copies the tree into pixi and draws one frame. */
@@ -102,13 +103,11 @@ export class Renderer {
       frame: this.frame,
       texts: [],
     };
-    if (this.root) {
-      const v = this.syncNode(this.root, ctx);
-      if (v !== this.rootView) {
-        this.world.removeChildren();
-        this.world.addChild(v.c);
-        this.rootView = v;
-      }
+    const v = this.root ? this.syncNode(this.root, ctx) : undefined;
+    if (v !== this.rootView) {
+      this.world.removeChildren();
+      if (v) this.world.addChild(v.c);
+      this.rootView = v;
     }
     for (const n of this.dropped) {
       const v = this.views.get(n);
@@ -280,6 +279,7 @@ export class Renderer {
 
   destroy(): void {
     this.setRoot(undefined);
+    this.sync();
     this.inputs.destroy();
   }
 }

@@ -13,7 +13,8 @@ import {
 import type { DrawContext, Drawer, Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
-import { cardOfSheetCell, cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
+import { cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
+import { faceOf } from "./artNames";
 import type { FrameRect, TextureStore } from "./textures";
 
 export interface FrameModel {
@@ -43,7 +44,6 @@ const VERTICAL = 1;
 const RADIAL = 2;
 /** The slate of a placeholder panel, multiplied by the node colour. */
 const PLACEHOLDER = { r: 0x3b, g: 0x4d, b: 0x6b };
-const CARD_CELL = { width: 111, height: 157 };
 /** Placeholder colours of a button's own sprite, by the button's state. */
 const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
   normal: { r: 0x2a, g: 0x6c, b: 0xd8 },
@@ -63,19 +63,9 @@ function buttonState(node: RenderNode): string | undefined {
 
 /** Art the client draws itself for a frame whose picture is not there. */
 export function drawnArt(frame: FrameModel): Texture | null {
-  const card = /(?:^|[^a-z])card[_-]?(\d{1,2})$/i.exec(frame.name);
-  if (card) {
-    const n = Number(card[1]);
-    if (n >= 0 && n < 52) return cardTexture(n);
-  }
-  const r = frame.getRect();
-  if (/card/i.test(frame.texture) && r.width === CARD_CELL.width && r.height === CARD_CELL.height) {
-    const n = cardOfSheetCell(Math.round(r.x / CARD_CELL.width), Math.round(r.y / CARD_CELL.height));
-    if (n !== undefined) return cardTexture(n);
-  }
-  const die = /(?:dice|xucxac)[_-]?([1-6])$/i.exec(frame.name);
-  if (die) return diceTexture(Number(die[1]));
-  return null;
+  const face = faceOf(frame.name, frame.texture, frame.getRect());
+  if (!face) return null;
+  return face.kind === "card" ? cardTexture(face.card) : diceTexture(face.value);
 }
 
 interface Shown {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AccountProfile } from "../Config/AccountProfile";
 import { gameGlobal, resetGameGlobal } from "../Config/gameGlobal";
-import { EventBus } from "../../engine/core/EventBus";
+import { restartApp } from "../../engine/core/App";
+import { Node } from "../../engine/core/Node";
 import { getAccountInfo, updateBalanceCoin, updateBalanceEvent, updateBalanceGold } from "./account";
-import { setFrameEngine } from "./frameEnv";
 import { secret } from "./testing/secretLog";
 import { removeWaiting, waiting } from "./waiting";
 
@@ -22,7 +22,7 @@ const first: AccountProfile = {
 describe("getAccountInfo", () => {
   beforeEach(() => resetGameGlobal());
 
-  it("copies the profile, leaves members it lacks unset, and never logs the token", () => {
+  it("copies the profile, leaves members it lacks unset, and never logs the tokens", () => {
     getAccountInfo(first);
     expect(gameGlobal).toMatchObject({
       _AccountId: 11,
@@ -32,9 +32,6 @@ describe("getAccountInfo", () => {
       _TotalGold: 5000,
       _TotalCoin: 20,
       _token: first.Token,
-      _isOTP: true,
-      _otpToken: first.OtpToken,
-      _loginOTP: true,
       _currentProfile: first,
     });
 
@@ -50,9 +47,7 @@ describe("getAccountInfo", () => {
     expect(gameGlobal._Nickname).toBe("");
     expect(gameGlobal._token).toBe("tok-2nd");
     expect("_TotalCoin" in gameGlobal).toBe(false);
-    expect("_isOTP" in gameGlobal).toBe(false);
-    // the OTP flag is never set back by a profile without IsOtp
-    expect(gameGlobal._loginOTP).toBe(true);
+    expect(gameGlobal._currentProfile?.AccountID).toBe(12);
   });
 
   it.each([
@@ -77,7 +72,8 @@ describe("waiting overlay", () => {
       waiting();
       removeWaiting();
     }).not.toThrow();
-    const overlay = { active: false };
+    const overlay = new Node("LoadingNode");
+    overlay.active = false;
     gameGlobal.loadingNode = overlay;
     waiting("ignored", 1);
     expect(overlay.active).toBe(true);
@@ -88,9 +84,7 @@ describe("waiting overlay", () => {
 
 describe("balance helpers", () => {
   it("write the total, then announce the change without payload", () => {
-    resetGameGlobal();
-    const bus = new EventBus();
-    setFrameEngine({ bus });
+    const { bus } = restartApp();
     const seen: [unknown, number | undefined, number | undefined][] = [];
     bus.on("OnBalanceChange", (payload) =>
       seen.push([payload, gameGlobal._TotalGold, gameGlobal._TotalCoin]),

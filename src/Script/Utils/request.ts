@@ -1,5 +1,6 @@
 // The one road to the portal API: a JSON request with the session cookie whose
 // answer arrives on the event bus under the caller's tag, exactly once.
+import { engine } from "../../engine/core/App";
 import {
   getPlatform,
   type HttpHeader,
@@ -7,7 +8,6 @@ import {
   type HttpResult,
 } from "../../engine/platform";
 import { gameGlobal } from "../Config/gameGlobal";
-import { frameEngine } from "./frameEnv";
 import { mlog } from "./log";
 import { removeWaiting, waiting } from "./waiting";
 
@@ -69,6 +69,8 @@ export function request(
   body?: unknown,
   noWait?: boolean,
 ): void {
+  // the answer belongs to the app context that asked: after a restart it is dropped
+  const app = engine();
   const post = method === "POST";
   mlog("<< Request " + loggedUrl(url) + " " + method + (noWait ? "" : " Wait"));
   if (!noWait) waiting();
@@ -82,10 +84,10 @@ export function request(
 
   let answered = false;
   const finish = (answer: RequestAnswer): void => {
-    if (answered) return;
+    if (answered || !app.isAlive) return;
     answered = true;
     removeWaiting();
-    frameEngine().bus.emit(tag, answer);
+    app.bus.emit(tag, answer);
   };
 
   let pending: Promise<HttpResult>;

@@ -378,6 +378,7 @@ export class Node {
 
   /** Whether the world point falls inside the node's box (its size around its anchor). */
   hitTest(world: Vec2): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     if (!p) return false;
     const left = -this._anchorX * this._width;
@@ -495,6 +496,7 @@ export class Node {
   // ---- actions ----------------------------------------------------------
 
   runAction<A extends Action>(action: A): A {
+    if (this._destroyed) return action;
     runtime().actions.addAction(action, this, this, !this._activeInHierarchy);
     return action;
   }
@@ -529,6 +531,11 @@ export class Node {
     }
     list.splice(i, 0, child);
   }
+}
+
+/** @internal A fresh place in the order of arrival (ties in z-order go by it). */
+export function nextArrival(): number {
+  return ++arrivalCounter;
 }
 
 function clampZ(v: number): number {

@@ -142,3 +142,44 @@ describe("node actions", () => {
     expect(node.x).toBe(100);
   });
 });
+
+describe("tweens", () => {
+  it("tweens a component's numeric field, paused with its node, and repeats a union of steps", async () => {
+    const { tween } = await import("./tween");
+    const { Component } = await import("./Component");
+    class Bar extends Component {
+      progress = 0;
+    }
+    const bar = node.addComponent(Bar);
+    const seen: number[] = [];
+    tween(bar)
+      .to(0.1, { progress: 1 })
+      .call(() => seen.push(bar.progress))
+      .to(0.1, { progress: 0 })
+      .union()
+      .repeat(2)
+      .start();
+    engine().advance(50);
+    expect(bar.progress).toBeCloseTo(0.5);
+    node.active = false;
+    engine().advance(1000);
+    expect(bar.progress).toBeCloseTo(0.5);
+    node.active = true;
+    engine().advance(500);
+    expect(seen).toEqual([1, 1]);
+    expect(bar.progress).toBe(0);
+  });
+
+  it("a stopped tag ends the tween; a plain object's tween runs on its own", async () => {
+    const { tween } = await import("./tween");
+    const counter = { value: 0 };
+    tween(counter).by(1, { value: 10 }, { easing: "quadOut" }).start();
+    const t = tween(node).to(1, { opacity: 0 }).tag(7).start();
+    engine().advance(500);
+    node.stopActionByTag(7);
+    expect(t.isRunning).toBe(false);
+    engine().advance(500);
+    expect(node.opacity).toBeCloseTo(127.5);
+    expect(counter.value).toBe(10);
+  });
+});

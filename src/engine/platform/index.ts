@@ -1,6 +1,9 @@
 // The outside facilities, chosen once at start-up: the native entry installs
 // the Node set, the web entry the browser set. Nothing here touches a browser
 // global or a Node module, so any layer may import it.
+//
+//   native: setPlatform(createNodePlatform({ dataDir, timers }))   from "./node"
+//   web:    setPlatform(createBrowserPlatform({ timers }))         from "./browser"
 import type { AudioEngine } from "./audio";
 import type { PassphraseCipher } from "./cipher";
 import type { Digests } from "./digest";
@@ -60,3 +63,5 @@ export type { ZipArchive, ZipEntry, ZipErrorCode, ZipOpenOptions, ZipReader } fr
 export { ZipError, DEFAULT_MAX_ENTRY_BYTES } from "./zip";
 export type { Clipboard, OsKind, PlatformIdentity, PlatformKind, ScreenKeeper, UrlOpener } from "./system";
 export { isWebUrl } from "./system";
+export { checkEntryName } from "./shared/entryName";
+export { unpackArchive } from "./shared/unpack";

@@ -13,6 +13,7 @@ export enum SliderDirection {
  * fires "slide" (then `slideEvents`); setting `progress` from code does not.
  */
 export class Slider extends UIComponent {
+  static override componentName = "Slider";
   handle: Node | null = null;
   direction = SliderDirection.Horizontal;
   readonly slideEvents: ((slider: Slider) => void)[] = [];

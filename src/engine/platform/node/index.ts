@@ -21,7 +21,7 @@ export interface NodePlatformOptions {
   readonly dataDir: string;
   /** The engine's clock, for HTTP time limits. */
   readonly timers: Timers;
-  /** Where relative resource paths (the socket CA file) are found; default the working folder. */
+  /** Where relative paths (reads, the socket CA file) are found; default the working folder. */
   readonly resourceDir?: string;
   /** Initial file search paths. */
   readonly searchPaths?: readonly string[];
@@ -54,12 +54,13 @@ function hostOs(): OsKind {
 }
 
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
-  const fs = new NodeFileSystem(join(options.dataDir, "writable"), options.searchPaths ?? []);
+  const resourceDir = options.resourceDir ?? process.cwd();
+  const fs = new NodeFileSystem(join(options.dataDir, "writable"), options.searchPaths ?? [], resourceDir);
   const http = new NodeHttpClient(options.timers);
   return {
     identity: { kind: "native", os: options.os ?? hostOs() },
     http,
-    webSocket: new NodeWebSocketFactory(options.resourceDir ?? process.cwd()),
+    webSocket: new NodeWebSocketFactory(resourceDir),
     storage: new FileLocalStorage(join(options.dataDir, "local-storage.json")),
     fs,
     zip: zipReader,

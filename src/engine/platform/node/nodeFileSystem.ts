@@ -14,16 +14,27 @@ export class NodeFileSystem implements FileSystem {
   private readonly root: string;
   private searchPaths: string[];
 
-  /** `writableFolder` is created when missing. */
-  constructor(writableFolder: string, searchPaths: readonly string[] = []) {
-    this.root = resolvePath(writableFolder);
+  /**
+   * `writableFolder` is created when missing. Relative paths are taken from
+   * `baseDir` (the app's resource folder), as the socket's CA file is.
+   */
+  constructor(
+    writableFolder: string,
+    searchPaths: readonly string[] = [],
+    private readonly baseDir: string = process.cwd(),
+  ) {
+    this.root = resolvePath(baseDir, writableFolder);
     this.writablePath = this.root.endsWith(sep) ? this.root : this.root + sep;
     mkdirSync(this.root, { recursive: true });
     this.searchPaths = [...searchPaths];
   }
 
+  private full(path: string): string {
+    return resolvePath(this.baseDir, path);
+  }
+
   private writable(path: string): string {
-    const full = resolvePath(path);
+    const full = this.full(path);
     if (full !== this.root && !full.startsWith(this.writablePath)) {
       throw new FsError("outside-writable", path, `outside the writable folder: ${path}`);
     }
@@ -61,12 +72,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async exists(path: string): Promise<boolean> {
-    return existsSync(path);
+    return existsSync(this.full(path));
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
     try {
-      const b = readFileSync(path);
+      const b = readFileSync(this.full(path));
       return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
     } catch (err) {
       throw toFsError(err, path);
@@ -108,7 +119,7 @@ export class NodeFileSystem implements FileSystem {
   async resolve(name: string): Promise<string | null> {
     for (const folder of this.searchPaths) {
       const full = joinPath(folder, name);
-      if (existsSync(full)) return full;
+      if (existsSync(this.full(full))) return full;
     }
     return null;
   }

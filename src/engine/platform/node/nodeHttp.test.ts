@@ -123,6 +123,19 @@ describe("NodeHttpClient on a loopback server", () => {
     expect(timers.size).toBe(0);
   });
 
+  it("reports a body cut short as one transport failure, not a status", async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { "Content-Length": "1000" });
+      res.write("partial");
+      setTimeout(() => res.destroy(), 10);
+    };
+    const http = new NodeHttpClient(new ManualTimers());
+    const kinds: string[] = [];
+    await http.request({ method: "GET", url: `${base}/cut` }).then((r) => kinds.push(r.kind));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(kinds).toEqual(["failure"]);
+  });
+
   it("reports a refused connection as one transport failure", async () => {
     const probe = createServer();
     await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));

@@ -153,6 +153,10 @@ export class NodeHttpClient implements HttpClient {
             });
             res.on("error", (err) => finish({ kind: "failure", reason: errorText(err) }));
             res.on("aborted", () => finish({ kind: "failure", reason: "response aborted" }));
+            // A body cut short ends in close without end.
+            res.on("close", () => {
+              if (!res.complete) finish({ kind: "failure", reason: "response cut short" });
+            });
           },
         );
       } catch (err) {

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -62,6 +62,17 @@ describe("Node platform", () => {
     );
     for (const e of refused) expect((e as FsError).code).toBe("outside-writable");
     expect(((await fs.readBytes(w + "missing").catch((e: unknown) => e)) as FsError).code).toBe("not-found");
+  });
+
+  it("takes relative paths from the resource folder", async () => {
+    const resourceDir = join(dataDir, "app");
+    mkdirSync(join(resourceDir, "resources"), { recursive: true });
+    writeFileSync(join(resourceDir, "resources/cacert.pem"), "pem");
+    const { fs } = createNodePlatform({ dataDir, timers: new ManualTimers(), resourceDir });
+    expect(await fs.exists("resources/cacert.pem")).toBe(true);
+    expect(new TextDecoder().decode(await fs.readBytes("resources/cacert.pem"))).toBe("pem");
+    fs.setSearchPaths(["resources/"]);
+    expect(await fs.resolve("cacert.pem")).toBe("resources/cacert.pem");
   });
 
   it("resolves a name through the search paths, first hit wins", async () => {

@@ -57,6 +57,7 @@ describe("ZIP reader", () => {
   it.each([
     ["deflated", ["-r", "-q"]],
     ["stored", ["-r", "-q", "-0"]],
+    ["data-descriptor", ["-r", "-q", "-fd"]],
   ])("unpacks a %s archive made by the zip tool byte for byte", async (_kind, flags) => {
     const src = join(dir, "src");
     makeTree(src);
@@ -91,6 +92,12 @@ describe("ZIP reader", () => {
       Buffer.from(readFileSync(join(target, "raw.bin"))).equals(Buffer.from(pseudoRandom(70_000, 3))),
     ).toBe(true);
     expect(readFileSync(join(target, "z.txt"), "utf8")).toBe("z".repeat(100_000));
+  });
+
+  it("unpacks an archive without entries to an empty folder", async () => {
+    const target = join(dir, "out");
+    await unpack(zipSync({}), target);
+    expect(readdirSync(target)).toEqual([]);
   });
 
   const big = new Uint8Array(2 * 1024 * 1024);

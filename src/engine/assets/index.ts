@@ -1,0 +1,2 @@
+export * from "./Prefab";
+export * from "./bundles";

@@ -334,6 +334,30 @@ describe("browser loop", () => {
     expect(errors).toEqual([]);
   });
 
+  it("sends the app to the background while the tab is hidden and back when it shows", async () => {
+    await freshPage();
+    const seen = await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      await h.startApp();
+      const app = h.engine();
+      const seen: string[] = [];
+      app.game.on(h.EVENT_HIDE, () => seen.push("hide"));
+      app.game.on(h.EVENT_SHOW, () => seen.push("show"));
+      const setHidden = (hidden: boolean): void => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      setHidden(true);
+      seen.push(String(app.isInBackground));
+      setHidden(true);
+      setHidden(false);
+      seen.push(String(app.isInBackground));
+      return seen;
+    });
+    expect(seen).toEqual(["hide", "true", "show", "false"]);
+    expect(errors).toEqual([]);
+  });
+
   it("follows the window: frame size, resize events and the fixed-height policy", async () => {
     await freshPage();
     await page.evaluate(async () => {

@@ -6,7 +6,7 @@ import { loadFonts } from "../../src/engine/render/fonts";
 import { TextureStore } from "../../src/engine/render/textures";
 import { engineDrawers } from "../../src/engine/render/drawers";
 import { startWebRenderer } from "../../src/engine/render/web";
-import { engine } from "../../src/engine/core/App";
+import { engine, EVENT_HIDE, EVENT_SHOW } from "../../src/engine/core/App";
 import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { ResolutionPolicy, VIEW_CANVAS_RESIZE } from "../../src/engine/core/View";
@@ -113,6 +113,8 @@ const harness = {
   Button,
   ResolutionPolicy,
   VIEW_CANVAS_RESIZE,
+  EVENT_HIDE,
+  EVENT_SHOW,
 };
 export type Harness = typeof harness;
 (window as unknown as { __harness: Harness }).__harness = harness;

@@ -1,17 +1,13 @@
 // The hub client's receive path (join, parse, verify, emit) over a corpus of hub
 // messages, beside a plain JSON.parse of the same frames. Goal: within 1.5x.
-import { EventBus } from "../src/engine/core/EventBus";
-import type { Timers } from "../src/engine/core/timers";
+import { restartApp } from "../src/engine/core/App";
+import type { EventBus } from "../src/engine/core/EventBus";
 import { setPlatform, type Platform, type WebSocketHandlers } from "../src/engine/platform";
 import { GateSignalR } from "../src/Script/Utils/GateSignalR";
-import { setHubEngine } from "../src/Script/Utils/hubEnv";
 import { hubCorpus } from "./hubFrames";
 
 const ROUNDS = 200;
 const SAMPLES = 9;
-
-const idle = { cancel() {} };
-const timers: Timers = { after: () => idle, every: () => idle, now: () => 0 };
 
 async function receiver(bus: EventBus): Promise<WebSocketHandlers> {
   let handlers: WebSocketHandlers | undefined;
@@ -30,7 +26,6 @@ async function receiver(bus: EventBus): Promise<WebSocketHandlers> {
     },
   } as unknown as Platform;
   setPlatform(platform);
-  setHubEngine({ timers, bus });
   const client = new GateSignalR();
   client.connect("bench", "http://127.0.0.1/negotiate", "ws://127.0.0.1/connect", "hub", "", false, false);
   while (!handlers) await new Promise((r) => setImmediate(r));
@@ -49,7 +44,7 @@ const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.
 
 export async function run(): Promise<void> {
   const { messages, frames } = hubCorpus();
-  const bus = new EventBus();
+  const bus = restartApp().bus;
   let emitted = 0;
   let sink = 0;
   bus.on<string>("bench", (text) => {

@@ -1,7 +1,10 @@
 // `npm start`: builds the web client and serves it with the devserver on 127.0.0.1.
 import { buildWeb } from "./buildWeb";
-import { DEFAULT_PORT } from "../devserver/config";
+import { DEFAULT_PORT, credentialsPassphrase } from "../devserver/config";
 import { startDevServer } from "../devserver/server";
+
+// a development build: without a passphrase set, take the devserver's own
+process.env["CREDENTIALS_PASSPHRASE"] ??= credentialsPassphrase;
 
 const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
 console.log("Building the web client...");

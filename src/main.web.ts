@@ -1,3 +1,50 @@
-// Web entry point. Replaced by the real start-up once the loading scene lands.
-const el = document.getElementById("app");
-if (el) el.textContent = "Đang tải";
+// Web entry point: the browser platform, the renderer and the loop, then the
+// first scene.
+import { engine } from "./engine/core/App";
+import type { Timers } from "./engine/core/timers";
+import { setPlatform, getPlatform } from "./engine/platform";
+import { createBrowserPlatform } from "./engine/platform/browser";
+import { startWebRenderer } from "./engine/render/web";
+import { engineDrawers } from "./engine/render/drawers";
+import { TextureStore } from "./engine/render/textures";
+import { FIRST_SCENE, registerFirstScene } from "./webFirstScene";
+
+// the app context changes on a restart: always ask the current one for time
+const timers: Timers = {
+  after: (ms, cb) => engine().timers.after(ms, cb),
+  every: (ms, cb) => engine().timers.every(ms, cb),
+  now: () => engine().timers.now(),
+};
+
+/** A picture by its key: a file found through the search paths, decoded by the platform. */
+async function loadImage(key: string): Promise<CanvasImageSource | null> {
+  const p = getPlatform();
+  const path = await p.fs.resolve(key);
+  if (!path) return null;
+  const img = await p.images.decodeBytes(await p.fs.readBytes(path));
+  return (img.source as CanvasImageSource | undefined) ?? null;
+}
+
+interface TestHook {
+  scene(): string;
+  texts(): string[];
+}
+
+async function main(): Promise<void> {
+  const host = document.getElementById("app");
+  if (!host) throw new Error("#app missing");
+  setPlatform(createBrowserPlatform({ timers }));
+  const store = new TextureStore(loadImage);
+  const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
+  registerFirstScene();
+  engine().director.loadScene(FIRST_SCENE);
+  if (new URLSearchParams(location.search).get("e2e") === "1") {
+    const hook: TestHook = {
+      scene: () => engine().director.getScene()?.name ?? "",
+      texts: () => [...web.renderer.texts()],
+    };
+    Object.defineProperty(window, "__portal", { value: Object.freeze(hook) });
+  }
+}
+
+void main();

@@ -17,3 +17,4 @@ export * from "./core/App";
 export * from "./core/loop";
 export { guard } from "./core/context";
 export * from "./assets";
+export * from "./ui";

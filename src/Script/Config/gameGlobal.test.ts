@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { restartApp } from "../../engine/core/App";
+import { Node } from "../../engine/core/Node";
 import { gameGlobal, resetGameGlobal } from "./gameGlobal";
 
 describe("gameGlobal", () => {
@@ -38,13 +40,13 @@ describe("gameGlobal", () => {
     ["STR_CLICK_PLAY", gameGlobal.STR_CLICK_PLAY, "Bấm chọn 'CHƠI' để bắt đầu"],
   ])("%s", (_name, got, want) => expect(got).toBe(want));
 
-  it("a new app context starts from a fresh record", async () => {
+  it("an app restart starts from a fresh record", async () => {
     resetGameGlobal();
     const live = await import("./gameGlobal");
     live.gameGlobal._TotalGold = 5;
-    live.gameGlobal._miniGameEnabled.push({});
+    live.gameGlobal._miniGameEnabled.push(new Node("w"));
     const before = live.gameGlobal;
-    resetGameGlobal();
+    restartApp();
     expect(live.gameGlobal).not.toBe(before);
     expect(live.gameGlobal._TotalGold).toBeUndefined();
     expect(live.gameGlobal._miniGameEnabled).toEqual([]);

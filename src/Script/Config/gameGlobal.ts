@@ -1,6 +1,8 @@
 // The one app-wide state record. Components read and write its members in place.
 // A fresh record is made for each app context: an app restart starts from a new one,
 // so always read it through the live `gameGlobal` binding, never keep a copy.
+import { onBoot } from "../../engine/core/App";
+import type { Node } from "../../engine/core/Node";
 import type { AccountProfile } from "./AccountProfile";
 import type { GameApi } from "./GameApi";
 import { GameConfig } from "./GameConfig";
@@ -12,11 +14,6 @@ export interface HubClient {
   close(): void;
 }
 
-/** The waiting overlay as the helpers switch it. */
-export interface OverlayNode {
-  active: boolean;
-}
-
 export interface GameGlobalState {
   // configuration (written by start-up only)
   _gameConfigData?: RemoteConfig;
@@ -24,10 +21,10 @@ export interface GameGlobalState {
   _gameApi?: GameApi;
 
   // persistent overlays and the lobby
-  loadingNode?: OverlayNode;
+  loadingNode?: Node;
   /** open mini-game windows, in the order they were created */
-  _miniGameEnabled: object[];
-  _miniGameLayer?: object;
+  _miniGameEnabled: Node[];
+  _miniGameLayer?: Node;
   _gameLobby?: object;
 
   isLoggedin?: boolean;
@@ -109,3 +106,8 @@ export function resetGameGlobal(): GameGlobal {
   gameGlobal = createGameGlobal();
   return gameGlobal;
 }
+
+// every fresh app context (a restart) starts from a fresh record
+onBoot(() => {
+  resetGameGlobal();
+});

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { HubConnection } from "../../../devserver/hubs/signalr";
 import { SIGNALR } from "../Config/Global";
 import { gameGlobal } from "../Config/gameGlobal";
@@ -17,9 +17,11 @@ beforeAll(async () => {
   h = await HubHarness.start();
 });
 afterAll(() => h.close());
+beforeEach(() => {
+  h.install();
+});
 afterEach(() => {
   for (const c of clients.splice(0)) c.close();
-  h.bus.clear();
   const hub = h.hub(GROUP);
   hub.negotiateRefusal = null;
   hub.silent = false;
@@ -142,10 +144,10 @@ describe("negotiate failures", () => {
     const before = h.server.control.requests.length;
     c.connect(EVENT, g.negotiate, g.ws_url, g.hubName, "", false, false);
     await h.waitFor(() => h.server.control.requests.length > before, "negotiate sent");
-    h.timers.advance(9999);
+    h.advance(9999);
     await h.settle();
     expect(seen).toEqual([]);
-    h.timers.advance(1);
+    h.advance(1);
     await h.settle();
     expect(seen).toEqual([S.errorNegotiate]);
     expect(c._state).toBe(SIGNALR.ERROR);
@@ -188,6 +190,19 @@ describe("receiving", () => {
     expect(c._index).toBe(2);
   });
 
+  it("a listener that throws does not stop the client", async () => {
+    const errors: unknown[] = [];
+    h.app.bus.on("engine-error", (e) => errors.push(e));
+    h.app.bus.on<string>(EVENT, (t) => {
+      if (t === S.open) throw new Error("listener failed");
+    });
+    const { c, seen } = await verified();
+    // the failing listener came first and cut that one emit short; the frame still follows
+    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
+    expect(c._isVerify).toBe(true);
+    expect(errors).toHaveLength(1);
+  });
+
   it("drops a frame growing past 1 MiB and closes the socket, so the reconnect path takes over", async () => {
     const { c, seen, hub, conn } = await verified();
     const n = seen.length;
@@ -213,10 +228,10 @@ describe("reconnecting", () => {
     await h.waitFor(() => seen.length > n, "close");
     expect(seen.slice(n)).toEqual([S.close]);
     expect(c.send("GetInfo", [])).toBe(false);
-    h.timers.advance(2999);
+    h.advance(2999);
     await h.settle();
     expect(conn.sockets.length).toBe(1);
-    h.timers.advance(1);
+    h.advance(1);
     await h.waitFor(() => c._isVerify, "verified again");
     expect(seen[n + 1]).toBe(S.open);
     const [first, again] = conn.sockets;
@@ -237,10 +252,10 @@ describe("reconnecting", () => {
     await h.waitFor(() => seen.length > n, "close");
     for (let attempt = 1; attempt <= 5; attempt++) {
       const m = seen.length;
-      h.timers.advance(2999);
+      h.advance(2999);
       await h.settle(20);
       expect(seen.length).toBe(m);
-      h.timers.advance(1);
+      h.advance(1);
       await h.waitFor(() => seen.length >= m + 2, `attempt ${attempt}`);
     }
     await h.waitFor(() => seen.includes(S.disconnect), "disconnect");
@@ -252,7 +267,7 @@ describe("reconnecting", () => {
       S.disconnect,
     ]);
     expect(c._state).toBe(SIGNALR.DISCONNECT);
-    h.timers.advance(30000);
+    h.advance(30000);
     await h.settle();
     expect(seen.slice(n)).toHaveLength(12);
   });
@@ -281,12 +296,12 @@ describe("keep-alive", () => {
     const hub = h.hub(GROUP);
     hub.silent = true; // no initialisation, no answers: the socket stays unverified
     const { c, conn, seen, g } = await connected({ pingPong: flag });
-    h.timers.advance(10000);
+    h.advance(10000);
     await h.settle();
     expect(conn.invocations.map((i) => i.M)).toEqual(["JoinGame"]);
     hub.sendFrame('{"C":"1","S":1,"M":[]}');
     await h.waitFor(() => c._isVerify && seen.length === 2, "verified");
-    h.timers.advance(20000);
+    h.advance(20000);
     await h.settle();
     const pings = conn.received.filter((t) => t.includes("PingPong"));
     expect(pings).toHaveLength(expected);
@@ -302,7 +317,7 @@ describe("close", () => {
     await h.waitFor(() => seen.length > n, "close");
     c.close();
     c.close();
-    h.timers.advance(20000);
+    h.advance(20000);
     await h.settle();
     expect(seen.slice(n)).toEqual([S.close, S.timeout]);
     expect(conn.sockets).toHaveLength(1);
@@ -320,10 +335,17 @@ describe("close", () => {
     c.close();
     await h.waitFor(() => hub.list().length > before, "negotiate answered");
     await h.settle(100);
-    h.timers.advance(20000);
+    h.advance(20000);
     await h.settle();
     expect(seen).toEqual([S.timeout]);
     expect(hub.list()[before]!.sockets).toHaveLength(0);
+  });
+
+  it("happens with an app restart", async () => {
+    const { c, conn } = await verified();
+    h.install();
+    expect(c._isClosed).toBe(true);
+    await h.waitFor(() => !conn.open, "socket closed");
   });
 
   it("on an open socket: one timeout, the socket closes and nothing follows", async () => {
@@ -332,7 +354,7 @@ describe("close", () => {
     c.close();
     await h.waitFor(() => !conn.open, "socket closed");
     hub.sendFrame('{"C":"9","M":[]}');
-    h.timers.advance(30000);
+    h.advance(30000);
     await h.settle();
     expect(seen.slice(n)).toEqual([S.timeout]);
     expect(conn.received.filter((t) => t.includes("PingPong"))).toHaveLength(0);

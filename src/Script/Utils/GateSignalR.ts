@@ -1,6 +1,8 @@
 // Client of the game servers' SignalR 2 hubs: negotiate, socket, "JoinGame",
 // joining of split frames, keep-alive, reconnects. Frames go unchanged to the
 // event bus under the game's event name, next to the client's status texts.
+import { engine, type App } from "../../engine/core/App";
+import { guard } from "../../engine/core/context";
 import type { TimerHandle } from "../../engine/core/timers";
 import {
   getPlatform,
@@ -10,7 +12,6 @@ import {
 } from "../../engine/platform";
 import { SIGNALR } from "../Config/Global";
 import { gameGlobal } from "../Config/gameGlobal";
-import { hubEngine, type HubEngine } from "./hubEnv";
 import { mlog } from "./log";
 import {
   SocketStatus,
@@ -54,7 +55,8 @@ export class GateSignalR {
   _hasPingPong = false;
   _state: SignalRState = SIGNALR.NORMAL;
 
-  private readonly engine: HubEngine = hubEngine();
+  // the app context the client was made in: its clock and its event bus
+  private readonly engine: App = engine();
   private readonly platform: Platform = getPlatform();
   private pingTimer: TimerHandle | null = null;
   private reconnectTimer: TimerHandle | null = null;
@@ -62,6 +64,8 @@ export class GateSignalR {
   private negotiation = 0;
   private socketOptions: Promise<WebSocketOptions> | null = null;
   private resolvedOptions: WebSocketOptions = {};
+  // a client never outlives its app context: a restart closes it
+  private readonly untieTeardown = this.engine.onTeardown(() => this.close());
 
   connect(
     eventName: string,
@@ -90,6 +94,7 @@ export class GateSignalR {
 
   close(): void {
     if (this._isClosed) return;
+    this.untieTeardown();
     this.stopPingPong();
     this.reconnectTimer?.cancel();
     this.reconnectTimer = null;
@@ -227,6 +232,7 @@ export class GateSignalR {
       this.onClose();
       return;
     }
+    if (gameGlobal._logSocketEnabled) this.debug("socket frame: " + joined.text);
     if (joined.value === null) return;
     if (!this._isVerify && verifiesSocket(joined.value)) {
       this._isVerify = true;
@@ -235,7 +241,6 @@ export class GateSignalR {
       if (this._webSocket !== socket) return;
     }
     if (!this._isVerify) return;
-    if (gameGlobal._logSocketEnabled) this.debug("socket frame: " + joined.text);
     this.emit(joined.text);
   }
 
@@ -267,7 +272,8 @@ export class GateSignalR {
 
   private emit(text: string): void {
     if (this._isClosed && text !== SocketStatus.timeout) return;
-    this.engine.bus.emit(this._eventName, text);
+    // a failing listener is reported; the client's own state goes on
+    guard("hub event " + this._eventName, () => this.engine.bus.emit(this._eventName, text));
   }
 
   private debug(line: string): void {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AccountProfile } from "../Config/AccountProfile";
 import { gameGlobal, resetGameGlobal } from "../Config/gameGlobal";
-import { EventBus } from "../../engine/core/EventBus";
+import { restartApp } from "../../engine/core/App";
+import { Node } from "../../engine/core/Node";
 import { getAccountInfo, updateBalanceCoin, updateBalanceEvent, updateBalanceGold } from "./account";
-import { setFrameEngine } from "./frameEnv";
 import { secret } from "./testing/secretLog";
 import { removeWaiting, waiting } from "./waiting";
 
@@ -77,7 +77,8 @@ describe("waiting overlay", () => {
       waiting();
       removeWaiting();
     }).not.toThrow();
-    const overlay = { active: false };
+    const overlay = new Node("LoadingNode");
+    overlay.active = false;
     gameGlobal.loadingNode = overlay;
     waiting("ignored", 1);
     expect(overlay.active).toBe(true);
@@ -88,9 +89,7 @@ describe("waiting overlay", () => {
 
 describe("balance helpers", () => {
   it("write the total, then announce the change without payload", () => {
-    resetGameGlobal();
-    const bus = new EventBus();
-    setFrameEngine({ bus });
+    const { bus } = restartApp();
     const seen: [unknown, number | undefined, number | undefined][] = [];
     bus.on("OnBalanceChange", (payload) =>
       seen.push([payload, gameGlobal._TotalGold, gameGlobal._TotalCoin]),

@@ -1,7 +1,7 @@
 // Copies the account record of a login or account-info answer into the state record.
+import { engine } from "../../engine/core/App";
 import type { AccountProfile } from "../Config/AccountProfile";
 import { gameGlobal, type GameGlobalState } from "../Config/gameGlobal";
-import { frameEngine } from "./frameEnv";
 import { mlog } from "./log";
 
 const COPY: [keyof AccountProfile, keyof GameGlobalState][] = [
@@ -43,7 +43,7 @@ export function getAccountInfo(profile: AccountProfile | null | undefined): void
 }
 
 function balanceChanged(): void {
-  frameEngine().bus.emit(gameGlobal.ON_BALANCE_CHANGE);
+  engine().bus.emit(gameGlobal.ON_BALANCE_CHANGE);
 }
 
 export function updateBalanceGold(total: number): void {

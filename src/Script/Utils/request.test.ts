@@ -2,17 +2,16 @@ import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../../../devserver/server";
-import { EventBus } from "../../engine/core/EventBus";
+import { engine, restartApp } from "../../engine/core/App";
+import { Node } from "../../engine/core/Node";
+import type { EventBus } from "../../engine/core/EventBus";
 import { setPlatform, type Platform } from "../../engine/platform";
-import { ManualTimers } from "../../engine/platform/manualTimers";
 import { NodeHttpClient } from "../../engine/platform/node/nodeHttp";
-import { gameGlobal, resetGameGlobal } from "../Config/gameGlobal";
+import { gameGlobal } from "../Config/gameGlobal";
 import { getCookie } from "./cookie";
-import { setFrameEngine } from "./frameEnv";
 import { request, ServerErrorText, type RequestAnswer } from "./request";
 import { secret } from "./testing/secretLog";
 
-let timers: ManualTimers;
 let bus: EventBus;
 let dev: DevServer;
 let local: Server;
@@ -76,11 +75,9 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  resetGameGlobal();
-  timers = new ManualTimers();
-  bus = new EventBus();
-  setFrameEngine({ bus });
-  setPlatform({ http: new NodeHttpClient(timers) } as Partial<Platform> as Platform);
+  const app = restartApp();
+  bus = app.bus;
+  setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
   dev.control.clearRequests();
 });
 
@@ -122,10 +119,10 @@ describe("request answers", () => {
     const { answers, first } = listen("slow");
     request(`${localUrl}/hang`, "slow", "GET", 5000);
     await settle();
-    timers.advance(4999);
+    engine().advance(4999);
     await settle();
     expect(answers).toHaveLength(0);
-    timers.advance(1);
+    engine().advance(1);
     expect(await first).toEqual({ type: "timeout", data: "Kết nối thất bại" });
     await settle();
     expect(answers).toHaveLength(1);
@@ -135,7 +132,7 @@ describe("request answers", () => {
     const { answers } = listen("nolimit");
     request(`${localUrl}/hang`, "nolimit", "GET", 0);
     await settle();
-    timers.advance(10 * 60 * 1000);
+    engine().advance(10 * 60 * 1000);
     await settle();
     expect(answers).toHaveLength(0);
   });
@@ -193,7 +190,8 @@ describe("request headers and bodies on the portal", () => {
 
 describe("waiting overlay around requests", () => {
   it("is shown unless asked not to, and hidden before the answer by any ending request", async () => {
-    const overlay = { active: false };
+    const overlay = new Node("LoadingNode");
+    overlay.active = false;
     gameGlobal.loadingNode = overlay;
     request(`${localUrl}/hang`, "slow", "GET", 30000);
     expect(overlay.active).toBe(true);

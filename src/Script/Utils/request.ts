@@ -1,5 +1,6 @@
 // The one road to the portal API: a JSON request with the session cookie whose
 // answer arrives on the event bus under the caller's tag, exactly once.
+import { engine } from "../../engine/core/App";
 import {
   getPlatform,
   type HttpHeader,
@@ -7,7 +8,6 @@ import {
   type HttpResult,
 } from "../../engine/platform";
 import { gameGlobal } from "../Config/gameGlobal";
-import { frameEngine } from "./frameEnv";
 import { mlog } from "./log";
 import { removeWaiting, waiting } from "./waiting";
 
@@ -85,7 +85,7 @@ export function request(
     if (answered) return;
     answered = true;
     removeWaiting();
-    frameEngine().bus.emit(tag, answer);
+    engine().bus.emit(tag, answer);
   };
 
   let pending: Promise<HttpResult>;

@@ -2,7 +2,7 @@
 // they belong to, or the object itself for tweens of plain objects) so that a
 // node's deactivation pauses them and its removal ends them.
 import { Action, INVALID_TAG } from "./actions";
-import { guard } from "./context";
+import { runtime } from "./context";
 
 interface Entry {
   readonly host: object;
@@ -87,12 +87,18 @@ export class ActionManager {
       if (e.paused) continue;
       for (const a of e.actions.slice()) {
         if (e.paused || this.hostOf.get(a) !== e) continue;
-        guard("action", () => {
+        try {
           a.step(dt);
-        });
+        } catch (err) {
+          this.report(err);
+        }
         if (a.isDone() && this.hostOf.get(a) === e) this.removeAction(a);
       }
     }
+  }
+
+  private report(err: unknown): void {
+    runtime().report(err, "action");
   }
 
   clear(): void {

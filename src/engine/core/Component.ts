@@ -88,6 +88,7 @@ export abstract class Component {
 
   /** Runs `cb` every `interval` seconds (0: every frame), `repeat` more times after the first, first after `delay`. Scheduling a scheduled callback keeps one timer. */
   schedule(cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this._destroyed) return;
     this.scheduler().scheduleFor(
       this,
       cb,
@@ -99,6 +100,7 @@ export abstract class Component {
   }
 
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
+    if (this._destroyed) return;
     this.scheduler().scheduleFor(this, cb, 0, 0, delay * 1000, this.isPaused());
   }
 

@@ -65,6 +65,10 @@ describe("scenes", () => {
     win.zIndex = 1000;
     const game = win.addComponent(Tracked);
     d.addPersistRootNode(win);
+    const overlay = new Node("loading");
+    d.addPersistRootNode(overlay);
+    const launcher = new Node("launcher");
+    d.addPersistRootNode(launcher);
     expect(win.parent).toBe(d.getScene());
     win.runAction(moveBy(2, 100, 0));
     engine().advance(1000);
@@ -77,7 +81,7 @@ describe("scenes", () => {
     expect(win.activeInHierarchy).toBe(true);
     expect(game.ticks).toBe(2);
     expect(win.x).toBeCloseTo(100);
-    expect(d.getScene()!.children.map((c) => c.name)).toEqual(["empty", "taixiu"]);
+    expect(d.getScene()!.children.map((c) => c.name)).toEqual(["empty", "loading", "launcher", "taixiu"]);
   });
 });
 

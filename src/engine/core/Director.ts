@@ -1,6 +1,6 @@
 // Scenes by name, the running scene, persistent root nodes and scene switches.
 import { EventBus } from "./EventBus";
-import type { Node } from "./Node";
+import { nextArrival, type Node } from "./Node";
 import { Scene } from "./Scene";
 
 export type SceneFactory = () => Scene;
@@ -76,6 +76,8 @@ export class Director {
       for (const n of kept) detachSilently(n);
       old.destroy();
     }
+    // they arrive after the new scene's own nodes, in the order they stood
+    kept.sort((a, b) => a._arrival - b._arrival);
     for (const n of kept) attachSilently(n, next);
     this.scene = next;
     next._launch();
@@ -150,6 +152,7 @@ function detachSilently(n: Node): void {
 }
 
 function attachSilently(n: Node, scene: Scene): void {
+  n._arrival = nextArrival();
   scene._insertSorted(n);
   n._parent = scene;
 }

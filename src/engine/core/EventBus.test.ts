@@ -28,6 +28,20 @@ describe("EventBus", () => {
     expect(seen).toEqual(["first"]);
   });
 
+  it("skips the rest when an earlier listener removes every listener of the name", () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on("tag", () => {
+      seen.push("first");
+      bus.off("tag");
+      bus.on("tag", () => seen.push("fresh"));
+    });
+    bus.on("tag", () => seen.push("second"));
+    bus.emit("tag");
+    bus.emit("tag");
+    expect(seen).toEqual(["first", "fresh"]);
+  });
+
   it("removes every listener by name, or one by name and handler", () => {
     const bus = new EventBus();
     const h1 = () => undefined;

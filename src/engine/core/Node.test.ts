@@ -66,6 +66,22 @@ describe("Node lifecycle", () => {
     ]);
   });
 
+  it("a component added to a live node loads at once; disabling it stops its updates, re-enabling does not start it again", () => {
+    const n = new Node("N");
+    engine().director.getScene()!.addChild(n);
+    const c = n.addComponent(Rec);
+    expect(log).toEqual(["load N", "enable N"]);
+    engine().advance(16);
+    c.enabled = false;
+    log = [];
+    engine().advance(16);
+    expect(log).toEqual([]);
+    c.enabled = true;
+    engine().advance(16);
+    expect(log).toEqual(["enable N", "update N"]);
+    expect(c.enabledInHierarchy).toBe(true);
+  });
+
   it("destroy runs onDisable and onDestroy synchronously, once", () => {
     const p = tree();
     engine().director.getScene()!.addChild(p);

@@ -496,6 +496,7 @@ export class Node {
   // ---- actions ----------------------------------------------------------
 
   runAction<A extends Action>(action: A): A {
+    if (this._destroyed) return action;
     runtime().actions.addAction(action, this, this, !this._activeInHierarchy);
     return action;
   }
@@ -530,6 +531,11 @@ export class Node {
     }
     list.splice(i, 0, child);
   }
+}
+
+/** @internal A fresh place in the order of arrival (ties in z-order go by it). */
+export function nextArrival(): number {
+  return ++arrivalCounter;
 }
 
 function clampZ(v: number): number {

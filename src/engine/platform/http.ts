@@ -78,6 +78,6 @@ export interface HttpCapabilities {
 export interface HttpClient {
   readonly capabilities: HttpCapabilities;
   request(req: HttpRequest): Promise<HttpResult>;
-  /** Binary GET with progress. */
+  /** Binary GET with progress. In the browser it carries no cross-site cookies. */
   getBytes(req: BinaryRequest): Promise<BinaryResult>;
 }

@@ -65,6 +65,7 @@ type AnimationListener = (type: AnimationEventType, state: AnimationState) => vo
 
 /** Frame animation: plays one clip at a time on the node's sprite. */
 export class Animation extends UIComponent {
+  static override componentName = "Animation";
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
   private readonly states = new Map<string, AnimationState>();

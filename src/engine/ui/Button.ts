@@ -22,6 +22,7 @@ export type ClickHandler<T> = (source: T) => void;
  * the node's own touch events still reach other listeners.
  */
 export class Button extends UIComponent {
+  static override componentName = "Button";
   /** Node whose look follows the state; the button's own node when unset. */
   target: Node | null = null;
   transition = Transition.NONE;

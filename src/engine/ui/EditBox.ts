@@ -36,6 +36,7 @@ const MASK = "●";
  * fire the editing events; setting `string` from code fires none.
  */
 export class EditBox extends UIComponent {
+  static override componentName = "EditBox";
   private readonly s = {
     string: "" as string,
     placeholder: "" as string,

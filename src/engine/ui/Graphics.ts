@@ -28,6 +28,7 @@ export type PathCommand =
 
 /** Vector drawing recorded as commands; `clear` empties them. */
 export class Graphics extends UIComponent {
+  static override componentName = "Graphics";
   lineWidth = 1;
   lineCap: LineCap = "butt";
   lineJoin: LineJoin = "miter";

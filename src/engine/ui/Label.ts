@@ -30,6 +30,7 @@ export interface FontRef {
 }
 
 export class Label extends UIComponent {
+  static override componentName = "Label";
   private readonly s = {
     string: "" as string,
     font: null as FontRef | null,

@@ -35,6 +35,7 @@ export enum GridStartAxis {
  * can read the new content size right away.
  */
 export class Layout extends UIComponent {
+  static override componentName = "Layout";
   type = LayoutType.NONE;
   resizeMode = ResizeMode.NONE;
   paddingLeft = 0;
@@ -71,9 +72,14 @@ export class Layout extends UIComponent {
       case LayoutType.VERTICAL:
         this.lineUp(kids, false);
         break;
-      case LayoutType.GRID:
+      case LayoutType.GRID: {
+        // a container that changed size moves its own edges: place again
+        const w = this.node.width;
+        const h = this.node.height;
         this.grid(kids);
+        if (this.node.width !== w || this.node.height !== h) this.grid(kids);
         break;
+      }
       default:
         break;
     }

@@ -10,6 +10,7 @@ export enum MaskType {
 
 /** Clips the node's children to its box, an ellipse in it, or a picture. */
 export class Mask extends UIComponent {
+  static override componentName = "Mask";
   private readonly s = {
     type: MaskType.RECT as MaskType,
     inverted: false as boolean,

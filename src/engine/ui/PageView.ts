@@ -7,6 +7,7 @@ import { ScrollView } from "./ScrollView";
  * reports a changed page with "page-turning".
  */
 export class PageView extends ScrollView {
+  static override componentName = "PageView";
   /** Seconds a drag takes to settle on its page. */
   pageTurningEventTiming = 0.3;
   private index = 0;

@@ -2,6 +2,7 @@ import { UIComponent } from "./UIComponent";
 
 /** A particle effect: the renderer draws its emitter; here live its timing and start/stop. */
 export class ParticleSystem extends UIComponent {
+  static override componentName = "ParticleSystem";
   /** Name of the effect description in its bundle. */
   file = "";
   /** Seconds of emission; -1 emits until stopped. */

@@ -9,6 +9,7 @@ export enum ProgressBarMode {
 }
 
 export class ProgressBar extends UIComponent {
+  static override componentName = "ProgressBar";
   private readonly s = {
     barSprite: null as Sprite | null,
     mode: ProgressBarMode.HORIZONTAL as ProgressBarMode,

@@ -9,6 +9,7 @@ export { escapeRichText } from "./richTextMarkup";
 // is parsed by a whitelist and never handed to an HTML engine; outside text
 // goes through `escapeRichText` first.
 export class RichText extends UIComponent {
+  static override componentName = "RichText";
   private readonly s = {
     string: "" as string,
     font: null as FontRef | null,

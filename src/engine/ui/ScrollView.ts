@@ -34,6 +34,7 @@ interface AutoScroll {
  * the view's, so its x is the negated distance and its y the distance.
  */
 export class ScrollView extends UIComponent {
+  static override componentName = "ScrollView";
   content: Node | null = null;
   horizontal = true;
   vertical = true;

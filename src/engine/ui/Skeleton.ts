@@ -12,6 +12,7 @@ export type { SkeletonAnimation, SkeletonData, TrackEntry, TrackListener } from 
 // Skeletal animation as named clips of known duration played on tracks.
 // Time runs only through update, so the virtual clock drives it in tests.
 export class Skeleton extends UIComponent {
+  static override componentName = "Skeleton";
   /** Playback speed of every track; 0 holds the pose. */
   timeScale = 1;
   paused = false;

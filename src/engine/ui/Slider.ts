@@ -1,6 +1,6 @@
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { TOUCH_END, TOUCH_MOVE, TOUCH_START, type EventTouch } from "../core/touch";
+import { TOUCH_MOVE, TOUCH_START, type EventTouch } from "../core/touch";
 import { UIComponent } from "./UIComponent";
 
 export enum SliderDirection {
@@ -13,6 +13,7 @@ export enum SliderDirection {
  * fires "slide" (then `slideEvents`); setting `progress` from code does not.
  */
 export class Slider extends UIComponent {
+  static override componentName = "Slider";
   handle: Node | null = null;
   direction = SliderDirection.Horizontal;
   readonly slideEvents: ((slider: Slider) => void)[] = [];
@@ -37,13 +38,11 @@ export class Slider extends UIComponent {
   protected override onEnable(): void {
     this.node.on(TOUCH_START, this.onTouch, this);
     this.node.on(TOUCH_MOVE, this.onTouch, this);
-    this.node.on(TOUCH_END, this.onTouch, this);
   }
 
   protected override onDisable(): void {
     this.node.off(TOUCH_START, this.onTouch, this);
     this.node.off(TOUCH_MOVE, this.onTouch, this);
-    this.node.off(TOUCH_END, this.onTouch, this);
   }
 
   private onTouch(e: EventTouch): void {

@@ -25,6 +25,7 @@ export enum FillType {
 }
 
 export class Sprite extends UIComponent {
+  static override componentName = "Sprite";
   private readonly s = {
     spriteFrame: null as SpriteFrame | null,
     type: SpriteType.SIMPLE as SpriteType,

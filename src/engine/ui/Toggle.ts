@@ -9,6 +9,7 @@ import { ToggleContainer } from "./ToggleContainer";
  * checked toggle stays checked until another one is checked.
  */
 export class Toggle extends Button {
+  static override componentName = "Toggle";
   /** Shown while checked. */
   checkMark: Sprite | null = null;
   readonly toggleEvents: ClickHandler<this>[] = [];

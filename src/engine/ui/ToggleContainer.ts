@@ -6,6 +6,7 @@ import { UIComponent } from "./UIComponent";
  * Without `allowSwitchOff` one stays checked (the first, when none was).
  */
 export class ToggleContainer extends UIComponent {
+  static override componentName = "ToggleContainer";
   allowSwitchOff = false;
   /** Called after a touch changed a toggle of the group. */
   readonly checkEvents: ((toggle: Toggle) => void)[] = [];

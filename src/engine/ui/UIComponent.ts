@@ -1,7 +1,8 @@
 import { Component } from "../core/Component";
 
 // Base of the widgets. A widget is data plus behaviour; the renderer draws it
-// and redraws only when `changes` moved since its last look.
+// and redraws only when `changes` moved since its last look. Each widget
+// names itself (`componentName`) so lookups by name survive minified builds.
 export abstract class UIComponent extends Component {
   /** Bumped on every change the renderer has to redraw. */
   changes = 0;

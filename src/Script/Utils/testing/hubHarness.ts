@@ -5,14 +5,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevServer, type DevServer } from "../../../../devserver/server";
 import type { SignalRHub } from "../../../../devserver/hubs/signalr";
-import { EventBus } from "../../../engine/core/EventBus";
+import { restartApp, type App } from "../../../engine/core/App";
 import { setPlatform, type Platform } from "../../../engine/platform";
-import { ManualTimers } from "../../../engine/platform/manualTimers";
 import { NodeFileSystem } from "../../../engine/platform/node/nodeFileSystem";
 import { NodeHttpClient } from "../../../engine/platform/node/nodeHttp";
 import { NodeWebSocketFactory } from "../../../engine/platform/node/nodeWebSocket";
 import { gameGlobal } from "../../Config/gameGlobal";
-import { setHubEngine } from "../hubEnv";
 import { secret } from "./secretLog";
 
 export interface HubGroup {
@@ -22,8 +20,7 @@ export interface HubGroup {
 }
 
 export class HubHarness {
-  readonly timers = new ManualTimers();
-  readonly bus = new EventBus();
+  app!: App;
 
   private constructor(readonly server: DevServer) {}
 
@@ -35,16 +32,27 @@ export class HubHarness {
     return h;
   }
 
-  install(): void {
+  /** A fresh app context, with the Node facilities on its clock. */
+  install(): App {
+    this.app = restartApp();
     const platform = {
       identity: { kind: "native", os: "linux" },
-      http: new NodeHttpClient(this.timers),
+      http: new NodeHttpClient(this.app.timers),
       webSocket: new NodeWebSocketFactory(),
       fs: new NodeFileSystem(mkdtempSync(join(tmpdir(), "hub-"))),
     } as Partial<Platform> as Platform;
     setPlatform(platform);
-    setHubEngine({ timers: this.timers, bus: this.bus });
     gameGlobal._token = secret(this.server.control.demoAccount.token);
+    return this.app;
+  }
+
+  /** Runs the app's frames for `ms` of engine time. */
+  advance(ms: number): void {
+    this.app.advance(ms);
+  }
+
+  now(): number {
+    return this.app.now();
   }
 
   group(key: string): HubGroup {
@@ -58,7 +66,7 @@ export class HubHarness {
   /** Every text emitted on the name, in order. */
   record(eventName: string): string[] {
     const seen: string[] = [];
-    this.bus.on<string>(eventName, (t) => seen.push(t));
+    this.app.bus.on<string>(eventName, (t) => seen.push(t));
     return seen;
   }
 
@@ -73,13 +81,13 @@ export class HubHarness {
 
   /** Moves the clock in small steps, letting real I/O run between them, until `cond` holds. */
   async until(cond: () => boolean, what = "condition", maxMs = 60000, stepMs = 10): Promise<number> {
-    const start = this.timers.now();
+    const start = this.now();
     while (!cond()) {
-      if (this.timers.now() - start > maxMs) throw new Error(`clock ran ${maxMs} ms waiting for ${what}`);
-      this.timers.advance(stepMs);
+      if (this.now() - start > maxMs) throw new Error(`clock ran ${maxMs} ms waiting for ${what}`);
+      this.advance(stepMs);
       for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
     }
-    return this.timers.now() - start;
+    return this.now() - start;
   }
 
   /** Lets pending real I/O settle without moving the clock. */

@@ -62,10 +62,12 @@ export class FetchHttpClient implements HttpClient {
 
   getBytes(req: BinaryRequest): Promise<BinaryResult> {
     return this.run(req.timeoutMs, async (signal) => {
+      // Packs and manifests need no session; sending it would also break
+      // stores that answer CORS with "*".
       const res = await this.fetchImpl(req.url, {
         method: "GET",
         headers: sendable(req.headers),
-        credentials: "include",
+        credentials: "same-origin",
         signal,
       });
       const lengthHeader = res.headers.get("content-length");

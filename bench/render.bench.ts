@@ -1,0 +1,57 @@
+// Frame time of 2,000 sprites and 200 labels drawn through our renderer,
+// beside the same objects drawn by pixi.js directly, in headless Chromium.
+import { build } from "vite";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { launchBrowser } from "../e2e/browser";
+import { serveStatic } from "../e2e/staticServer";
+
+interface BenchHook {
+  run(mode: "ours" | "pixi", frames: number): Promise<number>;
+}
+
+export async function run(): Promise<void> {
+  const out = await mkdtemp(join(tmpdir(), "render-bench-"));
+  const root = fileURLToPath(new URL("./render/", import.meta.url));
+  await build({
+    configFile: false,
+    root,
+    base: "./",
+    logLevel: "warn",
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const server = await serveStatic(out);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    page.on("pageerror", (e) => console.error(String(e)));
+    await page.goto(server.url);
+    await page.waitForFunction(() => "__bench" in window);
+    const measure = (mode: "ours" | "pixi", frames: number): Promise<number> =>
+      page.evaluate(([m, n]) => (window as unknown as { __bench: BenchHook }).__bench.run(m, n), [
+        mode,
+        frames,
+      ] as const);
+    // warm both paths, then alternate rounds so drift hits both alike
+    await measure("pixi", 30);
+    await measure("ours", 30);
+    const pixi: number[] = [];
+    const ours: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      pixi.push(await measure("pixi", 120));
+      ours.push(await measure("ours", 120));
+    }
+    const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    const p = median(pixi);
+    const o = median(ours);
+    console.log(`pixi.js directly: ${p.toFixed(2)} ms/frame`);
+    console.log(`our renderer:     ${o.toFixed(2)} ms/frame`);
+    console.log(`ratio ours/pixi:  ${(o / p).toFixed(2)} (goal: within 1.30)`);
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(out, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine/core/Node";
+import type { Scene } from "../../engine/core/Scene";
+import { Dialog, type PhoneCard } from "./Dialog";
+import { tap, widgetScene } from "./testing/widgetScene";
+import { buildDialog } from "./widgetPrefabs";
+
+let scene: Scene;
+beforeEach(() => ({ scene } = widgetScene()));
+
+/** Opens a dialog the way addPrefab does: one child of the name per parent. */
+function open(parent: Node): Dialog {
+  const node = buildDialog();
+  node.name = "dialog";
+  for (const old of parent.children.filter((c) => c.name === "dialog")) old.destroy();
+  parent.addChild(node);
+  return node.getComponent(Dialog)!;
+}
+
+const text = (d: Dialog, name: string) => d.node.findDescendant(name)!;
+
+describe("Dialog", () => {
+  const card: PhoneCard = { telco: "Viettel", amount: 100000, card_code: "1234 5678", card_seri: "SR-9" };
+
+  it("a notice with a card empties the body and shows the four card lines", () => {
+    const d = open(scene);
+    d.showNotice("Đổi thưởng", "ignored body", null, card);
+    expect(d.lblContent!.string).toBe("");
+    expect(d.phoneCardNode!.active).toBe(true);
+    expect([d.lblTenThe, d.lblMenhGiaThe, d.lblMaThe, d.lblSeriThe].map((l) => l!.string)).toEqual([
+      "Thẻ Viettel",
+      "100.000 VNĐ",
+      "1234 5678",
+      "SR-9",
+    ]);
+    expect([text(d, "btnOk").active, text(d, "btnCancel").active, text(d, "btnDong").active]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it("a notice without a card keeps the block hidden, also after one with a card", () => {
+    const d = open(scene);
+    d.showNotice("Đổi thưởng", "with card", null, card);
+    d.showNotice("THÔNG BÁO", "Giao dịch thành công", null);
+    expect(d.phoneCardNode!.active).toBe(false);
+    expect(d.lblContent!.string).toBe("Giao dịch thành công");
+  });
+
+  it.each([
+    ["btnOk", 1],
+    ["btnCancel", 0],
+  ] as const)("%s of a confirm calls back with %i and closes", (btn, value) => {
+    const cb = vi.fn();
+    const d = open(scene);
+    d.showConfirm("THÔNG BÁO", "Vui lòng cập nhật phiên bản mới", cb);
+    tap(text(d, btn));
+    expect(cb.mock.calls).toEqual([[value]]);
+    expect(d.node.isValid).toBe(false);
+    expect(scene.getChildByName("dialog")).toBeNull();
+  });
+
+  it("a confirm without a callback closes on either button; ĐÓNG never calls back", () => {
+    for (const btn of ["btnOk", "btnCancel"]) {
+      const d = open(scene);
+      d.showConfirm("THÔNG BÁO", "?", null);
+      expect(() => tap(text(d, btn))).not.toThrow();
+      expect(d.node.isValid).toBe(false);
+    }
+    const cb = vi.fn();
+    const d = open(scene);
+    d.showNotice("THÔNG BÁO", "x", cb);
+    tap(text(d, "btnDong"));
+    expect(cb).not.toHaveBeenCalled();
+    expect(d.node.isValid).toBe(false);
+  });
+
+  it("two dialogs under one parent leave the second, acting on its own callback", () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    open(scene).showConfirm("A", "first", first);
+    const d2 = open(scene);
+    d2.showConfirm("B", "second", second);
+    expect(scene.children.filter((c) => c.name === "dialog")).toEqual([d2.node]);
+    tap(text(d2, "btnCancel"));
+    expect(second.mock.calls).toEqual([[0]]);
+    expect(first).not.toHaveBeenCalled();
+  });
+});

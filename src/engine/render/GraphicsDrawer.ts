@@ -1,0 +1,125 @@
+// Vector drawings: the model's recorded commands replayed into a pixi
+// Graphics. Commands are in the node's space (origin at the anchor, y up).
+import { Container, Graphics } from "pixi.js";
+import type { Drawer, Drawn } from "./drawer";
+import type { RenderNode } from "./source";
+import { rgbOf } from "./colors";
+
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+export type GraphicsCommand =
+  | { op: "moveTo"; x: number; y: number }
+  | { op: "lineTo"; x: number; y: number }
+  | { op: "bezierCurveTo"; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number }
+  | { op: "quadraticCurveTo"; cx: number; cy: number; x: number; y: number }
+  | {
+      op: "arc";
+      cx: number;
+      cy: number;
+      r: number;
+      startAngle: number;
+      endAngle: number;
+      counterclockwise: boolean;
+    }
+  | { op: "rect"; x: number; y: number; w: number; h: number }
+  | { op: "roundRect"; x: number; y: number; w: number; h: number; r: number }
+  | { op: "ellipse"; cx: number; cy: number; rx: number; ry: number }
+  | { op: "close" }
+  | {
+      op: "stroke";
+      color: Rgba;
+      lineWidth: number;
+      lineCap: "butt" | "round" | "square";
+      lineJoin: "miter" | "round" | "bevel";
+    }
+  | { op: "fill"; color: Rgba };
+
+export interface GraphicsModel {
+  readonly changes: number;
+  readonly commands: readonly GraphicsCommand[];
+}
+
+/** Replays commands; the caller flips y so that the engine's y-up space shows upright. */
+export function replay(g: Graphics, commands: readonly GraphicsCommand[]): void {
+  g.clear();
+  for (const c of commands) {
+    switch (c.op) {
+      case "moveTo":
+        g.moveTo(c.x, c.y);
+        break;
+      case "lineTo":
+        g.lineTo(c.x, c.y);
+        break;
+      case "bezierCurveTo":
+        g.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+        break;
+      case "quadraticCurveTo":
+        g.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+        break;
+      case "arc":
+        g.arc(c.cx, c.cy, c.r, c.startAngle, c.endAngle, c.counterclockwise);
+        break;
+      case "rect":
+        g.rect(c.x, c.y, c.w, c.h);
+        break;
+      case "roundRect":
+        g.roundRect(c.x, c.y, c.w, c.h, c.r);
+        break;
+      case "ellipse":
+        g.ellipse(c.cx, c.cy, c.rx, c.ry);
+        break;
+      case "close":
+        g.closePath();
+        break;
+      case "stroke":
+        g.stroke({
+          color: rgbOf(c.color),
+          alpha: c.color.a / 255,
+          width: c.lineWidth,
+          cap: c.lineCap,
+          join: c.lineJoin,
+        });
+        break;
+      case "fill":
+        g.fill({ color: rgbOf(c.color), alpha: c.color.a / 255 });
+        break;
+    }
+  }
+}
+
+class GraphicsDrawn implements Drawn {
+  readonly view = new Container();
+  private readonly g = new Graphics();
+  private changes = -1;
+  private place = "";
+
+  constructor(private readonly model: GraphicsModel) {
+    this.g.scale.y = -1;
+    this.view.addChild(this.g);
+  }
+
+  update(node: RenderNode): void {
+    const place = `${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
+    if (place !== this.place) {
+      this.place = place;
+      this.g.position.set(node.anchorX * node.width, (1 - node.anchorY) * node.height);
+    }
+    this.g.tint = rgbOf(node.color);
+    if (this.model.changes === this.changes) return;
+    this.changes = this.model.changes;
+    replay(this.g, this.model.commands);
+  }
+
+  destroy(): void {
+    this.g.destroy();
+  }
+}
+
+export function graphicsDrawer(accepts: (c: object) => c is GraphicsModel): Drawer<GraphicsModel> {
+  return { accepts, create: (model) => new GraphicsDrawn(model) };
+}

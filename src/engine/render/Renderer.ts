@@ -1,0 +1,296 @@
+// Mirrors the engine's node tree into pixi display objects, one container per
+// node, and draws it. Each frame it compares what it last copied and touches
+// pixi only where a value changed, so a still tree costs a walk and no more.
+import { Container, type Application } from "pixi.js";
+import type { RenderNode } from "./source";
+import type { DrawContext, Drawer, Drawn } from "./drawer";
+import { DomInputLayer } from "./domInputs";
+import type { Viewport } from "./viewport";
+
+const DEG = Math.PI / 180;
+
+interface View {
+  readonly c: Container;
+  drawn: Drawn | undefined;
+  model: object | undefined;
+  kids: RenderNode[];
+  kidsZ: number[];
+  mask: Container | null;
+  maskInverse: boolean;
+  // last copied values
+  x: number;
+  y: number;
+  angle: number;
+  sx: number;
+  sy: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  opacity: number;
+  visible: boolean;
+}
+
+export interface RendererOptions {
+  app: Application;
+  /** The element holding the canvas; edit boxes are laid over it. */
+  host: HTMLElement;
+  drawers: readonly Drawer[];
+}
+
+export class Renderer {
+  readonly app: Application;
+  /** Holds the scene; placed and scaled by the viewport. */
+  readonly world = new Container();
+  readonly inputs: DomInputLayer;
+  private readonly drawers: readonly Drawer[];
+  private readonly views = new WeakMap<RenderNode, View>();
+  private readonly dropped = new Set<RenderNode>();
+  private root: RenderNode | undefined;
+  private rootView: View | undefined;
+  private frame = 0;
+  private viewport: Viewport;
+  private shownTexts: string[] = [];
+
+  constructor(opts: RendererOptions) {
+    this.app = opts.app;
+    this.drawers = opts.drawers;
+    this.inputs = new DomInputLayer(opts.host);
+    this.app.stage.addChild(this.world);
+    const { width, height } = this.app.screen;
+    this.viewport = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0, frameWidth: width, frameHeight: height };
+  }
+
+  setViewport(v: Viewport): void {
+    this.viewport = v;
+    this.world.position.set(v.offsetX, v.frameHeight - v.offsetY);
+    this.world.scale.set(v.scaleX, v.scaleY);
+  }
+
+  /** The strings of the labels drawn in the last frame. */
+  texts(): readonly string[] {
+    return this.shownTexts;
+  }
+
+  /** The container mirroring a node, once the node has been drawn. */
+  displayOf(node: RenderNode): Container | undefined {
+    return this.views.get(node)?.c;
+  }
+
+  getViewport(): Viewport {
+    return this.viewport;
+  }
+
+  /** Shows `root` (a scene) from the next frame on; the old tree's views are freed. */
+  setRoot(root: RenderNode | undefined): void {
+    if (root === this.root) return;
+    if (this.root) this.destroyTree(this.root);
+    this.root = root;
+    this.rootView = undefined;
+  }
+
+  /** Copies the tree into pixi and draws one frame. */
+  render(): void {
+    this.sync();
+    this.app.renderer.render(this.app.stage);
+  }
+
+  /** Copies the tree into pixi without drawing (tests and benchmarks use it alone). */
+  sync(): void {
+    this.frame++;
+    const ctx: DrawContext = {
+      inputs: this.inputs,
+      liveInputs: new Set(),
+      viewport: this.viewport,
+      frame: this.frame,
+      texts: [],
+    };
+    if (this.root) {
+      const v = this.syncNode(this.root, ctx);
+      if (v !== this.rootView) {
+        this.world.removeChildren();
+        this.world.addChild(v.c);
+        this.rootView = v;
+      }
+    }
+    for (const n of this.dropped) {
+      const v = this.views.get(n);
+      // a node moved under another parent this frame was picked up there
+      if (v && !v.c.parent) this.destroyTree(n);
+    }
+    this.dropped.clear();
+    this.inputs.prune(ctx.liveInputs);
+    this.shownTexts = ctx.texts;
+  }
+
+  private viewOf(node: RenderNode): View {
+    let v = this.views.get(node);
+    if (!v) {
+      v = {
+        c: new Container(),
+        drawn: undefined,
+        model: undefined,
+        kids: [],
+        kidsZ: [],
+        mask: null,
+        maskInverse: false,
+        x: NaN,
+        y: NaN,
+        angle: NaN,
+        sx: NaN,
+        sy: NaN,
+        w: NaN,
+        h: NaN,
+        ax: NaN,
+        ay: NaN,
+        opacity: NaN,
+        visible: true,
+      };
+      v.c.label = node.name;
+      this.views.set(node, v);
+    }
+    return v;
+  }
+
+  private syncNode(node: RenderNode, ctx: DrawContext): View {
+    const v = this.viewOf(node);
+    const c = v.c;
+    // an inactive node, or one squashed to nothing, draws nothing below it
+    const visible = node.active && node.scaleX !== 0 && node.scaleY !== 0 && node.opacity > 0;
+    if (visible !== v.visible) {
+      v.visible = visible;
+      c.visible = visible;
+    }
+    if (!visible) return v;
+
+    if (node.x !== v.x || node.y !== v.y) {
+      v.x = node.x;
+      v.y = node.y;
+      c.position.set(node.x, -node.y);
+    }
+    if (node.angle !== v.angle) {
+      v.angle = node.angle;
+      c.rotation = -node.angle * DEG;
+    }
+    if (node.scaleX !== v.sx || node.scaleY !== v.sy) {
+      v.sx = node.scaleX;
+      v.sy = node.scaleY;
+      c.scale.set(node.scaleX, node.scaleY);
+    }
+    if (node.opacity !== v.opacity) {
+      v.opacity = node.opacity;
+      c.alpha = node.opacity / 255;
+    }
+
+    this.syncDrawn(node, v, ctx);
+
+    const boxChanged =
+      node.width !== v.w || node.height !== v.h || node.anchorX !== v.ax || node.anchorY !== v.ay;
+    if (boxChanged) {
+      v.w = node.width;
+      v.h = node.height;
+      v.ax = node.anchorX;
+      v.ay = node.anchorY;
+    }
+    if (v.drawn) {
+      if (boxChanged)
+        v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
+      v.drawn.update(node, ctx);
+      this.syncMask(v);
+    }
+
+    const kids = node.children;
+    for (const k of kids) this.syncNode(k, ctx);
+    if (this.kidsChanged(v, kids)) this.reorder(v, kids);
+    return v;
+  }
+
+  private syncDrawn(node: RenderNode, v: View, ctx: DrawContext): void {
+    let model: object | undefined;
+    let drawer: Drawer | undefined;
+    if (v.model && node.components.includes(v.model)) {
+      model = v.model;
+    } else {
+      for (const comp of node.components) {
+        drawer = this.drawers.find((d) => d.accepts(comp));
+        if (drawer) {
+          model = comp;
+          break;
+        }
+      }
+    }
+    if (model === v.model) return;
+    if (v.drawn) {
+      v.c.mask = null;
+      v.mask = null;
+      v.drawn.destroy();
+      v.drawn.view.destroy({ children: true });
+    }
+    v.drawn = undefined;
+    v.model = model;
+    if (model && drawer) {
+      const drawn = drawer.create(model, node);
+      v.drawn = drawn;
+      v.c.addChildAt(drawn.view, 0);
+      v.w = NaN; // place it on this frame
+    }
+    void ctx;
+  }
+
+  private syncMask(v: View): void {
+    const clip = v.drawn?.clip;
+    const shape = clip?.shape ?? null;
+    if (v.mask === shape && v.maskInverse === clip?.inverse) return;
+    v.mask = shape;
+    v.maskInverse = clip?.inverse ?? false;
+    if (shape) v.c.setMask({ mask: shape, inverse: v.maskInverse });
+    else v.c.mask = null;
+  }
+
+  private kidsChanged(v: View, kids: readonly RenderNode[]): boolean {
+    if (kids.length !== v.kids.length) return true;
+    for (let i = 0; i < kids.length; i++) {
+      const k = kids[i]!;
+      if (k !== v.kids[i] || k.zIndex !== v.kidsZ[i]) return true;
+    }
+    return false;
+  }
+
+  /** Children draw in z-order, then in child order for equal z-orders. */
+  private reorder(v: View, kids: readonly RenderNode[]): void {
+    for (const old of v.kids) {
+      if (!kids.includes(old)) {
+        const ov = this.views.get(old);
+        if (ov && ov.c.parent === v.c) v.c.removeChild(ov.c);
+        this.dropped.add(old);
+      }
+    }
+    v.kids = kids.slice();
+    v.kidsZ = kids.map((k) => k.zIndex);
+    const order = kids
+      .map((k, i) => [k, i] as const)
+      .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
+    // the node's own drawing stays below the children
+    const base = v.drawn ? 1 : 0;
+    order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
+  }
+
+  private destroyTree(node: RenderNode): void {
+    const v = this.views.get(node);
+    if (!v) return;
+    for (const k of v.kids) {
+      const kv = this.views.get(k);
+      // a child that now lives elsewhere keeps its view
+      if (kv && (kv.c.parent === v.c || !kv.c.parent)) this.destroyTree(k);
+    }
+    v.drawn?.destroy();
+    v.c.removeFromParent();
+    v.c.destroy({ children: true });
+    this.views.delete(node);
+  }
+
+  destroy(): void {
+    this.setRoot(undefined);
+    this.inputs.destroy();
+  }
+}

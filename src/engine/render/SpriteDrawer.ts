@@ -1,0 +1,245 @@
+// Sprites: the frame's picture cut from its texture, stretched, nine-sliced,
+// tiled or partly filled; a frame whose picture is missing draws a clean
+// panel (or, for cards and dice, the face drawn from its value).
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite,
+  Texture,
+  TilingSprite,
+} from "pixi.js";
+import type { DrawContext, Drawer, Drawn } from "./drawer";
+import type { RenderNode } from "./source";
+import { rgbOf } from "./colors";
+import { cardOfSheetCell, cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
+import type { FrameRect, TextureStore } from "./textures";
+
+export interface FrameModel {
+  readonly name: string;
+  readonly texture: string;
+  getRect(): FrameRect;
+  getOriginalSize(): { width: number; height: number };
+  getOffset(): { x: number; y: number };
+}
+
+export interface SpriteModel {
+  readonly changes: number;
+  readonly spriteFrame: FrameModel | null;
+  /** 0 simple, 1 sliced, 2 tiled, 3 filled. */
+  readonly type: number;
+  /** 0 horizontal, 1 vertical, 2 radial. */
+  readonly fillType: number;
+  readonly fillStart: number;
+  readonly fillRange: number;
+  readonly grayscale: boolean;
+}
+
+const SLICED = 1;
+const TILED = 2;
+const FILLED = 3;
+const VERTICAL = 1;
+const RADIAL = 2;
+/** The slate of a placeholder panel, multiplied by the node colour. */
+const PLACEHOLDER = { r: 0x3b, g: 0x4d, b: 0x6b };
+const CARD_CELL = { width: 111, height: 157 };
+/** Placeholder colours of a button's own sprite, by the button's state. */
+const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
+  normal: { r: 0x2a, g: 0x6c, b: 0xd8 },
+  hover: { r: 0x3b, g: 0x80, b: 0xee },
+  pressed: { r: 0x1d, g: 0x4f, b: 0xa6 },
+  disabled: { r: 0x5c, g: 0x63, b: 0x70 },
+};
+
+/** The state of a button on the same node, if any. */
+function buttonState(node: RenderNode): string | undefined {
+  for (const c of node.components) {
+    const st = (c as { state?: unknown }).state;
+    if (typeof st === "string" && st in BUTTON_LOOK && "interactable" in c) return st;
+  }
+  return undefined;
+}
+
+/** Art the client draws itself for a frame whose picture is not there. */
+export function drawnArt(frame: FrameModel): Texture | null {
+  const card = /(?:^|[^a-z])card[_-]?(\d{1,2})$/i.exec(frame.name);
+  if (card) {
+    const n = Number(card[1]);
+    if (n >= 0 && n < 52) return cardTexture(n);
+  }
+  const r = frame.getRect();
+  if (/card/i.test(frame.texture) && r.width === CARD_CELL.width && r.height === CARD_CELL.height) {
+    const n = cardOfSheetCell(Math.round(r.x / CARD_CELL.width), Math.round(r.y / CARD_CELL.height));
+    if (n !== undefined) return cardTexture(n);
+  }
+  const die = /(?:dice|xucxac)[_-]?([1-6])$/i.exec(frame.name);
+  if (die) return diceTexture(Number(die[1]));
+  return null;
+}
+
+interface Shown {
+  kind: "plain" | "slice" | "tile";
+  obj: Container;
+}
+
+class SpriteDrawn implements Drawn {
+  readonly view = new Container();
+  private shown: Shown | undefined;
+  private fillMask: Graphics | undefined;
+  private key = "";
+  private storeVersion = -1;
+  private gray = false;
+
+  constructor(
+    private readonly model: SpriteModel,
+    private readonly store: TextureStore,
+  ) {}
+
+  update(node: RenderNode, ctx: DrawContext): void {
+    void ctx;
+    const m = this.model;
+    const frame = m.spriteFrame;
+    const button = buttonState(node);
+    const key = `${m.changes}|${node.width}|${node.height}|${rgbOf(node.color)}|${button}`;
+    // a picture still on its way is looked for again when the store changes
+    if (key === this.key && (this.storeVersion === this.store.version || !frame)) return;
+    this.key = key;
+    this.storeVersion = this.store.version;
+    const w = node.width;
+    const h = node.height;
+    const texture = frame ? this.store.frame(frame.texture, frame.getRect()) : null;
+    let art: Texture | null = texture;
+    let placeholder = false;
+    if (!art && frame) art = drawnArt(frame);
+    if (!art) placeholder = true;
+    if (!frame) {
+      // no frame at all draws nothing, as an empty sprite does
+      this.setShown(undefined);
+      return;
+    }
+
+    let tint = rgbOf(node.color);
+    if (placeholder) {
+      const c = node.color;
+      tint = rgbOf({
+        r: (c.r * PLACEHOLDER.r) / 255,
+        g: (c.g * PLACEHOLDER.g) / 255,
+        b: (c.b * PLACEHOLDER.b) / 255,
+      });
+    }
+
+    if (placeholder || (m.type === SLICED && texture)) {
+      const tex = placeholder ? panelTexture() : (texture as Texture);
+      const b = placeholder ? PANEL_BORDER : Math.floor(Math.min(tex.width, tex.height) / 3);
+      const s = this.ensure("slice", () => new NineSliceSprite({ texture: tex }));
+      s.texture = tex;
+      s.leftWidth = s.rightWidth = s.topHeight = s.bottomHeight = b;
+      s.width = Math.max(w, 0);
+      s.height = Math.max(h, 0);
+      s.position.set(0, 0);
+      s.tint = tint;
+    } else if (m.type === TILED && texture) {
+      const s = this.ensure("tile", () => new TilingSprite({ texture }));
+      s.texture = texture;
+      s.width = w;
+      s.height = h;
+      s.tint = tint;
+    } else {
+      const tex = art as Texture;
+      const s = this.ensure("plain", () => new Sprite(tex));
+      s.texture = tex;
+      this.placePlain(s, frame, texture !== null, w, h);
+      s.tint = tint;
+    }
+    this.applyFill(m, w, h);
+    if (m.grayscale !== this.gray) {
+      this.gray = m.grayscale;
+      if (m.grayscale) {
+        const f = new ColorMatrixFilter();
+        f.desaturate();
+        this.view.filters = [f];
+      } else {
+        this.view.filters = [];
+      }
+    }
+  }
+
+  private placePlain(s: Sprite, frame: FrameModel, real: boolean, w: number, h: number): void {
+    const orig = frame.getOriginalSize();
+    const rect = frame.getRect();
+    // a trimmed frame shown at its untrimmed size keeps its place inside it
+    if (real && orig.width > 0 && orig.height > 0 && (rect.width < orig.width || rect.height < orig.height)) {
+      const sx = w / orig.width;
+      const sy = h / orig.height;
+      const off = frame.getOffset();
+      const cx = w / 2 + off.x * sx;
+      const cy = h / 2 - off.y * sy;
+      s.width = rect.width * sx;
+      s.height = rect.height * sy;
+      s.position.set(cx - s.width / 2, cy - s.height / 2);
+    } else {
+      s.position.set(0, 0);
+      s.width = w;
+      s.height = h;
+    }
+  }
+
+  private applyFill(m: SpriteModel, w: number, h: number): void {
+    if (m.type !== FILLED || !this.shown) {
+      if (this.fillMask) {
+        this.view.mask = null;
+        this.fillMask.destroy();
+        this.fillMask = undefined;
+      }
+      return;
+    }
+    this.fillMask ??= new Graphics();
+    if (!this.fillMask.parent) this.view.addChild(this.fillMask);
+    this.view.mask = this.fillMask;
+    const g = this.fillMask.clear();
+    const start = m.fillStart;
+    const range = Math.min(m.fillRange, 1 - (m.fillType === RADIAL ? 0 : start));
+    if (range <= 0) {
+      g.rect(0, 0, 0, 0).fill(0xffffff);
+    } else if (m.fillType === RADIAL) {
+      // counter-clockwise from the right, as angles run in the engine (y up)
+      const cx = w / 2;
+      const cy = h / 2;
+      const r = Math.hypot(w, h);
+      const a0 = -start * Math.PI * 2;
+      const a1 = -(start + range) * Math.PI * 2;
+      g.moveTo(cx, cy).arc(cx, cy, r, a0, a1, true).closePath().fill(0xffffff);
+    } else if (m.fillType === VERTICAL) {
+      // from the bottom up
+      g.rect(0, h * (1 - start - range), w, h * range).fill(0xffffff);
+    } else {
+      g.rect(w * start, 0, w * range, h).fill(0xffffff);
+    }
+  }
+
+  private ensure<T extends Container>(kind: Shown["kind"], make: () => T): T {
+    if (this.shown?.kind === kind) return this.shown.obj as T;
+    const obj = make();
+    this.setShown({ kind, obj });
+    return obj;
+  }
+
+  private setShown(s: Shown | undefined): void {
+    if (this.shown) this.shown.obj.destroy();
+    this.shown = s;
+    if (s) this.view.addChildAt(s.obj, 0);
+  }
+
+  destroy(): void {
+    this.setShown(undefined);
+    this.fillMask?.destroy();
+  }
+}
+
+export function spriteDrawer(
+  accepts: (c: object) => c is SpriteModel,
+  store: TextureStore,
+): Drawer<SpriteModel> {
+  return { accepts, create: (model) => new SpriteDrawn(model, store) };
+}

@@ -1,0 +1,35 @@
+// A drawer turns one kind of widget model into pixi display objects. The
+// renderer finds the first component of a node that some drawer accepts.
+import type { Container } from "pixi.js";
+import type { RenderNode } from "./source";
+import type { DomInputLayer } from "./domInputs";
+import type { Viewport } from "./viewport";
+
+export interface DrawContext {
+  readonly inputs: DomInputLayer;
+  /** Edit boxes placed this frame, so the rest can be removed. */
+  readonly liveInputs: Set<object>;
+  readonly viewport: Viewport;
+  /** Frame counter, for drawers that animate by time. */
+  readonly frame: number;
+  /** The strings of the labels shown this frame, in drawing order. */
+  readonly texts: string[];
+}
+
+export interface Drawn {
+  /** Drawn in the node's content box: (0, 0) its top-left, y down. */
+  readonly view: Container;
+  /** Called each frame while the node is shown; compare and change only what moved. */
+  update(node: RenderNode, ctx: DrawContext): void;
+  /**
+   * A shape inside `view` that clips the node's drawing and its children
+   * (masks, scroll views); `inverse` shows only what lies outside it.
+   */
+  readonly clip?: { shape: Container; inverse: boolean } | undefined;
+  destroy(): void;
+}
+
+export interface Drawer<M extends object = object> {
+  accepts(component: object): component is M;
+  create(model: M, node: RenderNode): Drawn;
+}

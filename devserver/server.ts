@@ -41,6 +41,8 @@ export interface DevControl {
   readonly hotUpdateFaults: HotUpdateFaults;
   /** A pack record with a wrong digest, a slow pack. */
   readonly packFaults: PackFaults;
+  /** Groups the served configuration leaves out ("app", "config", "api"). */
+  readonly configOmit: Set<string>;
   /** Adds or replaces a pack (the configuration lists it from then on). */
   addPack(pack: Pack): void;
   /** The hub of a game group ("taixiu", "rongho", ...). */
@@ -193,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     hotUpdateFaults: state.hotUpdateFaults,
     packFaults: state.packFaults,
+    configOmit: state.configOmit,
     addPack: (pack) => {
       state.packs.set(pack.name, pack);
     },

@@ -14,7 +14,6 @@ import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { RemoteConfigConfig } from "../Config/RemoteConfig";
 import { resetGameGlobal } from "../Config/gameGlobal";
-import { setFrameEngine } from "./frameEnv";
 import { withPackFolders } from "./packSearchPaths";
 import {
   EVENT_UPDATE_GAME_FINISH,
@@ -47,7 +46,6 @@ afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 /** A fresh app with the configuration of the devserver and one icon carrying the pack. */
 function icon(bundleName: string, name = "icon-" + bundleName) {
   const { app, scene } = freshScene();
-  setFrameEngine({ bus: app.bus });
   const g = resetGameGlobal();
   g._gameConfig.setData(server.control.config()["config"] as RemoteConfigConfig);
   finished = [];

@@ -8,7 +8,7 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { isSafeRelativePath } from "../Config/addressRules";
 import { gameGlobal } from "../Config/gameGlobal";
 import type { PackRecord } from "../Config/RemoteConfig";
-import { frameEngine } from "./frameEnv";
+import { engine } from "../../engine/core/App";
 import { randInt } from "./format";
 import { mlog } from "./log";
 import { addPackSearchPaths } from "./packSearchPaths";
@@ -159,7 +159,7 @@ export class ZipBundle extends Component {
     this.checking = false;
     // an icon gone meanwhile (scene left, app restarted) opens nothing
     if (!this.isValid) return;
-    frameEngine().bus.emit(EVENT_UPDATE_GAME_FINISH, this.node.name);
+    engine().bus.emit(EVENT_UPDATE_GAME_FINISH, this.node.name);
   }
 
   private fail(): void {

@@ -6,7 +6,9 @@ import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
 import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext } from "./http";
 import { createHubs } from "./hubs";
 import type { SignalRHub } from "./hubs/signalr";
-import { buildPack, PACK_NAMES } from "./packs";
+import { buildPack, PACK_NAMES, type Pack } from "./packs";
+import { HOTUPDATE_VERSIONS } from "./hotupdate";
+import type { HotUpdateFaults, PackFaults } from "./faults";
 import { accountRoutes, SESSION_COOKIE } from "./routes/account";
 import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
@@ -33,6 +35,16 @@ export interface DevControl {
   readonly accounts: Accounts;
   /** Switches the hot-update manifests to the test "new version" (or back). */
   setNewVersion(on: boolean): void;
+  /** Makes the hot-update manifests announce this version of `HOTUPDATE_VERSIONS` ("1.0", "1.1", "1.2"). */
+  setHotUpdateVersion(version: string): void;
+  /** Broken manifests, bad digests and slow files of the hot-update server. */
+  readonly hotUpdateFaults: HotUpdateFaults;
+  /** A pack record with a wrong digest, a slow pack. */
+  readonly packFaults: PackFaults;
+  /** Groups the served configuration leaves out ("app", "config", "api"). */
+  readonly configOmit: Set<string>;
+  /** Adds or replaces a pack (the configuration lists it from then on). */
+  addPack(pack: Pack): void;
   /** The hub of a game group ("taixiu", "rongho", ...). */
   hub(group: string): SignalRHub;
   /** Every HTTP request received, headers included, oldest first. */
@@ -137,7 +149,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       } catch {
         body = undefined;
       }
-      const ctx: RouteContext = { req, method, path, query, headers: req.headers, rawBody, body, state };
+      const ctx: RouteContext = { req, res, method, path, query, headers: req.headers, rawBody, body, state };
       if (route.auth) {
         const account = sessionAccount(state, req.headers.cookie);
         if (!account) return writeAnswer(res, { status: 401, text: "" });
@@ -175,6 +187,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     accounts: state.accounts,
     setNewVersion: (on) => {
       state.newVersion = on;
+      state.hotUpdateVersion = null;
+    },
+    setHotUpdateVersion: (version) => {
+      if (!HOTUPDATE_VERSIONS.some((v) => v.version === version)) throw new Error(`no version ${version}`);
+      state.hotUpdateVersion = version;
+    },
+    hotUpdateFaults: state.hotUpdateFaults,
+    packFaults: state.packFaults,
+    configOmit: state.configOmit,
+    addPack: (pack) => {
+      state.packs.set(pack.name, pack);
     },
     hub: (group) => {
       const h = state.hubs.get(group);

@@ -5,6 +5,7 @@ import type { SignalRHub } from "../hubs/signalr";
 import type { Pack } from "../packs";
 import { CaptchaStore } from "../captchaStore";
 import { Accounts } from "./accounts";
+import { HotUpdateFaults, PackFaults } from "../faults";
 
 export interface RecordedRequest {
   method: string;
@@ -25,6 +26,12 @@ export class DevState {
   readonly requests: RecordedRequest[] = [];
   /** The hot-update manifests announce the test "new version". */
   newVersion = false;
+  /** A version chosen by name; over `newVersion` when set. */
+  hotUpdateVersion: string | null = null;
+  readonly hotUpdateFaults = new HotUpdateFaults();
+  readonly packFaults = new PackFaults();
+  /** Groups left out of the configuration document ("app", "config", "api"). */
+  readonly configOmit = new Set<string>();
 }
 
 /** Keeps a record list of a long-running server from growing without end. */

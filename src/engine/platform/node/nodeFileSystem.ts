@@ -1,5 +1,5 @@
 // Real files under the app's writable folder.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { resolve as resolvePath, sep } from "node:path";
 import { FsError, joinPath, type FileSystem } from "../fs";
 
@@ -105,6 +105,17 @@ export class NodeFileSystem implements FileSystem {
       rmSync(full, { force: true });
     } catch (err) {
       throw toFsError(err, path);
+    }
+  }
+
+  /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
+  async rename(from: string, to: string): Promise<void> {
+    const a = this.writable(from);
+    const b = this.writable(to);
+    try {
+      renameSync(a, b);
+    } catch (err) {
+      throw toFsError(err, from);
     }
   }
 

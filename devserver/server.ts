@@ -13,6 +13,8 @@ import { accountRoutes, SESSION_COOKIE } from "./routes/account";
 import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
+import { lobbyRoutes } from "./routes/lobby";
+import type { LobbyState } from "./lobbyState";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
@@ -33,6 +35,8 @@ export interface DevServerOptions {
 
 export interface DevControl {
   readonly accounts: Accounts;
+  /** The lobby's polls per account; `markRechargePaid` credits a recharge and queues its notice. */
+  readonly lobby: LobbyState;
   /** Switches the hot-update manifests to the test "new version" (or back). */
   setNewVersion(on: boolean): void;
   /** Makes the hot-update manifests announce this version of `HOTUPDATE_VERSIONS` ("1.0", "1.1", "1.2"). */
@@ -121,6 +125,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [
     ...configRoutes(),
     ...accountRoutes(),
+    ...lobbyRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -185,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const control: DevControl = {
     accounts: state.accounts,
+    lobby: state.lobby,
     setNewVersion: (on) => {
       state.newVersion = on;
       state.hotUpdateVersion = null;

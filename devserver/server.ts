@@ -11,11 +11,13 @@ import { accountRoutes, SESSION_COOKIE } from "./routes/account";
 import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
+import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
+import { authOf, type AuthFlows } from "./state/authFlows";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -43,6 +45,8 @@ export interface DevControl {
   demoAccount: Account;
   /** Issued captcha texts by token; `hold` keeps answers in flight. */
   readonly captchas: CaptchaStore;
+  /** Login OTP accounts, their current codes, and the tokens of second steps. */
+  readonly auth: AuthFlows;
 }
 
 export interface DevServer {
@@ -109,6 +113,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [
     ...configRoutes(),
     ...accountRoutes(),
+    ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -190,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     config: () => remoteConfig(state),
     demoAccount,
     captchas: state.captchas,
+    auth: authOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -122,7 +122,7 @@ export function registerStandInGames(): void {
 /** The bundle "global" as start-up loads it: every prefab registered for it. */
 export function registerGlobalBundleForTests(extra: Record<string, Prefab> = {}): void {
   const assets: Record<string, Prefab> = {};
-  for (const name of globalPrefabNames()) assets[name] = builtPrefab(name, globalPrefab(name)!);
+  for (const name of globalPrefabNames()) assets[name] = globalPrefab(name)!;
   registerBundle("global", { assets: { ...assets, ...extra } });
 }
 

@@ -15,11 +15,13 @@ import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
 import { lobbyRoutes } from "./routes/lobby";
 import type { LobbyState } from "./lobbyState";
+import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
+import { authOf, type AuthFlows } from "./state/authFlows";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -45,6 +47,8 @@ export interface DevControl {
   readonly hotUpdateFaults: HotUpdateFaults;
   /** A pack record with a wrong digest, a slow pack. */
   readonly packFaults: PackFaults;
+  /** Groups the served configuration leaves out ("app", "config", "api"). */
+  readonly configOmit: Set<string>;
   /** Adds or replaces a pack (the configuration lists it from then on). */
   addPack(pack: Pack): void;
   /** The hub of a game group ("taixiu", "rongho", ...). */
@@ -57,6 +61,8 @@ export interface DevControl {
   demoAccount: Account;
   /** Issued captcha texts by token; `hold` keeps answers in flight. */
   readonly captchas: CaptchaStore;
+  /** Login OTP accounts, their current codes, and the tokens of second steps. */
+  readonly auth: AuthFlows;
 }
 
 export interface DevServer {
@@ -124,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...configRoutes(),
     ...accountRoutes(),
     ...lobbyRoutes(),
+    ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -199,6 +206,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     hotUpdateFaults: state.hotUpdateFaults,
     packFaults: state.packFaults,
+    configOmit: state.configOmit,
     addPack: (pack) => {
       state.packs.set(pack.name, pack);
     },
@@ -216,6 +224,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     config: () => remoteConfig(state),
     demoAccount,
     captchas: state.captchas,
+    auth: authOf(state),
   };
 
   let closing: Promise<void> | undefined;

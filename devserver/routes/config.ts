@@ -38,5 +38,13 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
 }
 
 export const configRoutes = (): Route[] => [
-  { methods: ["GET"], path: "/config.json", handle: (ctx) => ({ json: remoteConfig(ctx.state) }) },
+  {
+    methods: ["GET"],
+    path: "/config.json",
+    handle: (ctx) => {
+      const doc = remoteConfig(ctx.state);
+      for (const group of ctx.state.configOmit) delete doc[group];
+      return { json: doc };
+    },
+  },
 ];

@@ -33,6 +33,8 @@ export class DevState {
   hotUpdateVersion: string | null = null;
   readonly hotUpdateFaults = new HotUpdateFaults();
   readonly packFaults = new PackFaults();
+  /** Groups left out of the configuration document ("app", "config", "api"). */
+  readonly configOmit = new Set<string>();
 }
 
 /** Keeps a record list of a long-running server from growing without end. */

@@ -253,10 +253,11 @@ describe("logout", () => {
         h.server.control.hub("taixiu").openSockets() === 1,
       "both games connected",
     );
-    h.platform.storage.setItem("ucache", "x");
-    h.platform.storage.setItem("pcache", "y");
-    lobby.editboxUser!.string = "demo01";
-    lobby.editBoxPassword!.string = "secret";
+    // the form remembered the accepted login
+    expect(h.platform.storage.getItem("ucache")).not.toBeNull();
+    expect(h.platform.storage.getItem("pcache")).not.toBeNull();
+    lobby.editboxUser!.string = "typed";
+    lobby.editBoxPassword!.string = "typed";
 
     h.app.touch.tap(find("buttonMenu"));
     expect(child("popupmenu")).not.toBeNull();

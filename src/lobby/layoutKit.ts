@@ -6,7 +6,8 @@ import { TOUCH_END } from "../engine/core/touch";
 import { Button, Transition } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
+import { SpriteFrame } from "../engine/ui/SpriteFrame";
 
 export function box(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -15,6 +16,13 @@ export function box(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 
   parent?.addChild(n);
   return n;
 }
+
+/** The rounded panel that stands in for every picture of the lobby, nine-sliced. */
+const PANEL_FRAME = new SpriteFrame({
+  name: "panel",
+  texture: "textures/panel.png",
+  rect: { x: 0, y: 0, width: 64, height: 64 },
+});
 
 /** A box drawn as a panel, tinted. */
 export function panel(
@@ -27,7 +35,10 @@ export function panel(
   tint?: Color,
 ): Node {
   const n = box(name, parent, w, h, x, y);
-  n.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const sprite = n.addComponent(Sprite);
+  sprite.sizeMode = SizeMode.CUSTOM;
+  sprite.type = SpriteType.SLICED;
+  sprite.spriteFrame = PANEL_FRAME;
   if (tint) n.color = tint;
   return n;
 }

@@ -124,6 +124,20 @@ function buildLoginPanel(top: Node, lobby: GameMain): Node {
   const login = form.getComponent(Login)!;
   lobby.editboxUser = login.editBoxUsername;
   lobby.editBoxPassword = login.editBoxPassword;
+  // the bar is narrow: the two fields side by side, named by their placeholders
+  const place = (name: string, x: number, width?: number): void => {
+    const n = form.getChildByName(name);
+    if (!n) return;
+    n.x = x;
+    if (width !== undefined) n.width = width;
+  };
+  place("editBoxUsername", -300, 300);
+  place("editBoxPassword", 20, 300);
+  place("btnLogin", 290);
+  for (const name of ["lblUser", "lblPassword"]) {
+    const n = form.getChildByName(name);
+    if (n) n.active = false;
+  }
   button("btnDangKy", panelLogin, "ĐĂNG KÝ", 170, 60, 500, 10, () => lobby.touchRegister());
   const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", 22, 500, -45);
   onTouchEnd(forgot.node, () => lobby.touchQuenMatKhau());

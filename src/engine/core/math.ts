@@ -20,6 +20,11 @@ export function v2(x = 0, y = 0): Vec2 {
   return { x, y };
 }
 
+/** A point passed as (x, y) or as one Vec2; without a y, `missingY` stands for it. */
+export function pointArg(x: number | Vec2, y: number | undefined, missingY: number): Vec2 {
+  return typeof x === "number" ? { x, y: y ?? missingY } : { x: x.x, y: x.y };
+}
+
 export function size(width = 0, height = 0): Size {
   return { width, height };
 }

@@ -25,6 +25,11 @@ export function pointArg(x: number | Vec2, y: number | undefined, missingY: numb
   return typeof x === "number" ? { x, y: y ?? missingY } : { x: x.x, y: x.y };
 }
 
+/** `v` within 0..1; what is not a finite number counts as 0. */
+export function clampUnit(v: number): number {
+  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+}
+
 export function size(width = 0, height = 0): Size {
   return { width, height };
 }

@@ -13,11 +13,15 @@ import { accountRoutes, SESSION_COOKIE } from "./routes/account";
 import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
+import { lobbyRoutes } from "./routes/lobby";
+import type { LobbyState } from "./lobbyState";
+import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
+import { authOf, type AuthFlows } from "./state/authFlows";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -33,6 +37,8 @@ export interface DevServerOptions {
 
 export interface DevControl {
   readonly accounts: Accounts;
+  /** The lobby's polls per account; `markRechargePaid` credits a recharge and queues its notice. */
+  readonly lobby: LobbyState;
   /** Switches the hot-update manifests to the test "new version" (or back). */
   setNewVersion(on: boolean): void;
   /** Makes the hot-update manifests announce this version of `HOTUPDATE_VERSIONS` ("1.0", "1.1", "1.2"). */
@@ -55,6 +61,8 @@ export interface DevControl {
   demoAccount: Account;
   /** Issued captcha texts by token; `hold` keeps answers in flight. */
   readonly captchas: CaptchaStore;
+  /** Login OTP accounts, their current codes, and the tokens of second steps. */
+  readonly auth: AuthFlows;
 }
 
 export interface DevServer {
@@ -121,6 +129,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [
     ...configRoutes(),
     ...accountRoutes(),
+    ...lobbyRoutes(),
+    ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -185,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const control: DevControl = {
     accounts: state.accounts,
+    lobby: state.lobby,
     setNewVersion: (on) => {
       state.newVersion = on;
       state.hotUpdateVersion = null;
@@ -213,6 +224,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     config: () => remoteConfig(state),
     demoAccount,
     captchas: state.captchas,
+    auth: authOf(state),
   };
 
   let closing: Promise<void> | undefined;

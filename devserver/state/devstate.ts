@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from "node:http";
 import type { SignalRHub } from "../hubs/signalr";
 import type { Pack } from "../packs";
 import { CaptchaStore } from "../captchaStore";
+import { LobbyState } from "../lobbyState";
 import { Accounts } from "./accounts";
 import { HotUpdateFaults, PackFaults } from "../faults";
 
@@ -19,6 +20,8 @@ export class DevState {
   baseUrl = "";
   wsBaseUrl = "";
   readonly accounts = new Accounts();
+  /** Mail and wheel counts and recharge notices of the lobby's polls. */
+  readonly lobby = new LobbyState(this.accounts);
   /** Expected captcha texts by token. */
   readonly captchas = new CaptchaStore();
   readonly packs = new Map<string, Pack>();

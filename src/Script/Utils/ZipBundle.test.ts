@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -151,7 +152,11 @@ describe("ZipBundle against the devserver", () => {
     ],
     [
       "an archive that does not open",
-      () => server.control.addPack({ name: "junk", version: 1, archive: strToU8("not a zip"), sha256: "" }),
+      () => {
+        const archive = strToU8("not a zip");
+        const sha256 = createHash("sha256").update(archive).digest("hex");
+        server.control.addPack({ name: "junk", version: 1, archive, sha256 });
+      },
       "junk",
     ],
     ["a pack name the configuration lacks", () => undefined, "nosuchpack"],

@@ -1,6 +1,7 @@
 // The game-pack downloader on a lobby icon or a launcher button: a tap brings
 // the game's pack up to date (download, digest check, unpack into the writable
 // folder) and then emits "updategamefinish" with the icon's name.
+import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
 import { getPlatform, unpackArchive, type ProgressCallback } from "../../engine/platform";
 import type { Label } from "../../engine/ui/Label";
@@ -8,7 +9,6 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { isSafeRelativePath } from "../Config/addressRules";
 import { gameGlobal } from "../Config/gameGlobal";
 import type { PackRecord } from "../Config/RemoteConfig";
-import { engine } from "../../engine/core/App";
 import { randInt } from "./format";
 import { mlog } from "./log";
 import { addPackSearchPaths } from "./packSearchPaths";

@@ -12,7 +12,8 @@ function isPackRecord(value: unknown): value is PackRecord {
     Array.isArray(r.searchPath) &&
     r.searchPath.every((p) => typeof p === "string") &&
     typeof r.savePath === "string" &&
-    typeof r.url === "string"
+    typeof r.url === "string" &&
+    typeof r.sha256 === "string"
   );
 }
 
@@ -20,6 +21,8 @@ function isPackRecord(value: unknown): value is PackRecord {
 export function packRecordProblem(value: unknown): string | null {
   if (!isPackRecord(value)) return "malformed record";
   if (!isAllowedRemoteUrl(value.url)) return "address not allowed";
+  // an archive that cannot be checked is never installed
+  if (!/^[0-9a-fA-F]{64}$/.test(value.sha256)) return "no SHA-256 digest";
   if (!isSafeRelativePath(value.savePath)) return "savePath leaves the writable folder";
   if (!value.searchPath.every(isSafeRelativePath)) return "searchPath leaves the writable folder";
   return null;

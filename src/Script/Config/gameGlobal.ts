@@ -39,15 +39,6 @@ export interface GameGlobalState {
   _TotalGold?: number;
   _TotalCoin?: number;
   _currentProfile?: AccountProfile;
-  _TenantID?: number;
-  _TotalVipPoint?: number;
-  _TotalPoint?: number;
-  _VipPoint?: number;
-  _VipMemberTypeID?: number;
-  _nPrizeValueEvent?: number;
-  _isOTP?: boolean;
-  _otpToken?: string;
-  _loginOTP?: boolean;
 
   // lobby feeds
   _notifyData?: Record<string, unknown>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isAllowedRemoteUrl, isOpenableLink, isSafeRelativePath } from "./addressRules";
 import { GameApi } from "./GameApi";
 import { GameConfig } from "./GameConfig";
-import type { PackRecord } from "./RemoteConfig";
+import type { PackRecord, RemoteConfig } from "./RemoteConfig";
 
 describe("address rules", () => {
   it.each([
@@ -68,6 +68,8 @@ describe("GameConfig", () => {
         banca: pack({ name: "banca", savePath: "../../etc" }),
         doduzo: pack({ name: "doduzo", searchPath: ["ok", "/abs"] }),
         local: pack({ name: "local", url: "http://127.0.0.1:9000/local.zip" }),
+        unsigned: pack({ name: "unsigned", sha256: "" }),
+        shortDigest: pack({ name: "shortDigest", sha256: "abc" }),
       },
     });
     expect(c.host).toBe("cdn.example.vn");
@@ -113,5 +115,24 @@ describe("GameApi", () => {
       hubName: "RongHoHub",
     });
     expect(a.api.xoso?.api).toBe("http://127.0.0.1:7000/xoso/");
+  });
+});
+
+describe("the devserver's document", () => {
+  it("passes the address and folder rules whole", async () => {
+    const { startDevServer } = await import("../../../devserver/server");
+    const dev = await startDevServer({ keepAliveTimeout: null });
+    try {
+      const doc = dev.control.config() as RemoteConfig;
+      const c = new GameConfig();
+      c.setData(doc.config);
+      expect(Object.keys(c.bundle ?? {}).sort()).toEqual(Object.keys(doc.config?.bundle ?? {}).sort());
+      expect(Object.keys(c.bundle ?? {}).length).toBeGreaterThan(0);
+      const a = new GameApi();
+      a.setData(doc.api);
+      expect(a.api).toEqual(doc.api);
+    } finally {
+      await dev.close();
+    }
   });
 });

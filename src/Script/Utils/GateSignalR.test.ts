@@ -341,6 +341,13 @@ describe("close", () => {
     expect(hub.list()[before]!.sockets).toHaveLength(0);
   });
 
+  it("happens with an app restart", async () => {
+    const { c, conn } = await verified();
+    h.install();
+    expect(c._isClosed).toBe(true);
+    await h.waitFor(() => !conn.open, "socket closed");
+  });
+
   it("on an open socket: one timeout, the socket closes and nothing follows", async () => {
     const { c, seen, hub, conn } = await verified({ pingPong: true });
     const n = seen.length;

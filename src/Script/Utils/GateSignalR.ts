@@ -64,6 +64,8 @@ export class GateSignalR {
   private negotiation = 0;
   private socketOptions: Promise<WebSocketOptions> | null = null;
   private resolvedOptions: WebSocketOptions = {};
+  // a client never outlives its app context: a restart closes it
+  private readonly untieTeardown = this.engine.onTeardown(() => this.close());
 
   connect(
     eventName: string,
@@ -92,6 +94,7 @@ export class GateSignalR {
 
   close(): void {
     if (this._isClosed) return;
+    this.untieTeardown();
     this.stopPingPong();
     this.reconnectTimer?.cancel();
     this.reconnectTimer = null;

@@ -22,7 +22,7 @@ const first: AccountProfile = {
 describe("getAccountInfo", () => {
   beforeEach(() => resetGameGlobal());
 
-  it("copies the profile, leaves members it lacks unset, and never logs the token", () => {
+  it("copies the profile, leaves members it lacks unset, and never logs the tokens", () => {
     getAccountInfo(first);
     expect(gameGlobal).toMatchObject({
       _AccountId: 11,
@@ -32,9 +32,6 @@ describe("getAccountInfo", () => {
       _TotalGold: 5000,
       _TotalCoin: 20,
       _token: first.Token,
-      _isOTP: true,
-      _otpToken: first.OtpToken,
-      _loginOTP: true,
       _currentProfile: first,
     });
 
@@ -50,9 +47,7 @@ describe("getAccountInfo", () => {
     expect(gameGlobal._Nickname).toBe("");
     expect(gameGlobal._token).toBe("tok-2nd");
     expect("_TotalCoin" in gameGlobal).toBe(false);
-    expect("_isOTP" in gameGlobal).toBe(false);
-    // the OTP flag is never set back by a profile without IsOtp
-    expect(gameGlobal._loginOTP).toBe(true);
+    expect(gameGlobal._currentProfile?.AccountID).toBe(12);
   });
 
   it.each([

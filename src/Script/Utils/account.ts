@@ -7,24 +7,17 @@ import { mlog } from "./log";
 const COPY: [keyof AccountProfile, keyof GameGlobalState][] = [
   ["AvartarID", "_nAvatarID"],
   ["AccountID", "_AccountId"],
-  ["TenantID", "_TenantID"],
   ["AccountName", "_UserName"],
   ["Nickname", "_Nickname"],
-  ["TotalVipPoint", "_TotalVipPoint"],
-  ["TotalPoint", "_TotalPoint"],
-  ["VipPoint", "_VipPoint"],
   ["TotalGold", "_TotalGold"],
   ["TotalCoin", "_TotalCoin"],
-  ["VipMemberTypeID", "_VipMemberTypeID"],
-  ["PrizeValueEvent", "_nPrizeValueEvent"],
   ["Token", "_token"],
-  ["IsOtp", "_isOTP"],
-  ["OtpToken", "_otpToken"],
 ];
 
 /**
- * Writes every profile member into `gameGlobal` (a missing member leaves its
- * counterpart unset). Emits nothing: callers that show balances announce the change.
+ * Writes the profile members the app reads into `gameGlobal` (a missing member
+ * leaves its counterpart unset) and keeps the whole record. Emits nothing:
+ * callers that show balances announce the change.
  */
 export function getAccountInfo(profile: AccountProfile | null | undefined): void {
   // only a record is copied: an empty answer or a stray text must not wipe the account
@@ -36,7 +29,6 @@ export function getAccountInfo(profile: AccountProfile | null | undefined): void
     else g[to] = value;
   }
   gameGlobal._currentProfile = profile;
-  if (profile.IsOtp === true) gameGlobal._loginOTP = true;
   mlog("Avatar:", gameGlobal._nAvatarID);
   mlog("UserName:", gameGlobal._UserName);
   mlog("Nickname:", gameGlobal._Nickname);

@@ -1,5 +1,6 @@
 // Amount and server-time formatting, value tests and small pure helpers.
 // Amounts are grouped with "." and the compact forms use "." as decimal point.
+import { color, type Color } from "../../engine/core/math";
 
 function group(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
@@ -103,17 +104,10 @@ export function getDate(time: unknown): string {
   return t.day + "/" + t.month + "/" + t.year;
 }
 
-export interface Rgba {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
 /** "#RRGGBB" (the "#" may be left out) to an opaque colour. */
-export function hexToColor(code: string): Rgba {
+export function hexToColor(code: string): Color {
   const n = parseInt(code.replace(/^#/, ""), 16);
-  return { r: n >> 16, g: (n >> 8) % 256, b: n % 256, a: 255 };
+  return color(n >> 16, (n >> 8) % 256, n % 256, 255);
 }
 
 /** Uniform whole number in [min, max], both included. Decorative use only. */

@@ -47,7 +47,7 @@ export function redactUrl(url: string): string {
 
 export type HubArgs = unknown[] | "";
 
-/** The one text the client writes on the socket; member order H, M, A, I matters to nobody but is kept. */
+/** The one text the client writes on the socket, its members in the order H, M, A, I. */
 export function hubInvocation(hub: string, method: string, args: HubArgs, index: number): string {
   return JSON.stringify({ H: hub, M: method, A: args, I: index });
 }

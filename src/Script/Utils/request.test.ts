@@ -128,6 +128,19 @@ describe("request answers", () => {
     expect(answers).toHaveLength(1);
   });
 
+  it("an answer that ends after an app restart reaches nothing of the new context", async () => {
+    request(`${localUrl}/status/200`, "late", "GET", 30000);
+    const app = restartApp();
+    setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
+    const overlay = new Node("LoadingNode");
+    gameGlobal.loadingNode = overlay;
+    const seen: unknown[] = [];
+    app.bus.on("late", (a) => seen.push(a));
+    await settle();
+    expect(seen).toEqual([]);
+    expect(overlay.active).toBe(true);
+  });
+
   it("a timeout of 0 sets no time limit", async () => {
     const { answers } = listen("nolimit");
     request(`${localUrl}/hang`, "nolimit", "GET", 0);

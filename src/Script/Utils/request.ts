@@ -69,6 +69,8 @@ export function request(
   body?: unknown,
   noWait?: boolean,
 ): void {
+  // the answer belongs to the app context that asked: after a restart it is dropped
+  const app = engine();
   const post = method === "POST";
   mlog("<< Request " + loggedUrl(url) + " " + method + (noWait ? "" : " Wait"));
   if (!noWait) waiting();
@@ -82,10 +84,10 @@ export function request(
 
   let answered = false;
   const finish = (answer: RequestAnswer): void => {
-    if (answered) return;
+    if (answered || !app.isAlive) return;
     answered = true;
     removeWaiting();
-    engine().bus.emit(tag, answer);
+    app.bus.emit(tag, answer);
   };
 
   let pending: Promise<HttpResult>;

@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import { expect } from "vitest";
 import { credentialsPassphrase as devPassphrase } from "../../../devserver/config";
 import type { DevServer } from "../../../devserver/server";
+import { instantiate } from "../../engine/assets";
 import type { App } from "../../engine/core/App";
 import type { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
@@ -65,7 +66,7 @@ export async function until(app: App, check: () => boolean): Promise<void> {
 
 /** Opens a popup of the bundle "global" under the scene, as the lobby does. */
 export function open(scene: Scene, prefab: string, name = prefab): Node {
-  const node = globalPrefab(prefab)!();
+  const node = instantiate(globalPrefab(prefab)!);
   node.name = name;
   scene.addChild(node);
   return node;

@@ -1,7 +1,8 @@
 // The bundle "global": the shared prefabs every screen may open by path. Registration
 // is additive: each module that owns prefabs of the bundle registers its own, before
 // or after the bundle loads. The bundle is code, so it outlives a restart.
-import { Prefab, registerBundle } from "../../engine/assets";
+import { builtPrefab, Prefab, registerBundle } from "../../engine/assets";
+import type { Node } from "../../engine/core/Node";
 import { kitGlobalPrefabs } from "./widgetPrefabs";
 
 export const GLOBAL_BUNDLE = "global";
@@ -13,7 +14,9 @@ const prefabs: Record<string, Prefab> = Object.create(null) as Record<string, Pr
 registerBundle(GLOBAL_BUNDLE, { assets: prefabs });
 
 /** Adds a prefab to the bundle "global" under its path. */
-export function registerGlobalPrefab(path: string, prefab: Prefab): void {
+export function registerGlobalPrefab(path: string, source: Prefab | (() => Node)): void {
+  // screens laid out in code register their builder; it becomes a prefab of the bundle
+  const prefab = typeof source === "function" ? builtPrefab(path, source) : source;
   if (!(prefab instanceof Prefab)) throw new Error(`"${path}" of the bundle "global" is not a prefab`);
   if (path in prefabs) throw new Error(`prefab ${path} of the bundle "global" is registered twice`);
   prefabs[path] = prefab;

@@ -1,6 +1,7 @@
 // The widget kit's prefabs. Node names are part of each prefab's contract: screens
 // and the widgets themselves find parts by them.
-import { component, definePrefab, ref, refComponent, type NodeSpec } from "../../engine/assets";
+import { component, definePrefab, instantiate, ref, refComponent, type NodeSpec } from "../../engine/assets";
+import type { Node } from "../../engine/core/Node";
 import { color } from "../../engine/core/math";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
@@ -377,3 +378,10 @@ export const kitGlobalPrefabs = [
   captchaNodePrefab,
   otpPrefab,
 ];
+
+// Fresh instances for layouts written in code that embed a kit widget.
+export const buildDialog = (): Node => instantiate(dialogPrefab);
+export const buildLoadingNode = (): Node => instantiate(loadingNodePrefab);
+export const buildMessageNode = (): Node => instantiate(messageNodePrefab);
+export const buildCaptchaNode = (): Node => instantiate(captchaNodePrefab);
+export const buildOTP = (): Node => instantiate(otpPrefab);

@@ -284,3 +284,14 @@ export function restartApp(): App {
   }
   return app;
 }
+
+/**
+ * Timers that always use the running app context's clock. Facilities built once for the
+ * whole process (the platform's HTTP client) take these, so a restart does not leave them
+ * on a dead clock.
+ */
+export const liveTimers: Timers = {
+  after: (ms, cb) => engine().timers.after(ms, cb),
+  every: (ms, cb) => engine().timers.every(ms, cb),
+  now: () => engine().timers.now(),
+};

@@ -1,7 +1,8 @@
 // Real files under the app's writable folder.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { resolve as resolvePath, sep } from "node:path";
-import { FsError, joinPath, type FileSystem } from "../fs";
+import { FsError, type FileSystem } from "../fs";
+import { WritableFileSystem } from "../shared/writableFileSystem";
 
 function toFsError(err: unknown, path: string): FsError {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
@@ -9,10 +10,9 @@ function toFsError(err: unknown, path: string): FsError {
   return new FsError("io", path, `${code ?? "error"}: ${path}`);
 }
 
-export class NodeFileSystem implements FileSystem {
+export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   readonly writablePath: string;
-  private readonly root: string;
-  private searchPaths: string[];
+  protected readonly root: string;
 
   /**
    * `writableFolder` is created when missing. Relative paths are taken from
@@ -23,10 +23,10 @@ export class NodeFileSystem implements FileSystem {
     searchPaths: readonly string[] = [],
     private readonly baseDir: string = process.cwd(),
   ) {
+    super(searchPaths);
     this.root = resolvePath(baseDir, writableFolder);
     this.writablePath = this.root.endsWith(sep) ? this.root : this.root + sep;
     mkdirSync(this.root, { recursive: true });
-    this.searchPaths = [...searchPaths];
   }
 
   private full(path: string): string {
@@ -34,11 +34,7 @@ export class NodeFileSystem implements FileSystem {
   }
 
   private writable(path: string): string {
-    const full = this.full(path);
-    if (full !== this.root && !full.startsWith(this.writablePath)) {
-      throw new FsError("outside-writable", path, `outside the writable folder: ${path}`);
-    }
-    return full;
+    return this.checkWritable(this.full(path), path);
   }
 
   // Synchronous calls: small files dominate, and a thread-pool round trip per
@@ -54,18 +50,10 @@ export class NodeFileSystem implements FileSystem {
 
   async rm(path: string): Promise<void> {
     const full = this.writable(path);
-    if (full === this.root) {
-      // Empty the writable folder but keep it.
-      try {
-        rmSync(full, { recursive: true, force: true });
-        mkdirSync(full, { recursive: true });
-      } catch (err) {
-        throw toFsError(err, path);
-      }
-      return;
-    }
     try {
       rmSync(full, { recursive: true, force: true });
+      // The writable folder itself is emptied but kept.
+      if (full === this.root) mkdirSync(full, { recursive: true });
     } catch (err) {
       throw toFsError(err, path);
     }
@@ -108,19 +96,14 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  getSearchPaths(): string[] {
-    return [...this.searchPaths];
-  }
-
-  setSearchPaths(paths: readonly string[]): void {
-    this.searchPaths = [...paths];
-  }
-
-  async resolve(name: string): Promise<string | null> {
-    for (const folder of this.searchPaths) {
-      const full = joinPath(folder, name);
-      if (existsSync(this.full(full))) return full;
+  /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
+  async rename(from: string, to: string): Promise<void> {
+    const a = this.writable(from);
+    const b = this.writable(to);
+    try {
+      renameSync(a, b);
+    } catch (err) {
+      throw toFsError(err, from);
     }
-    return null;
   }
 }

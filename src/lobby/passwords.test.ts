@@ -200,7 +200,8 @@ describe("password reset", () => {
     await until(w.app, () => r.messageNode!.node.active);
     expect([lineOf(r.messageNode!)[0], r.panel]).toEqual([SERVER_TEXTS.otp, 1]);
 
-    otp.touchAppOTP();
+    tap(child(node, "popup1/otpNode/btnSelectOTP"));
+    tap(child(node, "popup1/otpNode/pnlSelectOTP/btnAppOtp"));
     tap(child(node, "popup1/btnXacThuc"));
     await until(w.app, () => r.panel === 2);
     expect(bodiesTo(dev, GLOBAL_PATHS["forgotpass"]!).at(-1)).toEqual({

@@ -12,6 +12,8 @@ import { serveStatic, type StaticServer } from "./staticServer";
 import type { Harness } from "./render/harness";
 
 type Win = { __harness: Harness };
+type HarnessNode = InstanceType<Harness["Node"]>;
+type Fit = { resizes: number[][]; edge: HarnessNode; web: Awaited<ReturnType<Harness["startApp"]>>["web"] };
 
 let dir = "";
 let server: StaticServer;
@@ -51,16 +53,24 @@ describe("renderer", () => {
   it("mirrors transforms, z-order, opacity, hiding and removal of nodes", async () => {
     await freshPage();
     const out = await page.evaluate(async () => {
-      const { node, setup } = (window as unknown as Win).__harness;
+      const { setup, Node } = (window as unknown as Win).__harness;
       const { renderer } = await setup();
-      const root = node("Scene", { anchorX: 0, anchorY: 0 });
-      const a = node("a", { zIndex: 2 });
-      const b = node("b");
-      const c = node("c");
-      const parent = node("parent", { x: 200, y: 100, opacity: 128, children: [] });
-      const child = node("child", { x: 20, y: 10, scaleX: 2 });
-      parent.children.push(child);
-      root.children.push(a, b, c, parent);
+      const root = new Node("Scene");
+      root.setAnchorPoint(0, 0);
+      const [a, b, c] = ["a", "b", "c"].map((n) => new Node(n)) as [
+        InstanceType<typeof Node>,
+        InstanceType<typeof Node>,
+        InstanceType<typeof Node>,
+      ];
+      a.zIndex = 2;
+      const parent = new Node("parent");
+      parent.setPosition(200, 100);
+      parent.opacity = 128;
+      const child = new Node("child");
+      child.setPosition(20, 10);
+      child.scaleX = 2;
+      parent.addChild(child);
+      for (const n of [a, b, c, parent]) root.addChild(n);
       renderer.setRoot(root);
       renderer.render();
       const labels = () => renderer.displayOf(root)!.children.map((x) => x.label);
@@ -71,7 +81,7 @@ describe("renderer", () => {
       renderer.render();
       const afterZ = labels();
       const cView = renderer.displayOf(c)!;
-      root.children.splice(root.children.indexOf(c), 1);
+      c.removeFromParent();
       parent.active = false;
       renderer.render();
       return {
@@ -99,59 +109,40 @@ describe("renderer", () => {
   it("draws pictures, placeholders for missing ones, z-order and masks in pixels", async () => {
     await freshPage();
     const out = await page.evaluate(async () => {
-      const { node, setup } = (window as unknown as Win).__harness;
-      const solid = (css: string): string => {
-        const cv = document.createElement("canvas");
-        cv.width = cv.height = 8;
-        const g = cv.getContext("2d")!;
-        g.fillStyle = css;
-        g.fillRect(0, 0, 8, 8);
-        return cv.toDataURL();
+      const { setup, Node, Sprite, SizeMode, SpriteType, SpriteFrame, Mask, ProgressBar, ProgressBarMode } = (
+        window as unknown as Win
+      ).__harness;
+      const { renderer, pixel, settle } = await setup();
+      const root = new Node("Scene");
+      root.setAnchorPoint(0, 0);
+      const box = (name: string, x: number, y: number, w: number, h: number, texture?: string) => {
+        const n = new Node(name);
+        n.setPosition(x, y);
+        n.setContentSize(w, h);
+        if (texture) {
+          const s = n.addComponent(Sprite);
+          s.sizeMode = SizeMode.CUSTOM;
+          s.spriteFrame = new SpriteFrame({ name, texture, rect: { x: 0, y: 0, width: 8, height: 8 } });
+        }
+        return n;
       };
-      const { renderer, pixel } = await setup({ red: solid("#ff0000"), green: solid("#00ff00") });
-      const frame = (texture: string) => ({
-        name: texture,
-        texture,
-        getRect: () => ({ x: 0, y: 0, width: 8, height: 8 }),
-        getOriginalSize: () => ({ width: 8, height: 8 }),
-        getOffset: () => ({ x: 0, y: 0 }),
-      });
-      const sprite = (texture: string) => ({
-        kind: "sprite",
-        changes: 0,
-        spriteFrame: frame(texture),
-        type: 0,
-        fillType: 0,
-        fillStart: 0,
-        fillRange: 1,
-        grayscale: false,
-      });
-      const root = node("Scene", { anchorX: 0, anchorY: 0 });
-      const red = node("red", { x: 400, y: 400, width: 200, height: 200, components: [sprite("red")] });
-      const green = node("green", { x: 450, y: 400, width: 200, height: 200, components: [sprite("green")] });
-      const missing = node("missing", {
-        x: 1200,
-        y: 400,
-        width: 300,
-        height: 200,
-        components: [sprite("nothing")],
-      });
-      const masked = node("masked", {
-        x: 1000,
-        y: 800,
-        width: 100,
-        height: 100,
-        components: [{ kind: "mask", changes: 0, type: 0, inverted: false, segments: 64, spriteFrame: null }],
-      });
-      masked.children.push(node("big", { width: 400, height: 400, components: [sprite("red")] }));
-      root.children.push(red, green, missing, masked);
+      const red = box("red", 400, 400, 200, 200, "solid:#ff0000");
+      const green = box("green", 450, 400, 200, 200, "solid:#00ff00");
+      const missing = box("missing", 1200, 400, 300, 200, "pictures/none.png");
+      const masked = box("masked", 1000, 800, 100, 100);
+      masked.addComponent(Mask);
+      masked.addChild(box("big", 0, 0, 400, 400, "solid:#ff0000"));
+      // a filled bar a quarter full: 200..300 of its 200..600 span shows
+      const bar = box("bar", 400, 100, 400, 100, "solid:#0000ff");
+      const barSprite = bar.getComponent(Sprite)!;
+      barSprite.type = SpriteType.FILLED;
+      const progress = bar.addComponent(ProgressBar);
+      progress.mode = ProgressBarMode.FILLED;
+      progress.barSprite = barSprite;
+      progress.progress = 0.25;
+      for (const n of [red, green, missing, masked, bar]) root.addChild(n);
       renderer.setRoot(root);
-      renderer.render();
-      // pictures arrive a little later
-      for (let i = 0; i < 50; i++) {
-        await new Promise((r) => setTimeout(r, 20));
-        renderer.render();
-      }
+      await settle();
       const overlap = pixel(420, 400);
       green.zIndex = -1;
       const swapped = pixel(420, 400);
@@ -162,6 +153,8 @@ describe("renderer", () => {
         placeholder: pixel(1200, 400),
         insideMask: pixel(1000, 800),
         outsideMask: pixel(1000, 900),
+        barFilled: pixel(250, 100),
+        barEmpty: pixel(400, 100),
       };
     });
     expect(out.overlap).toEqual([0, 255, 0]);
@@ -173,6 +166,227 @@ describe("renderer", () => {
     expect(r! + g! + b!).toBeGreaterThan(60);
     expect(out.insideMask).toEqual([255, 0, 0]);
     expect(out.outsideMask).toEqual([0, 0, 0]);
+    expect(out.barFilled).toEqual([0, 0, 255]);
+    expect(out.barEmpty).toEqual([0, 0, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it("fits, aligns and lists labels as their overflow says", async () => {
+    await freshPage();
+    const out = await page.evaluate(async () => {
+      const { setup, Node, Label, Overflow } = (window as unknown as Win).__harness;
+      const { renderer } = await setup();
+      const root = new Node("Scene");
+      root.setAnchorPoint(0, 0);
+      const long = "Lấy thông tin cấu hình thất bại, kiểm tra kết nối mạng";
+      const make = (name: string, overflow: number, align: number, y: number) => {
+        const n = new Node(name);
+        n.setPosition(960, y);
+        n.setContentSize(400, 60);
+        const l = n.addComponent(Label);
+        l.overflow = overflow;
+        l.horizontalAlign = align;
+        l.enableWrapText = false;
+        l.string = long;
+        root.addChild(n);
+        return n;
+      };
+      const shrink = make("shrink", Overflow.SHRINK, 1, 900);
+      const left = make("left", Overflow.CLAMP, 0, 600);
+      const hidden = make("hidden", Overflow.NONE, 1, 300);
+      hidden.getComponent(Label)!.string = "Không thấy";
+      hidden.active = false;
+      renderer.setRoot(root);
+      renderer.render();
+      const bounds = (n: InstanceType<typeof Node>) => {
+        const b = renderer.displayOf(n)!.getBounds();
+        return [b.x, b.width];
+      };
+      return { shrink: bounds(shrink), left: bounds(left), texts: [...renderer.texts()] };
+    });
+    // the 400-unit box is 200 pixels wide from x = 380 to 580
+    const [sx, sw] = out.shrink as [number, number];
+    expect(sw).toBeLessThanOrEqual(201);
+    expect(sx).toBeGreaterThanOrEqual(379);
+    // a left-aligned clamped text starts at the box's left edge and is cut at its right
+    const [lx, lw] = out.left as [number, number];
+    expect(lx).toBeCloseTo(380, 0);
+    expect(lw).toBeLessThanOrEqual(201);
+    expect(out.texts).toEqual([
+      "Lấy thông tin cấu hình thất bại, kiểm tra kết nối mạng",
+      "Lấy thông tin cấu hình thất bại, kiểm tra kết nối mạng",
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("browser loop", () => {
+  it("turns pointer presses into the engine's touches: taps click, a drag away does not, a disabled button never", async () => {
+    await freshPage();
+    await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const { scene } = await h.startApp();
+      const n = new h.Node("btnOk");
+      n.setPosition(960, 540);
+      n.setContentSize(400, 200);
+      const s = n.addComponent(h.Sprite);
+      s.sizeMode = h.SizeMode.CUSTOM;
+      s.spriteFrame = new h.SpriteFrame({
+        name: "btn",
+        texture: "btn.png",
+        rect: { x: 0, y: 0, width: 8, height: 8 },
+      });
+      const b = n.addComponent(h.Button);
+      const w = window as unknown as { clicks: number; button: typeof b };
+      w.clicks = 0;
+      w.button = b;
+      b.clickEvents.push(() => w.clicks++);
+      scene.addChild(n);
+      await h.frames();
+    });
+    const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+    // the 1920 × 1080 design fills the 960 × 540 page: the button's centre is at (480, 270)
+    await page.mouse.click(480, 270);
+    await page.evaluate(() => (window as unknown as Win).__harness.frames());
+    expect(await clicks()).toBe(1);
+    await page.mouse.move(480, 270);
+    await page.mouse.down();
+    await page.mouse.move(900, 500, { steps: 4 });
+    await page.mouse.up();
+    await page.evaluate(() => (window as unknown as Win).__harness.frames());
+    expect(await clicks()).toBe(1);
+    await page.evaluate(() => {
+      (window as unknown as { button: { interactable: boolean } }).button.interactable = false;
+    });
+    await page.mouse.click(480, 270);
+    await page.evaluate(() => (window as unknown as Win).__harness.frames());
+    expect(await clicks()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it("lays a real text input over an edit box and hands typing to the model", async () => {
+    await freshPage();
+    await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const { scene } = await h.startApp();
+      const n = new h.Node("editBoxPassword");
+      n.setPosition(960, 300);
+      n.setContentSize(600, 80);
+      const e = n.addComponent(h.EditBox);
+      e.maxLength = 5;
+      e.inputFlag = h.InputFlag.PASSWORD;
+      e.placeholder = "Mật khẩu";
+      (window as unknown as { box: typeof e }).box = e;
+      scene.addChild(n);
+      await h.frames();
+    });
+    const input = page.locator("input.portal-input");
+    expect(await input.getAttribute("type")).toBe("password");
+    expect(await input.getAttribute("placeholder")).toBe("Mật khẩu");
+    // design box 660..1260 × 260..340 at half scale, y from the top of 540 pixels
+    expect(await input.boundingBox()).toEqual({ x: 330, y: 370, width: 300, height: 40 });
+    await input.click();
+    await page.keyboard.type("Xin chào");
+    const state = () =>
+      page.evaluate(() => {
+        const b = (window as unknown as { box: { string: string; isEditing: boolean } }).box;
+        return { text: b.string, editing: b.isEditing };
+      });
+    expect(await state()).toEqual({ text: "Xin c", editing: true });
+    await page.keyboard.press("Enter");
+    expect(await state()).toEqual({ text: "Xin c", editing: false });
+    // text set by code shows in the input
+    await page.evaluate(async () => {
+      (window as unknown as { box: { string: string } }).box.string = "abc";
+      await (window as unknown as Win).__harness.frames();
+    });
+    expect(await input.inputValue()).toBe("abc");
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a persistent window's drawing across a scene switch and frees the old scene's", async () => {
+    await freshPage();
+    const out = await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const { scene, web } = await h.startApp();
+      const win = new h.Node("taixiu");
+      win.setPosition(960, 540);
+      const title = new h.Node("title");
+      title.addComponent(h.Label).string = "Tài xỉu";
+      win.addChild(title);
+      const local = new h.Node("lobbyOnly");
+      local.addComponent(h.Label).string = "Sảnh";
+      scene.addChild(win);
+      scene.addChild(local);
+      h.engine().director.addPersistRootNode(win);
+      await h.frames();
+      const before = web.renderer.displayOf(win)!;
+      const lobbyView = web.renderer.displayOf(local)!;
+      h.engine().director.runSceneImmediate(new h.Scene("Other"));
+      await h.frames();
+      return {
+        same: web.renderer.displayOf(win) === before && !before.destroyed,
+        lobbyFreed: lobbyView.destroyed,
+        texts: [...web.renderer.texts()],
+      };
+    });
+    expect(out).toEqual({ same: true, lobbyFreed: true, texts: ["Tài xỉu"] });
+    expect(errors).toEqual([]);
+  });
+
+  it("sends the app to the background while the tab is hidden and back when it shows", async () => {
+    await freshPage();
+    const seen = await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      await h.startApp();
+      const app = h.engine();
+      const seen: string[] = [];
+      app.game.on(h.EVENT_HIDE, () => seen.push("hide"));
+      app.game.on(h.EVENT_SHOW, () => seen.push("show"));
+      const setHidden = (hidden: boolean): void => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event("visibilitychange"));
+      };
+      setHidden(true);
+      seen.push(String(app.isInBackground));
+      setHidden(true);
+      setHidden(false);
+      seen.push(String(app.isInBackground));
+      return seen;
+    });
+    expect(seen).toEqual(["hide", "true", "show", "false"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("follows the window: frame size, resize events and the fixed-height policy", async () => {
+    await freshPage();
+    await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const { scene, web } = await h.startApp();
+      const view = h.engine().view;
+      view.setDesignResolutionSize(1920, 1080, h.ResolutionPolicy.FIXED_HEIGHT);
+      const w = window as unknown as Fit;
+      w.web = web;
+      w.resizes = [];
+      view.on(h.VIEW_CANVAS_RESIZE, (e) => w.resizes.push([e.frameSize.width, e.visibleSize.width]));
+      w.edge = new h.Node("edge");
+      scene.addChild(w.edge);
+      await h.frames();
+    });
+    await page.setViewportSize({ width: 1200, height: 540 });
+    const out = await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const w = window as unknown as Fit;
+      // the visible area is 2400 units wide: its top-left corner is at (-240, 1080)
+      w.edge.setPosition(-240, 1080);
+      await h.frames();
+      const canvas = document.querySelector("canvas")!;
+      const p = w.web.renderer.displayOf(w.edge)!.getGlobalPosition();
+      return { resizes: w.resizes, canvas: [canvas.clientWidth, canvas.clientHeight], corner: [p.x, p.y] };
+    });
+    expect(out.resizes.at(-1)).toEqual([1200, 2400]);
+    expect(out.canvas).toEqual([1200, 540]);
+    expect(out.corner).toEqual([0, 0]);
     expect(errors).toEqual([]);
   });
 });

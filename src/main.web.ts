@@ -1,20 +1,12 @@
 // Web entry point: the browser platform, the renderer and the loop, then the
 // first scene.
-import { engine } from "./engine/core/App";
-import type { Timers } from "./engine/core/timers";
+import { engine, liveTimers } from "./engine/core/App";
 import { setPlatform, getPlatform } from "./engine/platform";
 import { createBrowserPlatform } from "./engine/platform/browser";
 import { startWebRenderer } from "./engine/render/web";
 import { engineDrawers } from "./engine/render/drawers";
 import { TextureStore } from "./engine/render/textures";
 import { FIRST_SCENE, registerFirstScene } from "./webFirstScene";
-
-// the app context changes on a restart: always ask the current one for time
-const timers: Timers = {
-  after: (ms, cb) => engine().timers.after(ms, cb),
-  every: (ms, cb) => engine().timers.every(ms, cb),
-  now: () => engine().timers.now(),
-};
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
 async function loadImage(key: string): Promise<CanvasImageSource | null> {
@@ -33,7 +25,7 @@ interface TestHook {
 async function main(): Promise<void> {
   const host = document.getElementById("app");
   if (!host) throw new Error("#app missing");
-  setPlatform(createBrowserPlatform({ timers }));
+  setPlatform(createBrowserPlatform({ timers: liveTimers }));
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
   registerFirstScene();

@@ -1,62 +1,40 @@
-// A page that exposes the renderer to browser tests, which build small trees
-// in the page and look at what pixi and the DOM got.
+// A page that exposes the renderer and the engine to browser tests, which
+// build small trees in the page and look at what pixi, the canvas and the DOM got.
 import { Application } from "pixi.js";
 import { Renderer } from "../../src/engine/render/Renderer";
 import { loadFonts } from "../../src/engine/render/fonts";
 import { TextureStore } from "../../src/engine/render/textures";
-import { labelDrawer, type LabelModel } from "../../src/engine/render/LabelDrawer";
-import { spriteDrawer, type SpriteModel } from "../../src/engine/render/SpriteDrawer";
-import { maskDrawer, type MaskModel } from "../../src/engine/render/MaskDrawer";
-import { editBoxDrawer, type EditBoxModel } from "../../src/engine/render/EditBoxDrawer";
-import type { RenderNode } from "../../src/engine/render/source";
+import { engineDrawers } from "../../src/engine/render/drawers";
+import { startWebRenderer } from "../../src/engine/render/web";
+import { engine, EVENT_HIDE, EVENT_SHOW } from "../../src/engine/core/App";
+import { Node } from "../../src/engine/core/Node";
+import { Scene } from "../../src/engine/core/Scene";
+import { ResolutionPolicy, VIEW_CANVAS_RESIZE } from "../../src/engine/core/View";
+import { Sprite, SizeMode, SpriteType } from "../../src/engine/ui/Sprite";
+import { ProgressBar, ProgressBarMode } from "../../src/engine/ui/ProgressBar";
+import { SpriteFrame } from "../../src/engine/ui/SpriteFrame";
+import { Label, Overflow } from "../../src/engine/ui/Label";
+import { Mask } from "../../src/engine/ui/Mask";
+import { EditBox, InputFlag } from "../../src/engine/ui/EditBox";
+import { Button } from "../../src/engine/ui/Button";
 
-export interface TestNode extends RenderNode {
-  name: string;
-  active: boolean;
-  children: TestNode[];
-  x: number;
-  y: number;
-  angle: number;
-  scaleX: number;
-  scaleY: number;
-  width: number;
-  height: number;
-  anchorX: number;
-  anchorY: number;
-  opacity: number;
-  color: { r: number; g: number; b: number };
-  zIndex: number;
-  components: object[];
+function solidImage(css: string): Promise<HTMLImageElement> {
+  const cv = document.createElement("canvas");
+  cv.width = cv.height = 8;
+  const g = cv.getContext("2d")!;
+  g.fillStyle = css;
+  g.fillRect(0, 0, 8, 8);
+  const img = new Image();
+  img.src = cv.toDataURL();
+  return img.decode().then(() => img);
 }
 
-function node(name: string, init: Partial<TestNode> = {}): TestNode {
-  return {
-    name,
-    active: true,
-    children: [],
-    x: 0,
-    y: 0,
-    angle: 0,
-    scaleX: 1,
-    scaleY: 1,
-    width: 0,
-    height: 0,
-    anchorX: 0.5,
-    anchorY: 0.5,
-    opacity: 255,
-    color: { r: 255, g: 255, b: 255 },
-    zIndex: 0,
-    components: [],
-    ...init,
-  };
-}
+/** Texture keys "solid:#rrggbb" are 8 × 8 pictures of that colour; every other key is missing. */
+const store = (): TextureStore =>
+  new TextureStore(async (key) => (key.startsWith("solid:") ? solidImage(key.slice(6)) : null));
 
-const kind =
-  <T extends object>(k: string) =>
-  (c: object): c is T =>
-    (c as { kind?: string }).kind === k;
-
-async function setup(images: Record<string, string> = {}) {
+/** A renderer without the loop, on a 960 × 540 canvas showing the 1920 × 1080 design at half scale. */
+async function setup() {
   await loadFonts();
   const host = document.getElementById("app")!;
   const app = new Application();
@@ -68,25 +46,7 @@ async function setup(images: Record<string, string> = {}) {
     preserveDrawingBuffer: true,
   });
   host.appendChild(app.canvas);
-  const store = new TextureStore(async (key) => {
-    const url = images[key];
-    if (!url) return null;
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    return img;
-  });
-  const renderer = new Renderer({
-    app,
-    host,
-    drawers: [
-      labelDrawer(kind<LabelModel>("label")),
-      spriteDrawer(kind<SpriteModel>("sprite"), store),
-      maskDrawer(kind<MaskModel>("mask"), store),
-      editBoxDrawer(kind<EditBoxModel>("editbox")),
-    ],
-  });
-  // 960 × 540 CSS pixels showing the 1920 × 1080 design: half a pixel per unit
+  const renderer = new Renderer({ app, host, drawers: engineDrawers(store()) });
   renderer.setViewport({
     scaleX: 0.5,
     scaleY: 0.5,
@@ -104,9 +64,57 @@ async function setup(images: Record<string, string> = {}) {
     gl.readPixels(Math.floor(x * 0.5 * res), Math.floor(y * 0.5 * res), 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
     return [px[0]!, px[1]!, px[2]!];
   };
-  return { app, renderer, store, pixel };
+  /** Renders until pictures on their way have arrived. */
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 10; i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      renderer.render();
+    }
+  };
+  return { app, renderer, pixel, settle };
 }
 
-const harness = { node, setup };
+/** The whole browser side: the engine's loop, pointer input and the window-following view. */
+async function startApp() {
+  const host = document.getElementById("app")!;
+  const web = await startWebRenderer({ host, drawers: engineDrawers(store()) });
+  const scene = new Scene("Test");
+  engine().director.runSceneImmediate(scene);
+  return { web, scene };
+}
+
+const frames = (n = 3): Promise<void> =>
+  new Promise((done) => {
+    const step = (): void => {
+      if (--n <= 0) done();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+
+const harness = {
+  setup,
+  startApp,
+  frames,
+  engine,
+  Node,
+  Scene,
+  Sprite,
+  SizeMode,
+  SpriteType,
+  ProgressBar,
+  ProgressBarMode,
+  SpriteFrame,
+  Label,
+  Overflow,
+  Mask,
+  EditBox,
+  InputFlag,
+  Button,
+  ResolutionPolicy,
+  VIEW_CANVAS_RESIZE,
+  EVENT_HIDE,
+  EVENT_SHOW,
+};
 export type Harness = typeof harness;
 (window as unknown as { __harness: Harness }).__harness = harness;

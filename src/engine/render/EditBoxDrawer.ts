@@ -1,7 +1,7 @@
 // Edit boxes: a real text input laid over the canvas at the node's box. The
 // browser does the typing; the model hears it through its own methods.
 import { Container } from "pixi.js";
-import type { DrawContext, Drawer, Drawn } from "./drawer";
+import { placeAtBox, type DrawContext, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import type { InputSpec } from "./domInputs";
 
@@ -39,6 +39,7 @@ class EditBoxDrawn implements Drawn {
   }
 
   update(node: RenderNode, ctx: DrawContext): void {
+    placeAtBox(this.view, node);
     const m = this.model;
     const v = ctx.viewport;
     // the box's corners through every transform above it, in CSS pixels
@@ -70,6 +71,7 @@ class EditBoxDrawn implements Drawn {
 
   destroy(): void {
     // the layer drops the input at the next prune
+    this.view.destroy({ children: true });
   }
 }
 

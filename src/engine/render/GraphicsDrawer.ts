@@ -1,7 +1,7 @@
 // Vector drawings: the model's recorded commands replayed into a pixi
 // Graphics. Commands are in the node's space (origin at the anchor, y up).
 import { Container, Graphics } from "pixi.js";
-import type { Drawer, Drawn } from "./drawer";
+import { placeAtBox, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
 
@@ -104,6 +104,7 @@ class GraphicsDrawn implements Drawn {
   }
 
   update(node: RenderNode): void {
+    placeAtBox(this.view, node);
     const place = `${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
     if (place !== this.place) {
       this.place = place;
@@ -117,6 +118,7 @@ class GraphicsDrawn implements Drawn {
 
   destroy(): void {
     this.g.destroy();
+    this.view.destroy({ children: true });
   }
 }
 

@@ -1,7 +1,7 @@
 // Labels: one pixi Text, aligned in the node's box, wrapped, shrunk or
 // clipped as the label's overflow says, tinted by the node colour.
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from "pixi.js";
-import type { DrawContext, Drawer, Drawn } from "./drawer";
+import { placeAtBox, type DrawContext, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { FONT_STACK } from "./fonts";
 import { rgbOf } from "./colors";
@@ -53,6 +53,7 @@ class LabelDrawn implements Drawn {
   }
 
   update(node: RenderNode, ctx: DrawContext): void {
+    placeAtBox(this.view, node);
     const m = this.model;
     if (m.string) ctx.texts.push(m.string);
     const tint = rgbOf(node.color);
@@ -118,6 +119,7 @@ class LabelDrawn implements Drawn {
   destroy(): void {
     this.text.destroy();
     this.clampBox?.destroy();
+    this.view.destroy({ children: true });
   }
 }
 

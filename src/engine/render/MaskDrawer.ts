@@ -1,7 +1,7 @@
 // Masks: the node's box, an ellipse in it, or a picture's opaque part clips
 // the node's children.
 import { Container, Graphics, Sprite } from "pixi.js";
-import type { Drawer, Drawn } from "./drawer";
+import { placeAtBox, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import type { FrameModel } from "./SpriteDrawer";
 import type { TextureStore } from "./textures";
@@ -33,6 +33,7 @@ class MaskDrawn implements Drawn {
   }
 
   update(node: RenderNode): void {
+    placeAtBox(this.view, node);
     const m = this.model;
     const key = `${m.changes}|${node.width}|${node.height}|${this.store.version}`;
     if (key === this.key) return;
@@ -62,6 +63,7 @@ class MaskDrawn implements Drawn {
   destroy(): void {
     this.box.destroy();
     this.stencil?.destroy();
+    this.view.destroy({ children: true });
   }
 }
 

@@ -12,6 +12,7 @@ const DEG = Math.PI / 180;
 interface View {
   readonly c: Container;
   drawn: Drawn | undefined;
+  drawnView: Container | undefined;
   model: object | undefined;
   kids: RenderNode[];
   kidsZ: number[];
@@ -23,10 +24,6 @@ interface View {
   angle: number;
   sx: number;
   sy: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
   opacity: number;
   visible: boolean;
 }
@@ -81,12 +78,13 @@ export class Renderer {
     return this.viewport;
   }
 
-  /** Shows `root` (a scene) from the next frame on; the old tree's views are freed. */
+  /** Shows `root` (a scene) from the next frame on; the old tree's views are freed then. */
   setRoot(root: RenderNode | undefined): void {
     if (root === this.root) return;
-    if (this.root) this.destroyTree(this.root);
+    // freed after the next sync, so nodes that moved to the new scene (persistent
+    // windows) keep their drawing
+    if (this.root) this.dropped.add(this.root);
     this.root = root;
-    this.rootView = undefined;
   }
 
   /** Copies the tree into pixi and draws one frame. */
@@ -105,13 +103,11 @@ export class Renderer {
       frame: this.frame,
       texts: [],
     };
-    if (this.root) {
-      const v = this.syncNode(this.root, ctx);
-      if (v !== this.rootView) {
-        this.world.removeChildren();
-        this.world.addChild(v.c);
-        this.rootView = v;
-      }
+    const v = this.root ? this.syncNode(this.root, ctx) : undefined;
+    if (v !== this.rootView) {
+      this.world.removeChildren();
+      if (v) this.world.addChild(v.c);
+      this.rootView = v;
     }
     for (const n of this.dropped) {
       const v = this.views.get(n);
@@ -129,6 +125,7 @@ export class Renderer {
       v = {
         c: new Container(),
         drawn: undefined,
+        drawnView: undefined,
         model: undefined,
         kids: [],
         kidsZ: [],
@@ -139,10 +136,6 @@ export class Renderer {
         angle: NaN,
         sx: NaN,
         sy: NaN,
-        w: NaN,
-        h: NaN,
-        ax: NaN,
-        ay: NaN,
         opacity: NaN,
         visible: true,
       };
@@ -184,18 +177,14 @@ export class Renderer {
 
     this.syncDrawn(node, v, ctx);
 
-    const boxChanged =
-      node.width !== v.w || node.height !== v.h || node.anchorX !== v.ax || node.anchorY !== v.ay;
-    if (boxChanged) {
-      v.w = node.width;
-      v.h = node.height;
-      v.ax = node.anchorX;
-      v.ay = node.anchorY;
-    }
     if (v.drawn) {
-      if (boxChanged)
-        v.drawn.view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
       v.drawn.update(node, ctx);
+      const view = v.drawn.view;
+      if (view !== v.drawnView) {
+        if (v.drawnView?.parent === v.c) v.c.removeChild(v.drawnView);
+        v.c.addChildAt(view, 0);
+        v.drawnView = view;
+      }
       this.syncMask(v);
     }
 
@@ -223,16 +212,14 @@ export class Renderer {
     if (v.drawn) {
       v.c.mask = null;
       v.mask = null;
+      v.drawnView?.removeFromParent();
       v.drawn.destroy();
-      v.drawn.view.destroy({ children: true });
     }
     v.drawn = undefined;
+    v.drawnView = undefined;
     v.model = model;
     if (model && drawer) {
-      const drawn = drawer.create(model, node);
-      v.drawn = drawn;
-      v.c.addChildAt(drawn.view, 0);
-      v.w = NaN; // place it on this frame
+      v.drawn = drawer.create(model, node);
     }
     void ctx;
   }
@@ -271,7 +258,7 @@ export class Renderer {
       .map((k, i) => [k, i] as const)
       .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
     // the node's own drawing stays below the children
-    const base = v.drawn ? 1 : 0;
+    const base = v.drawnView?.parent === v.c ? 1 : 0;
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
   }
 
@@ -284,6 +271,7 @@ export class Renderer {
       if (kv && (kv.c.parent === v.c || !kv.c.parent)) this.destroyTree(k);
     }
     v.drawn?.destroy();
+    v.drawn = undefined;
     v.c.removeFromParent();
     v.c.destroy({ children: true });
     this.views.delete(node);
@@ -291,6 +279,7 @@ export class Renderer {
 
   destroy(): void {
     this.setRoot(undefined);
+    this.sync();
     this.inputs.destroy();
   }
 }

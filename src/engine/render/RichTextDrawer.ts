@@ -1,7 +1,7 @@
 // Rich text: the model's parsed runs (never HTML) laid out into lines, one
 // pixi Text per styled piece, underlines drawn as thin bars.
 import { CanvasTextMetrics, Container, Graphics, Text, TextStyle } from "pixi.js";
-import type { DrawContext, Drawer, Drawn } from "./drawer";
+import { placeAtBox, type DrawContext, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { FONT_STACK } from "./fonts";
 import { parseHex, rgbOf } from "./colors";
@@ -40,6 +40,7 @@ class RichTextDrawn implements Drawn {
   }
 
   update(node: RenderNode, ctx: DrawContext): void {
+    placeAtBox(this.view, node);
     const m = this.model;
     const tint = rgbOf(node.color);
     const res = textResolution(ctx);
@@ -100,6 +101,7 @@ class RichTextDrawn implements Drawn {
 
   destroy(): void {
     this.block.destroy({ children: true });
+    this.view.destroy({ children: true });
   }
 }
 

@@ -1,7 +1,7 @@
 // Skeletal animations come without art, so a skeleton shows its current clip
 // as a soft badge with the clip's name; it changes as the clip changes.
 import { Container, Graphics, Text } from "pixi.js";
-import type { DrawContext, Drawer, Drawn } from "./drawer";
+import { placeAtBox, type DrawContext, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { FONT_STACK } from "./fonts";
 import { rgbOf } from "./colors";
@@ -31,6 +31,7 @@ class SkeletonDrawn implements Drawn {
   }
 
   update(node: RenderNode, ctx: DrawContext): void {
+    placeAtBox(this.view, node);
     const clip = this.model.animation;
     const res = textResolution(ctx);
     const key = `${clip}|${node.width}|${node.height}|${rgbOf(node.color)}|${res}`;
@@ -56,6 +57,7 @@ class SkeletonDrawn implements Drawn {
   destroy(): void {
     this.badge.destroy();
     this.name.destroy();
+    this.view.destroy({ children: true });
   }
 }
 

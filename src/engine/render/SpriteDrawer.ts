@@ -13,7 +13,8 @@ import {
 import type { DrawContext, Drawer, Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
-import { cardOfSheetCell, cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
+import { cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
+import { faceOf } from "./artNames";
 import type { FrameRect, TextureStore } from "./textures";
 
 export interface FrameModel {
@@ -43,7 +44,6 @@ const VERTICAL = 1;
 const RADIAL = 2;
 /** The slate of a placeholder panel, multiplied by the node colour. */
 const PLACEHOLDER = { r: 0x3b, g: 0x4d, b: 0x6b };
-const CARD_CELL = { width: 111, height: 157 };
 /** Placeholder colours of a button's own sprite, by the button's state. */
 const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
   normal: { r: 0x2a, g: 0x6c, b: 0xd8 },
@@ -63,19 +63,9 @@ function buttonState(node: RenderNode): string | undefined {
 
 /** Art the client draws itself for a frame whose picture is not there. */
 export function drawnArt(frame: FrameModel): Texture | null {
-  const card = /(?:^|[^a-z])card[_-]?(\d{1,2})$/i.exec(frame.name);
-  if (card) {
-    const n = Number(card[1]);
-    if (n >= 0 && n < 52) return cardTexture(n);
-  }
-  const r = frame.getRect();
-  if (/card/i.test(frame.texture) && r.width === CARD_CELL.width && r.height === CARD_CELL.height) {
-    const n = cardOfSheetCell(Math.round(r.x / CARD_CELL.width), Math.round(r.y / CARD_CELL.height));
-    if (n !== undefined) return cardTexture(n);
-  }
-  const die = /(?:dice|xucxac)[_-]?([1-6])$/i.exec(frame.name);
-  if (die) return diceTexture(Number(die[1]));
-  return null;
+  const face = faceOf(frame.name, frame.texture, frame.getRect());
+  if (!face) return null;
+  return face.kind === "card" ? cardTexture(face.card) : diceTexture(face.value);
 }
 
 interface Shown {
@@ -84,27 +74,53 @@ interface Shown {
 }
 
 class SpriteDrawn implements Drawn {
-  readonly view = new Container();
+  // a plain sprite is its own view, with no wrapper: thousands of them are common
   private shown: Shown | undefined;
+  /** Holds the picture and its fill mask while the sprite is partly filled. */
+  private wrapper: Container | undefined;
+  private readonly empty = new Container();
   private fillMask: Graphics | undefined;
-  private key = "";
+  // what the drawing was made from; compared field by field, as this runs for every sprite each frame
+  private seen = { changes: -1, w: NaN, h: NaN, color: -1, button: undefined as string | undefined };
   private storeVersion = -1;
   private gray = false;
+  /** The top-left of the node's box in node space. */
+  private ox = 0;
+  private oy = 0;
+  /** Where the picture sits inside the box (trimmed frames). */
+  private ix = 0;
+  private iy = 0;
 
   constructor(
     private readonly model: SpriteModel,
     private readonly store: TextureStore,
   ) {}
 
+  get view(): Container {
+    return this.wrapper ?? this.shown?.obj ?? this.empty;
+  }
+
   update(node: RenderNode, ctx: DrawContext): void {
     void ctx;
     const m = this.model;
+    this.place(node);
     const frame = m.spriteFrame;
     const button = buttonState(node);
-    const key = `${m.changes}|${node.width}|${node.height}|${rgbOf(node.color)}|${button}`;
+    const color = rgbOf(node.color);
+    const seen = this.seen;
+    const same =
+      seen.changes === m.changes &&
+      seen.w === node.width &&
+      seen.h === node.height &&
+      seen.color === color &&
+      seen.button === button;
     // a picture still on its way is looked for again when the store changes
-    if (key === this.key && (this.storeVersion === this.store.version || !frame)) return;
-    this.key = key;
+    if (same && (this.storeVersion === this.store.version || !frame)) return;
+    seen.changes = m.changes;
+    seen.w = node.width;
+    seen.h = node.height;
+    seen.color = color;
+    seen.button = button;
     this.storeVersion = this.store.version;
     const w = node.width;
     const h = node.height;
@@ -137,13 +153,14 @@ class SpriteDrawn implements Drawn {
       s.leftWidth = s.rightWidth = s.topHeight = s.bottomHeight = b;
       s.width = Math.max(w, 0);
       s.height = Math.max(h, 0);
-      s.position.set(0, 0);
+      this.ix = this.iy = 0;
       s.tint = tint;
     } else if (m.type === TILED && texture) {
       const s = this.ensure("tile", () => new TilingSprite({ texture }));
       s.texture = texture;
       s.width = w;
       s.height = h;
+      this.ix = this.iy = 0;
       s.tint = tint;
     } else {
       const tex = art as Texture;
@@ -153,15 +170,26 @@ class SpriteDrawn implements Drawn {
       s.tint = tint;
     }
     this.applyFill(m, w, h);
-    if (m.grayscale !== this.gray) {
+    this.place(node);
+    // a new picture object starts without the filter (see setShown)
+    if (m.grayscale !== this.gray && this.shown) {
       this.gray = m.grayscale;
-      if (m.grayscale) {
-        const f = new ColorMatrixFilter();
-        f.desaturate();
-        this.view.filters = [f];
-      } else {
-        this.view.filters = [];
-      }
+      const f = new ColorMatrixFilter();
+      f.desaturate();
+      this.shown.obj.filters = m.grayscale ? [f] : null;
+    }
+  }
+
+  /** Puts the picture at its place in the box, through the wrapper when there is one. */
+  private place(node: RenderNode): void {
+    this.ox = -node.anchorX * node.width;
+    this.oy = -(1 - node.anchorY) * node.height;
+    const obj = this.shown?.obj;
+    if (this.wrapper) {
+      this.wrapper.position.set(this.ox, this.oy);
+      obj?.position.set(this.ix, this.iy);
+    } else {
+      obj?.position.set(this.ox + this.ix, this.oy + this.iy);
     }
   }
 
@@ -177,9 +205,10 @@ class SpriteDrawn implements Drawn {
       const cy = h / 2 - off.y * sy;
       s.width = rect.width * sx;
       s.height = rect.height * sy;
-      s.position.set(cx - s.width / 2, cy - s.height / 2);
+      this.ix = cx - s.width / 2;
+      this.iy = cy - s.height / 2;
     } else {
-      s.position.set(0, 0);
+      this.ix = this.iy = 0;
       s.width = w;
       s.height = h;
     }
@@ -187,16 +216,23 @@ class SpriteDrawn implements Drawn {
 
   private applyFill(m: SpriteModel, w: number, h: number): void {
     if (m.type !== FILLED || !this.shown) {
-      if (this.fillMask) {
-        this.view.mask = null;
-        this.fillMask.destroy();
+      if (this.wrapper) {
+        // back to a bare picture: the wrapper and its mask go
+        const obj = this.shown?.obj;
+        if (obj) obj.mask = null;
+        obj?.removeFromParent();
+        this.fillMask?.destroy();
         this.fillMask = undefined;
+        this.wrapper.destroy();
+        this.wrapper = undefined;
       }
       return;
     }
+    this.wrapper ??= new Container();
     this.fillMask ??= new Graphics();
-    if (!this.fillMask.parent) this.view.addChild(this.fillMask);
-    this.view.mask = this.fillMask;
+    if (this.shown.obj.parent !== this.wrapper) this.wrapper.addChildAt(this.shown.obj, 0);
+    if (this.fillMask.parent !== this.wrapper) this.wrapper.addChild(this.fillMask);
+    this.shown.obj.mask = this.fillMask;
     const g = this.fillMask.clear();
     const start = m.fillStart;
     const range = Math.min(m.fillRange, 1 - (m.fillType === RADIAL ? 0 : start));
@@ -228,12 +264,15 @@ class SpriteDrawn implements Drawn {
   private setShown(s: Shown | undefined): void {
     if (this.shown) this.shown.obj.destroy();
     this.shown = s;
-    if (s) this.view.addChildAt(s.obj, 0);
+    if (s && this.wrapper) this.wrapper.addChildAt(s.obj, 0);
+    this.gray = false;
   }
 
   destroy(): void {
     this.setShown(undefined);
     this.fillMask?.destroy();
+    this.wrapper?.destroy();
+    this.empty.destroy();
   }
 }
 

@@ -91,14 +91,6 @@ export function cardTexture(card: number): Texture {
   return t;
 }
 
-/** Which card a cell of the card sheet shows: rows hearts, diamonds, spades, clubs; column 0 the ace. */
-export function cardOfSheetCell(col: number, row: number): number | undefined {
-  const suitOfRow = [3, 2, 0, 1][row];
-  if (suitOfRow === undefined || col < 0 || col > 12) return undefined;
-  const rank = col === 0 ? 12 : col - 1;
-  return rank + 13 * suitOfRow;
-}
-
 const PIPS: Record<number, [number, number][]> = {
   1: [[0.5, 0.5]],
   2: [

@@ -17,7 +17,10 @@ export interface DrawContext {
 }
 
 export interface Drawn {
-  /** Drawn in the node's content box: (0, 0) its top-left, y down. */
+  /**
+   * The drawing, in the node's space (origin at the anchor point, y down); the
+   * drawer places it, and may hand a different object from one frame to the next.
+   */
   readonly view: Container;
   /** Called each frame while the node is shown; compare and change only what moved. */
   update(node: RenderNode, ctx: DrawContext): void;
@@ -32,4 +35,9 @@ export interface Drawn {
 export interface Drawer<M extends object = object> {
   accepts(component: object): component is M;
   create(model: M, node: RenderNode): Drawn;
+}
+
+/** Puts a drawing's top-left at the top-left of the node's box. */
+export function placeAtBox(view: Container, node: RenderNode): void {
+  view.position.set(-node.anchorX * node.width, -(1 - node.anchorY) * node.height);
 }

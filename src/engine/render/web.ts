@@ -1,6 +1,7 @@
 // The browser side of the engine: a pixi canvas in the host element, the
 // window size fed to the engine's view, pointer input queued for the start of
-// the next frame, and requestAnimationFrame driving frame + draw.
+// the next frame, tab visibility as background and foreground, and
+// requestAnimationFrame driving frame + draw.
 import { Application } from "pixi.js";
 import { engine } from "../core/App";
 import { frame } from "../core/loop";
@@ -70,6 +71,13 @@ export async function startWebRenderer(opts: WebRendererOptions): Promise<WebRen
   fit();
   window.addEventListener("resize", fit);
 
+  // a hidden tab is the app in the background; the engine tells its listeners
+  const visibility = (): void => {
+    if (document.hidden) engine().goBackground();
+    else engine().goForeground();
+  };
+  document.addEventListener("visibilitychange", visibility);
+
   const queue: QueuedTouch[] = [];
   const detach = attachPointer(app.canvas, (x, y) => cssToDesign(renderer.getViewport(), x, y), {
     touch: (phase, id, x, y) => queue.push({ phase, id, x, y }),
@@ -102,6 +110,7 @@ export async function startWebRenderer(opts: WebRendererOptions): Promise<WebRen
       loop.stop();
       detach();
       window.removeEventListener("resize", fit);
+      document.removeEventListener("visibilitychange", visibility);
       renderer.destroy();
       app.destroy(true);
     },

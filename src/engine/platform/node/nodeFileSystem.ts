@@ -1,5 +1,5 @@
 // Real files under the app's writable folder.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { resolve as resolvePath, sep } from "node:path";
 import { FsError, type FileSystem } from "../fs";
 import { WritableFileSystem } from "../shared/writableFileSystem";
@@ -87,5 +87,16 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   async removeFile(path: string): Promise<void> {
     const full = this.writable(path);
     attempt(path, () => rmSync(full, { force: true }));
+  }
+
+  /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
+  async rename(from: string, to: string): Promise<void> {
+    const a = this.writable(from);
+    const b = this.writable(to);
+    try {
+      renameSync(a, b);
+    } catch (err) {
+      throw toFsError(err, from);
+    }
   }
 }

@@ -1,13 +1,7 @@
-// The shared bundle "global": the widget kit's prefabs, registered under the bundle's name.
-import { registerBundle } from "../engine/assets";
-import { GLOBAL_BUNDLE, globalPrefab, globalPrefabNames } from "../Script/Utils/globalBundle";
-import "../Script/Utils/widgetPrefabs";
+// The shared bundle "global": importing its module registers it, with the widget
+// kit's prefabs and every prefab other modules add to it.
+import { GLOBAL_BUNDLE } from "../Script/Utils/globalBundle";
 
-export function registerGlobalBundle(): void {
-  const builders: Record<string, object> = {};
-  for (const name of globalPrefabNames()) {
-    const build = globalPrefab(name);
-    if (build) builders[name] = { build };
-  }
-  registerBundle(GLOBAL_BUNDLE, { assets: builders });
+export function registerGlobalBundle(): string {
+  return GLOBAL_BUNDLE;
 }

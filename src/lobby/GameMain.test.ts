@@ -219,10 +219,10 @@ describe("opening games", () => {
   });
 
   it("a logged-out tap on a pack icon brings the pack up to date, then asks for the login instead", async () => {
-    const lobby = h.open();
+    h.open();
     ensureGlobalPrefab("popupLogin", () => new EngineNode("popupLogin"));
     h.platform.storage.removeItem("xocxoc_version");
-    lobby.touchGame(find("icon-taixiu"));
+    h.app.touch.tap(find("icon-taixiu"));
     await h.until(() => child("popupLogin") !== null, "login popup from the Tai Xiu icon");
     child("popupLogin")!.destroy();
     h.app.touch.tap(find("icon-xocxoc"));

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
-import { LobbyHarness } from "./testing/lobbyHarness";
+import { Node as EngineNode } from "../engine/core/Node";
+import { ensureGlobalPrefab, LobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
 beforeAll(async () => {
@@ -34,15 +35,14 @@ describe("the account menu", () => {
   });
 
   it("an item runs the lobby's operation and closes the menu", async () => {
-    const lobby = h.open();
+    ensureGlobalPrefab("popupProfile", () => new EngineNode("popupProfile"));
+    h.open();
     await h.login();
-    let opened = 0;
-    lobby.showProfile = () => (opened += 1);
     tapNamed("buttonMenu");
     h.advance(20);
     tapNamed("btnProfile", child("popupmenu")!);
-    expect(opened).toBe(1);
     expect(child("popupmenu")).toBeNull();
+    expect(child("profile")?.zIndex).toBe(10000);
   });
 });
 

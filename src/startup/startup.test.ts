@@ -63,13 +63,17 @@ afterEach(() => {
 });
 
 /** A launch of the app on the data folder: a fresh platform and app context, as a new process has. */
-function launch(options: { skipUpdate?: boolean; configUrl?: string } = {}): void {
+function launch(options: { skipUpdate?: boolean; configUrl?: string; version?: string } = {}): void {
   platform = createNodePlatform({ dataDir, timers });
   setPlatform(platform);
   for (const s of stops.splice(2)) s();
   restartApp();
   stops.push(
-    startApp({ configUrl: options.configUrl ?? server.url + "/config.json", skipUpdate: options.skipUpdate }),
+    startApp({
+      configUrl: options.configUrl ?? server.url + "/config.json",
+      skipUpdate: options.skipUpdate,
+      version: options.version,
+    }),
   );
 }
 
@@ -209,6 +213,14 @@ describe("start-up against the devserver", () => {
     launch({ skipUpdate: true });
     await drive(inLobby);
     expect(messages).not.toContain(T.TEXT_CHECKING);
+    expect(server.control.requests.some((r) => r.path.startsWith("/hotupdate/"))).toBe(false);
+  });
+
+  it("without a usable local manifest the app goes on with what it carries", async () => {
+    server.control.setNewVersion(true);
+    launch({ version: "" });
+    await drive(inLobby);
+    expect(messages).not.toContain(T.TEXT_NEW_VERSION);
     expect(server.control.requests.some((r) => r.path.startsWith("/hotupdate/"))).toBe(false);
   });
 

@@ -43,6 +43,7 @@ beforeEach(() => {
   f.missing = null;
   f.badMd5.clear();
   f.slow.clear();
+  f.brokenArchive.clear();
   server.control.configOmit.clear();
   server.control.clearRequests();
   messages = [];
@@ -135,10 +136,26 @@ describe("start-up against the devserver", () => {
   });
 
   it.each([
-    ["a version manifest that is not JSON", () => (server.control.hotUpdateFaults.notJson = "version")],
-    ["a project manifest that is missing", () => (server.control.hotUpdateFaults.missing = "project")],
-    ["a file whose MD5 does not match", () => server.control.hotUpdateFaults.badMd5.add("res/notice.txt")],
-  ])("%s takes the retry path, then a good server is used", async (_name, breakIt) => {
+    [
+      "a version manifest that is not JSON",
+      () => (server.control.hotUpdateFaults.notJson = "version"),
+      "1.1",
+    ],
+    ["a project manifest that is missing", () => (server.control.hotUpdateFaults.missing = "project"), "1.1"],
+    [
+      "a file whose MD5 does not match",
+      () => server.control.hotUpdateFaults.badMd5.add("res/notice.txt"),
+      "1.1",
+    ],
+    [
+      "an archive that does not unpack",
+      () => {
+        server.control.setHotUpdateVersion("1.2");
+        server.control.hotUpdateFaults.brokenArchive.add("res/art.zip");
+      },
+      "1.2",
+    ],
+  ])("%s takes the retry path, then a good server is used", async (_name, breakIt, version) => {
     server.control.setNewVersion(true);
     breakIt();
     launch();
@@ -151,8 +168,9 @@ describe("start-up against the devserver", () => {
     f.notJson = null;
     f.missing = null;
     f.badMd5.clear();
+    f.brokenArchive.clear();
     await drive(inLobby);
-    expect(liveVersion()).toBe("1.1");
+    expect(liveVersion()).toBe(version);
   });
 
   it("an update cut off half way leaves the previous version intact and used", async () => {

@@ -9,7 +9,9 @@ import type { Scene } from "../engine/core/Scene";
 import type { Timers } from "../engine/core/timers";
 import { setPlatform } from "../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../engine/platform/node";
+import { registerBundle } from "../engine/assets";
 import { Label } from "../engine/ui/Label";
+import { GLOBAL_BUNDLE, globalPrefab, globalPrefabNames } from "../Script/Utils/globalBundle";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { registerLobbyScene } from "../lobby/lobbyScene";
 import { startApp } from "./boot";
@@ -259,6 +261,17 @@ describe("start-up against the devserver", () => {
       .getChildByName("logContent")!
       .children.map((n) => n.getComponent(Label)!.string);
     expect(log).toContain("Error loading scene:broken lobby");
+  });
+
+  it("a shared bundle that fails to load restarts the app at once", async () => {
+    const kept = Object.fromEntries(globalPrefabNames().map((n) => [n, globalPrefab(n)!]));
+    registerBundle(GLOBAL_BUNDLE, { files: ["missing.json"] });
+    launch({ skipUpdate: true });
+    const booted = apps.length;
+    await drive(() => apps.length >= booted + 2);
+    expect(messages).not.toContain(T.TEXT_ENTERING);
+    registerBundle(GLOBAL_BUNDLE, { assets: kept });
+    await drive(inLobby);
   });
 
   it("opens the log panel on the fifth tap", async () => {

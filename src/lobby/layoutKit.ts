@@ -4,7 +4,6 @@ import { Node } from "../engine/core/Node";
 import { color, type Color } from "../engine/core/math";
 import { TOUCH_END } from "../engine/core/touch";
 import { Button, Transition } from "../engine/ui/Button";
-import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
 import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
 import { SpriteFrame } from "../engine/ui/SpriteFrame";
@@ -74,23 +73,6 @@ export function button(
 /** Runs `fn` when a touch that started on the node ends (a touch end handler). */
 export function onTouchEnd(node: Node, fn: (node: Node) => void): void {
   node.on(TOUCH_END, () => fn(node));
-}
-
-export function editBox(
-  name: string,
-  parent: Node,
-  placeholder: string,
-  w: number,
-  x: number,
-  y: number,
-  password = false,
-): EditBox {
-  const n = panel(name, parent, w, 56, x, y, color(20, 26, 40));
-  const e = n.addComponent(EditBox);
-  e.placeholder = placeholder;
-  e.maxLength = 30;
-  if (password) e.inputFlag = InputFlag.PASSWORD;
-  return e;
 }
 
 export const GOLD = color(255, 200, 60);

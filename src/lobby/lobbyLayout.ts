@@ -4,7 +4,6 @@ import { registerScene } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { color } from "../engine/core/math";
 import { Scene } from "../engine/core/Scene";
-import { Label } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
@@ -266,14 +265,4 @@ export function registerLobbyScene(): void {
     scene.addChild(buildLobbyCanvas());
     return scene;
   });
-}
-
-/** The label texts of a node tree, for checks of what a screen shows. */
-export function textsOf(node: Node): string[] {
-  const out: string[] = [];
-  node.walk((n) => {
-    const l = n.getComponent(Label);
-    if (l && n.activeInHierarchy) out.push(l.string);
-  });
-  return out;
 }

@@ -8,6 +8,7 @@ import { EMPTY_SCENE } from "../Script/Utils/prefabs";
 import { Label } from "../engine/ui/Label";
 import { Node as EngineNode } from "../engine/core/Node";
 import { LOBBY_SCENE, TAG } from "./GameMain";
+import { MiniGames } from "./MiniGames";
 import { ensureGlobalPrefab, LobbyHarness, StandInTaiXiuGroup } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
@@ -204,8 +205,13 @@ describe("opening games", () => {
   it("icon-taixiumd5 on the open Tai Xiu window switches it to the MD5 game", async () => {
     const lobby = await loggedIn();
     lobby.openGame("icon-taixiumd5");
-    expect(child("taixiu")!.getComponent(StandInTaiXiuGroup)!.shown).toEqual([1010]);
+    const group = child("taixiu")!.getComponent(StandInTaiXiuGroup)!;
+    expect(group.shown).toEqual([1010]);
     expect(windowsNamed("taixiu")).toHaveLength(1);
+    // the launcher's Tai Xiu button brings the normal game back to the front
+    const launcher = gameGlobal._miniGameLayer!.getComponent(MiniGames)!;
+    launcher.touchGame(gameGlobal._miniGameLayer!.findDescendant("btnTaiXiu")!);
+    expect(group.shown).toEqual([1010, 1001]);
   });
 
   it.each(["icon-txlive", "icon-daga", "no-such-icon"])("%s has no row and opens nothing", async (name) => {

@@ -330,9 +330,8 @@ export class GameMain extends BaseClass {
   removeMinigame(): void {
     const scene = engine().director.getScene();
     if (!scene) return;
-    for (const name of WINDOW_NAMES) {
-      for (let w = scene.getChildByName(name); w; w = scene.getChildByName(name)) w.destroy();
-    }
+    const names = new Set(WINDOW_NAMES);
+    for (const w of scene.children.filter((c) => names.has(c.name))) w.destroy();
   }
 
   // ---- games ----

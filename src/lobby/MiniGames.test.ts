@@ -110,6 +110,13 @@ describe("the panel", () => {
     expect(mini.pnlMini!.active).toBe(false);
   });
 
+  it("a game opened while the panel is closed leaves the launcher button working", () => {
+    mini.hide();
+    app.touch.tap(mini.btnMini!);
+    app.advance(600);
+    expect(open()).toBe(true);
+  });
+
   it("a touch outside the panel closes it and reaches nothing below", () => {
     let below = 0;
     const under = new EngineNode("under");

@@ -12,7 +12,8 @@ import { OTP } from "../Script/Utils/OTP";
 import { KEY_PASSWORD, KEY_USER, rememberedCredentials, setCredentialsPassphrase } from "./credentials";
 import { Login, TEXT_CHECK_NETWORK, TEXT_TOO_MANY, TEXT_WRONG } from "./Login";
 import { LOGIN_FAILED } from "./loginFlow";
-import { buildLoginForm } from "./loginPrefabs";
+import { instantiate } from "../engine/assets";
+import { loginFormPrefab } from "./loginPrefabs";
 import { LoginOTP } from "./LoginOTP";
 import { Register } from "./Register";
 import {
@@ -150,7 +151,7 @@ describe("password login", () => {
 
   it("the lobby form hands a refused attempt to a new popup with the typed name", async () => {
     const a = account();
-    const form = buildLoginForm();
+    const form = instantiate(loginFormPrefab);
     w.scene.addChild(form);
     w.app.advance(16);
     const inline = form.getComponent(Login)!;
@@ -223,7 +224,7 @@ describe("password login", () => {
       expect([w.logins(), node.isValid, w.platform.storage.getItem(KEY_USER)]).toEqual([0, true, null]);
 
       // at the lobby a refused cookie stays on the form: no popup
-      const form = buildLoginForm();
+      const form = instantiate(loginFormPrefab);
       w.scene.addChild(form);
       w.app.advance(16);
       const inline = form.getComponent(Login)!;
@@ -307,7 +308,10 @@ describe("login OTP", () => {
     // TELE OTP is not this account's kind
     expect(step.labelMessage!.string).toBe("Mã OTP không đúng");
 
-    otp.touchAppOTP();
+    // the kit's widget nested in the popup: its own buttons reach it
+    tap(child(otpNode, "otpNode/btnSelectOTP"));
+    tap(child(otpNode, "otpNode/pnlSelectOTP/btnAppOtp"));
+    expect(otp.label!.string).toBe("APP OTP");
     tap(child(otpNode, "btnLogin"));
     await until(w.app, () => w.logins() === 1);
     expect(bodiesTo(dev, GLOBAL_PATHS["loginOtp"]!).at(-1)).toMatchObject({ otp: code, otptype: "1" });

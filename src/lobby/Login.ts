@@ -3,6 +3,7 @@
 // the captcha text and every answer that carries the account stay out of the log.
 import { engine } from "../engine/core/App";
 import { Component } from "../engine/core/Component";
+import type { Prefab } from "../engine/assets";
 import type { Node } from "../engine/core/Node";
 import { getPlatform } from "../engine/platform";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
@@ -23,7 +24,6 @@ import {
   parseBody,
   REQUEST_TIMEOUT_MS,
   takeSession,
-  type PopupSource,
 } from "./loginFlow";
 
 export const LOCATION_LOBBY = 0;
@@ -68,9 +68,9 @@ export class Login extends Component {
   lblMessage2: Label | null = null;
 
   /** Sources of the popups the form opens; the bundle "global" ones when unset. */
-  popupLogin: PopupSource | null = null;
-  popupLoginOTP: PopupSource | null = null;
-  resetPassPrefab: PopupSource | null = null;
+  popupLogin: Prefab | null = null;
+  popupLoginOTP: Prefab | null = null;
+  resetPassPrefab: Prefab | null = null;
 
   private captchaShown = false;
   private readonly onAnswer = (answer: RequestAnswer): void => {

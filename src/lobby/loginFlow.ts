@@ -2,22 +2,19 @@
 // session cookie, what makes an answer an account, and how a login completes.
 import { engine } from "../engine/core/App";
 import type { Node } from "../engine/core/Node";
-import { instantiate, Prefab } from "../engine/assets";
+import type { Prefab } from "../engine/assets";
 import { getPlatform } from "../engine/platform";
 import type { AccountProfile } from "../Script/Config/AccountProfile";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { getCookie } from "../Script/Utils/cookie";
-import { globalPrefab } from "../Script/Utils/globalBundle";
+import { GLOBAL_BUNDLE, globalPrefab } from "../Script/Utils/globalBundle";
 import { mlog } from "../Script/Utils/log";
-import { removeChildByName } from "../Script/Utils/nodes";
+import { addPrefab, addPrefabInBundle } from "../Script/Utils/prefabs";
 import type { RequestAnswer } from "../Script/Utils/request";
 
 export const ON_LOGIN_SUCCESS = "onLoginSuccess";
 export const REQUEST_TIMEOUT_MS = 30000;
 export const LOGIN_FAILED = "Đăng nhập thất bại.";
-
-/** A prefab, or a builder of the bundle "global". */
-export type PopupSource = Prefab | (() => Node);
 
 /** The address of a key of the `api` group `global`; "" when the configuration lacks it. */
 export function globalUrl(key: string): string {
@@ -70,28 +67,17 @@ export function hasNickname(): boolean {
 }
 
 /** Adds the popup under the running scene as `name`, replacing an older one of that name. */
-export function openPopup(
-  source: PopupSource | null | undefined,
-  name: string,
-  zOrder?: number,
-): Node | null {
-  const scene = engine().director.getScene();
-  if (!source || !scene) {
+export function openPopup(prefab: Prefab | null | undefined, name: string, zOrder?: number): Node | null {
+  if (!prefab) {
     mlog("Load prefab " + name + " error");
     return null;
   }
-  const node = source instanceof Prefab ? instantiate(source) : source();
-  node.active = true;
-  node.name = name;
-  if (zOrder !== undefined) node.zIndex = zOrder;
-  removeChildByName(scene, name);
-  scene.addChild(node);
-  return node;
+  return addPrefab(prefab, name, null, zOrder);
 }
 
-/** A prefab of the bundle "global" by name. */
-export function globalSource(name: string): PopupSource | null {
-  return globalPrefab(name) ?? null;
+/** A prefab of the bundle "global" by path. */
+export function globalSource(path: string): Prefab | null {
+  return globalPrefab(path) ?? null;
 }
 
 /** What the nickname step needs of the registration popup. */
@@ -99,11 +85,18 @@ interface NicknameStep {
   showRegisterNickname(): void;
 }
 
-/** Opens the registration popup on its nickname step. */
+/** Opens the registration popup of the bundle "global" on its nickname step. */
 export function openNicknameStep(): void {
-  const node = openPopup(globalSource("popupRegister"), "popupRegister", gameGlobal.ZINDEX_POPUP);
-  const register = node?.getComponent("Register") as Partial<NicknameStep> | null | undefined;
-  register?.showRegisterNickname?.();
+  addPrefabInBundle(
+    GLOBAL_BUNDLE,
+    "popupRegister",
+    null,
+    (node) => {
+      const register = node.getComponent("Register") as Partial<NicknameStep> | null;
+      register?.showRegisterNickname?.();
+    },
+    gameGlobal.ZINDEX_POPUP,
+  );
 }
 
 /**

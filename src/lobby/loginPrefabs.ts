@@ -1,255 +1,384 @@
-// Node trees of the login, OTP, registration and password popups, and the inline
-// login form of the lobby. Node names are part of each prefab's contract.
-import { Node } from "../engine/core/Node";
+// Prefabs of the login, OTP, registration and password popups (bundle "global"), and
+// the inline login form the lobby places in its login panel. Node names are part of
+// each prefab's contract.
+import {
+  component,
+  definePrefab,
+  ref,
+  refComponent,
+  type ComponentSpec,
+  type NodeSpec,
+} from "../engine/assets";
+import type { Component, ComponentType } from "../engine/core/Component";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
-import { Captcha } from "../Script/Utils/Captcha";
+import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
-import { OTP } from "../Script/Utils/OTP";
-import { buildCaptchaNode, buildMessageNode, buildOTP } from "../Script/Utils/widgetPrefabs";
+import { captchaNodePrefab, messageNodePrefab, otpPrefab } from "../Script/Utils/widgetPrefabs";
 import { ChangePassword } from "./ChangePassword";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
+import { nestSpec } from "./nestSpec";
 import { Register } from "./Register";
 import { ResetPassword } from "./ResetPassword";
 
-function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
+type Extra = Omit<NodeSpec, "name">;
+
+function label(name: string, text: string, size = 28, x = 0, y = 0): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    height: size,
+    components: [component(Label, { fontSize: size, lineHeight: size, string: text })],
+  };
 }
 
-function label(name: string, parent: Node, text: string, size = 28, x = 0, y = 0): Label {
-  const l = node(name, parent, 0, size, x, y).addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size;
-  l.string = text;
-  return l;
+function sprite(name: string, w: number, h: number, x = 0, y = 0, extra: Extra = {}): NodeSpec {
+  return {
+    name,
+    width: w,
+    height: h,
+    x,
+    y,
+    ...extra,
+    components: [component(Sprite), ...(extra.components ?? [])],
+  };
 }
 
-function button(
+/** A button whose click calls `handler` of the prefab root's `type` component. */
+function button<C extends Component>(
   name: string,
-  parent: Node,
   text: string | null,
-  fn: () => void,
+  type: ComponentType<C>,
+  handler: ActionName<C>,
   w = 300,
   h = 70,
   x = 0,
   y = 0,
+): NodeSpec {
+  const components: ComponentSpec[] = [component(Sprite), component(Button), clickAction("", type, handler)];
+  return {
+    name,
+    width: w,
+    height: h,
+    x,
+    y,
+    components,
+    children: text !== null ? [label("Label", text, 28)] : [],
+  };
+}
+
+function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false): NodeSpec {
+  const props = { placeholder, maxLength: 32, ...(secret ? { inputFlag: InputFlag.PASSWORD } : {}) };
+  return { name, width: 520, height: 60, x, y, components: [component(EditBox, props)] };
+}
+
+/** The field's name on the left, its box on the right. */
+function field(name: string, title: string, placeholder: string, y: number, secret = false): NodeSpec[] {
+  return [label("lbl" + name, title, 28, -380, y), editBox(name, placeholder, 80, y, secret)];
+}
+
+function frame(
+  name: string,
+  title: string,
+  w: number,
+  h: number,
+  components: ComponentSpec[],
+  children: NodeSpec[],
 ) {
-  const b = node(name, parent, w, h, x, y);
-  b.addComponent(Sprite);
-  b.addComponent(Button);
-  if (text !== null) label("Label", b, text, 28);
-  b.on("click", fn);
-  return b;
-}
-
-function editBox(name: string, parent: Node, placeholder: string, x = 0, y = 0, secret = false): EditBox {
-  const e = node(name, parent, 520, 60, x, y).addComponent(EditBox);
-  e.placeholder = placeholder;
-  e.maxLength = 32;
-  if (secret) e.inputFlag = InputFlag.PASSWORD;
-  return e;
-}
-
-/** A labelled edit box: the field's name on the left, the box on the right. */
-function field(name: string, parent: Node, title: string, placeholder: string, y: number, secret = false) {
-  label("lbl" + name, parent, title, 28, -380, y);
-  return editBox(name, parent, placeholder, 80, y, secret);
-}
-
-function frame(name: string, title: string, w = 1100, h = 760) {
-  const root = node(name, null, 1920, 1080);
-  node("bg", root, w, h).addComponent(Sprite);
-  label("lblTitle", root, title, 44, 0, h / 2 - 60);
-  return root;
-}
-
-function closeButton(root: Node, fn: () => void, x = 510, y = 330): Node {
-  return button("btnClose", root, null, fn, 70, 70, x, y);
+  return definePrefab(name, {
+    name,
+    width: 1920,
+    height: 1080,
+    components,
+    children: [sprite("bg", w, h), label("lblTitle", title, 44, 0, h / 2 - 60), ...children],
+  });
 }
 
 /** A message line of the login form: a panel holding one label. */
-function messageLine(parent: Node, suffix: string, y: number): { panel: Node; label: Label } {
-  const panel = node("panelMessage" + suffix, parent, 700, 44, 0, y);
-  panel.addComponent(Sprite);
-  return { panel, label: label("lblMessage" + suffix, panel, "", 24) };
+function messageLine(name: string, labelName: string, y: number): NodeSpec {
+  return sprite(name, 700, 44, 0, y, { children: [label(labelName, "", 24)] });
 }
 
-function messageNode(parent: Node, y: number): MessageNode {
-  const n = buildMessageNode();
-  n.name = "messageNode";
-  n.setPosition(0, y);
-  parent.addChild(n);
-  return n.getComponent(MessageNode)!;
+const messageNode = (path: string, y: number) => nestSpec(messageNodePrefab.root, path, { y });
+
+function captchaWidget(path: string, y: number, type = ""): NodeSpec {
+  const spec = nestSpec(captchaNodePrefab.root, path, { x: 80, y });
+  const [captcha, ...others] = spec.components ?? [];
+  const props = { ...(captcha!.props as Record<string, unknown>), captchaType: type };
+  return { ...spec, components: [{ ...captcha!, props } as ComponentSpec, ...others] };
 }
 
-function captchaWidget(parent: Node, y: number, title: string, type = ""): Node {
-  label("lblCaptcha", parent, title, 28, -380, y);
-  const n = buildCaptchaNode();
-  n.name = "captchaNode";
-  n.setPosition(80, y);
-  n.getComponent(Captcha)!.captchaType = type;
-  parent.addChild(n);
-  return n;
+function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
+  const spec = nestSpec(otpPrefab.root, path, { y });
+  return {
+    ...spec,
+    children: spec.children?.map((c) =>
+      c.name === "editbox" ? { ...c, components: [component(EditBox, { placeholder, maxLength: 8 })] } : c,
+    ),
+  };
 }
 
-function otpWidget(parent: Node, y: number, placeholder: string): Node {
-  const n = buildOTP();
-  n.name = "otpNode";
-  n.setPosition(0, y);
-  n.getComponent(OTP)!.editbox!.placeholder = placeholder;
-  parent.addChild(n);
-  return n;
-}
+const L = (p: string) => refComponent(p, Label);
+const E = (p: string) => refComponent(p, EditBox);
 
 /** The lobby's inline form: "Tài khoản", "Mật khẩu" and a login button. */
-export function buildLoginForm(): Node {
-  const root = node("loginForm", null, 900, 90);
-  const login = root.addComponent(Login);
-  login.location = LOCATION_LOBBY;
-  label("lblUser", root, "Tài khoản", 24, -400, 0);
-  login.editBoxUsername = editBox("editBoxUsername", root, "Tài khoản", -220, 0);
-  label("lblPassword", root, "Mật khẩu", 24, -20, 0);
-  login.editBoxPassword = editBox("editBoxPassword", root, "Mật khẩu", 160, 0, true);
-  button("btnLogin", root, "ĐĂNG NHẬP", () => login.touchLogin(), 200, 60, 380, 0);
-  const line = messageLine(root, "1", -60);
-  login.panelMessage1 = line.panel;
-  login.lblMessage1 = line.label;
-  return root;
-}
+export const loginFormPrefab = definePrefab("loginForm", {
+  name: "loginForm",
+  width: 900,
+  height: 90,
+  components: [
+    component(Login, {
+      location: LOCATION_LOBBY,
+      editBoxUsername: E("editBoxUsername"),
+      editBoxPassword: E("editBoxPassword"),
+      panelMessage1: ref("panelMessage1"),
+      lblMessage1: L("panelMessage1/lblMessage1"),
+    }),
+  ],
+  children: [
+    label("lblUser", "Tài khoản", 24, -400, 0),
+    editBox("editBoxUsername", "Tài khoản", -220, 0),
+    label("lblPassword", "Mật khẩu", 24, -20, 0),
+    editBox("editBoxPassword", "Mật khẩu", 160, 0, true),
+    button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 200, 60, 380, 0),
+    messageLine("panelMessage1", "lblMessage1", -60),
+  ],
+});
 
-export function buildPopupLogin(): Node {
-  const root = frame("popupLogin", "ĐĂNG NHẬP");
-  const login = root.addComponent(Login);
-  login.location = LOCATION_POPUP;
+export const popupLoginPrefab = frame(
+  "popupLogin",
+  "ĐĂNG NHẬP",
+  1100,
+  760,
+  [
+    component(Login, {
+      location: LOCATION_POPUP,
+      editBoxUsername: E("panelLogin1/editBoxUsername"),
+      editBoxPassword: E("panelLogin1/editBoxPassword"),
+      editBoxUsername1: E("panelLogin2/editBoxUsername1"),
+      editBoxPassword1: E("panelLogin2/editBoxPassword1"),
+      panelLogin1: ref("panelLogin1"),
+      panelLogin2: ref("panelLogin2"),
+      captchaNode: ref("panelLogin2/captchaNode"),
+      panelMessage1: ref("panelLogin1/panelMessage1"),
+      panelMessage2: ref("panelLogin2/panelMessage2"),
+      lblMessage1: L("panelLogin1/panelMessage1/lblMessage1"),
+      lblMessage2: L("panelLogin2/panelMessage2/lblMessage2"),
+    }),
+  ],
+  [
+    {
+      name: "panelLogin1",
+      width: 1000,
+      height: 560,
+      y: -20,
+      children: [
+        ...field("editBoxUsername", "Tên đăng nhập", "Nhập tên đăng nhập", 160),
+        ...field("editBoxPassword", "Mật khẩu", "Nhập mật khẩu", 60, true),
+        messageLine("panelMessage1", "lblMessage1", -40),
+        button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 300, 70, 0, -120),
+      ],
+    },
+    {
+      name: "panelLogin2",
+      active: false,
+      width: 1000,
+      height: 560,
+      y: -20,
+      children: [
+        ...field("editBoxUsername1", "Tên đăng nhập", "Nhập tên đăng nhập", 180),
+        ...field("editBoxPassword1", "Mật khẩu", "Nhập mật khẩu", 90, true),
+        label("lblCaptcha", "Mã xác thực", 28, -380, 0),
+        captchaWidget("panelLogin2/captchaNode", 0),
+        messageLine("panelMessage2", "lblMessage2", -80),
+        button("btnLoginCaptcha", "ĐĂNG NHẬP", Login, "touchLoginCaptcha", 300, 70, 0, -160),
+      ],
+    },
+    button("btnQuenMK", "Quên mật khẩu ?", Login, "touchQuenMK", 300, 50, 0, -300),
+    button("btnClose", null, Login, "touchClose", 70, 70, 510, 330),
+  ],
+);
 
-  const plain = node("panelLogin1", root, 1000, 560, 0, -20);
-  login.editBoxUsername = field("editBoxUsername", plain, "Tên đăng nhập", "Nhập tên đăng nhập", 160);
-  login.editBoxPassword = field("editBoxPassword", plain, "Mật khẩu", "Nhập mật khẩu", 60, true);
-  button("btnLogin", plain, "ĐĂNG NHẬP", () => login.touchLogin(), 300, 70, 0, -120);
-  const m1 = messageLine(plain, "1", -40);
-  login.panelLogin1 = plain;
-  login.panelMessage1 = m1.panel;
-  login.lblMessage1 = m1.label;
+export const popupLoginOTPPrefab = frame(
+  "popupLoginOTP",
+  "BẢO MẬT ĐĂNG NHẬP",
+  1100,
+  640,
+  [
+    component(LoginOTP, {
+      otpNode: ref("otpNode"),
+      panelMessage: ref("panelMessage"),
+      labelMessage: L("panelMessage/labelMessage"),
+    }),
+  ],
+  [
+    label(
+      "lblInfo",
+      "Bạn đã cài đặt tính năng Bảo mật đăng nhập. Bạn cần nhập mã OTP để truy cập tài khoản.",
+      26,
+      0,
+      170,
+    ),
+    otpWidget("otpNode", 30, "Nhập mã OTP"),
+    messageLine("panelMessage", "labelMessage", -110),
+    button("btnLogin", "ĐĂNG NHẬP", LoginOTP, "login", 300, 70, 0, -200),
+    button("btnClose", null, LoginOTP, "close", 70, 70, 510, 270),
+  ],
+);
 
-  const withCaptcha = node("panelLogin2", root, 1000, 560, 0, -20);
-  withCaptcha.active = false;
-  login.editBoxUsername1 = field("editBoxUsername1", withCaptcha, "Tên đăng nhập", "Nhập tên đăng nhập", 180);
-  login.editBoxPassword1 = field("editBoxPassword1", withCaptcha, "Mật khẩu", "Nhập mật khẩu", 90, true);
-  login.captchaNode = captchaWidget(withCaptcha, 0, "Mã xác thực");
-  button("btnLoginCaptcha", withCaptcha, "ĐĂNG NHẬP", () => login.touchLoginCaptcha(), 300, 70, 0, -160);
-  const m2 = messageLine(withCaptcha, "2", -80);
-  login.panelLogin2 = withCaptcha;
-  login.panelMessage2 = m2.panel;
-  login.lblMessage2 = m2.label;
+export const popupRegisterPrefab = frame(
+  "popupRegister",
+  "ĐĂNG KÝ TÀI KHOẢN",
+  1100,
+  820,
+  [
+    component(Register, {
+      panelRegister1: ref("panelRegister1"),
+      panelRegister2: ref("panelRegister2"),
+      btnClose: ref("btnClose"),
+      editboxUser: E("panelRegister1/editboxUser"),
+      editboxPass: E("panelRegister1/editboxPass"),
+      editboxPass1: E("panelRegister1/editboxPass1"),
+      captchaNode: ref("panelRegister1/captchaNode"),
+      editboxNickname: E("panelRegister2/editboxNickname"),
+      messageNode: refComponent("messageNode", MessageNode),
+    }),
+  ],
+  [
+    {
+      name: "panelRegister1",
+      width: 1000,
+      height: 700,
+      y: -20,
+      children: [
+        ...field("editboxUser", "Tên đăng nhập", "Nhập tên đăng nhập", 250),
+        label("lblUserHint", "Từ 6 - 16 ký tự", 22, 80, 205),
+        ...field("editboxPass", "Mật khẩu", "Nhập mật khẩu", 140, true),
+        editBox("editboxPass1", "Nhập lại mật khẩu", 80, 50, true),
+        label("lblCaptcha", "Mã xác thực", 28, -380, -40),
+        captchaWidget("panelRegister1/captchaNode", -40),
+        label("lblTerms", "Tôi đã đọc và đồng ý các điều khoản và điều kiện sử dụng dịch vụ", 22, 0, -120),
+        button("btnRegister", "ĐĂNG KÝ", Register, "touchRegister", 300, 70, 0, -260),
+      ],
+    },
+    {
+      name: "panelRegister2",
+      active: false,
+      width: 1000,
+      height: 700,
+      y: -20,
+      children: [
+        label("lblAlmost", "Sắp xong rồi. Chỉ còn 1 bước nữa thôi", 30, 0, 200),
+        editBox("editboxNickname", "Nhập tên nhân vật", 0, 80),
+        label("lblBonus", "Cập nhật thành công, bạn sẽ nhận được 10.000", 24, 0, 0),
+        button("btnHoanTat", "HOÀN TẤT", Register, "touchUpdateNickName", 300, 70, 0, -160),
+      ],
+    },
+    messageNode("messageNode", -200),
+    button("btnClose", null, Register, "close", 70, 70, 510, 370),
+  ],
+);
 
-  button("btnQuenMK", root, "Quên mật khẩu ?", () => login.touchQuenMK(), 300, 50, 0, -300);
-  closeButton(root, () => login.touchClose());
-  return root;
-}
+export const popupResetPWPrefab = frame(
+  "popupResetPW",
+  "QUÊN MẬT KHẨU",
+  1100,
+  800,
+  [
+    component(ResetPassword, {
+      editboxUser: E("popup1/editboxUser"),
+      otpNode: ref("popup1/otpNode"),
+      editboxNewPass: E("popup2/editboxNewPass"),
+      editboxNewPass1: E("popup2/editboxNewPass1"),
+      messageNode: refComponent("messageNode", MessageNode),
+      popup1: ref("popup1"),
+      popup2: ref("popup2"),
+      popup3: ref("popup3"),
+    }),
+  ],
+  [
+    {
+      name: "popup1",
+      width: 1000,
+      height: 680,
+      y: -20,
+      children: [
+        label("lblInfo", "Đừng lo lắng, chúng tôi sẽ giúp bạn lấy lại mật khẩu", 26, 0, 240),
+        editBox("editboxUser", "Nhập tên tài khoản", 0, 150),
+        label("lblOTP", "Mã OTP", 28, -380, 60),
+        otpWidget("popup1/otpNode", 20, "Nhập mã xác thực OTP"),
+        button("btnXacThuc", "XÁC THỰC", ResetPassword, "touchXacThuc", 300, 70, 0, -220),
+      ],
+    },
+    {
+      name: "popup2",
+      active: false,
+      width: 1000,
+      height: 680,
+      y: -20,
+      children: [
+        label("lblVerified", "Xác thực thành công", 30, 0, 220),
+        editBox("editboxNewPass", "Nhập mật khẩu mới", 0, 110, true),
+        label("lblMark", "(*)", 24, 300, 110),
+        editBox("editboxNewPass1", "Nhập lại mật khẩu mới", 0, 20, true),
+        label("lblMark1", "(*)", 24, 300, 20),
+        button("btnHoanTat", "HOÀN TẤT", ResetPassword, "touchChangePW", 300, 70, 0, -220),
+      ],
+    },
+    {
+      name: "popup3",
+      active: false,
+      width: 1000,
+      height: 680,
+      y: -20,
+      children: [
+        label("lblDone", "Lấy lại mật khẩu thành công", 32, 0, 120),
+        label("lblLuck", "Chúc bạn chơi game may mắn và phát tài!", 26, 0, 40),
+        button("btnChoiLuon", "CHƠI LUÔN", ResetPassword, "close", 300, 70, 0, -160),
+      ],
+    },
+    messageNode("messageNode", -150),
+    button("btnClose", null, ResetPassword, "close", 70, 70, 510, 360),
+  ],
+);
 
-export function buildPopupLoginOTP(): Node {
-  const root = frame("popupLoginOTP", "BẢO MẬT ĐĂNG NHẬP", 1100, 640);
-  const otp = root.addComponent(LoginOTP);
-  label(
-    "lblInfo",
-    root,
-    "Bạn đã cài đặt tính năng Bảo mật đăng nhập. Bạn cần nhập mã OTP để truy cập tài khoản.",
-    26,
-    0,
-    170,
-  );
-  otp.otpNode = otpWidget(root, 30, "Nhập mã OTP");
-  const panel = node("panelMessage", root, 700, 44, 0, -110);
-  panel.addComponent(Sprite);
-  otp.panelMessage = panel;
-  otp.labelMessage = label("labelMessage", panel, "", 24);
-  button("btnLogin", root, "ĐĂNG NHẬP", () => otp.login(), 300, 70, 0, -200);
-  closeButton(root, () => otp.close(), 510, 270);
-  return root;
-}
+export const popupChangePWPrefab = frame(
+  "popupChangePW",
+  "ĐỔI MẬT KHẨU",
+  1100,
+  760,
+  [
+    component(ChangePassword, {
+      editboxOldPass: E("editboxOldPass"),
+      editboxNewPass: E("editboxNewPass"),
+      editboxNewPass1: E("editboxNewPass1"),
+      captChaNode: ref("captChaNode"),
+      messageNode: refComponent("messageNode", MessageNode),
+    }),
+  ],
+  [
+    editBox("editboxOldPass", "Nhập mật khẩu cũ", 0, 200, true),
+    editBox("editboxNewPass", "Nhập mật khẩu mới", 0, 110, true),
+    editBox("editboxNewPass1", "Nhập lại mật khẩu mới", 0, 20, true),
+    label("lblCaptcha", "Mã xác nhận", 28, -380, -70),
+    captchaWidget("captChaNode", -70, "profile"),
+    messageNode("messageNode", -150),
+    button("btnConfirm", "ĐỔI MẬT KHẨU", ChangePassword, "touchChangePW", 300, 70, 0, -250),
+    button("btnClose", null, ChangePassword, "close", 70, 70, 510, 330),
+  ],
+);
 
-export function buildPopupRegister(): Node {
-  const root = frame("popupRegister", "ĐĂNG KÝ TÀI KHOẢN", 1100, 820);
-  const r = root.addComponent(Register);
+export const loginGlobalPrefabs = [
+  popupLoginPrefab,
+  popupLoginOTPPrefab,
+  popupRegisterPrefab,
+  popupResetPWPrefab,
+  popupChangePWPrefab,
+];
 
-  const first = node("panelRegister1", root, 1000, 700, 0, -20);
-  r.editboxUser = field("editboxUser", first, "Tên đăng nhập", "Nhập tên đăng nhập", 250);
-  label("lblUserHint", first, "Từ 6 - 16 ký tự", 22, 80, 205);
-  r.editboxPass = field("editboxPass", first, "Mật khẩu", "Nhập mật khẩu", 140, true);
-  r.editboxPass1 = field("editboxPass1", first, "", "Nhập lại mật khẩu", 50, true);
-  r.captchaNode = captchaWidget(first, -40, "Mã xác thực");
-  label("lblTerms", first, "Tôi đã đọc và đồng ý các điều khoản và điều kiện sử dụng dịch vụ", 22, 0, -120);
-  button("btnRegister", first, "ĐĂNG KÝ", () => r.touchRegister(), 300, 70, 0, -260);
-  r.panelRegister1 = first;
-
-  const second = node("panelRegister2", root, 1000, 700, 0, -20);
-  second.active = false;
-  label("lblAlmost", second, "Sắp xong rồi. Chỉ còn 1 bước nữa thôi", 30, 0, 200);
-  r.editboxNickname = editBox("editboxNickname", second, "Nhập tên nhân vật", 0, 80);
-  label("lblBonus", second, "Cập nhật thành công, bạn sẽ nhận được 10.000", 24, 0, 0);
-  button("btnHoanTat", second, "HOÀN TẤT", () => r.touchUpdateNickName(), 300, 70, 0, -160);
-  r.panelRegister2 = second;
-
-  r.messageNode = messageNode(root, -200);
-  r.btnClose = closeButton(root, () => r.close(), 510, 370);
-  return root;
-}
-
-export function buildPopupResetPW(): Node {
-  const root = frame("popupResetPW", "QUÊN MẬT KHẨU", 1100, 800);
-  const r = root.addComponent(ResetPassword);
-
-  const p1 = node("popup1", root, 1000, 680, 0, -20);
-  label("lblInfo", p1, "Đừng lo lắng, chúng tôi sẽ giúp bạn lấy lại mật khẩu", 26, 0, 240);
-  r.editboxUser = editBox("editboxUser", p1, "Nhập tên tài khoản", 0, 150);
-  label("lblOTP", p1, "Mã OTP", 28, -380, 60);
-  r.otpNode = otpWidget(p1, 20, "Nhập mã xác thực OTP");
-  button("btnXacThuc", p1, "XÁC THỰC", () => r.touchXacThuc(), 300, 70, 0, -220);
-  r.popup1 = p1;
-
-  const p2 = node("popup2", root, 1000, 680, 0, -20);
-  label("lblVerified", p2, "Xác thực thành công", 30, 0, 220);
-  r.editboxNewPass = editBox("editboxNewPass", p2, "Nhập mật khẩu mới", 0, 110, true);
-  label("lblMark", p2, "(*)", 24, 300, 110);
-  r.editboxNewPass1 = editBox("editboxNewPass1", p2, "Nhập lại mật khẩu mới", 0, 20, true);
-  label("lblMark1", p2, "(*)", 24, 300, 20);
-  button("btnHoanTat", p2, "HOÀN TẤT", () => r.touchChangePW(), 300, 70, 0, -220);
-  r.popup2 = p2;
-
-  const p3 = node("popup3", root, 1000, 680, 0, -20);
-  label("lblDone", p3, "Lấy lại mật khẩu thành công", 32, 0, 120);
-  label("lblLuck", p3, "Chúc bạn chơi game may mắn và phát tài!", 26, 0, 40);
-  button("btnChoiLuon", p3, "CHƠI LUÔN", () => r.close(), 300, 70, 0, -160);
-  r.popup3 = p3;
-
-  r.messageNode = messageNode(root, -150);
-  closeButton(root, () => r.close(), 510, 360);
-  return root;
-}
-
-export function buildPopupChangePW(): Node {
-  const root = frame("popupChangePW", "ĐỔI MẬT KHẨU", 1100, 760);
-  const c = root.addComponent(ChangePassword);
-  c.editboxOldPass = editBox("editboxOldPass", root, "Nhập mật khẩu cũ", 0, 200, true);
-  c.editboxNewPass = editBox("editboxNewPass", root, "Nhập mật khẩu mới", 0, 110, true);
-  c.editboxNewPass1 = editBox("editboxNewPass1", root, "Nhập lại mật khẩu mới", 0, 20, true);
-  c.captChaNode = captchaWidget(root, -70, "Mã xác nhận", "profile");
-  c.messageNode = messageNode(root, -150);
-  button("btnConfirm", root, "ĐỔI MẬT KHẨU", () => c.touchChangePW(), 300, 70, 0, -250);
-  closeButton(root, () => c.close());
-  return root;
-}
-
-registerGlobalPrefab("popupLogin", buildPopupLogin);
-registerGlobalPrefab("popupLoginOTP", buildPopupLoginOTP);
-registerGlobalPrefab("popupRegister", buildPopupRegister);
-registerGlobalPrefab("popupResetPW", buildPopupResetPW);
-registerGlobalPrefab("popupChangePW", buildPopupChangePW);
+for (const p of loginGlobalPrefabs) registerGlobalPrefab(p.name, p);

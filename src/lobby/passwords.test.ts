@@ -124,7 +124,11 @@ describe("password change", () => {
     tap(child(node, "btnConfirm"));
     await until(w.app, () => c.messageNode!.node.active);
     expect(lineOf(c.messageNode!)).toEqual([SERVER_TEXTS.oldPassword, FAIL]);
-    expect(dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length).toBe(2);
+    // the renewed captcha is asked for after the answer: wait for it to reach the server
+    await until(
+      w.app,
+      () => dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length === 2,
+    );
 
     fill(c, OLD, NEW);
     token = await solveCaptcha(w.app, dev, node, token);
@@ -196,7 +200,8 @@ describe("password reset", () => {
     await until(w.app, () => r.messageNode!.node.active);
     expect([lineOf(r.messageNode!)[0], r.panel]).toEqual([SERVER_TEXTS.otp, 1]);
 
-    otp.touchAppOTP();
+    tap(child(node, "popup1/otpNode/btnSelectOTP"));
+    tap(child(node, "popup1/otpNode/pnlSelectOTP/btnAppOtp"));
     tap(child(node, "popup1/btnXacThuc"));
     await until(w.app, () => r.panel === 2);
     expect(bodiesTo(dev, GLOBAL_PATHS["forgotpass"]!).at(-1)).toEqual({

@@ -138,11 +138,8 @@ class SpriteDrawn implements Drawn {
     let tint = rgbOf(node.color);
     if (placeholder) {
       const c = node.color;
-      tint = rgbOf({
-        r: (c.r * PLACEHOLDER.r) / 255,
-        g: (c.g * PLACEHOLDER.g) / 255,
-        b: (c.b * PLACEHOLDER.b) / 255,
-      });
+      const base = (button && BUTTON_LOOK[button]) || PLACEHOLDER;
+      tint = rgbOf({ r: (c.r * base.r) / 255, g: (c.g * base.g) / 255, b: (c.b * base.b) / 255 });
     }
 
     if (placeholder || (m.type === SLICED && texture)) {

@@ -18,6 +18,8 @@ export const DEMO_ACCOUNT = {
 /** Version the app carries, and the test "new version" the manifests announce when switched on. */
 export const APP_VERSION = "1.0";
 export const NEW_APP_VERSION = "1.1";
+/** A version after the new one, for an update over an earlier update. */
+export const NEWER_APP_VERSION = "1.2";
 
 /** SignalR keep-alive timeout in seconds, as real servers announce it by default. */
 export const KEEP_ALIVE_TIMEOUT_S = 20;

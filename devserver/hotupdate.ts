@@ -1,14 +1,21 @@
 // The hot-update server: project and version manifests and the files they list.
 // The current version is the one the app carries until a test switches on the new one.
 import { createHash } from "node:crypto";
-import { strToU8 } from "fflate";
-import { APP_VERSION, NEW_APP_VERSION } from "./config";
+import { strToU8, zipSync } from "fflate";
+import { APP_VERSION, NEW_APP_VERSION, NEWER_APP_VERSION } from "./config";
 
 export interface HotUpdateVersion {
   version: string;
   files: Record<string, Uint8Array>;
   searchPaths: string[];
+  /** Files that are ZIP archives, unpacked by the client into their own folder. */
+  compressed?: string[];
 }
+
+const ART_ARCHIVE = zipSync(
+  { "art/": {}, "art/a.json": strToU8('{"art":1}'), "art/deep/b.txt": strToU8("b") },
+  { mtime: new Date("2024-01-01T00:00:00Z") },
+);
 
 export const HOTUPDATE_VERSIONS: HotUpdateVersion[] = [
   {
@@ -25,6 +32,17 @@ export const HOTUPDATE_VERSIONS: HotUpdateVersion[] = [
     // Relative to the hot update's storage folder.
     searchPaths: ["res"],
   },
+  {
+    // an update over an update: one file changed, one unchanged, one archive
+    version: NEWER_APP_VERSION,
+    files: {
+      "res/version.json": strToU8(JSON.stringify({ version: NEWER_APP_VERSION })),
+      "res/notice.txt": strToU8("Phiên bản mới"),
+      "res/art.zip": ART_ARCHIVE,
+    },
+    searchPaths: ["res"],
+    compressed: ["res/art.zip"],
+  },
 ];
 
 export const PROJECT_MANIFEST_PATH = "/hotupdate/project.manifest";
@@ -40,7 +58,10 @@ export function manifests(v: HotUpdateVersion, baseUrl: string) {
     remoteVersionUrl: baseUrl + VERSION_MANIFEST_PATH,
     version: v.version,
   };
-  const assets: Record<string, { md5: string; size: number }> = {};
-  for (const [path, bytes] of Object.entries(v.files)) assets[path] = { md5: md5(bytes), size: bytes.length };
+  const assets: Record<string, { md5: string; size: number; compressed?: boolean }> = {};
+  for (const [path, bytes] of Object.entries(v.files)) {
+    assets[path] = { md5: md5(bytes), size: bytes.length };
+    if (v.compressed?.includes(path)) assets[path].compressed = true;
+  }
   return { project: { ...common, assets, searchPaths: v.searchPaths }, version: common };
 }

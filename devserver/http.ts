@@ -1,5 +1,5 @@
 // The small route table of the devserver: each route module contributes plain records.
-import type { IncomingHttpHeaders, IncomingMessage } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import type { Account } from "./state/accounts";
 import type { DevState } from "./state/devstate";
 
@@ -7,6 +7,8 @@ export type Method = "GET" | "POST";
 
 export interface RouteContext {
   req: IncomingMessage;
+  /** For routes that answer by themselves (answer undefined), e.g. a slow download. */
+  res: ServerResponse;
   method: string;
   /** The path exactly as requested (double slashes kept), without the query. */
   path: string;

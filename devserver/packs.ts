@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { strToU8, zipSync, type Zippable } from "fflate";
+import type { PackFaults } from "./faults";
 
 /** Pack names (also their asset bundles' names). */
 export const PACK_NAMES = [
@@ -76,13 +77,20 @@ export function buildPack(name: string, version: number): Pack {
 
 export const packPath = (p: Pack): string => `/packs/${p.name}-${p.version}.zip`;
 
-export function packRecord(p: Pack, baseUrl: string): Record<string, unknown> {
+/** A pack from entry names as given (nested folders by "/"; hostile names too, for tests). */
+export function packFromEntries(name: string, version: number, entries: Record<string, Uint8Array>): Pack {
+  const archive = zipSync(entries, { level: 6, mtime: new Date("2024-01-01T00:00:00Z") });
+  return { name, version, archive, sha256: createHash("sha256").update(archive).digest("hex") };
+}
+
+export function packRecord(p: Pack, baseUrl: string, faults?: PackFaults): Record<string, unknown> {
+  const sha256 = faults?.badDigest.has(p.name) ? "0".repeat(64) : p.sha256;
   return {
     url: baseUrl + packPath(p),
     version: p.version,
     name: p.name,
     searchPath: [`packs/${p.name}`],
     savePath: `packs/${p.name}`,
-    sha256: p.sha256,
+    sha256,
   };
 }

@@ -6,16 +6,22 @@ import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
 import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext } from "./http";
 import { createHubs } from "./hubs";
 import type { SignalRHub } from "./hubs/signalr";
-import { buildPack, PACK_NAMES } from "./packs";
+import { buildPack, PACK_NAMES, type Pack } from "./packs";
+import { HOTUPDATE_VERSIONS } from "./hotupdate";
+import type { HotUpdateFaults, PackFaults } from "./faults";
 import { accountRoutes, SESSION_COOKIE } from "./routes/account";
 import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
+import { lobbyRoutes } from "./routes/lobby";
+import type { LobbyState } from "./lobbyState";
+import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
+import { authOf, type AuthFlows } from "./state/authFlows";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -31,8 +37,20 @@ export interface DevServerOptions {
 
 export interface DevControl {
   readonly accounts: Accounts;
+  /** The lobby's polls per account; `markRechargePaid` credits a recharge and queues its notice. */
+  readonly lobby: LobbyState;
   /** Switches the hot-update manifests to the test "new version" (or back). */
   setNewVersion(on: boolean): void;
+  /** Makes the hot-update manifests announce this version of `HOTUPDATE_VERSIONS` ("1.0", "1.1", "1.2"). */
+  setHotUpdateVersion(version: string): void;
+  /** Broken manifests, bad digests and slow files of the hot-update server. */
+  readonly hotUpdateFaults: HotUpdateFaults;
+  /** A pack record with a wrong digest, a slow pack. */
+  readonly packFaults: PackFaults;
+  /** Groups the served configuration leaves out ("app", "config", "api"). */
+  readonly configOmit: Set<string>;
+  /** Adds or replaces a pack (the configuration lists it from then on). */
+  addPack(pack: Pack): void;
   /** The hub of a game group ("taixiu", "rongho", ...). */
   hub(group: string): SignalRHub;
   /** Every HTTP request received, headers included, oldest first. */
@@ -43,6 +61,8 @@ export interface DevControl {
   demoAccount: Account;
   /** Issued captcha texts by token; `hold` keeps answers in flight. */
   readonly captchas: CaptchaStore;
+  /** Login OTP accounts, their current codes, and the tokens of second steps. */
+  readonly auth: AuthFlows;
 }
 
 export interface DevServer {
@@ -109,6 +129,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes: Route[] = [
     ...configRoutes(),
     ...accountRoutes(),
+    ...lobbyRoutes(),
+    ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -137,7 +159,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       } catch {
         body = undefined;
       }
-      const ctx: RouteContext = { req, method, path, query, headers: req.headers, rawBody, body, state };
+      const ctx: RouteContext = { req, res, method, path, query, headers: req.headers, rawBody, body, state };
       if (route.auth) {
         const account = sessionAccount(state, req.headers.cookie);
         if (!account) return writeAnswer(res, { status: 401, text: "" });
@@ -173,8 +195,20 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const control: DevControl = {
     accounts: state.accounts,
+    lobby: state.lobby,
     setNewVersion: (on) => {
       state.newVersion = on;
+      state.hotUpdateVersion = null;
+    },
+    setHotUpdateVersion: (version) => {
+      if (!HOTUPDATE_VERSIONS.some((v) => v.version === version)) throw new Error(`no version ${version}`);
+      state.hotUpdateVersion = version;
+    },
+    hotUpdateFaults: state.hotUpdateFaults,
+    packFaults: state.packFaults,
+    configOmit: state.configOmit,
+    addPack: (pack) => {
+      state.packs.set(pack.name, pack);
     },
     hub: (group) => {
       const h = state.hubs.get(group);
@@ -190,6 +224,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     config: () => remoteConfig(state),
     demoAccount,
     captchas: state.captchas,
+    auth: authOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -28,7 +28,7 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
   }
 
   const bundle: Record<string, unknown> = {};
-  for (const p of state.packs.values()) bundle[p.name] = packRecord(p, base);
+  for (const p of state.packs.values()) bundle[p.name] = packRecord(p, base, state.packFaults);
 
   return {
     app: { remoteManifestUrl: base + PROJECT_MANIFEST_PATH, remoteVersionUrl: base + VERSION_MANIFEST_PATH },
@@ -38,5 +38,13 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
 }
 
 export const configRoutes = (): Route[] => [
-  { methods: ["GET"], path: "/config.json", handle: (ctx) => ({ json: remoteConfig(ctx.state) }) },
+  {
+    methods: ["GET"],
+    path: "/config.json",
+    handle: (ctx) => {
+      const doc = remoteConfig(ctx.state);
+      for (const group of ctx.state.configOmit) delete doc[group];
+      return { json: doc };
+    },
+  },
 ];

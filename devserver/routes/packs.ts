@@ -1,4 +1,5 @@
 // Pack archives at the URLs of their records.
+import { sendSlowly } from "../faults";
 import type { Route } from "../http";
 import { packPath } from "../packs";
 
@@ -9,7 +10,11 @@ export const packRoutes = (): Route[] => [
     prefix: true,
     handle: (ctx) => {
       for (const p of ctx.state.packs.values()) {
-        if (packPath(p) === ctx.path) return { bytes: p.archive, contentType: "application/zip" };
+        if (packPath(p) !== ctx.path) continue;
+        const pause = ctx.state.packFaults.slow.get(p.name);
+        if (pause === undefined) return { bytes: p.archive, contentType: "application/zip" };
+        sendSlowly(ctx.res, p.archive, pause, "application/zip");
+        return undefined;
       }
       return { status: 404, text: "" };
     },

@@ -4,7 +4,9 @@ import type { IncomingHttpHeaders } from "node:http";
 import type { SignalRHub } from "../hubs/signalr";
 import type { Pack } from "../packs";
 import { CaptchaStore } from "../captchaStore";
+import { LobbyState } from "../lobbyState";
 import { Accounts } from "./accounts";
+import { HotUpdateFaults, PackFaults } from "../faults";
 
 export interface RecordedRequest {
   method: string;
@@ -18,6 +20,8 @@ export class DevState {
   baseUrl = "";
   wsBaseUrl = "";
   readonly accounts = new Accounts();
+  /** Mail and wheel counts and recharge notices of the lobby's polls. */
+  readonly lobby = new LobbyState(this.accounts);
   /** Expected captcha texts by token. */
   readonly captchas = new CaptchaStore();
   readonly packs = new Map<string, Pack>();
@@ -25,6 +29,12 @@ export class DevState {
   readonly requests: RecordedRequest[] = [];
   /** The hot-update manifests announce the test "new version". */
   newVersion = false;
+  /** A version chosen by name; over `newVersion` when set. */
+  hotUpdateVersion: string | null = null;
+  readonly hotUpdateFaults = new HotUpdateFaults();
+  readonly packFaults = new PackFaults();
+  /** Groups left out of the configuration document ("app", "config", "api"). */
+  readonly configOmit = new Set<string>();
 }
 
 /** Keeps a record list of a long-running server from growing without end. */

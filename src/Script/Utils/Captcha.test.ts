@@ -14,7 +14,8 @@ import type { RemoteConfigApi } from "../Config/RemoteConfig";
 import { Captcha, DIMMED_OPACITY } from "./Captcha";
 import { OTP } from "./OTP";
 import { tap, widgetScene } from "./testing/widgetScene";
-import { buildCaptchaNode, buildOTP } from "./widgetPrefabs";
+import { captchaNodePrefab, otpPrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let dev: DevServer;
 let app: App;
@@ -46,7 +47,7 @@ afterEach(async () => {
 });
 
 function captcha(type = ""): Captcha {
-  const node = buildCaptchaNode();
+  const node = instantiate(captchaNodePrefab);
   const c = node.getComponent(Captcha)!;
   c.captchaType = type;
   scene.addChild(node);
@@ -130,7 +131,7 @@ describe("Captcha", () => {
 
 describe("OTP", () => {
   function otp(): OTP {
-    const node = buildOTP();
+    const node = instantiate(otpPrefab);
     scene.addChild(node);
     app.advance(16);
     return node.getComponent(OTP)!;

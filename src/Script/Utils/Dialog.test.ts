@@ -3,14 +3,15 @@ import type { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { Dialog, type PhoneCard } from "./Dialog";
 import { tap, widgetScene } from "./testing/widgetScene";
-import { buildDialog } from "./widgetPrefabs";
+import { dialogPrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let scene: Scene;
 beforeEach(() => ({ scene } = widgetScene()));
 
 /** Opens a dialog the way addPrefab does: one child of the name per parent. */
 function open(parent: Node): Dialog {
-  const node = buildDialog();
+  const node = instantiate(dialogPrefab);
   node.name = "dialog";
   for (const old of parent.children.filter((c) => c.name === "dialog")) old.destroy();
   parent.addChild(node);

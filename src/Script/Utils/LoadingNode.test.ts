@@ -4,14 +4,15 @@ import type { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { LoadingNode } from "./LoadingNode";
 import { widgetScene } from "./testing/widgetScene";
-import { buildLoadingNode, LOADING_DOTS } from "./widgetPrefabs";
+import { loadingNodePrefab, LOADING_DOTS } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let app: App;
 let scene: Scene;
 beforeEach(() => ({ app, scene } = widgetScene()));
 
 function overlay(): { root: Node; dots: Node[] } {
-  const root = buildLoadingNode();
+  const root = instantiate(loadingNodePrefab);
   root.active = false;
   scene.addChild(root);
   return { root, dots: root.getComponent(LoadingNode)!.point };
@@ -47,7 +48,7 @@ describe("LoadingNode", () => {
   });
 
   it("takes touches even without dots", () => {
-    const root = buildLoadingNode();
+    const root = instantiate(loadingNodePrefab);
     const l = root.getComponent(LoadingNode)!;
     for (const d of l.point) d.destroy();
     l.point = [];

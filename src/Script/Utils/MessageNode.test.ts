@@ -3,14 +3,15 @@ import type { App } from "../../engine/core/App";
 import type { Scene } from "../../engine/core/Scene";
 import { MessageNode, SUCCESS } from "./MessageNode";
 import { widgetScene } from "./testing/widgetScene";
-import { buildMessageNode } from "./widgetPrefabs";
+import { messageNodePrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let app: App;
 let scene: Scene;
 beforeEach(() => ({ app, scene } = widgetScene()));
 
 function line(): MessageNode {
-  const node = buildMessageNode();
+  const node = instantiate(messageNodePrefab);
   scene.addChild(node);
   return node.getComponent(MessageNode)!;
 }

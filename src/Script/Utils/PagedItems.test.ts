@@ -2,18 +2,21 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { App } from "../../engine/core/App";
 import type { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
-import { Button } from "../../engine/ui/Button";
+import { Button, Transition } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { PagedItems } from "./PagedItems";
 import { tap, widgetScene } from "./testing/widgetScene";
-import { buildPanelPage } from "./widgetPrefabs";
+import { panelPagePrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let app: App;
 let scene: Scene;
 beforeEach(() => ({ app, scene } = widgetScene()));
 
 function bar(): PagedItems {
-  const node = buildPanelPage();
+  const node = instantiate(panelPagePrefab);
   scene.addChild(node);
   return node.getComponent(PagedItems)!;
 }
@@ -108,5 +111,32 @@ describe("PagedItems", () => {
     p.reset();
     app.advance(16);
     expect(p.node.children.length).toBe(0);
+  });
+
+  it("buttons show the bar's images: the selected one while pressed or hovered, and on the current page", () => {
+    const p = bar();
+    const frame = (name: string) =>
+      new SpriteFrame({ name, texture: name + ".png", originalSize: { width: 55, height: 55 } });
+    const [page, pageOn, next, nextOn] = ["page", "pageOn", "next", "nextOn"].map(frame);
+    p.normalPageButtonSpriteFrame = page!;
+    p.selectedPageButtonSpriteFrame = pageOn!;
+    p.normalNextButtonSpriteFrame = next!;
+    p.selectedNextButtonSpriteFrame = nextOn!;
+    p.init(items(30), 10, null);
+    const looks = (n: Node) => {
+      const b = n.getComponent(Button)!;
+      return [
+        n.getComponent(Sprite)!.spriteFrame,
+        b.normalSprite,
+        b.pressedSprite,
+        b.hoverSprite,
+        b.transition,
+      ];
+    };
+    expect(looks(pageButton(p, 2))).toEqual([page, page, pageOn, pageOn, Transition.SPRITE]);
+    expect(pageButton(p, 2).getComponent(Button)!.disabledSprite).toBe(pageOn);
+    expect(looks(nav(p, "btnNext"))).toEqual([next, next, nextOn, nextOn, Transition.SPRITE]);
+    const text = pageButton(p, 2).getComponentInChildren(Label)!;
+    expect([text.string, text.fontSize, text.lineHeight, text.node.y]).toEqual(["2", 25, 25, -5]);
   });
 });

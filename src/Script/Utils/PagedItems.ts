@@ -1,17 +1,16 @@
 // The page bar under long lists: first, previous, at most five page buttons, next
 // and last. It keeps the whole list and calls the screen back with one page at a time.
 import { Component } from "../../engine/core/Component";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Button, Transition } from "../../engine/ui/Button";
-import { Label, type FontRef } from "../../engine/ui/Label";
-import { Sprite } from "../../engine/ui/Sprite";
+import type { FontRef } from "../../engine/ui/Label";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { createButton, createLabelButton } from "./nodes";
 import { pageCount, pagerPositions, pagerVisibility, pageSlice } from "./pagerLayout";
 
 export type PageChangeCallback<T = unknown> = (items: T[], page: number) => void;
 
 const PAGE_FONT_SIZE = 25;
-const PAGE_LABEL_DROP = 5;
 
 export class PagedItems extends Component {
   static override componentName = "PagedItems";
@@ -120,51 +119,38 @@ export class PagedItems extends Component {
     visible.forEach((b, i) => (b.x = xs[i]!));
   }
 
-  private spriteButton(
-    name: string,
-    normal: SpriteFrame | null,
-    selected: SpriteFrame | null,
-    onClick: () => void,
-  ): Node {
-    const node = new Node(name);
-    node.addComponent(Sprite).spriteFrame = normal;
-    node.width = this.buttonWidth;
-    const button = node.addComponent(Button);
-    button.transition = Transition.SPRITE;
-    button.normalSprite = normal;
-    button.pressedSprite = selected;
-    button.hoverSprite = selected;
-    node.on("click", onClick, this);
-    this.node.addChild(node);
-    return node;
-  }
-
+  /** A navigation button: its normal image, the selected one while pressed or hovered. */
   private navButton(
     name: string,
     normal: SpriteFrame | null,
     selected: SpriteFrame | null,
     onClick: () => void,
   ): Node {
-    return this.spriteButton(name, normal, selected, onClick);
+    const node = createButton(normal, selected, null, selected, Transition.SPRITE, this.node);
+    return this.place(node, name, onClick);
   }
 
+  /** Page k's button: the page number under the centre, selected while pressed, hovered or disabled. */
   private pageButton(k: number): Node {
-    const node = this.spriteButton(
-      "page" + (k + 1),
+    const selected = this.selectedPageButtonSpriteFrame;
+    const node = createLabelButton(
+      String(k + 1),
+      this.font,
+      PAGE_FONT_SIZE,
+      this.node,
       this.normalPageButtonSpriteFrame,
-      this.selectedPageButtonSpriteFrame,
-      () => this.goToPage(k),
+      selected,
+      selected,
+      selected,
+      Transition.SPRITE,
     );
-    const button = node.getComponent(Button)!;
-    button.disabledSprite = this.selectedPageButtonSpriteFrame;
-    const text = new Node("Label");
-    const label = text.addComponent(Label);
-    label.font = this.font;
-    label.fontSize = PAGE_FONT_SIZE;
-    label.lineHeight = PAGE_FONT_SIZE;
-    label.string = String(k + 1);
-    text.y = -PAGE_LABEL_DROP;
-    node.addChild(text);
+    return this.place(node, "page" + (k + 1), () => this.goToPage(k));
+  }
+
+  private place(node: Node, name: string, onClick: () => void): Node {
+    node.name = name;
+    node.width = this.buttonWidth;
+    node.on("click", onClick, this);
     return node;
   }
 }

@@ -1,11 +1,11 @@
 // A popup frame with a title and a close button. The bundle holds two prefabs on it,
 // though no screen opens them.
-import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { TOUCH_END } from "../../engine/core/touch";
 import type { Label } from "../../engine/ui/Label";
+import { BaseClass } from "./BaseClass";
 
-export class PopupBase extends Component {
+export class PopupBase extends BaseClass {
   static override componentName = "PopupBase";
 
   title = "";

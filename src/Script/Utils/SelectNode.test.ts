@@ -3,13 +3,14 @@ import type { Scene } from "../../engine/core/Scene";
 import { Label } from "../../engine/ui/Label";
 import { SelectNode, type SelectRecord } from "./SelectNode";
 import { tap, widgetScene } from "./testing/widgetScene";
-import { buildSelectNode } from "./widgetPrefabs";
+import { selectNodePrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let scene: Scene;
 beforeEach(() => ({ scene } = widgetScene()));
 
 function picker(): SelectNode {
-  const node = buildSelectNode();
+  const node = instantiate(selectNodePrefab);
   scene.addChild(node);
   return node.getComponent(SelectNode)!;
 }

@@ -9,7 +9,8 @@ import { BalanceNode } from "./BalanceNode";
 import { engine } from "../../engine/core/App";
 import { TextCount } from "./TextCount";
 import { widgetScene } from "./testing/widgetScene";
-import { buildBalanceNode } from "./widgetPrefabs";
+import { balanceNodePrefab } from "./widgetPrefabs";
+import { instantiate } from "../../engine/assets";
 
 let app: App;
 let scene: Scene;
@@ -87,7 +88,7 @@ describe("BalanceNode", () => {
   it("counts both totals at start and follows OnBalanceChange", () => {
     gameGlobal._TotalGold = 12_345;
     gameGlobal._TotalCoin = 678;
-    const node = buildBalanceNode();
+    const node = instantiate(balanceNodePrefab);
     scene.addChild(node);
     const bar = node.getComponent(BalanceNode)!;
     app.advance(200);
@@ -102,7 +103,7 @@ describe("BalanceNode", () => {
     const bus = engine().bus;
     let lobby = 0;
     bus.on(gameGlobal.ON_BALANCE_CHANGE, () => lobby++);
-    const node = buildBalanceNode();
+    const node = instantiate(balanceNodePrefab);
     scene.addChild(node);
     app.advance(16);
     node.destroy();

@@ -62,7 +62,14 @@ export class Prefab {
   constructor(
     readonly name: string,
     readonly root: NodeSpec,
+    /** Builds the tree in code instead of from `root` (prefabs written as builder functions). */
+    readonly builder?: () => Node,
   ) {}
+}
+
+/** A prefab whose tree a function builds, one fresh tree per instance. */
+export function builtPrefab(name: string, builder: () => Node): Prefab {
+  return new Prefab(name, { name }, builder);
 }
 
 export function definePrefab(name: string, root: NodeSpec): Prefab {
@@ -84,6 +91,7 @@ export function instantiate(source: Prefab | Node): Node {
 }
 
 function build(prefab: Prefab): Node {
+  if (prefab.builder) return prefab.builder();
   const pending: { node: Node; spec: NodeSpec }[] = [];
   const make = (spec: NodeSpec): Node => {
     const n = new Node(spec.name);

@@ -2,7 +2,7 @@
 // frame. Each step takes a dt in seconds and hands back what it did not use, so
 // a sequence carries time across its steps without recursion.
 import type { Node } from "./Node";
-import type { Color, Vec2 } from "./math";
+import { pointArg, type Color, type Vec2 } from "./math";
 import type { EaseFn } from "./easing";
 
 export const INVALID_TAG = -1;
@@ -319,20 +319,15 @@ export class DelayTime extends ActionInterval {
 
 // ---- node actions ---------------------------------------------------------
 
-/** Moves by a delta. Several at once add up: each follows the moves the others made. */
-export class MoveBy extends ActionInterval {
-  protected dx: number;
-  protected dy: number;
+/**
+ * Moves along a path given as an offset from the start. Several at once add
+ * up: each follows the moves the others made.
+ */
+abstract class RelativeMove extends ActionInterval {
   private startX = 0;
   private startY = 0;
   private prevX = 0;
   private prevY = 0;
-
-  constructor(duration: number, dx: number, dy: number) {
-    super(duration);
-    this.dx = dx;
-    this.dy = dy;
-  }
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
@@ -341,15 +336,34 @@ export class MoveBy extends ActionInterval {
     this.startY = this.prevY = n.y;
   }
 
+  protected abstract offsetAt(t: number): Vec2;
+
   protected update(t: number): void {
     const n = this.node();
+    const o = this.offsetAt(t);
     this.startX += n.x - this.prevX;
     this.startY += n.y - this.prevY;
-    const x = this.startX + this.dx * t;
-    const y = this.startY + this.dy * t;
+    const x = this.startX + o.x;
+    const y = this.startY + o.y;
     n.setPosition(x, y);
     this.prevX = x;
     this.prevY = y;
+  }
+}
+
+/** Moves by a delta. */
+export class MoveBy extends RelativeMove {
+  protected dx: number;
+  protected dy: number;
+
+  constructor(duration: number, dx: number, dy: number) {
+    super(duration);
+    this.dx = dx;
+    this.dy = dy;
+  }
+
+  protected offsetAt(t: number): Vec2 {
+    return { x: this.dx * t, y: this.dy * t };
   }
 
   clone(): MoveBy {
@@ -567,39 +581,22 @@ export class Blink extends ActionInterval {
   }
 }
 
-/** Cubic bezier by control points relative to the start; concurrent moves add up as with MoveBy. */
-export class BezierBy extends ActionInterval {
+/** Cubic bezier by control points relative to the start. */
+export class BezierBy extends RelativeMove {
   protected points: [Vec2, Vec2, Vec2];
-  private startX = 0;
-  private startY = 0;
-  private prevX = 0;
-  private prevY = 0;
 
   constructor(duration: number, points: [Vec2, Vec2, Vec2]) {
     super(duration);
     this.points = points;
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    const n = this.node();
-    this.startX = this.prevX = n.x;
-    this.startY = this.prevY = n.y;
-  }
-
-  protected update(t: number): void {
-    const n = this.node();
+  protected offsetAt(t: number): Vec2 {
     const [c1, c2, e] = this.points;
     const u = 1 - t;
-    const bx = 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * e.x;
-    const by = 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * e.y;
-    this.startX += n.x - this.prevX;
-    this.startY += n.y - this.prevY;
-    const x = this.startX + bx;
-    const y = this.startY + by;
-    n.setPosition(x, y);
-    this.prevX = x;
-    this.prevY = y;
+    return {
+      x: 3 * u * u * t * c1.x + 3 * u * t * t * c2.x + t * t * t * e.x,
+      y: 3 * u * u * t * c1.y + 3 * u * t * t * c2.y + t * t * t * e.y,
+    };
   }
 
   clone(): BezierBy {
@@ -666,7 +663,8 @@ export class PropertyTween extends ActionInterval {
 
 type PointArg = number | Vec2;
 function pt(a: PointArg, b?: number): [number, number] {
-  return typeof a === "number" ? [a, b ?? 0] : [a.x, a.y];
+  const p = pointArg(a, b, 0);
+  return [p.x, p.y];
 }
 
 export const moveBy = (d: number, x: PointArg, y?: number): MoveBy => new MoveBy(d, ...pt(x, y));

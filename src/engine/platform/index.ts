@@ -9,6 +9,7 @@ import type { PassphraseCipher } from "./cipher";
 import type { Digests } from "./digest";
 import type { RawDownloader } from "./downloader";
 import type { FileSystem } from "./fs";
+import type { HotUpdateManager, HotUpdateOptions } from "./hotupdate/HotUpdateManager";
 import type { HttpClient } from "./http";
 import type { ImageDecoder } from "./image";
 import type { LocalStorage } from "./storage";
@@ -31,7 +32,12 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly screen: ScreenKeeper;
   readonly audio: AudioEngine;
+  /** Creates a hot-update manager; absent where the app cannot update itself (the web). */
+  readonly hotUpdate?: (setup: HotUpdateSetup) => HotUpdateManager;
 }
+
+/** What the app chooses of a hot-update manager; the platform adds its files, HTTP, ZIP and digests. */
+export type HotUpdateSetup = Pick<HotUpdateOptions, "storagePath" | "compare" | "maxConcurrent" | "allowUrl">;
 
 let current: Platform | null = null;
 

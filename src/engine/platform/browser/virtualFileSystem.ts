@@ -1,6 +1,7 @@
 // A file system kept as records keyed by absolute path, for the web build.
 // The store behind it is IndexedDB there (idbStore.ts) and memory in tests.
-import { FsError, joinPath, type FileSystem } from "../fs";
+import { FsError, type FileSystem } from "../fs";
+import { WritableFileSystem } from "../shared/writableFileSystem";
 
 export type FileRecord = { readonly dir: true } | { readonly dir: false; readonly data: Uint8Array };
 
@@ -36,25 +37,21 @@ function parents(path: string): string[] {
   return out;
 }
 
-export class VirtualFileSystem implements FileSystem {
+export class VirtualFileSystem extends WritableFileSystem implements FileSystem {
   readonly writablePath: string;
-  private readonly root: string;
-  private searchPaths: string[] = [];
+  protected readonly root: string;
 
   constructor(
     private readonly store: RecordStore,
     writablePath = "/writable/",
   ) {
+    super();
     this.root = normalisePath(writablePath);
     this.writablePath = this.root + "/";
   }
 
   private writable(path: string): string {
-    const p = normalisePath(path);
-    if (p !== this.root && !p.startsWith(this.writablePath)) {
-      throw new FsError("outside-writable", path, `outside the writable folder: ${path}`);
-    }
-    return p;
+    return this.checkWritable(normalisePath(path), path);
   }
 
   private async guard<T>(path: string, work: () => Promise<T>): Promise<T> {
@@ -120,22 +117,6 @@ export class VirtualFileSystem implements FileSystem {
       const rec = await this.store.get(p);
       if (rec && !rec.dir) await this.store.delete(p);
     });
-  }
-
-  getSearchPaths(): string[] {
-    return [...this.searchPaths];
-  }
-
-  setSearchPaths(paths: readonly string[]): void {
-    this.searchPaths = [...paths];
-  }
-
-  async resolve(name: string): Promise<string | null> {
-    for (const folder of this.searchPaths) {
-      const full = joinPath(folder, name);
-      if (await this.exists(full)) return full;
-    }
-    return null;
   }
 }
 

@@ -10,6 +10,7 @@ import { digests } from "../shared/digests";
 import { CachingDownloader } from "../shared/downloader";
 import { headlessImages } from "../shared/headlessImages";
 import { zipReader } from "../shared/zipReader";
+import { HotUpdateManager } from "../hotupdate/HotUpdateManager";
 import { NodeFileSystem } from "./nodeFileSystem";
 import { NodeHttpClient } from "./nodeHttp";
 import { FileLocalStorage } from "./nodeStorage";
@@ -72,5 +73,6 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     urlOpener: new RecordingUrlOpener(),
     screen: new RecordingScreenKeeper(),
     audio: new SilentAudio(),
+    hotUpdate: (setup) => new HotUpdateManager({ ...setup, fs, http, zip: zipReader, digest: digests }),
   };
 }

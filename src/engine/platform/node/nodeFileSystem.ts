@@ -1,7 +1,8 @@
 // Real files under the app's writable folder.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { resolve as resolvePath, sep } from "node:path";
-import { FsError, joinPath, type FileSystem } from "../fs";
+import { FsError, type FileSystem } from "../fs";
+import { WritableFileSystem } from "../shared/writableFileSystem";
 
 function toFsError(err: unknown, path: string): FsError {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
@@ -9,10 +10,18 @@ function toFsError(err: unknown, path: string): FsError {
   return new FsError("io", path, `${code ?? "error"}: ${path}`);
 }
 
-export class NodeFileSystem implements FileSystem {
+/** Runs a file call; what it throws comes out as the FsError for `path`. */
+function attempt<T>(path: string, work: () => T): T {
+  try {
+    return work();
+  } catch (err) {
+    throw toFsError(err, path);
+  }
+}
+
+export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   readonly writablePath: string;
-  private readonly root: string;
-  private searchPaths: string[];
+  protected readonly root: string;
 
   /**
    * `writableFolder` is created when missing. Relative paths are taken from
@@ -23,10 +32,10 @@ export class NodeFileSystem implements FileSystem {
     searchPaths: readonly string[] = [],
     private readonly baseDir: string = process.cwd(),
   ) {
+    super(searchPaths);
     this.root = resolvePath(baseDir, writableFolder);
     this.writablePath = this.root.endsWith(sep) ? this.root : this.root + sep;
     mkdirSync(this.root, { recursive: true });
-    this.searchPaths = [...searchPaths];
   }
 
   private full(path: string): string {
@@ -34,41 +43,23 @@ export class NodeFileSystem implements FileSystem {
   }
 
   private writable(path: string): string {
-    const full = this.full(path);
-    if (full !== this.root && !full.startsWith(this.writablePath)) {
-      throw new FsError("outside-writable", path, `outside the writable folder: ${path}`);
-    }
-    return full;
+    return this.checkWritable(this.full(path), path);
   }
 
   // Synchronous calls: small files dominate, and a thread-pool round trip per
   // file costs more than the write itself.
   async mkdir(path: string): Promise<void> {
     const full = this.writable(path);
-    try {
-      mkdirSync(full, { recursive: true });
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    attempt(path, () => mkdirSync(full, { recursive: true }));
   }
 
   async rm(path: string): Promise<void> {
     const full = this.writable(path);
-    if (full === this.root) {
-      // Empty the writable folder but keep it.
-      try {
-        rmSync(full, { recursive: true, force: true });
-        mkdirSync(full, { recursive: true });
-      } catch (err) {
-        throw toFsError(err, path);
-      }
-      return;
-    }
-    try {
+    attempt(path, () => {
       rmSync(full, { recursive: true, force: true });
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+      // The writable folder itself is emptied but kept.
+      if (full === this.root) mkdirSync(full, { recursive: true });
+    });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -76,12 +67,8 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    try {
-      const b = readFileSync(this.full(path));
-      return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    const b = attempt(path, () => readFileSync(this.full(path)));
+    return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -90,37 +77,26 @@ export class NodeFileSystem implements FileSystem {
       writeFileSync(full, bytes);
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw toFsError(err, path);
-      try {
+      attempt(path, () => {
         mkdirSync(resolvePath(full, ".."), { recursive: true });
         writeFileSync(full, bytes);
-      } catch (err2) {
-        throw toFsError(err2, path);
-      }
+      });
     }
   }
 
   async removeFile(path: string): Promise<void> {
     const full = this.writable(path);
+    attempt(path, () => rmSync(full, { force: true }));
+  }
+
+  /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
+  async rename(from: string, to: string): Promise<void> {
+    const a = this.writable(from);
+    const b = this.writable(to);
     try {
-      rmSync(full, { force: true });
+      renameSync(a, b);
     } catch (err) {
-      throw toFsError(err, path);
+      throw toFsError(err, from);
     }
-  }
-
-  getSearchPaths(): string[] {
-    return [...this.searchPaths];
-  }
-
-  setSearchPaths(paths: readonly string[]): void {
-    this.searchPaths = [...paths];
-  }
-
-  async resolve(name: string): Promise<string | null> {
-    for (const folder of this.searchPaths) {
-      const full = joinPath(folder, name);
-      if (existsSync(this.full(full))) return full;
-    }
-    return null;
   }
 }

@@ -1,0 +1,47 @@
+// Switches that make the hot-update server and the pack store misbehave, for
+// the start-up and pack tests.
+import type { ServerResponse } from "node:http";
+
+export type ManifestKind = "version" | "project";
+
+export class HotUpdateFaults {
+  /** This manifest answers with a text that is not JSON. */
+  notJson: ManifestKind | null = null;
+  /** This manifest answers 404. */
+  missing: ManifestKind | null = null;
+  /** Files (manifest paths) served with other bytes than their digest says. */
+  readonly badMd5 = new Set<string>();
+  /** Files sent in twenty pieces with this pause in ms between them. */
+  readonly slow = new Map<string, number>();
+}
+
+export class PackFaults {
+  /** Packs whose record carries a digest that does not match the archive. */
+  readonly badDigest = new Set<string>();
+  /** Packs sent in twenty pieces with this pause in ms between them. */
+  readonly slow = new Map<string, number>();
+}
+
+/** Sends the bytes in pieces with a pause between them; stops when the client goes away. */
+export function sendSlowly(
+  res: ServerResponse,
+  bytes: Uint8Array,
+  pauseMs: number,
+  contentType: string,
+): void {
+  res.statusCode = 200;
+  res.setHeader("Content-Type", contentType);
+  res.setHeader("Content-Length", String(bytes.length));
+  res.setHeader("Cache-Control", "no-store");
+  const piece = Math.max(1, Math.ceil(bytes.length / 20));
+  let at = 0;
+  const step = () => {
+    if (res.destroyed) return;
+    const end = Math.min(bytes.length, at + piece);
+    res.write(bytes.subarray(at, end));
+    at = end;
+    if (at >= bytes.length) res.end();
+    else setTimeout(step, pauseMs);
+  };
+  step();
+}

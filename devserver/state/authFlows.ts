@@ -1,0 +1,101 @@
+// What the login, registration and password flows remember between requests, per
+// devserver instance: which accounts have login OTP, the codes they would receive,
+// and the short-lived tokens that tie a second step to its first.
+import { randomBytes, randomInt } from "node:crypto";
+import type { Account } from "./accounts";
+import { sameText } from "./accounts";
+import type { DevState } from "./devstate";
+
+/** "0" TELE OTP, "1" APP OTP. */
+export type OtpType = "0" | "1";
+
+const MAX_OPEN = 1000;
+
+function capped<K, V>(map: Map<K, V>): void {
+  while (map.size > MAX_OPEN) map.delete(map.keys().next().value as K);
+}
+
+export class AuthFlows {
+  /** Accounts with login OTP, by user name, with the OTP kind they use. */
+  private readonly otpUsers = new Map<string, OtpType>();
+  /** The code each OTP account would receive now; a code answers one check. */
+  private readonly codes = new Map<string, string>();
+  /** Token of a login waiting for its OTP step, to the account. */
+  private readonly pendingLogins = new Map<string, Account>();
+  /** Reset token of a password reset, to the account. */
+  private readonly resets = new Map<string, Account>();
+
+  enableOtp(userName: string, type: OtpType = "0"): void {
+    this.otpUsers.set(userName.toLowerCase(), type);
+  }
+
+  disableOtp(userName: string): void {
+    this.otpUsers.delete(userName.toLowerCase());
+    this.codes.delete(userName.toLowerCase());
+  }
+
+  hasOtp(account: Account): boolean {
+    return this.otpUsers.has(account.userName);
+  }
+
+  /** Test hook standing in for the phone: the code the account would receive now. */
+  currentCode(userName: string): string | undefined {
+    const name = userName.toLowerCase();
+    if (!this.otpUsers.has(name)) return undefined;
+    let code = this.codes.get(name);
+    if (code === undefined) {
+      code = String(randomInt(1_000_000)).padStart(6, "0");
+      this.codes.set(name, code);
+    }
+    return code;
+  }
+
+  /** True for the account's current code sent with its own OTP kind; a right code is spent. */
+  checkCode(account: Account, type: unknown, code: unknown): boolean {
+    const kind = this.otpUsers.get(account.userName);
+    if (kind === undefined || type !== kind || typeof code !== "string") return false;
+    const expected = this.codes.get(account.userName);
+    if (expected === undefined || !sameText(expected, code.trim())) return false;
+    this.codes.delete(account.userName);
+    return true;
+  }
+
+  openLogin(account: Account): string {
+    const token = randomBytes(24).toString("hex");
+    this.pendingLogins.set(token, account);
+    capped(this.pendingLogins);
+    return token;
+  }
+
+  /** The account of a pending OTP login; the token stays open until `closeLogin`. */
+  pendingLogin(token: unknown): Account | undefined {
+    return typeof token === "string" ? this.pendingLogins.get(token) : undefined;
+  }
+
+  closeLogin(token: string): void {
+    this.pendingLogins.delete(token);
+  }
+
+  openReset(account: Account): string {
+    const token = randomBytes(24).toString("hex");
+    this.resets.set(token, account);
+    capped(this.resets);
+    return token;
+  }
+
+  /** The account of a reset token, which is spent by this call. */
+  takeReset(token: unknown): Account | undefined {
+    if (typeof token !== "string") return undefined;
+    const account = this.resets.get(token);
+    this.resets.delete(token);
+    return account;
+  }
+}
+
+const flows = new WeakMap<DevState, AuthFlows>();
+
+export function authOf(state: DevState): AuthFlows {
+  let f = flows.get(state);
+  if (!f) flows.set(state, (f = new AuthFlows()));
+  return f;
+}

@@ -1,0 +1,234 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { strToU8 } from "fflate";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { packFromEntries } from "../../../devserver/packs";
+import { startDevServer, type DevServer } from "../../../devserver/server";
+import { Node } from "../../engine/core/Node";
+import { setPlatform } from "../../engine/platform";
+import { ManualTimers } from "../../engine/platform/manualTimers";
+import { createNodePlatform, type NodePlatform } from "../../engine/platform/node";
+import { freshScene } from "../../engine/ui/testScene";
+import { Label } from "../../engine/ui/Label";
+import { ProgressBar } from "../../engine/ui/ProgressBar";
+import type { RemoteConfigConfig } from "../Config/RemoteConfig";
+import { resetGameGlobal } from "../Config/gameGlobal";
+import { withPackFolders } from "./packSearchPaths";
+import {
+  EVENT_UPDATE_GAME_FINISH,
+  isPackCurrent,
+  percentText,
+  searchPathKey,
+  versionKey,
+  ZipBundle,
+} from "./ZipBundle";
+
+let server: DevServer;
+let dataDir: string;
+let platform: NodePlatform;
+let finished: string[];
+
+beforeAll(async () => {
+  server = await startDevServer({ keepAliveTimeout: null });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "zipbundle-"));
+  platform = createNodePlatform({ dataDir, timers: new ManualTimers() });
+  setPlatform(platform);
+  server.control.packFaults.badDigest.clear();
+  server.control.packFaults.slow.clear();
+  server.control.clearRequests();
+});
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+/** A fresh app with the configuration of the devserver and one icon carrying the pack. */
+function icon(bundleName: string, name = "icon-" + bundleName) {
+  const { app, scene } = freshScene();
+  const g = resetGameGlobal();
+  g._gameConfig.setData(server.control.config()["config"] as RemoteConfigConfig);
+  finished = [];
+  app.bus.on(EVENT_UPDATE_GAME_FINISH, (n: unknown) => finished.push(n as string));
+
+  const node = new Node(name);
+  const bar = new Node("bar").addComponent(ProgressBar);
+  const lbl = new Node("lbl").addComponent(Label);
+  node.addChild(bar.node);
+  node.addChild(lbl.node);
+  const zb = node.addComponent(ZipBundle);
+  zb.bundleName = bundleName;
+  zb.byteProgress = bar;
+  zb.lblProgress = lbl;
+  scene.addChild(node);
+  const labels: string[] = [];
+  const seen = () => {
+    if (labels.at(-1) !== lbl.string) labels.push(lbl.string);
+  };
+  const timer = setInterval(seen, 0);
+  return { zb, bar, lbl, labels, stop: () => clearInterval(timer) };
+}
+
+async function settle(zb: ZipBundle): Promise<void> {
+  for (let i = 0; i < 500 && zb.checking; i++) await new Promise((r) => setTimeout(r, 5));
+  expect(zb.checking).toBe(false);
+}
+
+const packDownloads = () => server.control.requests.filter((r) => r.path.startsWith("/packs/")).length;
+const stored = (key: string) => platform.storage.getItem(key);
+const writable = () => platform.fs.writablePath;
+
+describe("ZipBundle against the devserver", () => {
+  it("installs a pack: progress, unpacked files, stored keys, search paths, one event", async () => {
+    const t = icon("rongho");
+    expect(t.lbl.string).toBe("0%");
+    expect(t.bar.node.active).toBe(false);
+    t.zb.checkUpdate();
+    t.zb.checkUpdate(); // busy: ignored
+    await settle(t.zb);
+    t.stop();
+
+    expect(finished).toEqual(["icon-rongho"]);
+    expect(packDownloads()).toBe(1);
+    expect(stored(versionKey("rongho"))).toBe("1");
+    expect(stored(searchPathKey("rongho"))).toBe('["packs/rongho"]');
+    const pack = JSON.parse(readFileSync(writable() + "packs/rongho/rongho/pack.json", "utf8"));
+    expect(pack).toEqual({ name: "rongho", version: 1 });
+    expect(platform.fs.getSearchPaths()[0]).toBe(writable() + "packs/rongho");
+    expect(t.bar.node.active).toBe(false);
+    expect(t.labels.at(-1)).toBe("Giải nén");
+    const percents = t.labels.filter((l) => l.endsWith("%")).map((l) => parseInt(l, 10));
+    expect(percents.every((p, i) => p <= 100 && (i === 0 || p >= percents[i - 1]!))).toBe(true);
+  });
+
+  it("a current pack opens at once with its search paths; version 0 downloads it again", async () => {
+    const first = icon("xocxoc");
+    first.zb.checkUpdate();
+    await settle(first.zb);
+    first.stop();
+
+    platform.fs.setSearchPaths(["base/"]);
+    const again = icon("xocxoc");
+    again.zb.checkUpdate();
+    again.stop();
+    expect(finished).toEqual(["icon-xocxoc"]); // synchronously, no download
+    expect(packDownloads()).toBe(1);
+    expect(platform.fs.getSearchPaths()).toEqual([writable() + "packs/xocxoc", "base/"]);
+
+    platform.storage.setItem(versionKey("xocxoc"), "0");
+    const stale = icon("xocxoc");
+    stale.zb.checkUpdate();
+    expect(finished).toEqual([]);
+    await settle(stale.zb);
+    stale.stop();
+    expect(finished).toEqual(["icon-xocxoc"]);
+    expect(packDownloads()).toBe(2);
+    expect(stored(versionKey("xocxoc"))).toBe("1");
+  });
+
+  it("creates folders of entries that have no folder entry of their own", async () => {
+    server.control.addPack(
+      packFromEntries("custom", 4, { "x/y/z.txt": strToU8("z"), "top.txt": strToU8("t") }),
+    );
+    const t = icon("custom");
+    t.zb.checkUpdate();
+    await settle(t.zb);
+    t.stop();
+    expect(finished).toEqual(["icon-custom"]);
+    expect(readFileSync(writable() + "packs/custom/x/y/z.txt", "utf8")).toBe("z");
+    expect(stored(versionKey("custom"))).toBe("4");
+  });
+
+  it.each([
+    ["a digest that does not match", () => server.control.packFaults.badDigest.add("baucua"), "baucua"],
+    [
+      "an entry name leaving the pack folder",
+      () =>
+        server.control.addPack(
+          packFromEntries("hostile", 1, { "ok.txt": strToU8("a"), "../../evil.txt": strToU8("x") }),
+        ),
+      "hostile",
+    ],
+    [
+      "an archive that does not open",
+      () => {
+        const archive = strToU8("not a zip");
+        const sha256 = createHash("sha256").update(archive).digest("hex");
+        server.control.addPack({ name: "junk", version: 1, archive, sha256 });
+      },
+      "junk",
+    ],
+    ["a pack name the configuration lacks", () => undefined, "nosuchpack"],
+  ])("%s: fails, stores nothing, emits nothing, and a new tap starts again", async (_name, arrange, pack) => {
+    arrange();
+    const t = icon(pack);
+    t.zb.checkUpdate();
+    await settle(t.zb);
+    t.stop();
+    expect(t.lbl.string).toBe("Thất bại");
+    expect(finished).toEqual([]);
+    expect(stored(versionKey(pack))).toBeNull();
+    expect(stored(searchPathKey(pack))).toBeNull();
+    expect(existsSync(writable() + "packs/" + pack + "/ok.txt")).toBe(false);
+    expect(existsSync(join(writable(), "evil.txt"))).toBe(false);
+    expect(existsSync(join(writable(), "..", "evil.txt"))).toBe(false);
+    const before = packDownloads();
+    t.zb.checkUpdate();
+    await settle(t.zb);
+    expect(packDownloads()).toBe(pack === "nosuchpack" ? 0 : before + 1);
+  });
+
+  it("with ignoreUpdate a tap emits at once without reading the configuration", () => {
+    const t = icon("rongho", "icon-taixiu");
+    t.zb.ignoreUpdate = true;
+    t.zb.bundleName = "";
+    t.stop();
+    t.zb.checkUpdate();
+    expect(finished).toEqual(["icon-taixiu"]);
+    expect(t.zb.checking).toBe(false);
+  });
+
+  it("a slow download keeps the icon busy: a second tap does nothing", async () => {
+    server.control.packFaults.slow.set("hilow", 5);
+    const t = icon("hilow", "btnHiLo");
+    t.zb.checkUpdate();
+    await new Promise((r) => setTimeout(r, 20));
+    t.zb.checkUpdate();
+    await settle(t.zb);
+    t.stop();
+    expect(finished).toEqual(["btnHiLo"]);
+    expect(packDownloads()).toBe(1);
+    expect(t.labels.filter((l) => l.endsWith("%")).length).toBeGreaterThan(3);
+  });
+});
+
+it.each([
+  ["3", 3, true],
+  ["3", "3", true],
+  ["1.10", "1.1", false],
+  ["2", 1, false],
+  [null, 1, false],
+  ["0", 0, true],
+])("stored %s and record %s: current %s", (storedValue, version, want) => {
+  expect(isPackCurrent(storedValue, version)).toBe(want);
+});
+
+it("rounds the percentage down and never above 100", () => {
+  expect([percentText(0, 7), percentText(1, 3), percentText(999, 1000), percentText(12, 10)]).toEqual([
+    "0%",
+    "33%",
+    "99%",
+    "100%",
+  ]);
+});
+
+it("puts new folders in front, the last new one first, and drops repetitions", () => {
+  expect(withPackFolders(["/w/a", "base/", "base/"], "/w/", ["a", "b", "c"])).toEqual([
+    "/w/c",
+    "/w/b",
+    "/w/a",
+    "base/",
+  ]);
+  expect(withPackFolders(["x/"], "/w/", [])).toEqual(["x/"]);
+});

@@ -93,10 +93,6 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const a = this.writable(from);
     const b = this.writable(to);
-    try {
-      renameSync(a, b);
-    } catch (err) {
-      throw toFsError(err, from);
-    }
+    attempt(from, () => renameSync(a, b));
   }
 }

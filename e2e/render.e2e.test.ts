@@ -155,7 +155,11 @@ describe("renderer", () => {
       g.fillColor = { r: 255, g: 255, b: 0, a: 255 };
       g.rect(0, 50, 40, 40);
       g.fill();
-      for (const n of [red, green, missing, masked, bar, shape]) root.addChild(n);
+      // a sprite with no frame at all is a panel in its node's colour
+      const plain = box("panelTitle", 1600, 700, 200, 100);
+      plain.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+      plain.color = { r: 200, g: 40, b: 40, a: 255 };
+      for (const n of [red, green, missing, masked, bar, shape, plain]) root.addChild(n);
       renderer.setRoot(root);
       await settle();
       const overlap = pixel(420, 400);
@@ -172,6 +176,7 @@ describe("renderer", () => {
         barEmpty: pixel(400, 100),
         shapeAbove: pixel(1620, 270),
         shapeBelow: pixel(1620, 130),
+        plainPanel: pixel(1600, 700),
       };
     });
     expect(out.overlap).toEqual([0, 255, 0]);
@@ -187,6 +192,11 @@ describe("renderer", () => {
     expect(out.barEmpty).toEqual([0, 0, 0]);
     expect(out.shapeAbove).toEqual([255, 255, 0]);
     expect(out.shapeBelow).toEqual([0, 0, 0]);
+    // the panel's soft light shades the colour a little, never away from it
+    const [pr, pg, pb] = out.plainPanel;
+    expect(pr!).toBeGreaterThan(150);
+    expect(pg!).toBeLessThan(60);
+    expect(pb!).toBeLessThan(60);
     expect(errors).toEqual([]);
   });
 

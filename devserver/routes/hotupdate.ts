@@ -1,5 +1,5 @@
 // Hot-update manifests and the files of the version they announce.
-import { sendSlowly, servedFile } from "../faults";
+import { sendSlowly, servedFile, type ManifestKind } from "../faults";
 import {
   filesBasePath,
   HOTUPDATE_VERSIONS,
@@ -9,7 +9,6 @@ import {
   type HotUpdateVersion,
 } from "../hotupdate";
 import type { Route, RouteAnswer, RouteContext } from "../http";
-import type { ManifestKind } from "../faults";
 import type { DevState } from "../state/devstate";
 
 const current = (state: DevState): HotUpdateVersion =>

@@ -1,4 +1,4 @@
-// The lobby scene "GameLobby" as the app's start knows it: registered on import.
+// The lobby scene "GameLobby", registered on import.
 import { registerLobbyScene } from "./lobbyLayout";
 
 export { LOBBY_SCENE } from "./GameMain";

@@ -11,6 +11,8 @@ const DEG = Math.PI / 180;
 
 interface Slot {
   model: object | undefined;
+  /** How many components the node had at the last look. */
+  seenComponents: number;
   drawn: Drawn | undefined;
   view: Container | undefined;
 }
@@ -131,8 +133,8 @@ export class Renderer {
     if (!v) {
       v = {
         c: new Container(),
-        main: { model: undefined, drawn: undefined, view: undefined },
-        overlay: { model: undefined, drawn: undefined, view: undefined },
+        main: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
+        overlay: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
         kids: [],
         kidsZ: [],
         mask: null,
@@ -193,10 +195,14 @@ export class Renderer {
 
   /** Keeps a slot's drawing in step with its component, then lets the drawing update. */
   private syncSlot(node: RenderNode, v: View, slot: Slot, overlay: boolean, ctx: DrawContext): void {
-    if (!slot.model || !node.components.includes(slot.model)) {
+    const comps = node.components;
+    // look for the drawer again only when the components changed: this runs for every node each frame
+    const stale = slot.model ? !comps.includes(slot.model) : comps.length !== slot.seenComponents;
+    slot.seenComponents = comps.length;
+    if (stale) {
       let model: object | undefined;
       let drawer: Drawer | undefined;
-      for (const comp of node.components) {
+      for (const comp of comps) {
         drawer = this.drawers.find((d) => (d.overlay === true) === overlay && d.accepts(comp));
         if (drawer) {
           model = comp;

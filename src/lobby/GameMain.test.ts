@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { Node } from "../engine/core/Node";
-import { builtPrefab } from "../engine/assets";
 import type { RequestAnswer } from "../Script/Utils/request";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { Dialog } from "../Script/Utils/Dialog";
@@ -9,7 +8,7 @@ import { EMPTY_SCENE } from "../Script/Utils/prefabs";
 import { Label } from "../engine/ui/Label";
 import { Node as EngineNode } from "../engine/core/Node";
 import { LOBBY_SCENE, TAG } from "./GameMain";
-import { LobbyHarness, registerGlobalBundleForTests, StandInTaiXiuGroup } from "./testing/lobbyHarness";
+import { ensureGlobalPrefab, LobbyHarness, StandInTaiXiuGroup } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
 
@@ -63,6 +62,22 @@ describe("login and the account bar", () => {
     expect(gameGlobal.isLoggedin).toBe(true);
     expect(child("taixiu")!.getComponent(StandInTaiXiuGroup)).not.toBeNull();
     await h.until(() => h.server.control.hub("taixiu").openSockets() === 1, "Tai Xiu connected");
+    expect(gameGlobal._miniGameLayer!.zIndex).toBe(32767);
+    expect(h.platform.screen.calls).toContain(true);
+  });
+
+  it("the lucky-wheel check opens the wheel only when the server counts turns", async () => {
+    ensureGlobalPrefab("LuckyWheel", () => new EngineNode("LuckyWheel"));
+    await loggedIn();
+    h.app.bus.emit("showluckywheel");
+    await h.until(() => h.requestsTo(GLOBAL_PATHS.luckinfo!).length === 1, "turn check");
+    await h.settle();
+    h.advance(20);
+    expect(child("lucky")).toBeNull();
+    h.server.control.lobby.setSpinCount(demo(), 1);
+    h.app.bus.emit("showluckywheel");
+    await h.until(() => child("lucky") !== null, "the wheel");
+    expect(child("lucky")!.zIndex).toBe(10000);
   });
 
   it("follows OnBalanceChange from elsewhere; a negative total shows 0 while the record keeps it", async () => {
@@ -136,6 +151,9 @@ describe("the recharge poll", () => {
     // windows and the launcher float over the game
     expect(child("taixiu")).not.toBeNull();
     expect(gameGlobal._miniGameLayer!.parent).toBe(h.scene());
+    // the launcher's pack buttons open windows over the game too
+    h.app.bus.emit("updategamefinish", "btnRongHo");
+    await h.until(() => child("rongho") !== null, "a window over the slot game");
 
     await h.settle();
     h.server.control.clearRequests();
@@ -150,6 +168,8 @@ describe("the recharge poll", () => {
     h.advance(20);
     const back = h.lobby();
     expect(back).not.toBe(lobby);
+    expect(h.scene().children.filter((c) => c.name === "MiniGames")).toHaveLength(1);
+    expect(child("rongho")).not.toBeNull();
     expect(back.panelAccount!.active).toBe(true);
     expect(text(back.lblBalance)).toBe("10.000.000");
     expect(banners).toBe(0);
@@ -200,9 +220,7 @@ describe("opening games", () => {
 
   it("a logged-out tap on a pack icon brings the pack up to date, then asks for the login instead", async () => {
     const lobby = h.open();
-    registerGlobalBundleForTests({
-      popupLogin: builtPrefab("popupLogin", () => new EngineNode("popupLogin")),
-    });
+    ensureGlobalPrefab("popupLogin", () => new EngineNode("popupLogin"));
     h.platform.storage.removeItem("xocxoc_version");
     lobby.touchGame(find("icon-taixiu"));
     await h.until(() => child("popupLogin") !== null, "login popup from the Tai Xiu icon");
@@ -235,10 +253,11 @@ describe("logout", () => {
         h.server.control.hub("taixiu").openSockets() === 1,
       "both games connected",
     );
-    h.platform.storage.setItem("ucache", "x");
-    h.platform.storage.setItem("pcache", "y");
-    lobby.editboxUser!.string = "demo01";
-    lobby.editBoxPassword!.string = "secret";
+    // the form remembered the accepted login
+    expect(h.platform.storage.getItem("ucache")).not.toBeNull();
+    expect(h.platform.storage.getItem("pcache")).not.toBeNull();
+    lobby.editboxUser!.string = "typed";
+    lobby.editBoxPassword!.string = "typed";
 
     h.app.touch.tap(find("buttonMenu"));
     expect(child("popupmenu")).not.toBeNull();

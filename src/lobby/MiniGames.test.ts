@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { engine, type App } from "../engine/core/App";
 import type { Node } from "../engine/core/Node";
-import { builtPrefab, registerBundle } from "../engine/assets";
 import { Label } from "../engine/ui/Label";
 import { freshScene } from "../engine/ui/testScene";
 import { gameGlobal, resetGameGlobal } from "../Script/Config/gameGlobal";
 import { Node as EngineNode } from "../engine/core/Node";
 import { buildLauncher } from "./launcherLayout";
 import { MiniGames } from "./MiniGames";
+import { ensureGlobalPrefab } from "./testing/lobbyHarness";
 
 let app: App;
 let root: Node;
@@ -124,9 +124,7 @@ describe("the panel", () => {
   });
 
   it("game buttons: logged out they ask for the login, a name without a game only closes the panel", () => {
-    registerBundle("global", {
-      assets: { popupLogin: builtPrefab("popupLogin", () => new EngineNode("popupLogin")) },
-    });
+    ensureGlobalPrefab("popupLogin", () => new EngineNode("popupLogin"));
     mini.show();
     app.touch.tap(root.findDescendant("btnTaiXiu")!);
     expect(mini.pnlBlockInput!.active).toBe(false);

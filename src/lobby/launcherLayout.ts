@@ -1,6 +1,7 @@
 // Node trees of the launcher "MiniGames", the account menu "popupMenu" and the
 // download popup "popupTaiApp", registered in the bundle "global".
 import type { Node } from "../engine/core/Node";
+import { builtPrefab } from "../engine/assets";
 import { color } from "../engine/core/math";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
@@ -87,6 +88,8 @@ export function buildPopupTaiApp(): Node {
   return root;
 }
 
-registerGlobalPrefab("MiniGames", buildLauncher);
-registerGlobalPrefab("popupMenu", buildPopupMenu);
-registerGlobalPrefab("popupTaiApp", buildPopupTaiApp);
+export const launcherPrefab = builtPrefab("MiniGames", buildLauncher);
+export const popupMenuPrefab = builtPrefab("popupMenu", buildPopupMenu);
+export const popupTaiAppPrefab = builtPrefab("popupTaiApp", buildPopupTaiApp);
+
+for (const p of [launcherPrefab, popupMenuPrefab, popupTaiAppPrefab]) registerGlobalPrefab(p.name, p);

@@ -14,8 +14,10 @@ import { FitScreen } from "../Script/Utils/FitScreen";
 import { globalPrefab } from "../Script/Utils/globalBundle";
 import { ZipBundle } from "../Script/Utils/ZipBundle";
 import { GameMain, LOBBY_SCENE } from "./GameMain";
-import { box, button, DARK, editBox, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
+import { box, button, DARK, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
 import { buildLauncher } from "./launcherLayout";
+import { Login } from "./Login";
+import { buildLoginForm } from "./loginPrefabs";
 import type { PrefabSource } from "./popups";
 
 /** An icon of the game list: its node name, caption and pack (none: no pack needed). */
@@ -64,7 +66,7 @@ const ROW_Y = [145, -145];
 export const POPUP_PREFABS = {
   loginPrefab: "popupLogin",
   registerPrefab: "popupRegister",
-  resetPassPrefab: "popupResetPass",
+  resetPassPrefab: "popupResetPW",
   profilePrefab: "popupProfile",
   securityPrefab: "popupSecurity",
   mailPrefab: "popupMail",
@@ -114,14 +116,16 @@ function iconGroup(
 }
 
 function buildLoginPanel(top: Node, lobby: GameMain): Node {
-  const panelLogin = box("panelLogin", top, 1100, 110, 330, 0);
-  // the inline login form; its behaviour is the login form's own component
-  const form = box("inlineLogin", panelLogin, 1100, 110, 0, 0);
-  lobby.editboxUser = editBox("editboxUser", form, "Tài khoản", 300, -380, 0);
-  lobby.editBoxPassword = editBox("editBoxPassword", form, "Mật khẩu", 300, -60, 0, true);
-  button("btnLogin", form, "ĐĂNG NHẬP", 200, 60, 200, 0);
-  button("btnDangKy", form, "ĐĂNG KÝ", 180, 60, 400, 0, () => lobby.touchRegister());
-  const forgot = label("btnQuenMk", form, "Quên mật khẩu", 22, -220, -48);
+  const panelLogin = box("panelLogin", top, 1200, 110, 330, 0);
+  // the inline login form with its own component
+  const form = buildLoginForm();
+  form.setPosition(-80, 10);
+  panelLogin.addChild(form);
+  const login = form.getComponent(Login)!;
+  lobby.editboxUser = login.editBoxUsername;
+  lobby.editBoxPassword = login.editBoxPassword;
+  button("btnDangKy", panelLogin, "ĐĂNG KÝ", 170, 60, 500, 10, () => lobby.touchRegister());
+  const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", 22, 500, -45);
   onTouchEnd(forgot.node, () => lobby.touchQuenMatKhau());
   return panelLogin;
 }

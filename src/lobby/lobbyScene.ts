@@ -1,11 +1,7 @@
-// The lobby scene "GameLobby": an empty stand-in, registered on import, until the lobby fills this file.
-import { registerScene } from "../engine/core/Director";
-import { Scene } from "../engine/core/Scene";
+// The lobby scene "GameLobby", registered on import.
+import { registerLobbyScene } from "./lobbyLayout";
 
-export const LOBBY_SCENE = "GameLobby";
-
-export function registerLobbyScene(): void {
-  registerScene(LOBBY_SCENE, () => new Scene(LOBBY_SCENE));
-}
+export { LOBBY_SCENE } from "./GameMain";
+export { registerLobbyScene };
 
 registerLobbyScene();

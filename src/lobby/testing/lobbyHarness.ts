@@ -12,20 +12,16 @@ import { builtPrefab, registerBundle, type Prefab } from "../../engine/assets";
 import { setPlatform } from "../../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../../engine/platform/node";
 import { GLOBAL_CONSTANTS, MINIGAME } from "../../Script/Config/Global";
-import type { AccountProfile } from "../../Script/Config/AccountProfile";
 import { GameApi } from "../../Script/Config/GameApi";
 import type { RemoteConfig } from "../../Script/Config/RemoteConfig";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
-import { getAccountInfo } from "../../Script/Utils/account";
-import { getCookie } from "../../Script/Utils/cookie";
-import { globalPrefab, globalPrefabNames } from "../../Script/Utils/globalBundle";
-import { request, type RequestAnswer } from "../../Script/Utils/request";
+import { globalPrefab, registerGlobalPrefab } from "../../Script/Utils/globalBundle";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { TouchDrager } from "../../Script/Utils/TouchDrager";
 import { MiniGameBase } from "../../startup/MiniGameBase";
-import "../../Script/Utils/widgetPrefabs";
-import { DEMO_ACCOUNT } from "../../../devserver/config";
-import { md5Hex, type Account } from "../../../devserver/state/accounts";
+import { credentialsPassphrase, DEMO_ACCOUNT } from "../../../devserver/config";
+import { setCredentialsPassphrase } from "../credentials";
+import type { Account } from "../../../devserver/state/accounts";
 import { GameMain, LOBBY_SCENE } from "../GameMain";
 import { registerLobbyScene } from "../lobbyLayout";
 
@@ -119,11 +115,9 @@ export function registerStandInGames(): void {
   });
 }
 
-/** The bundle "global" as start-up loads it: every prefab registered for it. */
-export function registerGlobalBundleForTests(extra: Record<string, Prefab> = {}): void {
-  const assets: Record<string, Prefab> = {};
-  for (const name of globalPrefabNames()) assets[name] = globalPrefab(name)!;
-  registerBundle("global", { assets: { ...assets, ...extra } });
+/** Adds a prefab to the bundle "global" unless the app already has one of that path. */
+export function ensureGlobalPrefab(path: string, build: () => Node): void {
+  if (!globalPrefab(path)) registerGlobalPrefab(path, builtPrefab(path, build));
 }
 
 const ACCOUNT_PASSWORD = "Pass1234";
@@ -150,12 +144,12 @@ export class LobbyHarness {
     this.dataDir = mkdtempSync(join(tmpdir(), "lobby-"));
     this.platform = createNodePlatform({ dataDir: this.dataDir, timers: this.app.timers });
     setPlatform(this.platform);
+    setCredentialsPassphrase(credentialsPassphrase);
     const doc = this.config;
     gameGlobal._gameConfigData = doc;
     gameGlobal._gameConfig.setData(doc.config);
     gameGlobal._gameApi = new GameApi();
     gameGlobal._gameApi.setData(doc.api);
-    registerGlobalBundleForTests();
     registerStandInGames();
     registerLobbyScene();
     this.app.director.loadScene(LOBBY_SCENE);
@@ -211,31 +205,18 @@ export class LobbyHarness {
   }
 
   /**
-   * Logs an account in (a fresh one unless asked again) through the portal's login
-   * route, as the login form does, then announces the login.
+   * Logs an account in (a fresh one unless asked again) through the lobby's inline
+   * login form, against the portal's login route.
    */
   async login(again = false): Promise<void> {
     if (!again || !this.account) this.newAccount();
-    const user = this.account.userName;
-    const password = ACCOUNT_PASSWORD;
-    let answer: RequestAnswer | undefined;
-    this.app.bus.off("testLogin");
-    this.app.bus.on<RequestAnswer>("testLogin", (a) => (answer = a));
-    request(
-      gameGlobal._gameApi!.api.global!.login!,
-      "testLogin",
-      "POST",
-      10000,
-      { username: user, password: secret(password), passwordMD5: secret(md5Hex(password)) },
-      true,
-    );
-    await this.until(() => answer !== undefined, "login answer");
-    if (answer!.type !== "success") throw new Error("login failed");
-    gameGlobal._strCookie = secret(getCookie(answer!.xhr!.getResponseHeader("Set-Cookie")));
-    const profile = JSON.parse(answer!.data) as AccountProfile;
-    if (profile.Token) secret(profile.Token);
-    getAccountInfo(profile);
-    this.app.bus.emit("onLoginSuccess");
+    const lobby = this.lobby();
+    lobby.editboxUser!.string = this.account.userName;
+    lobby.editBoxPassword!.string = secret(ACCOUNT_PASSWORD);
+    this.app.touch.tap(lobby.panelLogin!.findDescendant("btnLogin")!);
+    await this.until(() => gameGlobal.isLoggedin === true, "login");
+    secret(gameGlobal._strCookie ?? "");
+    secret(gameGlobal._token ?? "");
   }
 
   /** Requests of a path received by the devserver since the last clear. */

@@ -9,7 +9,8 @@ import { launchBrowser } from "../e2e/browser";
 import { serveStatic } from "../e2e/staticServer";
 
 interface BenchHook {
-  run(mode: "ours" | "pixi", frames: number): Promise<number>;
+  run(mode: "ours" | "pixi", frames: number, still: boolean): Promise<number>;
+  syncOnly(frames: number): Promise<number>;
 }
 
 export async function run(): Promise<void> {
@@ -29,26 +30,38 @@ export async function run(): Promise<void> {
     page.on("pageerror", (e) => console.error(String(e)));
     await page.goto(server.url);
     await page.waitForFunction(() => "__bench" in window);
-    const measure = (mode: "ours" | "pixi", frames: number): Promise<number> =>
-      page.evaluate(([m, n]) => (window as unknown as { __bench: BenchHook }).__bench.run(m, n), [
+    const measure = (mode: "ours" | "pixi", frames: number, still: boolean): Promise<number> =>
+      page.evaluate(([m, n, st]) => (window as unknown as { __bench: BenchHook }).__bench.run(m, n, st), [
         mode,
         frames,
+        still,
       ] as const);
-    // warm both paths, then alternate rounds so drift hits both alike
-    await measure("pixi", 30);
-    await measure("ours", 30);
-    const pixi: number[] = [];
-    const ours: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      pixi.push(await measure("pixi", 120));
-      ours.push(await measure("ours", 120));
+    // the best round of each: other work on the machine only ever adds time
+    const best = (xs: number[]): number => Math.min(...xs);
+    for (const still of [false, true]) {
+      // warm both paths, then alternate rounds so drift hits both alike
+      await measure("pixi", 30, still);
+      await measure("ours", 30, still);
+      const pixi: number[] = [];
+      const ours: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        pixi.push(await measure("pixi", 40, still));
+        ours.push(await measure("ours", 40, still));
+      }
+      const p = best(pixi);
+      const o = best(ours);
+      const scene = still ? "still scene" : "moving scene";
+      console.log(
+        `${scene}: pixi.js directly ${p.toFixed(2)} ms/frame, our renderer ${o.toFixed(2)} ms/frame`,
+      );
+      console.log(`${scene}: ratio ours/pixi ${(o / p).toFixed(2)} (goal: within 1.30)`);
     }
-    const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-    const p = median(pixi);
-    const o = median(ours);
-    console.log(`pixi.js directly: ${p.toFixed(2)} ms/frame`);
-    console.log(`our renderer:     ${o.toFixed(2)} ms/frame`);
-    console.log(`ratio ours/pixi:  ${(o / p).toFixed(2)} (goal: within 1.30)`);
+    const walks: number[] = [];
+    for (let i = 0; i < 5; i++)
+      walks.push(
+        await page.evaluate(() => (window as unknown as { __bench: BenchHook }).__bench.syncOnly(100)),
+      );
+    console.log(`still scene: copying the unchanged tree alone ${best(walks).toFixed(2)} ms/frame`);
   } finally {
     await browser.close();
     await server.close();

@@ -13,6 +13,17 @@ export class HotUpdateFaults {
   readonly badMd5 = new Set<string>();
   /** Files sent in twenty pieces with this pause in ms between them. */
   readonly slow = new Map<string, number>();
+  /** Archives served, and listed with the digest of, bytes that are not a ZIP archive. */
+  readonly brokenArchive = new Set<string>();
+}
+
+const NOT_A_ZIP = new TextEncoder().encode("PK this is not an archive");
+
+/** The bytes the hot-update server serves for a file, faults applied. */
+export function servedFile(faults: HotUpdateFaults | undefined, path: string, bytes: Uint8Array): Uint8Array {
+  if (faults?.brokenArchive.has(path)) return NOT_A_ZIP;
+  if (faults?.badMd5.has(path)) return new Uint8Array([...bytes, 0x21]);
+  return bytes;
 }
 
 export class PackFaults {

@@ -2,6 +2,7 @@
 // The current version is the one the app carries until a test switches on the new one.
 import { createHash } from "node:crypto";
 import { strToU8, zipSync } from "fflate";
+import { servedFile, type HotUpdateFaults } from "./faults";
 import { APP_VERSION, NEW_APP_VERSION, NEWER_APP_VERSION } from "./config";
 
 export interface HotUpdateVersion {
@@ -51,7 +52,7 @@ export const filesBasePath = (version: string): string => `/hotupdate/${version}
 
 const md5 = (b: Uint8Array): string => createHash("md5").update(b).digest("hex");
 
-export function manifests(v: HotUpdateVersion, baseUrl: string) {
+export function manifests(v: HotUpdateVersion, baseUrl: string, faults?: HotUpdateFaults) {
   const common = {
     packageUrl: baseUrl + filesBasePath(v.version),
     remoteManifestUrl: baseUrl + PROJECT_MANIFEST_PATH,
@@ -60,7 +61,9 @@ export function manifests(v: HotUpdateVersion, baseUrl: string) {
   };
   const assets: Record<string, { md5: string; size: number; compressed?: boolean }> = {};
   for (const [path, bytes] of Object.entries(v.files)) {
-    assets[path] = { md5: md5(bytes), size: bytes.length };
+    // a broken archive is listed with its own digest: only unpacking finds it out
+    const listed = faults?.brokenArchive.has(path) ? servedFile(faults, path, bytes) : bytes;
+    assets[path] = { md5: md5(listed), size: listed.length };
     if (v.compressed?.includes(path)) assets[path].compressed = true;
   }
   return { project: { ...common, assets, searchPaths: v.searchPaths }, version: common };

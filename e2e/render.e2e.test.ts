@@ -109,9 +109,18 @@ describe("renderer", () => {
   it("draws pictures, placeholders for missing ones, z-order and masks in pixels", async () => {
     await freshPage();
     const out = await page.evaluate(async () => {
-      const { setup, Node, Sprite, SizeMode, SpriteType, SpriteFrame, Mask, ProgressBar, ProgressBarMode } = (
-        window as unknown as Win
-      ).__harness;
+      const {
+        setup,
+        Node,
+        Sprite,
+        SizeMode,
+        SpriteType,
+        SpriteFrame,
+        Mask,
+        ProgressBar,
+        ProgressBarMode,
+        Graphics,
+      } = (window as unknown as Win).__harness;
       const { renderer, pixel, settle } = await setup();
       const root = new Node("Scene");
       root.setAnchorPoint(0, 0);
@@ -140,7 +149,17 @@ describe("renderer", () => {
       progress.mode = ProgressBarMode.FILLED;
       progress.barSprite = barSprite;
       progress.progress = 0.25;
-      for (const n of [red, green, missing, masked, bar]) root.addChild(n);
+      // vector drawing in the node's own space, y up: the square sits above the node
+      const shape = box("shape", 1600, 200, 0, 0);
+      const g = shape.addComponent(Graphics);
+      g.fillColor = { r: 255, g: 255, b: 0, a: 255 };
+      g.rect(0, 50, 40, 40);
+      g.fill();
+      // a sprite with no frame at all is a panel in its node's colour
+      const plain = box("panelTitle", 1600, 700, 200, 100);
+      plain.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+      plain.color = { r: 200, g: 40, b: 40, a: 255 };
+      for (const n of [red, green, missing, masked, bar, shape, plain]) root.addChild(n);
       renderer.setRoot(root);
       await settle();
       const overlap = pixel(420, 400);
@@ -155,6 +174,9 @@ describe("renderer", () => {
         outsideMask: pixel(1000, 900),
         barFilled: pixel(250, 100),
         barEmpty: pixel(400, 100),
+        shapeAbove: pixel(1620, 270),
+        shapeBelow: pixel(1620, 130),
+        plainPanel: pixel(1600, 700),
       };
     });
     expect(out.overlap).toEqual([0, 255, 0]);
@@ -168,13 +190,20 @@ describe("renderer", () => {
     expect(out.outsideMask).toEqual([0, 0, 0]);
     expect(out.barFilled).toEqual([0, 0, 255]);
     expect(out.barEmpty).toEqual([0, 0, 0]);
+    expect(out.shapeAbove).toEqual([255, 255, 0]);
+    expect(out.shapeBelow).toEqual([0, 0, 0]);
+    // the panel's soft light shades the colour a little, never away from it
+    const [pr, pg, pb] = out.plainPanel;
+    expect(pr!).toBeGreaterThan(150);
+    expect(pg!).toBeLessThan(60);
+    expect(pb!).toBeLessThan(60);
     expect(errors).toEqual([]);
   });
 
   it("fits, aligns and lists labels as their overflow says", async () => {
     await freshPage();
     const out = await page.evaluate(async () => {
-      const { setup, Node, Label, Overflow } = (window as unknown as Win).__harness;
+      const { setup, Node, Label, Overflow, RichText } = (window as unknown as Win).__harness;
       const { renderer } = await setup();
       const root = new Node("Scene");
       root.setAnchorPoint(0, 0);
@@ -196,13 +225,27 @@ describe("renderer", () => {
       const hidden = make("hidden", Overflow.NONE, 1, 300);
       hidden.getComponent(Label)!.string = "Không thấy";
       hidden.active = false;
+      const rich = new Node("lblInfoNap");
+      rich.setPosition(960, 450);
+      const rt = rich.addComponent(RichText);
+      rt.maxWidth = 300;
+      rt.fontSize = rt.lineHeight = 30;
+      rt.string =
+        "<color=#ffe09d> Nạp ngân hàng được khuyến mại</c> <color=#FFE000>10%</c> <u>giá trị nạp</u>";
+      root.addChild(rich);
       renderer.setRoot(root);
       renderer.render();
       const bounds = (n: InstanceType<typeof Node>) => {
         const b = renderer.displayOf(n)!.getBounds();
         return [b.x, b.width];
       };
-      return { shrink: bounds(shrink), left: bounds(left), texts: [...renderer.texts()] };
+      const rb = renderer.displayOf(rich)!.getBounds();
+      return {
+        shrink: bounds(shrink),
+        left: bounds(left),
+        rich: [rb.width, rb.height],
+        texts: [...renderer.texts()],
+      };
     });
     // the 400-unit box is 200 pixels wide from x = 380 to 580
     const [sx, sw] = out.shrink as [number, number];
@@ -212,9 +255,14 @@ describe("renderer", () => {
     const [lx, lw] = out.left as [number, number];
     expect(lx).toBeCloseTo(380, 0);
     expect(lw).toBeLessThanOrEqual(201);
+    // rich text wraps inside its 300-unit width, over several 30-unit lines
+    const [rw, rh] = out.rich as [number, number];
+    expect(rw).toBeLessThanOrEqual(150.5);
+    expect(rh).toBeGreaterThan(30);
     expect(out.texts).toEqual([
       "Lấy thông tin cấu hình thất bại, kiểm tra kết nối mạng",
       "Lấy thông tin cấu hình thất bại, kiểm tra kết nối mạng",
+      " Nạp ngân hàng được khuyến mại 10% giá trị nạp",
     ]);
     expect(errors).toEqual([]);
   });
@@ -272,6 +320,14 @@ describe("browser loop", () => {
       const n = new h.Node("editBoxPassword");
       n.setPosition(960, 300);
       n.setContentSize(600, 80);
+      // the box's background sprite sits on the same node, under the input
+      const bg = n.addComponent(h.Sprite);
+      bg.sizeMode = h.SizeMode.CUSTOM;
+      bg.spriteFrame = new h.SpriteFrame({
+        name: "bg",
+        texture: "bg.png",
+        rect: { x: 0, y: 0, width: 8, height: 8 },
+      });
       const e = n.addComponent(h.EditBox);
       e.maxLength = 5;
       e.inputFlag = h.InputFlag.PASSWORD;

@@ -1,12 +1,13 @@
 // Web entry point: the browser platform, the renderer and the loop, then the
-// first scene.
+// app's start. The web has no hot-update manager, and the configuration comes
+// from the server that served the page.
 import { engine, liveTimers } from "./engine/core/App";
 import { setPlatform, getPlatform } from "./engine/platform";
 import { createBrowserPlatform } from "./engine/platform/browser";
 import { startWebRenderer } from "./engine/render/web";
 import { engineDrawers } from "./engine/render/drawers";
 import { TextureStore } from "./engine/render/textures";
-import { FIRST_SCENE, registerFirstScene } from "./webFirstScene";
+import { startApp } from "./startup/boot";
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
 async function loadImage(key: string): Promise<CanvasImageSource | null> {
@@ -28,8 +29,7 @@ async function main(): Promise<void> {
   setPlatform(createBrowserPlatform({ timers: liveTimers }));
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
-  registerFirstScene();
-  engine().director.loadScene(FIRST_SCENE);
+  startApp({ configUrl: new URL("config.json", location.href).href, skipUpdate: true });
   if (new URLSearchParams(location.search).get("e2e") === "1") {
     const hook: TestHook = {
       scene: () => engine().director.getScene()?.name ?? "",

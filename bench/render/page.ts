@@ -1,6 +1,8 @@
 // The render benchmark's page: the same scene of 2,000 sprites and 200 labels
 // drawn through our renderer (engine nodes and widgets) and by pixi.js directly.
-// Every frame both move every sprite and change ten labels' texts.
+// In the moving scene every frame moves every sprite and changes ten labels'
+// texts; in the still scene nothing changes, which shows what an unchanged
+// tree costs.
 import { Application, Container, Sprite as PixiSprite, Text, TextStyle, Texture } from "pixi.js";
 import { Renderer } from "../../src/engine/render/Renderer";
 import { engineDrawers } from "../../src/engine/render/drawers";
@@ -67,7 +69,12 @@ async function main(): Promise<void> {
     direct.addChild(t);
     dLabels.push(t);
   }
-  const directFrame = (f: number): void => {
+  const directFrame = (f: number, still: boolean): void => {
+    if (still) {
+      app.renderer.render({ container: direct });
+      finish();
+      return;
+    }
     for (let i = 0; i < SPRITES; i++) {
       const p = spot(i, f);
       dSprites[i]!.position.set(p.x, H - p.y);
@@ -123,7 +130,12 @@ async function main(): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
     renderer.render();
   }
-  const oursFrame = (f: number): void => {
+  const oursFrame = (f: number, still: boolean): void => {
+    if (still) {
+      renderer.render();
+      finish();
+      return;
+    }
     for (let i = 0; i < SPRITES; i++) {
       const p = spot(i, f);
       oSprites[i]!.setPosition(p.x, p.y);
@@ -136,10 +148,16 @@ async function main(): Promise<void> {
 
   let f = 0;
   (window as unknown as { __bench: unknown }).__bench = {
-    async run(mode: "ours" | "pixi", frames: number): Promise<number> {
+    async run(mode: "ours" | "pixi", frames: number, still: boolean): Promise<number> {
       const step = mode === "ours" ? oursFrame : directFrame;
       const t0 = performance.now();
-      for (let i = 0; i < frames; i++) step(f++);
+      for (let i = 0; i < frames; i++) step(still ? f : f++, still);
+      return (performance.now() - t0) / frames;
+    },
+    /** Time of copying the still tree into pixi alone, without drawing. */
+    async syncOnly(frames: number): Promise<number> {
+      const t0 = performance.now();
+      for (let i = 0; i < frames; i++) renderer.sync();
       return (performance.now() - t0) / frames;
     },
   };

@@ -1,5 +1,5 @@
 // Hot-update manifests and the files of the version they announce.
-import { sendSlowly } from "../faults";
+import { sendSlowly, servedFile, type ManifestKind } from "../faults";
 import {
   filesBasePath,
   HOTUPDATE_VERSIONS,
@@ -9,7 +9,6 @@ import {
   type HotUpdateVersion,
 } from "../hotupdate";
 import type { Route, RouteAnswer, RouteContext } from "../http";
-import type { ManifestKind } from "../faults";
 import type { DevState } from "../state/devstate";
 
 const current = (state: DevState): HotUpdateVersion =>
@@ -20,7 +19,7 @@ function manifestAnswer(ctx: RouteContext, kind: ManifestKind): RouteAnswer {
   const faults = ctx.state.hotUpdateFaults;
   if (faults.missing === kind) return { status: 404, text: "" };
   if (faults.notJson === kind) return { text: "{not a manifest", contentType: "application/json" };
-  const m = manifests(current(ctx.state), ctx.state.baseUrl);
+  const m = manifests(current(ctx.state), ctx.state.baseUrl, faults);
   return { json: kind === "project" ? m.project : m.version };
 }
 
@@ -37,9 +36,9 @@ export const hotUpdateRoutes = (): Route[] => [
         const base = filesBasePath(v.version);
         if (!ctx.path.startsWith(base)) continue;
         const name = decodeURIComponent(ctx.path.slice(base.length));
-        let file = v.files[name];
-        if (!file) continue;
-        if (faults.badMd5.has(name)) file = new Uint8Array([...file, 0x21]);
+        const listed = v.files[name];
+        if (!listed) continue;
+        const file = servedFile(faults, name, listed);
         const pause = faults.slow.get(name);
         if (pause !== undefined) {
           sendSlowly(ctx.res, file, pause, "application/octet-stream");

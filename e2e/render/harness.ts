@@ -15,6 +15,8 @@ import { ProgressBar, ProgressBarMode } from "../../src/engine/ui/ProgressBar";
 import { SpriteFrame } from "../../src/engine/ui/SpriteFrame";
 import { Label, Overflow } from "../../src/engine/ui/Label";
 import { Mask } from "../../src/engine/ui/Mask";
+import { Graphics } from "../../src/engine/ui/Graphics";
+import { RichText } from "../../src/engine/ui/RichText";
 import { EditBox, InputFlag } from "../../src/engine/ui/EditBox";
 import { Button } from "../../src/engine/ui/Button";
 
@@ -108,6 +110,8 @@ const harness = {
   Label,
   Overflow,
   Mask,
+  Graphics,
+  RichText,
   EditBox,
   InputFlag,
   Button,

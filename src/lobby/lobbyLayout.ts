@@ -17,7 +17,8 @@ import { GameMain, LOBBY_SCENE } from "./GameMain";
 import { box, button, DARK, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
 import { buildLauncher } from "./launcherLayout";
 import { Login } from "./Login";
-import { buildLoginForm } from "./loginPrefabs";
+import { loginFormPrefab } from "./loginPrefabs";
+import { instantiate } from "../engine/assets";
 import type { PrefabSource } from "./popups";
 
 /** An icon of the game list: its node name, caption and pack (none: no pack needed). */
@@ -118,7 +119,7 @@ function iconGroup(
 function buildLoginPanel(top: Node, lobby: GameMain): Node {
   const panelLogin = box("panelLogin", top, 1200, 110, 330, 0);
   // the inline login form with its own component
-  const form = buildLoginForm();
+  const form = instantiate(loginFormPrefab);
   form.setPosition(-80, 10);
   panelLogin.addChild(form);
   const login = form.getComponent(Login)!;

@@ -124,7 +124,11 @@ describe("password change", () => {
     tap(child(node, "btnConfirm"));
     await until(w.app, () => c.messageNode!.node.active);
     expect(lineOf(c.messageNode!)).toEqual([SERVER_TEXTS.oldPassword, FAIL]);
-    expect(dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length).toBe(2);
+    // the renewed captcha is asked for after the answer: wait for it to reach the server
+    await until(
+      w.app,
+      () => dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length === 2,
+    );
 
     fill(c, OLD, NEW);
     token = await solveCaptcha(w.app, dev, node, token);

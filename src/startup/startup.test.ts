@@ -9,7 +9,9 @@ import type { Scene } from "../engine/core/Scene";
 import type { Timers } from "../engine/core/timers";
 import { setPlatform } from "../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../engine/platform/node";
+import { registerBundle } from "../engine/assets";
 import { Label } from "../engine/ui/Label";
+import { GLOBAL_BUNDLE, globalPrefab, globalPrefabNames } from "../Script/Utils/globalBundle";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { registerLobbyScene } from "../lobby/lobbyScene";
 import { startApp } from "./boot";
@@ -43,6 +45,7 @@ beforeEach(() => {
   f.missing = null;
   f.badMd5.clear();
   f.slow.clear();
+  f.brokenArchive.clear();
   server.control.configOmit.clear();
   server.control.clearRequests();
   messages = [];
@@ -63,13 +66,17 @@ afterEach(() => {
 });
 
 /** A launch of the app on the data folder: a fresh platform and app context, as a new process has. */
-function launch(options: { skipUpdate?: boolean; configUrl?: string } = {}): void {
+function launch(options: { skipUpdate?: boolean; configUrl?: string; version?: string } = {}): void {
   platform = createNodePlatform({ dataDir, timers });
   setPlatform(platform);
   for (const s of stops.splice(2)) s();
   restartApp();
   stops.push(
-    startApp({ configUrl: options.configUrl ?? server.url + "/config.json", skipUpdate: options.skipUpdate }),
+    startApp({
+      configUrl: options.configUrl ?? server.url + "/config.json",
+      skipUpdate: options.skipUpdate,
+      version: options.version,
+    }),
   );
 }
 
@@ -131,10 +138,26 @@ describe("start-up against the devserver", () => {
   });
 
   it.each([
-    ["a version manifest that is not JSON", () => (server.control.hotUpdateFaults.notJson = "version")],
-    ["a project manifest that is missing", () => (server.control.hotUpdateFaults.missing = "project")],
-    ["a file whose MD5 does not match", () => server.control.hotUpdateFaults.badMd5.add("res/notice.txt")],
-  ])("%s takes the retry path, then a good server is used", async (_name, breakIt) => {
+    [
+      "a version manifest that is not JSON",
+      () => (server.control.hotUpdateFaults.notJson = "version"),
+      "1.1",
+    ],
+    ["a project manifest that is missing", () => (server.control.hotUpdateFaults.missing = "project"), "1.1"],
+    [
+      "a file whose MD5 does not match",
+      () => server.control.hotUpdateFaults.badMd5.add("res/notice.txt"),
+      "1.1",
+    ],
+    [
+      "an archive that does not unpack",
+      () => {
+        server.control.setHotUpdateVersion("1.2");
+        server.control.hotUpdateFaults.brokenArchive.add("res/art.zip");
+      },
+      "1.2",
+    ],
+  ])("%s takes the retry path, then a good server is used", async (_name, breakIt, version) => {
     server.control.setNewVersion(true);
     breakIt();
     launch();
@@ -147,8 +170,9 @@ describe("start-up against the devserver", () => {
     f.notJson = null;
     f.missing = null;
     f.badMd5.clear();
+    f.brokenArchive.clear();
     await drive(inLobby);
-    expect(liveVersion()).toBe("1.1");
+    expect(liveVersion()).toBe(version);
   });
 
   it("an update cut off half way leaves the previous version intact and used", async () => {
@@ -212,6 +236,14 @@ describe("start-up against the devserver", () => {
     expect(server.control.requests.some((r) => r.path.startsWith("/hotupdate/"))).toBe(false);
   });
 
+  it("without a usable local manifest the app goes on with what it carries", async () => {
+    server.control.setNewVersion(true);
+    launch({ version: "" });
+    await drive(inLobby);
+    expect(messages).not.toContain(T.TEXT_NEW_VERSION);
+    expect(server.control.requests.some((r) => r.path.startsWith("/hotupdate/"))).toBe(false);
+  });
+
   it("a lobby that fails to load shows the update dialog, whose buttons open the download page", async () => {
     registerScene("GameLobby", () => {
       throw new Error("broken lobby");
@@ -229,6 +261,17 @@ describe("start-up against the devserver", () => {
       .getChildByName("logContent")!
       .children.map((n) => n.getComponent(Label)!.string);
     expect(log).toContain("Error loading scene:broken lobby");
+  });
+
+  it("a shared bundle that fails to load restarts the app at once", async () => {
+    const kept = Object.fromEntries(globalPrefabNames().map((n) => [n, globalPrefab(n)!]));
+    registerBundle(GLOBAL_BUNDLE, { files: ["missing.json"] });
+    launch({ skipUpdate: true });
+    const booted = apps.length;
+    await drive(() => apps.length >= booted + 2);
+    expect(messages).not.toContain(T.TEXT_ENTERING);
+    registerBundle(GLOBAL_BUNDLE, { assets: kept });
+    await drive(inLobby);
   });
 
   it("opens the log panel on the fifth tap", async () => {

@@ -47,14 +47,8 @@ export function addPrefab(prefab: Prefab, name: string, parent?: Node | null, zO
   return node;
 }
 
-/** Loads the bundle and the prefab at the path, adds it named after the path, then calls back. */
-export function addPrefabInBundle(
-  bundle: string,
-  path: string,
-  parent?: Node | null,
-  callback?: ((node: Node) => void) | null,
-  zOrder?: number | null,
-): void {
+/** Loads the bundle, then the prefab at the path in it; a failure is logged and goes no further. */
+function loadBundlePrefab(bundle: string, path: string, loaded: (prefab: Prefab) => void): void {
   assets().loadBundle(bundle, (error, b) => {
     if (error || !b) {
       mlog("Load bundle " + bundle + "error");
@@ -65,33 +59,36 @@ export function addPrefabInBundle(
         mlog("Load bundle " + bundle + "error", String(err));
         return;
       }
-      // the parent may have gone while the prefab loaded
-      if (parent && !parent.isValid) return;
-      const node = addPrefab(prefab, path, parent, zOrder);
-      callback?.(node);
+      loaded(prefab);
     });
+  });
+}
+
+/** Loads the bundle and the prefab at the path, adds it named after the path, then calls back. */
+export function addPrefabInBundle(
+  bundle: string,
+  path: string,
+  parent?: Node | null,
+  callback?: ((node: Node) => void) | null,
+  zOrder?: number | null,
+): void {
+  loadBundlePrefab(bundle, path, (prefab) => {
+    // the parent may have gone while the prefab loaded
+    if (parent && !parent.isValid) return;
+    const node = addPrefab(prefab, path, parent, zOrder);
+    callback?.(node);
   });
 }
 
 /** Opens a full-screen game: its lobby prefab on "EmptyScene", once that scene runs. */
 export function runScene(bundle: string, prefabPath: string): void {
-  assets().loadBundle(bundle, (error, b) => {
-    if (error || !b) {
-      mlog("Load bundle " + bundle + "error");
-      return;
-    }
-    b.loadPrefab(prefabPath, (err, prefab) => {
-      if (err || !prefab) {
-        mlog("Load bundle " + bundle + "error", String(err));
+  loadBundlePrefab(bundle, prefabPath, (prefab) => {
+    engine().director.loadScene(EMPTY_SCENE, (launchError, scene) => {
+      if (launchError || !scene) {
+        mlog("loadScene Error:", String(launchError));
         return;
       }
-      engine().director.loadScene(EMPTY_SCENE, (launchError, scene) => {
-        if (launchError || !scene) {
-          mlog("loadScene Error:", String(launchError));
-          return;
-        }
-        scene.addChild(instantiate(prefab));
-      });
+      scene.addChild(instantiate(prefab));
     });
   });
 }

@@ -206,25 +206,22 @@ export class App implements Runtime {
     this.startQueue = [];
     for (const c of starting) if (c._enabledInHierarchy && !c._started && !c._destroyed) c._callStart();
     this.scheduler.runUntil(end);
-    for (const c of [...this.updating]) {
-      if (!c._started || !c._enabledInHierarchy) continue;
-      try {
-        c.update(dt);
-      } catch (e) {
-        this.report(e, "update");
-      }
-    }
+    this.updateComponents("update", dt);
     this.actions.update(dt);
-    for (const c of [...this.updating]) {
-      if (!c._started || !c._enabledInHierarchy) continue;
-      try {
-        c.lateUpdate(dt);
-      } catch (e) {
-        this.report(e, "lateUpdate");
-      }
-    }
+    this.updateComponents("lateUpdate", dt);
     for (const fn of this.latePhase.slice()) this.safe(fn, dt, "late phase");
     for (const fn of this.renderers.slice()) this.safe(fn, dt, "render");
+  }
+
+  private updateComponents(phase: "update" | "lateUpdate", dt: number): void {
+    for (const c of [...this.updating]) {
+      if (!c._started || !c._enabledInHierarchy) continue;
+      try {
+        c[phase](dt);
+      } catch (e) {
+        this.report(e, phase);
+      }
+    }
   }
 
   private safe(fn: (dt: number) => void, dt: number, where: string): void {

@@ -1,7 +1,7 @@
 // The scene graph node: tree, transform, activity, z-order and components.
 import { Component, isComponentNamed, type ComponentCtor, type ComponentType } from "./Component";
 import { guard, runtime } from "./context";
-import { apply, invert, multiply, type Color, type Mat, type Size, type Vec2 } from "./math";
+import { apply, invert, multiply, pointArg, type Color, type Mat, type Size, type Vec2 } from "./math";
 import { NodeEvents, type NodeListener } from "./NodeEvents";
 import type { Action } from "./actions";
 
@@ -211,13 +211,9 @@ export class Node {
   }
 
   setPosition(x: number | Vec2, y?: number): void {
-    if (typeof x === "number") {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    const p = pointArg(x, y, this._y);
+    this._x = p.x;
+    this._y = p.y;
     if (this._events.has("position-changed")) this._events.emit("position-changed", []);
   }
 
@@ -297,13 +293,9 @@ export class Node {
   }
 
   setAnchorPoint(x: number | Vec2, y?: number): void {
-    if (typeof x === "number") {
-      this._anchorX = x;
-      this._anchorY = y ?? this._anchorY;
-    } else {
-      this._anchorX = x.x;
-      this._anchorY = x.y;
-    }
+    const p = pointArg(x, y, this._anchorY);
+    this._anchorX = p.x;
+    this._anchorY = p.y;
     this._events.emit("anchor-changed", []);
   }
 

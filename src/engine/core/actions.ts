@@ -2,7 +2,7 @@
 // frame. Each step takes a dt in seconds and hands back what it did not use, so
 // a sequence carries time across its steps without recursion.
 import type { Node } from "./Node";
-import type { Color, Vec2 } from "./math";
+import { pointArg, type Color, type Vec2 } from "./math";
 import type { EaseFn } from "./easing";
 
 export const INVALID_TAG = -1;
@@ -663,7 +663,8 @@ export class PropertyTween extends ActionInterval {
 
 type PointArg = number | Vec2;
 function pt(a: PointArg, b?: number): [number, number] {
-  return typeof a === "number" ? [a, b ?? 0] : [a.x, a.y];
+  const p = pointArg(a, b, 0);
+  return [p.x, p.y];
 }
 
 export const moveBy = (d: number, x: PointArg, y?: number): MoveBy => new MoveBy(d, ...pt(x, y));

@@ -20,6 +20,16 @@ export function v2(x = 0, y = 0): Vec2 {
   return { x, y };
 }
 
+/** A point passed as (x, y) or as one Vec2; without a y, `missingY` stands for it. */
+export function pointArg(x: number | Vec2, y: number | undefined, missingY: number): Vec2 {
+  return typeof x === "number" ? { x, y: y ?? missingY } : { x: x.x, y: x.y };
+}
+
+/** `v` within 0..1; what is not a finite number counts as 0. */
+export function clampUnit(v: number): number {
+  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+}
+
 export function size(width = 0, height = 0): Size {
   return { width, height };
 }

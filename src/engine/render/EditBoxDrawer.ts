@@ -76,5 +76,5 @@ class EditBoxDrawn implements Drawn {
 }
 
 export function editBoxDrawer(accepts: (c: object) => c is EditBoxModel): Drawer<EditBoxModel> {
-  return { accepts, create: (model) => new EditBoxDrawn(model) };
+  return { overlay: true, accepts, create: (model) => new EditBoxDrawn(model) };
 }

@@ -9,11 +9,20 @@ import type { Viewport } from "./viewport";
 
 const DEG = Math.PI / 180;
 
+interface Slot {
+  model: object | undefined;
+  /** How many components the node had at the last look. */
+  seenComponents: number;
+  drawn: Drawn | undefined;
+  view: Container | undefined;
+}
+
 interface View {
   readonly c: Container;
-  drawn: Drawn | undefined;
-  drawnView: Container | undefined;
-  model: object | undefined;
+  /** The node's own drawing (sprite, label, mask, ...). */
+  main: Slot;
+  /** Drawn besides it: an edit box's input over the box's background sprite. */
+  overlay: Slot;
   kids: RenderNode[];
   kidsZ: number[];
   mask: Container | null;
@@ -124,9 +133,8 @@ export class Renderer {
     if (!v) {
       v = {
         c: new Container(),
-        drawn: undefined,
-        drawnView: undefined,
-        model: undefined,
+        main: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
+        overlay: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
         kids: [],
         kidsZ: [],
         mask: null,
@@ -175,18 +183,9 @@ export class Renderer {
       c.alpha = node.opacity / 255;
     }
 
-    this.syncDrawn(node, v, ctx);
-
-    if (v.drawn) {
-      v.drawn.update(node, ctx);
-      const view = v.drawn.view;
-      if (view !== v.drawnView) {
-        if (v.drawnView?.parent === v.c) v.c.removeChild(v.drawnView);
-        v.c.addChildAt(view, 0);
-        v.drawnView = view;
-      }
-      this.syncMask(v);
-    }
+    this.syncSlot(node, v, v.main, false, ctx);
+    this.syncSlot(node, v, v.overlay, true, ctx);
+    this.syncMask(v);
 
     const kids = node.children;
     for (const k of kids) this.syncNode(k, ctx);
@@ -194,38 +193,46 @@ export class Renderer {
     return v;
   }
 
-  private syncDrawn(node: RenderNode, v: View, ctx: DrawContext): void {
-    let model: object | undefined;
-    let drawer: Drawer | undefined;
-    if (v.model && node.components.includes(v.model)) {
-      model = v.model;
-    } else {
-      for (const comp of node.components) {
-        drawer = this.drawers.find((d) => d.accepts(comp));
+  /** Keeps a slot's drawing in step with its component, then lets the drawing update. */
+  private syncSlot(node: RenderNode, v: View, slot: Slot, overlay: boolean, ctx: DrawContext): void {
+    const comps = node.components;
+    // look for the drawer again only when the components changed: this runs for every node each frame
+    const stale = slot.model ? !comps.includes(slot.model) : comps.length !== slot.seenComponents;
+    slot.seenComponents = comps.length;
+    if (stale) {
+      let model: object | undefined;
+      let drawer: Drawer | undefined;
+      for (const comp of comps) {
+        drawer = this.drawers.find((d) => (d.overlay === true) === overlay && d.accepts(comp));
         if (drawer) {
           model = comp;
           break;
         }
       }
+      if (model !== slot.model) {
+        if (slot.drawn) {
+          slot.view?.removeFromParent();
+          slot.drawn.destroy();
+        }
+        slot.model = model;
+        slot.drawn = model && drawer ? drawer.create(model, node) : undefined;
+        slot.view = undefined;
+      }
     }
-    if (model === v.model) return;
-    if (v.drawn) {
-      v.c.mask = null;
-      v.mask = null;
-      v.drawnView?.removeFromParent();
-      v.drawn.destroy();
+    const drawn = slot.drawn;
+    if (!drawn) return;
+    drawn.update(node, ctx);
+    const view = drawn.view;
+    if (view !== slot.view) {
+      slot.view?.removeFromParent();
+      // the main drawing lowest, an overlay above it, the children above both
+      v.c.addChildAt(view, overlay && v.main.view?.parent === v.c ? 1 : 0);
+      slot.view = view;
     }
-    v.drawn = undefined;
-    v.drawnView = undefined;
-    v.model = model;
-    if (model && drawer) {
-      v.drawn = drawer.create(model, node);
-    }
-    void ctx;
   }
 
   private syncMask(v: View): void {
-    const clip = v.drawn?.clip;
+    const clip = v.main.drawn?.clip;
     const shape = clip?.shape ?? null;
     if (v.mask === shape && v.maskInverse === clip?.inverse) return;
     v.mask = shape;
@@ -258,7 +265,7 @@ export class Renderer {
       .map((k, i) => [k, i] as const)
       .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
     // the node's own drawing stays below the children
-    const base = v.drawnView?.parent === v.c ? 1 : 0;
+    const base = (v.main.view?.parent === v.c ? 1 : 0) + (v.overlay.view?.parent === v.c ? 1 : 0);
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
   }
 
@@ -270,8 +277,9 @@ export class Renderer {
       // a child that now lives elsewhere keeps its view
       if (kv && (kv.c.parent === v.c || !kv.c.parent)) this.destroyTree(k);
     }
-    v.drawn?.destroy();
-    v.drawn = undefined;
+    v.main.drawn?.destroy();
+    v.overlay.drawn?.destroy();
+    v.main.drawn = v.overlay.drawn = undefined;
     v.c.removeFromParent();
     v.c.destroy({ children: true });
     this.views.delete(node);

@@ -129,20 +129,16 @@ class SpriteDrawn implements Drawn {
     let placeholder = false;
     if (!art && frame) art = drawnArt(frame);
     if (!art) placeholder = true;
-    if (!frame) {
-      // no frame at all draws nothing, as an empty sprite does
-      this.setShown(undefined);
-      return;
-    }
-
+    // no art ships with the app: a sprite without a frame is a panel as well
     let tint = rgbOf(node.color);
     if (placeholder) {
       const c = node.color;
-      tint = rgbOf({
-        r: (c.r * PLACEHOLDER.r) / 255,
-        g: (c.g * PLACEHOLDER.g) / 255,
-        b: (c.b * PLACEHOLDER.b) / 255,
-      });
+      const white = c.r === 255 && c.g === 255 && c.b === 255;
+      // a button shows its state; a panel given a colour takes it; others are slate
+      const base = button ? BUTTON_LOOK[button]! : white ? PLACEHOLDER : undefined;
+      tint = base
+        ? rgbOf({ r: (c.r * base.r) / 255, g: (c.g * base.g) / 255, b: (c.b * base.b) / 255 })
+        : tint;
     }
 
     if (placeholder || (m.type === SLICED && texture)) {
@@ -166,7 +162,7 @@ class SpriteDrawn implements Drawn {
       const tex = art as Texture;
       const s = this.ensure("plain", () => new Sprite(tex));
       s.texture = tex;
-      this.placePlain(s, frame, texture !== null, w, h);
+      this.placePlain(s, frame as FrameModel, texture !== null, w, h);
       s.tint = tint;
     }
     this.applyFill(m, w, h);

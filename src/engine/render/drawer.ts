@@ -33,6 +33,8 @@ export interface Drawn {
 }
 
 export interface Drawer<M extends object = object> {
+  /** Drawn besides the node's own drawing instead of in its place (edit boxes). */
+  readonly overlay?: boolean;
   accepts(component: object): component is M;
   create(model: M, node: RenderNode): Drawn;
 }

@@ -1,3 +1,4 @@
+import { clampUnit } from "../core/math";
 import type { Sprite } from "./Sprite";
 import { UIComponent } from "./UIComponent";
 
@@ -48,7 +49,7 @@ export class ProgressBar extends UIComponent {
     return this.s.progress;
   }
   set progress(v: number) {
-    this.put(this.s, "progress", Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+    this.put(this.s, "progress", clampUnit(v));
     this.applyBar();
   }
 

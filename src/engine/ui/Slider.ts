@@ -1,4 +1,4 @@
-import type { Vec2 } from "../core/math";
+import { clampUnit, type Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { TOUCH_MOVE, TOUCH_START, type EventTouch } from "../core/touch";
 import { UIComponent } from "./UIComponent";
@@ -24,7 +24,7 @@ export class Slider extends UIComponent {
     return this._progress;
   }
   set progress(v: number) {
-    const p = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    const p = clampUnit(v);
     if (p === this._progress) return;
     this._progress = p;
     this.placeHandle();

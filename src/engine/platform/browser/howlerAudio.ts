@@ -1,9 +1,8 @@
 // Audio through howler. Howler unlocks the audio context on the first touch
 // by itself; nothing plays before that on mobile browsers.
 import { Howl } from "howler";
+import { clampUnit } from "../../core/math";
 import type { AudioEngine } from "../audio";
-
-const clamp = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
 export class HowlerAudio implements AudioEngine {
   private readonly howls = new Map<string, Howl>();
@@ -74,7 +73,7 @@ export class HowlerAudio implements AudioEngine {
   }
 
   setMusicVolume(volume: number): void {
-    this.musicVolume = clamp(volume);
+    this.musicVolume = clampUnit(volume);
     this.music?.howl.volume(this.musicVolume);
   }
 
@@ -83,7 +82,7 @@ export class HowlerAudio implements AudioEngine {
   }
 
   setEffectsVolume(volume: number): void {
-    this.effectsVolume = clamp(volume);
+    this.effectsVolume = clampUnit(volume);
     for (const e of this.effects.values()) e.howl.volume(this.effectsVolume, e.sound);
   }
 

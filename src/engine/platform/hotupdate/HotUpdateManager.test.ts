@@ -28,6 +28,7 @@ beforeEach(() => {
   f.missing = null;
   f.badMd5.clear();
   f.slow.clear();
+  f.brokenArchive.clear();
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
@@ -171,6 +172,23 @@ describe("hot-update manager against the devserver", () => {
     server.control.hotUpdateFaults.badMd5.clear();
     expect((await run(m, "update")).at(-1)!.code).toBe(HotUpdateCode.UPDATE_FINISHED);
     expect(JSON.parse(stored("res/version.json"))).toEqual({ version: "1.2" });
+  });
+
+  it("an archive that does not unpack is a decompression error; the previous version stays", async () => {
+    await install("1.1");
+    server.control.setHotUpdateVersion("1.2");
+    server.control.hotUpdateFaults.brokenArchive.add("res/art.zip");
+    const m = manager();
+    await m.loadLocalManifest(builtManifest());
+    const events = await run(m, "update");
+    const ends = events.filter(
+      (e) => e.code === HotUpdateCode.ERROR_DECOMPRESS || e.code === HotUpdateCode.UPDATE_FAILED,
+    );
+    expect(ends.map((e) => [e.code, e.assetId])).toEqual([
+      [HotUpdateCode.ERROR_DECOMPRESS, "res/art.zip"],
+      [HotUpdateCode.UPDATE_FAILED, "res/art.zip"],
+    ]);
+    expect(parseManifest(stored("project.manifest"))!.version).toBe("1.1");
   });
 
   it("an update cut off half way leaves the previous version in use; clearing the staging area keeps it", async () => {

@@ -6,7 +6,7 @@ import type { Timers } from "../../core/timers";
 import type { Platform } from "../index";
 import type { OsKind } from "../system";
 import { passphraseCipher } from "../shared/cipher";
-import { digests } from "../shared/digests";
+import { nodeDigests as digests } from "./nodeDigests";
 import { CachingDownloader } from "../shared/downloader";
 import { headlessImages } from "../shared/headlessImages";
 import { zipReader } from "../shared/zipReader";

@@ -10,6 +10,15 @@ function toFsError(err: unknown, path: string): FsError {
   return new FsError("io", path, `${code ?? "error"}: ${path}`);
 }
 
+/** Runs a file call; what it throws comes out as the FsError for `path`. */
+function attempt<T>(path: string, work: () => T): T {
+  try {
+    return work();
+  } catch (err) {
+    throw toFsError(err, path);
+  }
+}
+
 export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   readonly writablePath: string;
   protected readonly root: string;
@@ -41,22 +50,16 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   // file costs more than the write itself.
   async mkdir(path: string): Promise<void> {
     const full = this.writable(path);
-    try {
-      mkdirSync(full, { recursive: true });
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    attempt(path, () => mkdirSync(full, { recursive: true }));
   }
 
   async rm(path: string): Promise<void> {
     const full = this.writable(path);
-    try {
+    attempt(path, () => {
       rmSync(full, { recursive: true, force: true });
       // The writable folder itself is emptied but kept.
       if (full === this.root) mkdirSync(full, { recursive: true });
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -64,12 +67,8 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    try {
-      const b = readFileSync(this.full(path));
-      return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    const b = attempt(path, () => readFileSync(this.full(path)));
+    return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
@@ -78,32 +77,22 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
       writeFileSync(full, bytes);
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw toFsError(err, path);
-      try {
+      attempt(path, () => {
         mkdirSync(resolvePath(full, ".."), { recursive: true });
         writeFileSync(full, bytes);
-      } catch (err2) {
-        throw toFsError(err2, path);
-      }
+      });
     }
   }
 
   async removeFile(path: string): Promise<void> {
     const full = this.writable(path);
-    try {
-      rmSync(full, { force: true });
-    } catch (err) {
-      throw toFsError(err, path);
-    }
+    attempt(path, () => rmSync(full, { force: true }));
   }
 
   /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
   async rename(from: string, to: string): Promise<void> {
     const a = this.writable(from);
     const b = this.writable(to);
-    try {
-      renameSync(a, b);
-    } catch (err) {
-      throw toFsError(err, from);
-    }
+    attempt(from, () => renameSync(a, b));
   }
 }

@@ -1,5 +1,6 @@
 // Headless device facilities: they do nothing visible and keep what they were
 // asked, for tests to read. The clipboard keeps its texts in memory only.
+import { clampUnit } from "../../core/math";
 import type { AudioEngine } from "../audio";
 import { isWebUrl, type Clipboard, type ScreenKeeper, type UrlOpener } from "../system";
 
@@ -42,8 +43,6 @@ export type AudioCall =
   | { op: "setMusicVolume"; volume: number }
   | { op: "setEffectsVolume"; volume: number };
 
-const clamp = (v: number): number => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
-
 /** Silent audio that tracks what would be playing. */
 export class SilentAudio implements AudioEngine {
   readonly calls: AudioCall[] = [];
@@ -83,14 +82,14 @@ export class SilentAudio implements AudioEngine {
     this.calls.push({ op: "stopAll" });
   }
   setMusicVolume(volume: number): void {
-    this.musicVolume = clamp(volume);
+    this.musicVolume = clampUnit(volume);
     this.calls.push({ op: "setMusicVolume", volume: this.musicVolume });
   }
   getMusicVolume(): number {
     return this.musicVolume;
   }
   setEffectsVolume(volume: number): void {
-    this.effectsVolume = clamp(volume);
+    this.effectsVolume = clampUnit(volume);
     this.calls.push({ op: "setEffectsVolume", volume: this.effectsVolume });
   }
   getEffectsVolume(): number {

@@ -83,11 +83,11 @@ function button<C extends Component>(
   };
 }
 
-function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false): NodeSpec {
+function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false, width = 520): NodeSpec {
   const props = { placeholder, maxLength: 32, ...(secret ? { inputFlag: InputFlag.PASSWORD } : {}) };
   return {
     name,
-    width: 520,
+    width,
     height: 60,
     x,
     y,
@@ -166,11 +166,10 @@ export const loginFormPrefab = definePrefab("loginForm", {
     }),
   ],
   children: [
-    label("lblUser", "Tài khoản", 24, -400, 0),
-    editBox("editBoxUsername", "Tài khoản", -220, 0),
-    label("lblPassword", "Mật khẩu", 24, -20, 0),
-    editBox("editBoxPassword", "Mật khẩu", 160, 0, true),
-    button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 200, 60, 380, 0),
+    // the boxes' own hints name the fields
+    editBox("editBoxUsername", "Tài khoản", -330, 0, false, 300),
+    editBox("editBoxPassword", "Mật khẩu", -10, 0, true, 300),
+    button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 200, 60, 250, 0),
     messageLine("panelMessage1", "lblMessage1", -60),
   ],
 });

@@ -187,11 +187,10 @@ export class Login extends Component {
     const lgfail = typeof record["Lgfail"] === "number" ? record["Lgfail"] : 0;
     if (lgfail >= 1) {
       const text = lgfail >= 2 ? TEXT_TOO_MANY : TEXT_WRONG;
-      if (this.location === LOCATION_POPUP && lgfail >= 2 && !this.captchaShown) {
-        this.showVariant(true);
-        // a captcha widget shown for the first time fetches its own picture
-      } else if (this.location === LOCATION_POPUP && lgfail >= 2 && !attempt.captcha) {
-        this.captcha?.getCaptcha();
+      if (this.location === LOCATION_POPUP && lgfail >= 2) {
+        // a captcha shown for the first time fetches its own picture; one that answered was renewed above
+        if (!this.captchaShown) this.showVariant(true);
+        else if (!attempt.captcha) this.captcha?.getCaptcha();
       }
       this.fail(text, attempt, lgfail, this.location === LOCATION_POPUP);
       return;

@@ -62,9 +62,3 @@ export function updateRememberedPassword(user: string, password: string): void {
   const saved = rememberedCredentials();
   if (saved && saved.user === user.toLowerCase()) rememberCredentials(saved.user, password);
 }
-
-export function forgetCredentials(): void {
-  const { storage } = getPlatform();
-  storage.removeItem(KEY_USER);
-  storage.removeItem(KEY_PASSWORD);
-}

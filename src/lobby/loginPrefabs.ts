@@ -4,17 +4,21 @@
 import {
   component,
   definePrefab,
+  instantiate,
   ref,
   refComponent,
   type ComponentSpec,
   type NodeSpec,
 } from "../engine/assets";
 import type { Component, ComponentType } from "../engine/core/Component";
+import type { Node } from "../engine/core/Node";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
+import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { color } from "../engine/core/math";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
+import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
 import { captchaNodePrefab, messageNodePrefab, otpPrefab } from "../Script/Utils/widgetPrefabs";
@@ -37,6 +41,12 @@ function label(name: string, text: string, size = 28, x = 0, y = 0): NodeSpec {
   };
 }
 
+const PANEL = color(14, 20, 34);
+const ACTION = color(200, 150, 40);
+
+/** A plain coloured sprite until the art arrives. */
+const fill = () => component(Sprite, { sizeMode: SizeMode.CUSTOM });
+
 function sprite(name: string, w: number, h: number, x = 0, y = 0, extra: Extra = {}): NodeSpec {
   return {
     name,
@@ -45,7 +55,7 @@ function sprite(name: string, w: number, h: number, x = 0, y = 0, extra: Extra =
     x,
     y,
     ...extra,
-    components: [component(Sprite), ...(extra.components ?? [])],
+    components: [fill(), ...(extra.components ?? [])],
   };
 }
 
@@ -60,9 +70,10 @@ function button<C extends Component>(
   x = 0,
   y = 0,
 ): NodeSpec {
-  const components: ComponentSpec[] = [component(Sprite), component(Button), clickAction("", type, handler)];
+  const components: ComponentSpec[] = [fill(), component(Button), clickAction("", type, handler)];
   return {
     name,
+    color: ACTION,
     width: w,
     height: h,
     x,
@@ -72,9 +83,16 @@ function button<C extends Component>(
   };
 }
 
-function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false): NodeSpec {
+function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false, width = 520): NodeSpec {
   const props = { placeholder, maxLength: 32, ...(secret ? { inputFlag: InputFlag.PASSWORD } : {}) };
-  return { name, width: 520, height: 60, x, y, components: [component(EditBox, props)] };
+  return {
+    name,
+    width,
+    height: 60,
+    x,
+    y,
+    components: [component(EditBox, props)],
+  };
 }
 
 /** The field's name on the left, its box on the right. */
@@ -90,12 +108,19 @@ function frame(
   components: ComponentSpec[],
   children: NodeSpec[],
 ) {
+  // centred on the design area and fitted to the screen, as every popup root
   return definePrefab(name, {
     name,
     width: 1920,
     height: 1080,
-    components,
-    children: [sprite("bg", w, h), label("lblTitle", title, 44, 0, h / 2 - 60), ...children],
+    x: 960,
+    y: 540,
+    components: [component(FitScreen, { isFitSelf: true }), ...components],
+    children: [
+      sprite("bg", w, h, 0, 0, { color: PANEL }),
+      label("lblTitle", title, 44, 0, h / 2 - 60),
+      ...children,
+    ],
   });
 }
 
@@ -141,14 +166,18 @@ export const loginFormPrefab = definePrefab("loginForm", {
     }),
   ],
   children: [
-    label("lblUser", "Tài khoản", 24, -400, 0),
-    editBox("editBoxUsername", "Tài khoản", -220, 0),
-    label("lblPassword", "Mật khẩu", 24, -20, 0),
-    editBox("editBoxPassword", "Mật khẩu", 160, 0, true),
-    button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 200, 60, 380, 0),
+    // the boxes' own hints name the fields
+    editBox("editBoxUsername", "Tài khoản", -330, 0, false, 300),
+    editBox("editBoxPassword", "Mật khẩu", -10, 0, true, 300),
+    button("btnLogin", "ĐĂNG NHẬP", Login, "touchLogin", 200, 60, 250, 0),
     messageLine("panelMessage1", "lblMessage1", -60),
   ],
 });
+
+/** A fresh inline form, for the lobby's login panel. */
+export function buildLoginForm(): Node {
+  return instantiate(loginFormPrefab);
+}
 
 export const popupLoginPrefab = frame(
   "popupLogin",

@@ -4,6 +4,7 @@ import { engine, onBoot, type App } from "../engine/core/App";
 import { getPlatform } from "../engine/platform";
 import "../Script/FishGame/fishScene";
 import "../Script/Utils/prefabs";
+import "../lobby/loginPrefabs";
 import "../lobby/lobbyScene";
 import { registerGlobalBundle } from "./globalBundleRegistration";
 import { LOADING_SCENE, registerLoadingScene, type LoadingSceneSettings } from "./loadingScene";

@@ -2,6 +2,7 @@
 // Standard output carries only the app's lines; the debug log goes to standard error.
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
+import { credentialsPassphrase } from "../devserver/config";
 import { runNative } from "../src/main.native";
 
 function arg(name: string): string | undefined {
@@ -14,6 +15,8 @@ if (!configUrl) {
   console.error("usage: npm run native -- --config URL [--data DIR]");
   process.exit(2);
 }
+// development runs seal remembered credentials under the devserver's development value
+process.env["CREDENTIALS_PASSPHRASE"] ??= credentialsPassphrase;
 const dataDir = resolve(arg("--data") ?? join(homedir(), ".portal-client"));
 
 console.log = console.error;

@@ -51,6 +51,12 @@ function record(factory: NodeWebSocketFactory, url: string, caFile?: string) {
 
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
+/** Real I/O under load can take longer than a fixed pause: wait for the condition itself. */
+async function until(cond: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond() && Date.now() < end) await tick(5);
+}
+
 describe("NodeWebSocketFactory on a loopback server", () => {
   it("delivers each frame of a split message as its own message, and sends text", async () => {
     const received: string[] = [];
@@ -66,7 +72,7 @@ describe("NodeWebSocketFactory on a loopback server", () => {
     await opened;
     expect(conn.state).toBe("open");
     expect(conn.send('{"H":"h","M":"JoinGame","A":["t"],"I":0}')).toBe(true);
-    await tick();
+    await until(() => events.length >= 3);
     expect(received).toEqual(['{"H":"h","M":"JoinGame","A":["t"],"I":0}']);
     expect(events).toEqual(["open", 'message {"R":1,', 'message "I":"0"}']);
   });

@@ -4,48 +4,15 @@ import { Container, Graphics } from "pixi.js";
 import { placeAtBox, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
-
-interface Rgba {
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
-
-export type GraphicsCommand =
-  | { op: "moveTo"; x: number; y: number }
-  | { op: "lineTo"; x: number; y: number }
-  | { op: "bezierCurveTo"; c1x: number; c1y: number; c2x: number; c2y: number; x: number; y: number }
-  | { op: "quadraticCurveTo"; cx: number; cy: number; x: number; y: number }
-  | {
-      op: "arc";
-      cx: number;
-      cy: number;
-      r: number;
-      startAngle: number;
-      endAngle: number;
-      counterclockwise: boolean;
-    }
-  | { op: "rect"; x: number; y: number; w: number; h: number }
-  | { op: "roundRect"; x: number; y: number; w: number; h: number; r: number }
-  | { op: "ellipse"; cx: number; cy: number; rx: number; ry: number }
-  | { op: "close" }
-  | {
-      op: "stroke";
-      color: Rgba;
-      lineWidth: number;
-      lineCap: "butt" | "round" | "square";
-      lineJoin: "miter" | "round" | "bevel";
-    }
-  | { op: "fill"; color: Rgba };
+import type { PathCommand } from "../ui/Graphics";
 
 export interface GraphicsModel {
   readonly changes: number;
-  readonly commands: readonly GraphicsCommand[];
+  readonly commands: readonly PathCommand[];
 }
 
 /** Replays commands; the caller flips y so that the engine's y-up space shows upright. */
-export function replay(g: Graphics, commands: readonly GraphicsCommand[]): void {
+export function replay(g: Graphics, commands: readonly PathCommand[]): void {
   g.clear();
   for (const c of commands) {
     switch (c.op) {

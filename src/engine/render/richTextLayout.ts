@@ -1,17 +1,10 @@
 // Lays out parsed rich-text lines: words wrap at maxWidth (0 = no wrap) and
 // every piece keeps its run's style. Pure, so the wrapping rules are testable
 // without a canvas.
-export interface RunStyle {
-  color?: string;
-  size?: number;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-}
+import { sameStyle, type RichRun, type RichStyle } from "../ui/richTextMarkup";
 
-export interface StyledRun extends RunStyle {
-  text: string;
-}
+export type RunStyle = RichStyle;
+export type StyledRun = RichRun;
 
 export interface PlacedPiece {
   text: string;
@@ -35,16 +28,6 @@ export type Measure = (text: string, style: RunStyle) => number;
 // and trailing spaces never push a word onto the next line.
 function tokens(text: string): string[] {
   return text.match(/\S+\s*|\s+/g) ?? [];
-}
-
-function sameStyle(a: RunStyle, b: RunStyle): boolean {
-  return (
-    a.color === b.color &&
-    a.size === b.size &&
-    a.bold === b.bold &&
-    a.italic === b.italic &&
-    a.underline === b.underline
-  );
 }
 
 function styleOf(r: StyledRun): RunStyle {

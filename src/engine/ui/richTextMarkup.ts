@@ -157,7 +157,7 @@ function findLast(stack: readonly Open[], kind: Kind): number {
   return -1;
 }
 
-function sameStyle(a: RichStyle, b: RichStyle): boolean {
+export function sameStyle(a: RichStyle, b: RichStyle): boolean {
   return (
     a.color === b.color &&
     a.size === b.size &&

@@ -1,10 +1,6 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { createHash } from "node:crypto";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
-import { startDevServer, type DevServer } from "../../devserver/server";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { secret } from "../Script/Utils/testing/secretLog";
 import { tap } from "../Script/Utils/testing/widgetScene";
@@ -20,56 +16,31 @@ import {
   bodiesTo,
   browserLikeHttp,
   child,
+  loginSuite,
   open,
   scriptedPortal,
   setGlobalUrl,
   solveCaptcha,
-  startWorld,
+  testAccount,
   until,
-  type LoginWorld,
 } from "./testing/loginHarness";
 
 const PASS = secret("Secret12");
 const md5 = (t: string) => createHash("md5").update(t).digest("hex");
 secret(md5(PASS));
 
-let dev: DevServer;
-let dataDir: string;
-let w: LoginWorld;
+const s = loginSuite("login-");
 let names = 0;
-
-beforeAll(async () => {
-  dev = await startDevServer({ keepAliveTimeout: null });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), "login-"));
-  w = startWorld(dev, dataDir);
-});
-afterEach(async () => {
-  // every session and token a test saw counts as a secret for the log check
-  for (const v of [gameGlobal._strCookie, gameGlobal._token]) if (v) secret(v);
-  await rm(dataDir, { recursive: true, force: true });
-});
 
 /** A fresh account for one test; `otp` turns login OTP on with that kind. */
 function account(nickname = "Người chơi", otp?: "0" | "1") {
   const userName = `user${String(++names).padStart(4, "0")}`;
-  const a = dev.control.accounts.create({
-    userName,
-    password: PASS,
-    nickname,
-    totalGold: 5000,
-    totalCoin: 70,
-  });
-  secret(a.token);
-  if (otp) dev.control.auth.enableOtp(userName, otp);
-  return a;
+  return testAccount(s.dev, { userName, password: PASS, nickname, totalGold: 5000, totalCoin: 70 }, otp);
 }
 
 function popup(): { node: ReturnType<typeof open>; login: Login } {
-  const node = open(w.scene, "popupLogin");
-  w.app.advance(16);
+  const node = open(s.w.scene, "popupLogin");
+  s.w.app.advance(16);
   return { node, login: node.getComponent(Login)! };
 }
 
@@ -78,9 +49,9 @@ function typePlain(login: Login, user: string, password: string): void {
   login.editBoxPassword!.string = password;
 }
 
-const lastLoginBody = () => bodiesTo(dev, GLOBAL_PATHS["login"]!).at(-1);
+const lastLoginBody = () => bodiesTo(s.dev, GLOBAL_PATHS["login"]!).at(-1);
 const shownMessage = (login: Login) => (login.panelMessage1!.active ? login.lblMessage1!.string : "");
-const loginPopups = () => w.scene.children.filter((n) => n.getComponent(Login));
+const loginPopups = () => s.w.scene.children.filter((n) => n.getComponent(Login));
 
 describe("password login", () => {
   it("sends the name lower-cased with the password and its digest, logs in and remembers", async () => {
@@ -89,7 +60,7 @@ describe("password login", () => {
     expect(login.editBoxPassword!.inputFlag).toBe(0);
     typePlain(login, a.userName.toUpperCase(), PASS);
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
 
     expect(lastLoginBody()).toEqual({ username: a.userName, password: PASS, passwordMD5: md5(PASS) });
     expect(node.isValid).toBe(false);
@@ -102,7 +73,7 @@ describe("password login", () => {
     expect(gameGlobal._strCookie!.startsWith(".qimo3=")).toBe(true);
     expect(rememberedCredentials()).toEqual({ user: a.userName, password: PASS });
     for (const key of [KEY_USER, KEY_PASSWORD]) {
-      const sealed = w.platform.storage.getItem(key)!;
+      const sealed = s.w.platform.storage.getItem(key)!;
       expect(sealed.includes(PASS) || sealed.includes(a.userName)).toBe(false);
     }
   });
@@ -112,7 +83,7 @@ describe("password login", () => {
     const { node, login } = popup();
     typePlain(login, a.userName, "Wrong123");
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => shownMessage(login) !== "");
+    await until(s.w.app, () => shownMessage(login) !== "");
     expect([shownMessage(login), login.captchaVariant, login.panelLogin1!.active]).toEqual([
       TEXT_WRONG,
       false,
@@ -120,7 +91,7 @@ describe("password login", () => {
     ]);
 
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => login.captchaVariant);
+    await until(s.w.app, () => login.captchaVariant);
     expect([login.panelLogin1!.active, login.panelLogin2!.active, login.lblMessage2!.string]).toEqual([
       false,
       true,
@@ -128,32 +99,32 @@ describe("password login", () => {
     ]);
 
     // the third failure, with a right captcha, keeps the variant and brings a new picture
-    let token = await solveCaptcha(w.app, dev, node);
-    secret(dev.control.captchas.peek(token) ?? "");
+    let token = await solveCaptcha(s.w.app, s.dev, node);
+    secret(s.dev.control.captchas.peek(token) ?? "");
     login.editBoxUsername1!.string = a.userName;
     login.editBoxPassword1!.string = "Wrong123";
-    const answered = bodiesTo(dev, GLOBAL_PATHS["logincaptra"]!).length;
+    const answered = bodiesTo(s.dev, GLOBAL_PATHS["logincaptra"]!).length;
     tap(child(node, "panelLogin2/btnLoginCaptcha"));
-    await until(w.app, () => bodiesTo(dev, GLOBAL_PATHS["logincaptra"]!).length > answered);
-    token = await solveCaptcha(w.app, dev, node, token);
+    await until(s.w.app, () => bodiesTo(s.dev, GLOBAL_PATHS["logincaptra"]!).length > answered);
+    token = await solveCaptcha(s.w.app, s.dev, node, token);
     expect([login.captchaVariant, login.lblMessage2!.string]).toEqual([true, TEXT_TOO_MANY]);
-    expect(bodiesTo(dev, GLOBAL_PATHS["logincaptra"]!).at(-1)).toMatchObject({
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["logincaptra"]!).at(-1)).toMatchObject({
       username: a.userName,
       verify: expect.any(String),
     });
-    expect(w.platform.storage.getItem(KEY_USER)).toBeNull();
+    expect(s.w.platform.storage.getItem(KEY_USER)).toBeNull();
 
     login.editBoxPassword1!.string = PASS;
     tap(child(node, "panelLogin2/btnLoginCaptcha"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
     expect(gameGlobal._AccountId).toBe(a.accountId);
   });
 
   it("the lobby form hands a refused attempt to a new popup with the typed name", async () => {
     const a = account();
     const form = instantiate(loginFormPrefab);
-    w.scene.addChild(form);
-    w.app.advance(16);
+    s.w.scene.addChild(form);
+    s.w.app.advance(16);
     const inline = form.getComponent(Login)!;
     const typed = a.userName.toUpperCase();
     for (const [fails, text, captcha] of [
@@ -162,9 +133,9 @@ describe("password login", () => {
     ] as const) {
       typePlain(inline, typed, "Wrong123");
       tap(child(form, "btnLogin"));
-      await until(w.app, () => w.scene.getChildByName("popupLogin") !== null);
-      w.app.advance(16);
-      const p = w.scene.getChildByName("popupLogin")!.getComponent(Login)!;
+      await until(s.w.app, () => s.w.scene.getChildByName("popupLogin") !== null);
+      s.w.app.advance(16);
+      const p = s.w.scene.getChildByName("popupLogin")!.getComponent(Login)!;
       expect([p.failCount, p.captchaVariant, p.lblMessage1!.string, p.lblMessage2!.string]).toEqual([
         fails,
         captcha,
@@ -181,12 +152,12 @@ describe("password login", () => {
     // a request that fails opens the popup with the request's text
     setGlobalUrl("login", "http://127.0.0.1:1/login");
     tap(child(form, "btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupLogin") !== null);
-    w.app.advance(16);
-    expect(w.scene.getChildByName("popupLogin")!.getComponent(Login)!.lblMessage1!.string).toBe(
+    await until(s.w.app, () => s.w.scene.getChildByName("popupLogin") !== null);
+    s.w.app.advance(16);
+    expect(s.w.scene.getChildByName("popupLogin")!.getComponent(Login)!.lblMessage1!.string).toBe(
       "Kết nối thất bại",
     );
-    expect(w.logins()).toBe(0);
+    expect(s.w.logins()).toBe(0);
   });
 
   it("keeps nothing of an answer without an account or without a session", async () => {
@@ -213,7 +184,7 @@ describe("password login", () => {
         login.setMessage("before");
         typePlain(login, "someone", PASS);
         tap(child(node, "panelLogin1/btnLogin"));
-        await until(w.app, () => shownMessage(login) !== "before");
+        await until(s.w.app, () => shownMessage(login) !== "before");
         expect(shownMessage(login), name).toBe(text);
         expect([gameGlobal._AccountId, gameGlobal._token, gameGlobal._Nickname], name).toEqual([
           undefined,
@@ -221,18 +192,18 @@ describe("password login", () => {
           undefined,
         ]);
       }
-      expect([w.logins(), node.isValid, w.platform.storage.getItem(KEY_USER)]).toEqual([0, true, null]);
+      expect([s.w.logins(), node.isValid, s.w.platform.storage.getItem(KEY_USER)]).toEqual([0, true, null]);
 
       // at the lobby a refused cookie stays on the form: no popup
       const form = instantiate(loginFormPrefab);
-      w.scene.addChild(form);
-      w.app.advance(16);
+      s.w.scene.addChild(form);
+      s.w.app.advance(16);
       const inline = form.getComponent(Login)!;
       node.destroy();
       portal.answers.push({ body: profile });
       typePlain(inline, "someone", PASS);
       tap(child(form, "btnLogin"));
-      await until(w.app, () => inline.panelMessage1!.active);
+      await until(s.w.app, () => inline.panelMessage1!.active);
       expect([inline.lblMessage1!.string, loginPopups().length]).toEqual([LOGIN_FAILED, 1]);
     } finally {
       await portal.close();
@@ -246,17 +217,17 @@ describe("remembered credentials", () => {
     const first = popup();
     typePlain(first.login, a.userName, PASS);
     tap(child(first.node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
 
     // a failed attempt later leaves them as they were
-    const sealed = w.platform.storage.getItem(KEY_PASSWORD);
+    const sealed = s.w.platform.storage.getItem(KEY_PASSWORD);
     const again = popup();
     typePlain(again.login, a.userName, "Wrong123");
     tap(child(again.node, "panelLogin1/btnLogin"));
-    await until(w.app, () => shownMessage(again.login) !== "");
-    expect(w.platform.storage.getItem(KEY_PASSWORD)).toBe(sealed);
+    await until(s.w.app, () => shownMessage(again.login) !== "");
+    expect(s.w.platform.storage.getItem(KEY_PASSWORD)).toBe(sealed);
 
-    w = startWorld(dev, dataDir);
+    s.restart();
     let p = popup().login;
     expect([p.editBoxUsername!.string, p.editBoxPassword!.string, p.editBoxUsername1!.string]).toEqual([
       a.userName,
@@ -265,18 +236,18 @@ describe("remembered credentials", () => {
     ]);
 
     // a name handed in wins, with empty passwords
-    const handed = open(w.scene, "popupLogin", "other").getComponent(Login)!;
+    const handed = open(s.w.scene, "popupLogin", "other").getComponent(Login)!;
     handed.init("someone", 0, "");
-    w.app.advance(16);
+    s.w.app.advance(16);
     expect([handed.editBoxUsername!.string, handed.editBoxPassword!.string]).toEqual(["someone", ""]);
 
-    w = startWorld(dev, dataDir);
+    s.restart();
     setCredentialsPassphrase("othersalt");
     p = popup().login;
     expect([p.editBoxUsername!.string, p.editBoxPassword!.string]).toEqual(["", ""]);
 
-    w = startWorld(dev, dataDir);
-    w.platform.storage.setItem(KEY_PASSWORD, "v1.broken");
+    s.restart();
+    s.w.platform.storage.setItem(KEY_PASSWORD, "v1.broken");
     p = popup().login;
     expect([p.editBoxUsername!.string, p.editBoxPassword!.string]).toEqual(["", ""]);
   });
@@ -288,8 +259,8 @@ describe("login OTP", () => {
     const { node, login } = popup();
     typePlain(login, a.userName, PASS);
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = w.scene.getChildByName("popupLoginOTP")!;
+    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
+    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
     // the password was accepted: remembered now; the profile comes with the second step
     expect([node.isValid, rememberedCredentials()?.user, gameGlobal._token]).toEqual([
       false,
@@ -297,14 +268,14 @@ describe("login OTP", () => {
       undefined,
     ]);
 
-    w.app.advance(16);
+    s.w.app.advance(16);
     const step = otpNode.getComponent(LoginOTP)!;
     expect(step.panelMessage!.active).toBe(false);
     const otp = otpNode.getComponentInChildren(OTP)!;
-    const code = secret(dev.control.auth.currentCode(a.userName)!);
+    const code = secret(s.dev.control.auth.currentCode(a.userName)!);
     otp.editbox!.string = code;
     tap(child(otpNode, "btnLogin"));
-    await until(w.app, () => step.panelMessage!.active);
+    await until(s.w.app, () => step.panelMessage!.active);
     // TELE OTP is not this account's kind
     expect(step.labelMessage!.string).toBe("Mã OTP không đúng");
 
@@ -313,8 +284,8 @@ describe("login OTP", () => {
     tap(child(otpNode, "otpNode/pnlSelectOTP/btnAppOtp"));
     expect(otp.label!.string).toBe("APP OTP");
     tap(child(otpNode, "btnLogin"));
-    await until(w.app, () => w.logins() === 1);
-    expect(bodiesTo(dev, GLOBAL_PATHS["loginOtp"]!).at(-1)).toMatchObject({ otp: code, otptype: "1" });
+    await until(s.w.app, () => s.w.logins() === 1);
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["loginOtp"]!).at(-1)).toMatchObject({ otp: code, otptype: "1" });
     expect([otpNode.isValid, gameGlobal._token, gameGlobal._strCookie?.startsWith(".qimo3=")]).toEqual([
       false,
       a.token,
@@ -328,12 +299,12 @@ describe("login OTP", () => {
       setGlobalUrl("loginOtp", portal.url);
       const long = "y".repeat(1001);
       portal.answers.push({ status: 400, body: long });
-      const otpNode = open(w.scene, "popupLoginOTP");
+      const otpNode = open(s.w.scene, "popupLoginOTP");
       const step = otpNode.getComponent(LoginOTP)!;
       step.setToken("t");
-      w.app.advance(16);
+      s.w.app.advance(16);
       step.login();
-      await until(w.app, () => step.panelMessage!.active);
+      await until(s.w.app, () => step.panelMessage!.active);
       expect(step.labelMessage!.string).toBe(long);
     } finally {
       await portal.close();
@@ -347,20 +318,20 @@ describe("accounts without a nickname", () => {
     const { node, login } = popup();
     typePlain(login, a.userName, PASS);
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupRegister") !== null);
-    w.app.advance(16);
-    const regNode = w.scene.getChildByName("popupRegister")!;
+    await until(s.w.app, () => s.w.scene.getChildByName("popupRegister") !== null);
+    s.w.app.advance(16);
+    const regNode = s.w.scene.getChildByName("popupRegister")!;
     const reg = regNode.getComponent(Register)!;
     expect([reg.panelRegister1!.active, reg.panelRegister2!.active, reg.btnClose!.active]).toEqual([
       false,
       true,
       false,
     ]);
-    expect([node.isValid, w.logins()]).toEqual([true, 0]);
+    expect([node.isValid, s.w.logins()]).toEqual([true, 0]);
 
     reg.editboxNickname!.string = "Tên Mới";
     tap(child(regNode, "panelRegister2/btnHoanTat"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
     expect([regNode.isValid, node.isValid, gameGlobal._Nickname]).toEqual([false, false, "Tên Mới"]);
   });
 
@@ -369,29 +340,33 @@ describe("accounts without a nickname", () => {
     const { node, login } = popup();
     typePlain(login, a.userName, PASS);
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = w.scene.getChildByName("popupLoginOTP")!;
-    w.app.advance(16);
-    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(dev.control.auth.currentCode(a.userName)!);
+    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
+    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
+    s.w.app.advance(16);
+    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(
+      s.dev.control.auth.currentCode(a.userName)!,
+    );
     tap(child(otpNode, "btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupRegister") !== null);
-    expect([w.logins(), otpNode.isValid]).toEqual([0, false]);
+    await until(s.w.app, () => s.w.scene.getChildByName("popupRegister") !== null);
+    expect([s.w.logins(), otpNode.isValid]).toEqual([0, false]);
   });
 });
 
 describe("in a browser build", () => {
   it("the OTP step completes without a readable cookie", async () => {
-    w = startWorld(dev, dataDir, browserLikeHttp);
+    s.restart(browserLikeHttp);
     const a = account("Web", "0");
     const { node, login } = popup();
     typePlain(login, a.userName, PASS);
     tap(child(node, "panelLogin1/btnLogin"));
-    await until(w.app, () => w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = w.scene.getChildByName("popupLoginOTP")!;
-    w.app.advance(16);
-    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(dev.control.auth.currentCode(a.userName)!);
+    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
+    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
+    s.w.app.advance(16);
+    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(
+      s.dev.control.auth.currentCode(a.userName)!,
+    );
     tap(child(otpNode, "btnLogin"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
     expect([gameGlobal._strCookie, gameGlobal._token]).toEqual([undefined, a.token]);
   });
 });

@@ -1,10 +1,6 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { NICKNAME_BONUS } from "../../devserver/routes/login";
-import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { Captcha } from "../Script/Utils/Captcha";
@@ -16,41 +12,22 @@ import {
   bodiesTo,
   browserLikeHttp,
   child,
+  loginSuite,
   open,
   scriptedPortal,
   setGlobalUrl,
   solveCaptcha,
-  startWorld,
   until,
-  type LoginWorld,
 } from "./testing/loginHarness";
 
 const PASS = secret("Newpass1");
 
-let dev: DevServer;
-let dataDir: string;
-let w: LoginWorld;
+const s = loginSuite("register-", { accounts: [{ userName: "taken001", password: PASS }] });
 let names = 0;
 
-beforeAll(async () => {
-  dev = await startDevServer({
-    keepAliveTimeout: null,
-    accounts: [{ userName: "taken001", password: PASS }],
-  });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), "register-"));
-  w = startWorld(dev, dataDir);
-});
-afterEach(async () => {
-  for (const v of [gameGlobal._strCookie, gameGlobal._token]) if (v) secret(v);
-  await rm(dataDir, { recursive: true, force: true });
-});
-
 function popup(): { node: Node; reg: Register; captcha: Captcha } {
-  const node = open(w.scene, "popupRegister", "register");
-  w.app.advance(16);
+  const node = open(s.w.scene, "popupRegister", "register");
+  s.w.app.advance(16);
   return { node, reg: node.getComponent(Register)!, captcha: node.getComponentInChildren(Captcha)! };
 }
 
@@ -70,12 +47,12 @@ async function registerOnce(
   previousToken: string,
   done = () => message(reg) !== "",
 ): Promise<string> {
-  const token = await solveCaptcha(w.app, dev, node, previousToken);
-  secret(dev.control.captchas.peek(token) ?? "");
-  const sent = bodiesTo(dev, registerPath).length;
+  const token = await solveCaptcha(s.w.app, s.dev, node, previousToken);
+  secret(s.dev.control.captchas.peek(token) ?? "");
+  const sent = bodiesTo(s.dev, registerPath).length;
   reg.showMessage("");
   tap(child(node, "panelRegister1/btnRegister"));
-  await until(w.app, () => bodiesTo(dev, registerPath).length > sent && done());
+  await until(s.w.app, () => bodiesTo(s.dev, registerPath).length > sent && done());
   return token;
 }
 
@@ -96,7 +73,7 @@ describe("registration", () => {
       expect(message(reg)).toBe(text);
       expect(reg.messageNode!.type).toBe(FAIL);
     }
-    expect(bodiesTo(dev, registerPath)).toEqual([]);
+    expect(bodiesTo(s.dev, registerPath)).toEqual([]);
   });
 
   it("shows each refusal, renews the captcha after every answer, then ends in the nickname step", async () => {
@@ -115,34 +92,34 @@ describe("registration", () => {
       expect(captcha.getString()).toBe("");
     }
     fill(reg, "NewUser01", PASS);
-    token = await solveCaptcha(w.app, dev, node, token);
+    token = await solveCaptcha(s.w.app, s.dev, node, token);
     captcha.editboxXacNhan!.string = "wrong";
     tap(child(node, "panelRegister1/btnRegister"));
-    await until(w.app, () => message(reg) === RESPONSE_TEXTS[-3]);
+    await until(s.w.app, () => message(reg) === RESPONSE_TEXTS[-3]);
 
     // the name goes as typed
     await registerOnce(node, reg, token, () => reg.panelRegister2!.active);
-    expect(bodiesTo(dev, registerPath).at(-1)).toMatchObject({ username: "NewUser01", password: PASS });
-    expect([reg.panelRegister1!.active, reg.btnClose!.active, w.logins()]).toEqual([false, false, 0]);
+    expect(bodiesTo(s.dev, registerPath).at(-1)).toMatchObject({ username: "NewUser01", password: PASS });
+    expect([reg.panelRegister1!.active, reg.btnClose!.active, s.w.logins()]).toEqual([false, false, 0]);
     expect(gameGlobal._strCookie?.startsWith(".qimo3=")).toBe(true);
 
     tap(child(node, "panelRegister2/btnHoanTat"));
     expect(message(reg)).toBe(TEXTS.noNickname);
     reg.editboxNickname!.string = "x";
     tap(child(node, "panelRegister2/btnHoanTat"));
-    await until(w.app, () => message(reg) === "Tên nhân vật không hợp lệ");
+    await until(s.w.app, () => message(reg) === "Tên nhân vật không hợp lệ");
 
     reg.editboxNickname!.string = "Tân Thủ";
     tap(child(node, "panelRegister2/btnHoanTat"));
-    await until(w.app, () => w.logins() === 1);
-    expect(bodiesTo(dev, GLOBAL_PATHS["registerNick"]!).at(-1)).toEqual({ nickName: "Tân Thủ" });
+    await until(s.w.app, () => s.w.logins() === 1);
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["registerNick"]!).at(-1)).toEqual({ nickName: "Tân Thủ" });
     expect([node.isValid, gameGlobal._Nickname, gameGlobal._TotalGold, gameGlobal._UserName]).toEqual([
       false,
       "Tân Thủ",
       NICKNAME_BONUS,
       "newuser01",
     ]);
-    expect([w.platform.storage.getItem(NEW_USER_KEY), gameGlobal.isShowPopupNewUser]).toEqual(["1", false]);
+    expect([s.w.platform.storage.getItem(NEW_USER_KEY), gameGlobal.isShowPopupNewUser]).toEqual(["1", false]);
   });
 
   it("reads the answers the devserver does not give", async () => {
@@ -158,14 +135,14 @@ describe("registration", () => {
         ["no account", { body: '{"Response":1}' }, TEXTS.noAccount],
       ];
       const { node, reg, captcha } = popup();
-      await until(w.app, () => captcha.getToken() !== "");
+      await until(s.w.app, () => captcha.getToken() !== "");
       for (const [name, answer, text] of cases) {
         portal.answers.push(answer);
         fill(reg, "someone1", PASS);
         captcha.editboxXacNhan!.string = "abc";
         reg.showMessage("");
         tap(child(node, "panelRegister1/btnRegister"));
-        await until(w.app, () => message(reg) !== "");
+        await until(s.w.app, () => message(reg) !== "");
         expect(message(reg), name).toBe(text);
       }
 
@@ -175,7 +152,7 @@ describe("registration", () => {
       portal.answers.push({ body: JSON.stringify(profile), headers: { "Set-Cookie": cookie + "; path=/" } });
       captcha.editboxXacNhan!.string = "abc";
       tap(child(node, "panelRegister1/btnRegister"));
-      await until(w.app, () => w.logins() === 1);
+      await until(s.w.app, () => s.w.logins() === 1);
       expect([node.isValid, gameGlobal._strCookie, gameGlobal._Nickname]).toEqual([false, cookie, "Đủ"]);
     } finally {
       await portal.close();
@@ -183,13 +160,13 @@ describe("registration", () => {
   });
 
   it("completes in a browser build, where the session lives in the browser's jar", async () => {
-    w = startWorld(dev, dataDir, browserLikeHttp);
+    s.restart(browserLikeHttp);
     const { node, reg } = popup();
     fill(reg, `webuser${++names}`, PASS);
     await registerOnce(node, reg, "", () => reg.panelRegister2!.active);
     reg.editboxNickname!.string = "Người Web";
     tap(child(node, "panelRegister2/btnHoanTat"));
-    await until(w.app, () => w.logins() === 1);
+    await until(s.w.app, () => s.w.logins() === 1);
     expect([gameGlobal._strCookie, gameGlobal._Nickname]).toEqual([undefined, "Người Web"]);
   });
 });

@@ -1,12 +1,7 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { TEXTS as SERVER_TEXTS } from "../../devserver/routes/login";
-import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Node } from "../engine/core/Node";
-import { gameGlobal } from "../Script/Config/gameGlobal";
 import { Captcha } from "../Script/Utils/Captcha";
 import { FAIL, SUCCESS } from "../Script/Utils/MessageNode";
 import { OTP } from "../Script/Utils/OTP";
@@ -20,58 +15,40 @@ import { ResetPassword, TEXT_NO_OTP, TEXT_NO_USER } from "./ResetPassword";
 import {
   bodiesTo,
   child,
+  loginSuite,
   open,
   scriptedPortal,
   setGlobalUrl,
   solveCaptcha,
-  startWorld,
+  testAccount,
   until,
-  type LoginWorld,
 } from "./testing/loginHarness";
 
 const OLD = secret("Oldpass1");
 const NEW = secret("Newpass2");
 
-let dev: DevServer;
-let dataDir: string;
-let w: LoginWorld;
+const s = loginSuite("password-");
 let names = 0;
-
-beforeAll(async () => {
-  dev = await startDevServer({ keepAliveTimeout: null });
-});
-afterAll(() => dev.close());
-beforeEach(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), "password-"));
-  w = startWorld(dev, dataDir);
-  dev.control.clearRequests();
-});
-afterEach(async () => {
-  for (const v of [gameGlobal._strCookie, gameGlobal._token]) if (v) secret(v);
-  await rm(dataDir, { recursive: true, force: true });
-});
+beforeEach(() => s.dev.control.clearRequests());
 
 function account(otp?: "0" | "1") {
   const userName = `pass${String(++names).padStart(4, "0")}`;
-  const a = dev.control.accounts.create({ userName, password: OLD, nickname: "N" + names });
-  secret(a.token);
-  if (otp) dev.control.auth.enableOtp(userName, otp);
-  return a;
+  return testAccount(s.dev, { userName, password: OLD, nickname: "N" + names }, otp);
 }
 
 /** Logs in through the popup and answers whether the server took the password (OTP step included). */
 async function tryLogin(user: string, password: string): Promise<boolean> {
-  const before = w.logins();
-  const node = open(w.scene, "popupLogin");
-  w.app.advance(16);
+  const before = s.w.logins();
+  const node = open(s.w.scene, "popupLogin");
+  s.w.app.advance(16);
   const login = node.getComponent(Login)!;
   login.editBoxUsername!.string = user;
   login.editBoxPassword!.string = password;
   tap(child(node, "panelLogin1/btnLogin"));
-  const accepted = () => w.logins() > before || w.scene.getChildByName("popupLoginOTP") !== null;
-  await until(w.app, () => accepted() || login.panelMessage1!.active);
+  const accepted = () => s.w.logins() > before || s.w.scene.getChildByName("popupLoginOTP") !== null;
+  await until(s.w.app, () => accepted() || login.panelMessage1!.active);
   const ok = accepted();
-  w.scene.getChildByName("popupLoginOTP")?.destroy();
+  s.w.scene.getChildByName("popupLoginOTP")?.destroy();
   if (!ok) expect(login.lblMessage1!.string).toBe(TEXT_WRONG);
   node.destroy();
   return ok;
@@ -82,8 +59,8 @@ const lineOf = (m: { node: Node; labelMess: { string: string } | null; type: num
 
 describe("password change", () => {
   function popup() {
-    const node = open(w.scene, "popupChangePW");
-    w.app.advance(16);
+    const node = open(s.w.scene, "popupChangePW");
+    s.w.app.advance(16);
     return { node, c: node.getComponent(ChangePassword)!, captcha: node.getComponentInChildren(Captcha)! };
   }
 
@@ -109,7 +86,7 @@ describe("password change", () => {
       tap(child(node, "btnConfirm"));
       expect(lineOf(c.messageNode!)).toEqual([text, FAIL]);
     }
-    expect(bodiesTo(dev, GLOBAL_PATHS["changepass"]!)).toEqual([]);
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["changepass"]!)).toEqual([]);
   });
 
   it("refuses a wrong old password, changes it with the right one, and the old one no longer logs in", async () => {
@@ -120,22 +97,22 @@ describe("password change", () => {
     expect(captcha.captchaType).toBe("profile");
 
     fill(c, "Wrong999", NEW);
-    let token = await solveCaptcha(w.app, dev, node);
+    let token = await solveCaptcha(s.w.app, s.dev, node);
     tap(child(node, "btnConfirm"));
-    await until(w.app, () => c.messageNode!.node.active);
+    await until(s.w.app, () => c.messageNode!.node.active);
     expect(lineOf(c.messageNode!)).toEqual([SERVER_TEXTS.oldPassword, FAIL]);
     // the renewed captcha is asked for after the answer: wait for it to reach the server
     await until(
-      w.app,
-      () => dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length === 2,
+      s.w.app,
+      () => s.dev.control.requests.filter((r) => r.path === GLOBAL_PATHS["GetProfileCaptcha"]).length === 2,
     );
 
     fill(c, OLD, NEW);
-    token = await solveCaptcha(w.app, dev, node, token);
+    token = await solveCaptcha(s.w.app, s.dev, node, token);
     tap(child(node, "btnConfirm"));
-    await until(w.app, () => lineOf(c.messageNode!)[0] === TEXT_CHANGED);
+    await until(s.w.app, () => lineOf(c.messageNode!)[0] === TEXT_CHANGED);
     expect(lineOf(c.messageNode!)).toEqual([TEXT_CHANGED, SUCCESS]);
-    expect(bodiesTo(dev, GLOBAL_PATHS["changepass"]!).at(-1)).toMatchObject({
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["changepass"]!).at(-1)).toMatchObject({
       passold: OLD,
       passnew: NEW,
       verify: token,
@@ -144,9 +121,9 @@ describe("password change", () => {
     expect([node.isValid, rememberedCredentials()]).toEqual([true, { user: a.userName, password: NEW }]);
 
     // the same form again: the old password is now wrong, shown as a failure
-    token = await solveCaptcha(w.app, dev, node, token);
+    token = await solveCaptcha(s.w.app, s.dev, node, token);
     tap(child(node, "btnConfirm"));
-    await until(w.app, () => lineOf(c.messageNode!)[0] === SERVER_TEXTS.oldPassword);
+    await until(s.w.app, () => lineOf(c.messageNode!)[0] === SERVER_TEXTS.oldPassword);
     expect(lineOf(c.messageNode!)[1]).toBe(FAIL);
 
     expect(await tryLogin(a.userName, OLD)).toBe(false);
@@ -156,8 +133,8 @@ describe("password change", () => {
 
 describe("password reset", () => {
   function popup() {
-    const node = open(w.scene, "popupResetPW", "resetpass");
-    w.app.advance(16);
+    const node = open(s.w.scene, "popupResetPW", "resetpass");
+    s.w.app.advance(16);
     return { node, r: node.getComponent(ResetPassword)!, otp: node.getComponentInChildren(OTP)! };
   }
 
@@ -183,9 +160,10 @@ describe("password reset", () => {
       r.touchChangePW();
       expect(lineOf(r.messageNode!)).toEqual([text, FAIL]);
     }
-    expect([bodiesTo(dev, GLOBAL_PATHS["forgotpass"]!), bodiesTo(dev, GLOBAL_PATHS["forgottoken"]!)]).toEqual(
-      [[], []],
-    );
+    expect([
+      bodiesTo(s.dev, GLOBAL_PATHS["forgotpass"]!),
+      bodiesTo(s.dev, GLOBAL_PATHS["forgottoken"]!),
+    ]).toEqual([[], []]);
   });
 
   it("proves the account with the code of the picked kind and sets the new password", async () => {
@@ -194,17 +172,17 @@ describe("password reset", () => {
     const { node, r, otp } = popup();
     expect(r.panel).toBe(1);
     r.editboxUser!.string = a.userName;
-    const code = secret(dev.control.auth.currentCode(a.userName)!);
+    const code = secret(s.dev.control.auth.currentCode(a.userName)!);
     otp.editbox!.string = code;
     tap(child(node, "popup1/btnXacThuc"));
-    await until(w.app, () => r.messageNode!.node.active);
+    await until(s.w.app, () => r.messageNode!.node.active);
     expect([lineOf(r.messageNode!)[0], r.panel]).toEqual([SERVER_TEXTS.otp, 1]);
 
     tap(child(node, "popup1/otpNode/btnSelectOTP"));
     tap(child(node, "popup1/otpNode/pnlSelectOTP/btnAppOtp"));
     tap(child(node, "popup1/btnXacThuc"));
-    await until(w.app, () => r.panel === 2);
-    expect(bodiesTo(dev, GLOBAL_PATHS["forgotpass"]!).at(-1)).toEqual({
+    await until(s.w.app, () => r.panel === 2);
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["forgotpass"]!).at(-1)).toEqual({
       username: a.userName,
       otp: code,
       otptype: "1",
@@ -215,13 +193,13 @@ describe("password reset", () => {
     // the server's own rule on the new password comes back as its text
     r.editboxNewPass!.string = r.editboxNewPass1!.string = "weakpass";
     tap(child(node, "popup2/btnHoanTat"));
-    await until(w.app, () => r.messageNode!.node.active);
+    await until(s.w.app, () => r.messageNode!.node.active);
     expect([lineOf(r.messageNode!)[0], r.panel]).toEqual([SERVER_TEXTS.weakPassword, 2]);
 
     r.editboxNewPass!.string = r.editboxNewPass1!.string = NEW;
     tap(child(node, "popup2/btnHoanTat"));
-    await until(w.app, () => r.panel === 3);
-    expect(bodiesTo(dev, GLOBAL_PATHS["forgottoken"]!).at(-1)).toEqual({ password: NEW, token: r.token });
+    await until(s.w.app, () => r.panel === 3);
+    expect(bodiesTo(s.dev, GLOBAL_PATHS["forgottoken"]!).at(-1)).toEqual({ password: NEW, token: r.token });
     expect(rememberedCredentials()).toEqual({ user: a.userName, password: NEW });
     tap(child(node, "popup3/btnChoiLuon"));
     expect(node.isValid).toBe(false);
@@ -246,12 +224,12 @@ describe("password reset", () => {
         portal.answers.push(answer);
         r.showMessage("");
         tap(child(node, "popup1/btnXacThuc"));
-        await until(w.app, () => r.messageNode!.node.active);
+        await until(s.w.app, () => r.messageNode!.node.active);
         expect([lineOf(r.messageNode!)[0], r.panel], answer.body).toEqual([text, 1]);
       }
       portal.answers.push({ body: JSON.stringify({ otpToken: secret("reset-token-1") }) });
       tap(child(node, "popup1/btnXacThuc"));
-      await until(w.app, () => r.panel === 2);
+      await until(s.w.app, () => r.panel === 2);
 
       r.editboxNewPass!.string = r.editboxNewPass1!.string = NEW;
       const second: [string, string][] = [
@@ -265,7 +243,7 @@ describe("password reset", () => {
         portal.answers.push({ body });
         r.showMessage("before");
         tap(child(node, "popup2/btnHoanTat"));
-        await until(w.app, () => lineOf(r.messageNode!)[0] !== "before");
+        await until(s.w.app, () => lineOf(r.messageNode!)[0] !== "before");
         expect([lineOf(r.messageNode!)[0], r.panel], body).toEqual([text, 2]);
       }
     } finally {

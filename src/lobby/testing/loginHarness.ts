@@ -1,11 +1,15 @@
 // Test support for the login screens: a fresh app on the native platform against a
 // devserver, popups opened as the lobby opens them, and a tiny scripted portal for
 // answers the devserver never gives (a missing cookie, a body without its member).
+import { mkdtemp, rm } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect } from "vitest";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { credentialsPassphrase as devPassphrase } from "../../../devserver/config";
-import type { DevServer } from "../../../devserver/server";
+import { startDevServer, type DevServer, type DevServerOptions } from "../../../devserver/server";
+import type { Account, NewAccount } from "../../../devserver/state/accounts";
 import { instantiate } from "../../engine/assets";
 import type { App } from "../../engine/core/App";
 import type { Node } from "../../engine/core/Node";
@@ -17,6 +21,7 @@ import { gameGlobal } from "../../Script/Config/gameGlobal";
 import type { RemoteConfigApi } from "../../Script/Config/RemoteConfig";
 import { Captcha } from "../../Script/Utils/Captcha";
 import { globalPrefab } from "../../Script/Utils/globalBundle";
+import { secret } from "../../Script/Utils/testing/secretLog";
 import { widgetScene } from "../../Script/Utils/testing/widgetScene";
 import { setCredentialsPassphrase } from "../credentials";
 import { ON_LOGIN_SUCCESS } from "../loginFlow";
@@ -46,6 +51,49 @@ export function startWorld(
   let logins = 0;
   app.bus.on(ON_LOGIN_SUCCESS, () => (logins += 1));
   return { app, scene, platform, logins: () => logins };
+}
+
+export interface LoginSuite {
+  dev: DevServer;
+  /** The local store of the current test; it outlives restarts. */
+  dataDir: string;
+  w: LoginWorld;
+  /** Starts the app again on the same store. */
+  restart: (wrap?: (p: NodePlatform) => Platform) => void;
+}
+
+/**
+ * Hooks for one test file: a devserver for the file, and for each test a fresh
+ * app on a store of its own in a temporary folder.
+ */
+export function loginSuite(dirPrefix: string, options: DevServerOptions = {}): LoginSuite {
+  const suite = {
+    restart: (wrap?: (p: NodePlatform) => Platform) => {
+      suite.w = startWorld(suite.dev, suite.dataDir, wrap);
+    },
+  } as LoginSuite;
+  beforeAll(async () => {
+    suite.dev = await startDevServer({ keepAliveTimeout: null, ...options });
+  });
+  afterAll(() => suite.dev.close());
+  beforeEach(async () => {
+    suite.dataDir = await mkdtemp(join(tmpdir(), dirPrefix));
+    suite.restart();
+  });
+  afterEach(async () => {
+    // every session and token a test saw counts as a secret for the log check
+    for (const v of [gameGlobal._strCookie, gameGlobal._token]) if (v) secret(v);
+    await rm(suite.dataDir, { recursive: true, force: true });
+  });
+  return suite;
+}
+
+/** An account made for one test; its token counts as a secret, `otp` turns login OTP on with that kind. */
+export function testAccount(dev: DevServer, fields: NewAccount, otp?: "0" | "1"): Account {
+  const a = dev.control.accounts.create(fields);
+  secret(a.token);
+  if (otp) dev.control.auth.enableOtp(fields.userName, otp);
+  return a;
 }
 
 /** Points one portal key elsewhere (a scripted portal). */

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
+import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { secret } from "../Script/Utils/testing/secretLog";
 import { tap } from "../Script/Utils/testing/widgetScene";
@@ -38,7 +39,7 @@ function account(nickname = "Người chơi", otp?: "0" | "1") {
   return testAccount(s.dev, { userName, password: PASS, nickname, totalGold: 5000, totalCoin: 70 }, otp);
 }
 
-function popup(): { node: ReturnType<typeof open>; login: Login } {
+function popup(): { node: Node; login: Login } {
   const node = open(s.w.scene, "popupLogin");
   s.w.app.advance(16);
   return { node, login: node.getComponent(Login)! };
@@ -47,6 +48,22 @@ function popup(): { node: ReturnType<typeof open>; login: Login } {
 function typePlain(login: Login, user: string, password: string): void {
   login.editBoxUsername!.string = user;
   login.editBoxPassword!.string = password;
+}
+
+/** Logs in with the password and waits until the OTP step opens. */
+async function toOtpStep(userName: string): Promise<{ node: Node; otpNode: Node }> {
+  const { node, login } = popup();
+  typePlain(login, userName, PASS);
+  tap(child(node, "panelLogin1/btnLogin"));
+  await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
+  return { node, otpNode: s.w.scene.getChildByName("popupLoginOTP")! };
+}
+
+/** Answers the opened OTP step with the account's current code. */
+function sendOtp(otpNode: Node, userName: string): void {
+  s.w.app.advance(16);
+  otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(s.dev.control.auth.currentCode(userName)!);
+  tap(child(otpNode, "btnLogin"));
 }
 
 const lastLoginBody = () => bodiesTo(s.dev, GLOBAL_PATHS["login"]!).at(-1);
@@ -256,11 +273,7 @@ describe("remembered credentials", () => {
 describe("login OTP", () => {
   it("hands over to the OTP step, which logs in with the code of the picked kind", async () => {
     const a = account("Có mã", "1");
-    const { node, login } = popup();
-    typePlain(login, a.userName, PASS);
-    tap(child(node, "panelLogin1/btnLogin"));
-    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
+    const { node, otpNode } = await toOtpStep(a.userName);
     // the password was accepted: remembered now; the profile comes with the second step
     expect([node.isValid, rememberedCredentials()?.user, gameGlobal._token]).toEqual([
       false,
@@ -337,16 +350,8 @@ describe("accounts without a nickname", () => {
 
   it("end an OTP login in the nickname step as well", async () => {
     const a = account("", "0");
-    const { node, login } = popup();
-    typePlain(login, a.userName, PASS);
-    tap(child(node, "panelLogin1/btnLogin"));
-    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
-    s.w.app.advance(16);
-    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(
-      s.dev.control.auth.currentCode(a.userName)!,
-    );
-    tap(child(otpNode, "btnLogin"));
+    const { otpNode } = await toOtpStep(a.userName);
+    sendOtp(otpNode, a.userName);
     await until(s.w.app, () => s.w.scene.getChildByName("popupRegister") !== null);
     expect([s.w.logins(), otpNode.isValid]).toEqual([0, false]);
   });
@@ -356,16 +361,8 @@ describe("in a browser build", () => {
   it("the OTP step completes without a readable cookie", async () => {
     s.restart(browserLikeHttp);
     const a = account("Web", "0");
-    const { node, login } = popup();
-    typePlain(login, a.userName, PASS);
-    tap(child(node, "panelLogin1/btnLogin"));
-    await until(s.w.app, () => s.w.scene.getChildByName("popupLoginOTP") !== null);
-    const otpNode = s.w.scene.getChildByName("popupLoginOTP")!;
-    s.w.app.advance(16);
-    otpNode.getComponentInChildren(OTP)!.editbox!.string = secret(
-      s.dev.control.auth.currentCode(a.userName)!,
-    );
-    tap(child(otpNode, "btnLogin"));
+    const { otpNode } = await toOtpStep(a.userName);
+    sendOtp(otpNode, a.userName);
     await until(s.w.app, () => s.w.logins() === 1);
     expect([gameGlobal._strCookie, gameGlobal._token]).toEqual([undefined, a.token]);
   });

@@ -15,6 +15,15 @@ export class HotUpdateFaults {
   readonly slow = new Map<string, number>();
   /** Archives served, and listed with the digest of, bytes that are not a ZIP archive. */
   readonly brokenArchive = new Set<string>();
+
+  /** Back to a server that behaves. */
+  clear(): void {
+    this.notJson = null;
+    this.missing = null;
+    this.badMd5.clear();
+    this.slow.clear();
+    this.brokenArchive.clear();
+  }
 }
 
 const NOT_A_ZIP = new TextEncoder().encode("PK this is not an archive");

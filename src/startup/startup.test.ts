@@ -40,12 +40,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "startup-"));
   server.control.setNewVersion(false);
-  const f = server.control.hotUpdateFaults;
-  f.notJson = null;
-  f.missing = null;
-  f.badMd5.clear();
-  f.slow.clear();
-  f.brokenArchive.clear();
+  server.control.hotUpdateFaults.clear();
   server.control.configOmit.clear();
   server.control.clearRequests();
   messages = [];
@@ -166,11 +161,7 @@ describe("start-up against the devserver", () => {
     expect(messages[at + 1]).toBe(T.TEXT_FETCHING_CONFIG);
     expect(existsSync(storage() + "project.manifest")).toBe(false);
 
-    const f = server.control.hotUpdateFaults;
-    f.notJson = null;
-    f.missing = null;
-    f.badMd5.clear();
-    f.brokenArchive.clear();
+    server.control.hotUpdateFaults.clear();
     await drive(inLobby);
     expect(liveVersion()).toBe(version);
   });

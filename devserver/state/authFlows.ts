@@ -11,8 +11,12 @@ export type OtpType = "0" | "1";
 
 const MAX_OPEN = 1000;
 
-function capped<K, V>(map: Map<K, V>): void {
-  while (map.size > MAX_OPEN) map.delete(map.keys().next().value as K);
+/** A fresh token for the account; the oldest go once too many are open. */
+function openToken(map: Map<string, Account>, account: Account): string {
+  const token = randomBytes(24).toString("hex");
+  map.set(token, account);
+  while (map.size > MAX_OPEN) map.delete(map.keys().next().value as string);
+  return token;
 }
 
 export class AuthFlows {
@@ -61,10 +65,7 @@ export class AuthFlows {
   }
 
   openLogin(account: Account): string {
-    const token = randomBytes(24).toString("hex");
-    this.pendingLogins.set(token, account);
-    capped(this.pendingLogins);
-    return token;
+    return openToken(this.pendingLogins, account);
   }
 
   /** The account of a pending OTP login; the token stays open until `closeLogin`. */
@@ -77,10 +78,7 @@ export class AuthFlows {
   }
 
   openReset(account: Account): string {
-    const token = randomBytes(24).toString("hex");
-    this.resets.set(token, account);
-    capped(this.resets);
-    return token;
+    return openToken(this.resets, account);
   }
 
   /** The account of a reset token, which is spent by this call. */

@@ -49,3 +49,19 @@ export async function waitForText(page: Page, text: string): Promise<void> {
     timeout: 20000,
   });
 }
+
+/** The names of shown nodes whose boxes overlap, pairwise ("a/b"). */
+export async function overlapping(page: Page, names: string[]): Promise<string[]> {
+  const rects = await Promise.all(names.map((n) => rectOf(page, n)));
+  const out: string[] = [];
+  rects.forEach((a, i) => {
+    if (!a) throw new Error(`${names[i]} is not shown`);
+    rects.slice(i + 1).forEach((b, k) => {
+      if (!b) return;
+      const x = a.x < b.x + b.width && b.x < a.x + a.width;
+      const y = a.y < b.y + b.height && b.y < a.y + a.height;
+      if (x && y) out.push(`${names[i]}/${names[i + 1 + k]}`);
+    });
+  });
+  return out;
+}

@@ -8,7 +8,7 @@ import type { Browser } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { launchBrowser, watchErrors } from "./browser";
-import { openLobby, rectOf, tap, texts } from "./appPage";
+import { openLobby, overlapping, rectOf, tap, texts } from "./appPage";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
 
@@ -33,6 +33,10 @@ describe("lobby in the browser", () => {
     await openLobby(page, server.url);
     await page.getByPlaceholder("Tài khoản").waitFor();
     await page.screenshot({ path: join(artifacts, "lobby-logged-out.png") });
+    // the form's boxes and buttons stand apart
+    expect(
+      await overlapping(page, ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"]),
+    ).toEqual([]);
 
     // the pointer on the edit box focuses the input laid over it; the keyboard types
     await tap(page, "editBoxUsername");

@@ -10,7 +10,7 @@ import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { NICKNAME_BONUS } from "../devserver/routes/login";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { launchBrowser, watchErrors } from "./browser";
-import { openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
 let server: DevServer;
@@ -81,6 +81,17 @@ describe("registration in the browser", () => {
 
     await tap(page, "btnDangKy");
     await waitForText(page, "ĐĂNG KÝ TÀI KHOẢN");
+    const form = [
+      "editboxUser",
+      "lblUserHint",
+      "editboxPass",
+      "editboxPass1",
+      "editboxXacNhan",
+      "imgCaptcha",
+    ];
+    expect(await overlapping(page, [...form, "btnRefresh", "lblTerms", "btnRegister", "btnClose"])).toEqual(
+      [],
+    );
     await typeInto(page, "editboxUser", "Browser01");
     await typeInto(page, "editboxPass", "Browser12");
     await typeInto(page, "editboxPass1", "Browser12");

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { mkdtemp, rm, mkdir } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { buildWeb } from "../scripts/buildWeb";
 import { launchBrowser, watchErrors } from "./browser";
 import { startDevServer, type DevServer } from "../devserver/server";
 
@@ -15,14 +13,11 @@ interface PortalHook {
   texts(): string[];
 }
 
-let dir = "";
 let server: DevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "web-e2e-"));
-  await buildWeb(dir);
-  server = await startDevServer({ staticDir: dir });
+  server = await startDevServer({ staticDir: inject("webDir") });
   browser = await launchBrowser();
   await mkdir(artifacts, { recursive: true });
 });
@@ -30,7 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
 });
 
 // Records every frame's scene and texts from the page's start, so that the

@@ -1,38 +1,24 @@
-// Registration in the browser against the devserver: the lobby's register button,
-// the form with its captcha, the nickname step, and the lobby's account bar with
-// the new account's balances.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build } from "vite";
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+// Registration in the real web client against the devserver: the lobby's register
+// button, the form with its captcha, the nickname step, and the lobby's account bar
+// with the new account's balances.
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { credentialsPassphrase } from "../devserver/config";
+import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { NICKNAME_BONUS } from "../devserver/routes/login";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { launchBrowser, watchErrors } from "./browser";
-import type { LoginPageHook } from "./login/page";
-
-type Win = { __login?: LoginPageHook };
+import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
-let dir = "";
 let server: DevServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "login-e2e-"));
-  await build({
-    configFile: false,
-    root: fileURLToPath(new URL("./login/", import.meta.url)),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-    define: { __CREDENTIALS_PASSPHRASE__: JSON.stringify(credentialsPassphrase) },
-  });
   // the page and the portal on one origin, so the session cookie travels as in production
-  server = await startDevServer({ staticDir: dir, keepAliveTimeout: null });
+  server = await startDevServer({ staticDir: inject("webDir"), keepAliveTimeout: null });
   browser = await launchBrowser();
   await mkdir(artifacts, { recursive: true });
 });
@@ -40,63 +26,92 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
 });
 
-async function texts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as Win).__login!.texts());
-}
-
-async function tapNode(page: Page, name: string): Promise<void> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as Win).__login?.pointOf(n) ?? null,
-    name,
-    {
-      timeout: 20000,
-    },
-  );
-  const p = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
-
-async function waitForText(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as Win).__login?.texts().includes(t) ?? false, text, {
-    timeout: 20000,
+/** The token of the latest captcha picture the page was sent (read off the wire). */
+function watchCaptchaTokens(page: Page): () => string {
+  let latest = "";
+  page.on("response", (r) => {
+    if (!new URL(r.url()).pathname.endsWith(GLOBAL_PATHS["GetCaptcha"]!)) return;
+    r.json().then(
+      (v: unknown) => {
+        if (Array.isArray(v) && typeof v[0] === "string") latest = v[0];
+      },
+      () => undefined,
+    );
   });
+  return () => latest;
+}
+
+/** Shares of light and of dark pixels in the page's picture of a node. */
+async function tonesOf(page: Page, node: string): Promise<{ light: number; dark: number }> {
+  const r = (await rectOf(page, node))!;
+  const shot = await page.screenshot({
+    clip: { x: r.x + 2, y: r.y + 2, width: r.width - 4, height: r.height - 4 },
+  });
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch("data:image/png;base64," + b64)).blob();
+    const bmp = await createImageBitmap(blob);
+    const ctx = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d")!;
+    ctx.drawImage(bmp, 0, 0);
+    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
+    let light = 0;
+    let dark = 0;
+    for (let i = 0; i < px.length; i += 4) {
+      const lum = (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
+      if (lum > 190) light++;
+      else if (lum < 90) dark++;
+    }
+    const n = px.length / 4;
+    return { light: light / n, dark: dark / n };
+  }, shot.toString("base64"));
+}
+
+async function typeInto(page: Page, node: string, text: string): Promise<void> {
+  await tap(page, node);
+  await page.keyboard.type(text);
 }
 
 describe("registration in the browser", () => {
   it("registers, completes the nickname step and reaches the lobby with the new balances", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
-    await page.goto(server.url + "/");
-    await page.waitForFunction(() => (window as unknown as Win).__login?.scene() === "GameLobby", undefined, {
-      timeout: 30000,
-    });
+    const captchaToken = watchCaptchaTokens(page);
+    await openLobby(page, server.url);
 
-    await tapNode(page, "btnDangKy");
+    await tap(page, "btnDangKy");
     await waitForText(page, "ĐĂNG KÝ TÀI KHOẢN");
-    await page.fill('input[placeholder="Nhập tên đăng nhập"]', "Browser01");
-    await page.fill('input[placeholder="Nhập mật khẩu"]', "Browser12");
-    await page.fill('input[placeholder="Nhập lại mật khẩu"]', "Browser12");
-    const token = (await (
-      await page.waitForFunction(
-        () => (window as unknown as Win).__login!.captchaToken() || null,
-        undefined,
-        {
-          timeout: 20000,
-        },
-      )
-    ).jsonValue()) as string;
+    const form = [
+      "editboxUser",
+      "lblUserHint",
+      "editboxPass",
+      "editboxPass1",
+      "editboxXacNhan",
+      "imgCaptcha",
+    ];
+    expect(await overlapping(page, [...form, "btnRefresh", "lblTerms", "btnRegister", "btnClose"])).toEqual(
+      [],
+    );
+    await typeInto(page, "editboxUser", "Browser01");
+    await typeInto(page, "editboxPass", "Browser12");
+    await typeInto(page, "editboxPass1", "Browser12");
+    await expect.poll(captchaToken, { timeout: 20000 }).not.toBe("");
+    // the captcha's own picture is drawn: a light ground with dark digits, not a slate panel
+    await expect
+      .poll(() => tonesOf(page, "imgCaptcha"), { timeout: 10000 })
+      .toMatchObject({
+        light: expect.toSatisfy((v: number) => v > 0.5),
+        dark: expect.toSatisfy((v: number) => v > 0.05),
+      });
     await page.screenshot({ path: join(artifacts, "register.png") });
-    await page.fill('input[placeholder="Mã xác nhận"]', server.control.captchas.peek(token)!);
-    await tapNode(page, "btnRegister");
+    await typeInto(page, "editboxXacNhan", server.control.captchas.peek(captchaToken())!);
+    await tap(page, "btnRegister");
 
     await waitForText(page, "Sắp xong rồi. Chỉ còn 1 bước nữa thôi");
-    expect(await page.evaluate(() => (window as unknown as Win).__login!.pointOf("btnClose"))).toBeNull();
-    await page.fill('input[placeholder="Nhập tên nhân vật"]', "Người Duyệt");
+    expect(await rectOf(page, "btnClose")).toBeNull();
+    await typeInto(page, "editboxNickname", "Người Duyệt");
     await page.screenshot({ path: join(artifacts, "register-nickname.png") });
-    await tapNode(page, "btnHoanTat");
+    await tap(page, "btnHoanTat");
 
     // the account bar: nickname and both totals of the new account
     await waitForText(page, "Người Duyệt");

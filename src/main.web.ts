@@ -7,6 +7,8 @@ import { createBrowserPlatform } from "./engine/platform/browser";
 import { startWebRenderer } from "./engine/render/web";
 import { engineDrawers } from "./engine/render/drawers";
 import { TextureStore } from "./engine/render/textures";
+import { designToCss } from "./engine/render/viewport";
+import type { Node } from "./engine/core/Node";
 import { startApp } from "./startup/boot";
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
@@ -18,9 +20,29 @@ async function loadImage(key: string): Promise<CanvasImageSource | null> {
   return (img.source as CanvasImageSource | undefined) ?? null;
 }
 
+interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Read-only view of the running app for the browser tests. */
 interface TestHook {
   scene(): string;
   texts(): string[];
+  /** Where the first shown node of that name is drawn, in page pixels; null when none is shown. */
+  rectOf(name: string): PageRect | null;
+}
+
+function firstShown(root: Node, name: string): Node | null {
+  for (const child of root.children) {
+    if (!child.activeInHierarchy) continue;
+    if (child.name === name) return child;
+    const deeper = firstShown(child, name);
+    if (deeper) return deeper;
+  }
+  return null;
 }
 
 async function main(): Promise<void> {
@@ -34,6 +56,29 @@ async function main(): Promise<void> {
     const hook: TestHook = {
       scene: () => engine().director.getScene()?.name ?? "",
       texts: () => [...web.renderer.texts()],
+      rectOf: (name) => {
+        const scene = engine().director.getScene();
+        const node = scene ? firstShown(scene, name) : null;
+        if (!node) return null;
+        const vp = web.renderer.getViewport();
+        const box = web.app.canvas.getBoundingClientRect();
+        const left = -node.anchorX * node.width;
+        const bottom = -node.anchorY * node.height;
+        const corners = [
+          [left, bottom],
+          [left + node.width, bottom + node.height],
+        ].map(([x, y]) => {
+          const w = node.convertToWorldSpaceAR({ x: x!, y: y! });
+          return designToCss(vp, w.x, w.y);
+        });
+        const [a, b] = corners as [{ x: number; y: number }, { x: number; y: number }];
+        return {
+          x: box.left + Math.min(a.x, b.x),
+          y: box.top + Math.min(a.y, b.y),
+          width: Math.abs(b.x - a.x),
+          height: Math.abs(b.y - a.y),
+        };
+      },
     };
     Object.defineProperty(window, "__portal", { value: Object.freeze(hook) });
   }

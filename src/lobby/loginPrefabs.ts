@@ -42,7 +42,7 @@ function label(name: string, text: string, size = 28, x = 0, y = 0): NodeSpec {
 }
 
 const PANEL = color(14, 20, 34);
-const ACTION = color(200, 150, 40);
+const SHADE = color(0, 0, 0);
 
 /** A plain coloured sprite until the art arrives. */
 const fill = () => component(Sprite, { sizeMode: SizeMode.CUSTOM });
@@ -73,7 +73,6 @@ function button<C extends Component>(
   const components: ComponentSpec[] = [fill(), component(Button), clickAction("", type, handler)];
   return {
     name,
-    color: ACTION,
     width: w,
     height: h,
     x,
@@ -81,6 +80,17 @@ function button<C extends Component>(
     components,
     children: text !== null ? [label("Label", text, 28)] : [],
   };
+}
+
+/** The popup's close button, marked with a cross. */
+function closeButton<C extends Component>(
+  type: ComponentType<C>,
+  handler: ActionName<C>,
+  x: number,
+  y: number,
+) {
+  const spec = button("btnClose", null, type, handler, 70, 70, x, y);
+  return { ...spec, children: [label("Label", "×", 48)] };
 }
 
 function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false, width = 520): NodeSpec {
@@ -117,6 +127,8 @@ function frame(
     y: 540,
     components: [component(FitScreen, { isFitSelf: true }), ...components],
     children: [
+      // the screen beneath is shaded, so the form reads on its own
+      sprite("bgDim", 3840, 2160, 0, 0, { color: SHADE, opacity: 170 }),
       sprite("bg", w, h, 0, 0, { color: PANEL }),
       label("lblTitle", title, 44, 0, h / 2 - 60),
       ...children,
@@ -132,7 +144,8 @@ function messageLine(name: string, labelName: string, y: number): NodeSpec {
 const messageNode = (path: string, y: number) => nestSpec(messageNodePrefab.root, path, { y });
 
 function captchaWidget(path: string, y: number, type = ""): NodeSpec {
-  const spec = nestSpec(captchaNodePrefab.root, path, { x: 80, y });
+  // its answer box lines up with the fields above
+  const spec = nestSpec(captchaNodePrefab.root, path, { x: 40, y });
   const [captcha, ...others] = spec.components ?? [];
   const props = { ...(captcha!.props as Record<string, unknown>), captchaType: type };
   return { ...spec, components: [{ ...captcha!, props } as ComponentSpec, ...others] };
@@ -229,7 +242,7 @@ export const popupLoginPrefab = frame(
       ],
     },
     button("btnQuenMK", "Quên mật khẩu ?", Login, "touchQuenMK", 300, 50, 0, -300),
-    button("btnClose", null, Login, "touchClose", 70, 70, 510, 330),
+    closeButton(Login, "touchClose", 510, 330),
   ],
 );
 
@@ -256,7 +269,7 @@ export const popupLoginOTPPrefab = frame(
     otpWidget("otpNode", 30, "Nhập mã OTP"),
     messageLine("panelMessage", "labelMessage", -110),
     button("btnLogin", "ĐĂNG NHẬP", LoginOTP, "login", 300, 70, 0, -200),
-    button("btnClose", null, LoginOTP, "close", 70, 70, 510, 270),
+    closeButton(LoginOTP, "close", 510, 270),
   ],
 );
 
@@ -286,7 +299,7 @@ export const popupRegisterPrefab = frame(
       y: -20,
       children: [
         ...field("editboxUser", "Tên đăng nhập", "Nhập tên đăng nhập", 250),
-        label("lblUserHint", "Từ 6 - 16 ký tự", 22, 80, 205),
+        label("lblUserHint", "Từ 6 - 16 ký tự", 22, 80, 195),
         ...field("editboxPass", "Mật khẩu", "Nhập mật khẩu", 140, true),
         editBox("editboxPass1", "Nhập lại mật khẩu", 80, 50, true),
         label("lblCaptcha", "Mã xác thực", 28, -380, -40),
@@ -309,7 +322,7 @@ export const popupRegisterPrefab = frame(
       ],
     },
     messageNode("messageNode", -200),
-    button("btnClose", null, Register, "close", 70, 70, 510, 370),
+    closeButton(Register, "close", 510, 370),
   ],
 );
 
@@ -372,7 +385,7 @@ export const popupResetPWPrefab = frame(
       ],
     },
     messageNode("messageNode", -150),
-    button("btnClose", null, ResetPassword, "close", 70, 70, 510, 360),
+    closeButton(ResetPassword, "close", 510, 360),
   ],
 );
 
@@ -398,7 +411,7 @@ export const popupChangePWPrefab = frame(
     captchaWidget("captChaNode", -70, "profile"),
     messageNode("messageNode", -150),
     button("btnConfirm", "ĐỔI MẬT KHẨU", ChangePassword, "touchChangePW", 300, 70, 0, -250),
-    button("btnClose", null, ChangePassword, "close", 70, 70, 510, 330),
+    closeButton(ChangePassword, "close", 510, 330),
   ],
 );
 

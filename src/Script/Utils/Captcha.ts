@@ -130,6 +130,7 @@ export class Captcha extends Component {
         name: "captcha",
         texture: `captcha/${this.id}/${seq}`,
         originalSize: { width: image.width, height: image.height },
+        image,
       });
     }
     img.opacity = 255;

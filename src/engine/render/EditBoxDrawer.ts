@@ -62,6 +62,9 @@ class EditBoxDrawn implements Drawn {
       maxLength: m.maxLength,
       color: "#ffffff",
       placeholderColor: "rgba(255,255,255,0.55)",
+      // a field stands out from any panel it sits on
+      background: "rgba(5,10,22,0.82)",
+      border: "1px solid rgba(130,160,215,0.7)",
       enabled: m.enabledInHierarchy,
       visible: width > 1 && height > 1,
     };

@@ -41,7 +41,7 @@ class MaskDrawn implements Drawn {
     const w = node.width;
     const h = node.height;
     const frame = m.type === STENCIL ? m.spriteFrame : null;
-    const tex = frame ? this.store.frame(frame.texture, frame.getRect()) : null;
+    const tex = frame ? this.store.frame(frame.texture, frame.getRect(), frame.image?.source) : null;
     let shape: Container = this.box;
     if (tex) {
       this.stencil ??= new Sprite();

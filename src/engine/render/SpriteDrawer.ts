@@ -20,6 +20,8 @@ import type { FrameRect, TextureStore } from "./textures";
 export interface FrameModel {
   readonly name: string;
   readonly texture: string;
+  /** A picture held in memory, drawn in place of the texture key's. */
+  readonly image?: { readonly source?: unknown } | undefined;
   getRect(): FrameRect;
   getOriginalSize(): { width: number; height: number };
   getOffset(): { x: number; y: number };
@@ -124,7 +126,7 @@ class SpriteDrawn implements Drawn {
     this.storeVersion = this.store.version;
     const w = node.width;
     const h = node.height;
-    const texture = frame ? this.store.frame(frame.texture, frame.getRect()) : null;
+    const texture = frame ? this.store.frame(frame.texture, frame.getRect(), frame.image?.source) : null;
     let art: Texture | null = texture;
     let placeholder = false;
     if (!art && frame) art = drawnArt(frame);

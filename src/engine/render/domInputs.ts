@@ -15,6 +15,9 @@ export interface InputSpec {
   maxLength: number;
   color: string;
   placeholderColor: string;
+  /** The field's own look: its fill and its rim (CSS values). */
+  background: string;
+  border: string;
   enabled: boolean;
   visible: boolean;
 }
@@ -60,8 +63,8 @@ export class DomInputLayer {
       el.autocomplete = "off";
       el.spellcheck = false;
       el.style.cssText =
-        "position:absolute;box-sizing:border-box;border:0;outline:0;padding:0 4px;margin:0;" +
-        "background:transparent;pointer-events:auto;font-family:'Be Vietnam Pro',sans-serif";
+        "position:absolute;box-sizing:border-box;border:0;outline:0;padding:0 0.6em;margin:0;" +
+        "border-radius:6px;background:transparent;pointer-events:auto;font-family:'Be Vietnam Pro',sans-serif";
       const made: Entry = { el, events, last: {} };
       el.addEventListener("input", () => made.events.input(el.value));
       el.addEventListener("focus", () => made.events.focus());
@@ -86,6 +89,8 @@ export class DomInputLayer {
     if (changed("height")) el.style.height = `${spec.height}px`;
     if (changed("fontSize")) el.style.fontSize = `${spec.fontSize}px`;
     if (changed("color")) el.style.color = spec.color;
+    if (changed("background")) el.style.background = spec.background;
+    if (changed("border")) el.style.border = spec.border;
     if (changed("placeholderColor")) el.style.setProperty("--ph", spec.placeholderColor);
     if (changed("placeholder")) el.placeholder = spec.placeholder;
     if (changed("password")) el.type = spec.password ? "password" : "text";

@@ -1,4 +1,5 @@
 import type { Size, Vec2 } from "../core/math";
+import type { DecodedImage } from "../platform/image";
 
 export interface Rect {
   x: number;
@@ -18,6 +19,8 @@ export interface SpriteFrameInit {
   /** Centre of the trimmed rect relative to the centre of the original. */
   offset?: Vec2;
   rotated?: boolean;
+  /** A picture decoded in memory (a captcha): drawn as it is, never looked up by `texture`. */
+  image?: DecodedImage;
 }
 
 /** A picture cut out of a texture, remembering the size it had before trimming. */
@@ -28,6 +31,7 @@ export class SpriteFrame {
   private readonly originalSize: Size;
   private readonly offset: Vec2;
   readonly rotated: boolean;
+  readonly image: DecodedImage | undefined;
 
   constructor(init: SpriteFrameInit) {
     this.name = init.name;
@@ -39,6 +43,7 @@ export class SpriteFrame {
     this.rect = init.rect ? { ...init.rect } : { x: 0, y: 0, ...original };
     this.offset = init.offset ? { ...init.offset } : { x: 0, y: 0 };
     this.rotated = init.rotated ?? false;
+    this.image = init.image;
   }
 
   getRect(): Rect {

@@ -8,7 +8,7 @@ import type { Browser } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { launchBrowser, watchErrors } from "./browser";
-import { openLobby, overlapping, rectOf, tap, texts } from "./appPage";
+import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
 const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
 
@@ -37,6 +37,16 @@ describe("lobby in the browser", () => {
     expect(
       await overlapping(page, ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"]),
     ).toEqual([]);
+
+    // the words "Quên mật khẩu" take a touch: the reset popup, its fields apart, closed again
+    await tap(page, "btnQuenMk");
+    await waitForText(page, "QUÊN MẬT KHẨU");
+    expect(
+      await overlapping(page, ["editboxUser", "btnSelectOTP", "editbox", "btnTeleOTP", "btnXacThuc"]),
+    ).toEqual([]);
+    await page.screenshot({ path: join(artifacts, "reset-password.png") });
+    await tap(page, "btnClose");
+    await expect.poll(() => rectOf(page, "btnXacThuc")).toBeNull();
 
     // the pointer on the edit box focuses the input laid over it; the keyboard types
     await tap(page, "editBoxUsername");

@@ -139,7 +139,8 @@ function buildLoginPanel(top: Node, lobby: GameMain): Node {
     if (n) n.active = false;
   }
   button("btnDangKy", panelLogin, "ĐĂNG KÝ", 170, 60, 500, 10, () => lobby.touchRegister());
-  const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", 22, 500, -45);
+  // as wide as its text, so a touch on the words finds it
+  const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", 22, 500, -45, 170);
   onTouchEnd(forgot.node, () => lobby.touchQuenMatKhau());
   return panelLogin;
 }

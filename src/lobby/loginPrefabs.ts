@@ -155,9 +155,13 @@ function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
   const spec = nestSpec(otpPrefab.root, path, { y });
   return {
     ...spec,
-    children: spec.children?.map((c) =>
-      c.name === "editbox" ? { ...c, components: [component(EditBox, { placeholder, maxLength: 8 })] } : c,
-    ),
+    // the code box is widened to hold its hint, the request button moved clear of it
+    children: spec.children?.map((c) => {
+      if (c.name === "editbox") {
+        return { ...c, x: 50, width: 320, components: [component(EditBox, { placeholder, maxLength: 8 })] };
+      }
+      return c.name === "btnTeleOTP" ? { ...c, x: 305 } : c;
+    }),
   };
 }
 
@@ -352,7 +356,7 @@ export const popupResetPWPrefab = frame(
       children: [
         label("lblInfo", "Đừng lo lắng, chúng tôi sẽ giúp bạn lấy lại mật khẩu", 26, 0, 240),
         editBox("editboxUser", "Nhập tên tài khoản", 0, 150),
-        label("lblOTP", "Mã OTP", 28, -380, 60),
+        label("lblOTP", "Mã OTP", 28, -450, 70),
         otpWidget("popup1/otpNode", 20, "Nhập mã xác thực OTP"),
         button("btnXacThuc", "XÁC THỰC", ResetPassword, "touchXacThuc", 300, 70, 0, -220),
       ],

@@ -63,7 +63,7 @@ export class DomInputLayer {
       el.autocomplete = "off";
       el.spellcheck = false;
       el.style.cssText =
-        "position:absolute;box-sizing:border-box;border:0;outline:0;padding:0 0.6em;margin:0;" +
+        "position:absolute;box-sizing:border-box;border:0;outline:0;padding:0 0.5em;margin:0;" +
         "border-radius:6px;background:transparent;pointer-events:auto;font-family:'Be Vietnam Pro',sans-serif";
       const made: Entry = { el, events, last: {} };
       el.addEventListener("input", () => made.events.input(el.value));

@@ -153,15 +153,12 @@ function captchaWidget(path: string, y: number, type = ""): NodeSpec {
 
 function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
   const spec = nestSpec(otpPrefab.root, path, { y });
+  // the widget's own layout; only the code box's hint differs
   return {
     ...spec,
-    // the code box is widened to hold its hint, the request button moved clear of it
-    children: spec.children?.map((c) => {
-      if (c.name === "editbox") {
-        return { ...c, x: 50, width: 320, components: [component(EditBox, { placeholder, maxLength: 8 })] };
-      }
-      return c.name === "btnTeleOTP" ? { ...c, x: 305 } : c;
-    }),
+    children: spec.children?.map((c) =>
+      c.name === "editbox" ? { ...c, components: [component(EditBox, { placeholder, maxLength: 8 })] } : c,
+    ),
   };
 }
 

@@ -2,14 +2,18 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { TEXTS as SERVER_TEXTS } from "../../devserver/routes/login";
 import type { Node } from "../engine/core/Node";
+import { instantiate } from "../engine/assets";
+import { EditBox } from "../engine/ui/EditBox";
 import { Captcha } from "../Script/Utils/Captcha";
 import { FAIL, SUCCESS } from "../Script/Utils/MessageNode";
 import { OTP } from "../Script/Utils/OTP";
 import { secret } from "../Script/Utils/testing/secretLog";
 import { tap } from "../Script/Utils/testing/widgetScene";
+import { otpPrefab } from "../Script/Utils/widgetPrefabs";
 import { ChangePassword, TEXT_CHANGED, TEXT_NO_CAPTCHA, TEXT_NO_OLD, TEXT_SHORT_OLD } from "./ChangePassword";
 import { rememberCredentials, rememberedCredentials } from "./credentials";
 import { Login, TEXT_WRONG } from "./Login";
+import { popupLoginOTPPrefab } from "./loginPrefabs";
 import { PASSWORD_TEXTS } from "./passwordTexts";
 import { ResetPassword, TEXT_NO_OTP, TEXT_NO_USER } from "./ResetPassword";
 import {
@@ -137,6 +141,19 @@ describe("password reset", () => {
     s.w.app.advance(16);
     return { node, r: node.getComponent(ResetPassword)!, otp: node.getComponentInChildren(OTP)! };
   }
+
+  it("its OTP row, like the OTP login step's, keeps the widget's layout with its own hint", () => {
+    const geometry = (otpNode: Node) => otpNode.children.map((c) => [c.name, c.x, c.y, c.width, c.height]);
+    const widget = instantiate(otpPrefab);
+    const reset = popup().node;
+    const step = instantiate(popupLoginOTPPrefab);
+    for (const otpNode of [child(reset, "popup1/otpNode"), child(step, "otpNode")]) {
+      expect(geometry(otpNode)).toEqual(geometry(widget));
+    }
+    expect(child(reset, "popup1/otpNode/editbox").getComponent(EditBox)!.placeholder).toBe(
+      "Nhập mã xác thực OTP",
+    );
+  });
 
   it("checks the code before the name, and the new password before sending", () => {
     const { node, r, otp } = popup();

@@ -157,6 +157,23 @@ describe("OTP", () => {
     expect(o.getOTP()).toBe("123456");
   });
 
+  it("lays its row out with nothing overlapping, inside its own width", () => {
+    const o = otp();
+    const box = (name: string) => {
+      const n = o.node.getChildByName(name)!;
+      const left = n.x - n.width * n.anchorX;
+      return [left, left + n.width];
+    };
+    const row = ["btnSelectOTP", "editbox", "btnTeleOTP"].map(box);
+    row.forEach(([l, r], i) => {
+      expect(l).toBeGreaterThanOrEqual(-o.node.width / 2);
+      expect(r).toBeLessThanOrEqual(o.node.width / 2);
+      if (i > 0) expect(l).toBeGreaterThan(row[i - 1]![1]!);
+    });
+    // the type list opens under its selector
+    expect(box("pnlSelectOTP")).toEqual(box("btnSelectOTP"));
+  });
+
   it("Tele OTP opens the support link once the notify data has it, and does nothing before", () => {
     const o = otp();
     const btn = o.node.getChildByName("btnTeleOTP")!;

@@ -332,12 +332,13 @@ export const otpPrefab = definePrefab("OTP", {
     }),
   ],
   children: [
-    button("btnSelectOTP", null, 220, 56, -230, 50, {
+    // one row, left to right with 10 apart: type selector, code box, request button
+    button("btnSelectOTP", null, 200, 56, -250, 50, {
       components: [clickAction("", OTP, "touchSelect")],
-      children: [label("lblType", "TELE OTP", 24, -15, 0), sprite("arrow", 24, 16, 90, 0)],
+      children: [label("lblType", "TELE OTP", 24, -15, 0), sprite("arrow", 24, 16, 75, 0)],
     }),
-    editBox("editbox", "Mã OTP", 8, 300, 60, 50),
-    button("btnTeleOTP", "Tele OTP", 180, 56, 270, 50, {
+    editBox("editbox", "Mã OTP", 8, 320, 20, 50),
+    button("btnTeleOTP", "Tele OTP", 160, 56, 270, 50, {
       components: [clickAction("", OTP, "touchTeleOTP")],
     }),
     label(
@@ -350,15 +351,15 @@ export const otpPrefab = definePrefab("OTP", {
     ),
     {
       name: "pnlSelectOTP",
-      width: 220,
+      width: 200,
       height: 112,
-      x: -230,
+      x: -250,
       y: -6,
       children: [
-        button("btnTeleOtp", "TELE OTP", 220, 56, 0, 28, {
+        button("btnTeleOtp", "TELE OTP", 200, 56, 0, 28, {
           components: [clickAction("", OTP, "touchSmsOTP")],
         }),
-        button("btnAppOtp", "APP OTP", 220, 56, 0, -28, {
+        button("btnAppOtp", "APP OTP", 200, 56, 0, -28, {
           components: [clickAction("", OTP, "touchAppOTP")],
         }),
       ],

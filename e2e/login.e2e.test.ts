@@ -103,6 +103,8 @@ describe("registration in the browser", () => {
         light: expect.toSatisfy((v: number) => v > 0.5),
         dark: expect.toSatisfy((v: number) => v > 0.05),
       });
+    // the refresh button carries a light mark, not a blank square
+    expect((await tonesOf(page, "btnRefresh")).light).toBeGreaterThan(0.03);
     await page.screenshot({ path: join(artifacts, "register.png") });
     await typeInto(page, "editboxXacNhan", server.control.captchas.peek(captchaToken())!);
     await tap(page, "btnRegister");

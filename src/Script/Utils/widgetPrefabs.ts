@@ -315,7 +315,11 @@ export const captchaNodePrefab = definePrefab("CaptchaNode", {
   children: [
     editBox("editboxXacNhan", "Mã xác nhận", 6, 220, -110, 0),
     sprite("imgCaptcha", 100, 40, 80, 0),
-    button("btnRefresh", null, 50, 50, 190, 0, { components: [clickAction("", Captcha, "touchRefresh")] }),
+    button("btnRefresh", null, 50, 50, 190, 0, {
+      components: [clickAction("", Captcha, "touchRefresh")],
+      // no art ships for it: the mark says what it does
+      children: [label("Label", "↻", 34)],
+    }),
   ],
 });
 

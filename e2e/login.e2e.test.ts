@@ -92,6 +92,15 @@ describe("registration in the browser", () => {
     expect(await overlapping(page, [...form, "btnRefresh", "lblTerms", "btnRegister", "btnClose"])).toEqual(
       [],
     );
+    // the lobby's own form lies under the popup's shade: dimmed, and a click on it misses it
+    for (const hint of ["Tài khoản", "Mật khẩu"]) {
+      const inline = page.getByPlaceholder(hint, { exact: true });
+      const r = (await inline.boundingBox())!;
+      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      expect(
+        await inline.evaluate((el) => [el === document.activeElement, Number(getComputedStyle(el).opacity)]),
+      ).toEqual([false, expect.toSatisfy((o: number) => o < 0.5)]);
+    }
     await typeInto(page, "editboxUser", "Browser01");
     await typeInto(page, "editboxPass", "Browser12");
     await typeInto(page, "editboxPass1", "Browser12");

@@ -357,6 +357,24 @@ describe("browser loop", () => {
       await (window as unknown as Win).__harness.frames();
     });
     expect(await input.inputValue()).toBe("abc");
+    // a panel drawn over the whole box hides the input until it goes
+    await page.evaluate(async () => {
+      const h = (window as unknown as Win).__harness;
+      const panel = new h.Node("panel");
+      panel.setPosition(960, 300);
+      panel.setContentSize(800, 200);
+      panel.addComponent(h.Sprite).sizeMode = h.SizeMode.CUSTOM;
+      (window as unknown as { box: { node: HarnessNode } }).box.node.parent!.addChild(panel);
+      (window as unknown as { panel: HarnessNode }).panel = panel;
+      await h.frames();
+    });
+    expect(await input.isVisible()).toBe(false);
+    await page.evaluate(async () => {
+      (window as unknown as { panel: HarnessNode }).panel.destroy();
+      await (window as unknown as Win).__harness.frames();
+    });
+    await input.click();
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ interface Slot {
   seenComponents: number;
   drawn: Drawn | undefined;
   view: Container | undefined;
+  covers: boolean;
 }
 
 interface View {
@@ -25,6 +26,8 @@ interface View {
   overlay: Slot;
   kids: RenderNode[];
   kidsZ: number[];
+  /** The children in drawing order. */
+  order: RenderNode[];
   mask: Container | null;
   maskInverse: boolean;
   // last copied values
@@ -35,6 +38,34 @@ interface View {
   sy: number;
   opacity: number;
   visible: boolean;
+}
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A node's box on the canvas, in CSS pixels. */
+function boxOf(c: Container, node: RenderNode): Box {
+  const x0 = -node.anchorX * node.width;
+  const y0 = -(1 - node.anchorY) * node.height;
+  const a = c.toGlobal({ x: x0, y: y0 });
+  const b = c.toGlobal({ x: x0 + node.width, y: y0 + node.height });
+  const left = Math.min(a.x, b.x);
+  const top = Math.min(a.y, b.y);
+  return { left, top, width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+}
+
+/** Whether `outer` holds `inner`, give or take the rounding of a pixel. */
+function contains(outer: Box, inner: Box): boolean {
+  return (
+    outer.left <= inner.left + 1 &&
+    outer.top <= inner.top + 1 &&
+    outer.left + outer.width >= inner.left + inner.width - 1 &&
+    outer.top + outer.height >= inner.top + inner.height - 1
+  );
 }
 
 export interface RendererOptions {
@@ -125,7 +156,34 @@ export class Renderer {
     }
     this.dropped.clear();
     this.inputs.prune(ctx.liveInputs);
+    if (ctx.liveInputs.size > 0 && this.rootView) this.coverInputs();
     this.shownTexts = ctx.texts;
+  }
+
+  /**
+   * Inputs sit above the canvas, so one under a drawing that hides its box (a
+   * popup's shade or panel) fades with that drawing's opacity and stops taking the
+   * pointer; an input wholly covered is hidden.
+   */
+  private coverInputs(): void {
+    const seen: { key: object; box: Box; shown: number }[] = [];
+    const walk = (node: RenderNode, alpha: number): void => {
+      const v = this.views.get(node);
+      if (!v || !v.visible) return;
+      const a = (alpha * node.opacity) / 255;
+      if (seen.length > 0 && v.main.covers && v.main.view && a > 0) {
+        const box = boxOf(v.c, node);
+        for (const s of seen) if (contains(box, s.box)) s.shown *= 1 - a;
+      }
+      const key = v.overlay.model;
+      if (key && v.overlay.drawn) {
+        const box = this.inputs.boxOf(key);
+        if (box) seen.push({ key, box, shown: 1 });
+      }
+      for (const k of v.order) walk(k, a);
+    };
+    if (this.root) walk(this.root, 1);
+    for (const s of seen) this.inputs.cover(s.key, s.shown);
   }
 
   private viewOf(node: RenderNode): View {
@@ -133,10 +191,11 @@ export class Renderer {
     if (!v) {
       v = {
         c: new Container(),
-        main: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
-        overlay: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined },
+        main: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined, covers: false },
+        overlay: { model: undefined, seenComponents: -1, drawn: undefined, view: undefined, covers: false },
         kids: [],
         kidsZ: [],
+        order: [],
         mask: null,
         maskInverse: false,
         x: NaN,
@@ -216,6 +275,7 @@ export class Renderer {
         }
         slot.model = model;
         slot.drawn = model && drawer ? drawer.create(model, node) : undefined;
+        slot.covers = drawer?.covers === true;
         slot.view = undefined;
       }
     }
@@ -266,6 +326,7 @@ export class Renderer {
       .sort((a, b) => a[0].zIndex - b[0].zIndex || a[1] - b[1]);
     // the node's own drawing stays below the children
     const base = (v.main.view?.parent === v.c ? 1 : 0) + (v.overlay.view?.parent === v.c ? 1 : 0);
+    v.order = order.map(([k]) => k);
     order.forEach(([k], i) => v.c.addChildAt(this.viewOf(k).c, base + i));
   }
 

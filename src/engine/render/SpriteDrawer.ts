@@ -278,5 +278,5 @@ export function spriteDrawer(
   accepts: (c: object) => c is SpriteModel,
   store: TextureStore,
 ): Drawer<SpriteModel> {
-  return { accepts, create: (model) => new SpriteDrawn(model, store) };
+  return { accepts, covers: true, create: (model) => new SpriteDrawn(model, store) };
 }

@@ -33,6 +33,8 @@ interface Entry {
   el: HTMLInputElement;
   events: InputEvents;
   last: Partial<InputSpec>;
+  /** How much of the input shows through what is drawn over it, 0..1. */
+  shown: number;
 }
 
 let styleInstalled = false;
@@ -65,7 +67,7 @@ export class DomInputLayer {
       el.style.cssText =
         "position:absolute;box-sizing:border-box;border:0;outline:0;padding:0 0.5em;margin:0;" +
         "border-radius:6px;background:transparent;pointer-events:auto;font-family:'Be Vietnam Pro',sans-serif";
-      const made: Entry = { el, events, last: {} };
+      const made: Entry = { el, events, last: {}, shown: 1 };
       el.addEventListener("input", () => made.events.input(el.value));
       el.addEventListener("focus", () => made.events.focus());
       el.addEventListener("blur", () => made.events.blur());
@@ -104,6 +106,34 @@ export class DomInputLayer {
     // text set by code wins, but never fight the user's own typing
     if (el.value !== spec.text) el.value = spec.text;
     return el;
+  }
+
+  /** The box last placed for `key`. */
+  boxOf(key: object): { left: number; top: number; width: number; height: number } | undefined {
+    const last = this.entries.get(key)?.last;
+    if (!last || last.visible !== true) return undefined;
+    const { left, top, width, height } = last;
+    if (left === undefined || top === undefined || width === undefined || height === undefined)
+      return undefined;
+    return { left, top, width, height };
+  }
+
+  /**
+   * Fades the input of `key` to `shown` (1 when nothing covers it); a covered
+   * input takes neither the pointer nor the keyboard.
+   */
+  cover(key: object, shown: number): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    const s = shown < 0.02 ? 0 : shown > 0.98 ? 1 : Math.round(shown * 100) / 100;
+    if (s === entry.shown) return;
+    entry.shown = s;
+    const el = entry.el;
+    el.style.opacity = s === 1 ? "" : String(s);
+    el.style.visibility = s === 0 ? "hidden" : "";
+    el.style.pointerEvents = s === 1 ? "auto" : "none";
+    el.tabIndex = s === 1 ? 0 : -1;
+    if (s < 1 && el.ownerDocument.activeElement === el) el.blur();
   }
 
   /** Removes the inputs whose key was not placed since the last call. */

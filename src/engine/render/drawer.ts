@@ -35,6 +35,8 @@ export interface Drawn {
 export interface Drawer<M extends object = object> {
   /** Drawn besides the node's own drawing instead of in its place (edit boxes). */
   readonly overlay?: boolean;
+  /** Its drawing hides what lies under the node's box, edit box inputs included. */
+  readonly covers?: boolean;
   accepts(component: object): component is M;
   create(model: M, node: RenderNode): Drawn;
 }

@@ -120,6 +120,7 @@ describe("renderer", () => {
         ProgressBar,
         ProgressBarMode,
         Graphics,
+        Button,
       } = (window as unknown as Win).__harness;
       const { renderer, pixel, settle } = await setup();
       const root = new Node("Scene");
@@ -159,7 +160,15 @@ describe("renderer", () => {
       const plain = box("panelTitle", 1600, 700, 200, 100);
       plain.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
       plain.color = { r: 200, g: 40, b: 40, a: 255 };
-      for (const n of [red, green, missing, masked, bar, shape, plain]) root.addChild(n);
+      // frameless buttons: a plain one in the button blue, a coloured one in its own colour
+      const buttons = [200, 500].map((x) => {
+        const b = box("btn" + x, x, 900, 200, 100);
+        b.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+        b.addComponent(Button);
+        return b;
+      });
+      buttons[1]!.color = { r: 40, g: 200, b: 60, a: 255 };
+      for (const n of [red, green, missing, masked, bar, shape, plain, ...buttons]) root.addChild(n);
       renderer.setRoot(root);
       await settle();
       const overlap = pixel(420, 400);
@@ -177,6 +186,8 @@ describe("renderer", () => {
         shapeAbove: pixel(1620, 270),
         shapeBelow: pixel(1620, 130),
         plainPanel: pixel(1600, 700),
+        plainButton: pixel(200, 900),
+        colouredButton: pixel(500, 900),
       };
     });
     expect(out.overlap).toEqual([0, 255, 0]);
@@ -197,6 +208,11 @@ describe("renderer", () => {
     expect(pr!).toBeGreaterThan(150);
     expect(pg!).toBeLessThan(60);
     expect(pb!).toBeLessThan(60);
+    const [br, bg, bb] = out.plainButton;
+    expect(bb!).toBeGreaterThan(br! + 100);
+    expect(bb!).toBeGreaterThan(bg!);
+    // near its own green, not mixed with the blue
+    out.colouredButton.forEach((v, i) => expect(Math.abs(v - [40, 200, 60][i]!)).toBeLessThan(35));
     expect(errors).toEqual([]);
   });
 

@@ -54,6 +54,9 @@ const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
   disabled: { r: 0x5c, g: 0x63, b: 0x70 },
 };
 
+/** How a coloured button's own colour is lit or shaded, by the button's state. */
+const COLOURED_BUTTON_SHADE: Record<string, number> = { normal: 1, hover: 1.12, pressed: 0.78, disabled: 1 };
+
 /** The state of a button on the same node, if any. */
 function buttonState(node: RenderNode): string | undefined {
   for (const c of node.components) {
@@ -136,11 +139,18 @@ class SpriteDrawn implements Drawn {
     if (placeholder) {
       const c = node.color;
       const white = c.r === 255 && c.g === 255 && c.b === 255;
-      // a button shows its state; a panel given a colour takes it; others are slate
-      const base = button ? BUTTON_LOOK[button]! : white ? PLACEHOLDER : undefined;
-      tint = base
-        ? rgbOf({ r: (c.r * base.r) / 255, g: (c.g * base.g) / 255, b: (c.b * base.b) / 255 })
-        : tint;
+      // a plain button shows its state in the button blue; one given a colour keeps
+      // it, lit or shaded by the state; a panel given a colour takes it; others are slate
+      if (button && !white) {
+        const k = COLOURED_BUTTON_SHADE[button]!;
+        const base = button === "disabled" ? BUTTON_LOOK.disabled! : { r: c.r * k, g: c.g * k, b: c.b * k };
+        tint = rgbOf({ r: Math.min(255, base.r), g: Math.min(255, base.g), b: Math.min(255, base.b) });
+      } else {
+        const base = button ? BUTTON_LOOK[button]! : white ? PLACEHOLDER : undefined;
+        tint = base
+          ? rgbOf({ r: (c.r * base.r) / 255, g: (c.g * base.g) / 255, b: (c.b * base.b) / 255 })
+          : tint;
+      }
     }
 
     if (placeholder || (m.type === SLICED && texture)) {

@@ -38,6 +38,18 @@ describe("lobby in the browser", () => {
       await overlapping(page, ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"]),
     ).toEqual([]);
 
+    // the game list scrolled by a drag: its icons stay inside its box
+    const list = (await rectOf(page, "gameList"))!;
+    const beside = { x: list.x - 24, y: list.y + 10, width: 20, height: list.height - 20 };
+    const before = await page.screenshot({ clip: beside });
+    const mid = list.y + list.height / 2;
+    await page.mouse.move(list.x + 700, mid);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + 700 - i * 60, mid);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await page.screenshot({ clip: beside })).equals(before)).toBe(true);
+
     // the words "Quên mật khẩu" take a touch: the reset popup, its fields apart, closed again
     await tap(page, "btnQuenMk");
     await waitForText(page, "QUÊN MẬT KHẨU");

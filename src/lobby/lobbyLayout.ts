@@ -4,6 +4,7 @@ import { registerScene } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { color } from "../engine/core/math";
 import { Scene } from "../engine/core/Scene";
+import { Mask } from "../engine/ui/Mask";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { ScrollView } from "../engine/ui/ScrollView";
 import { Sprite } from "../engine/ui/Sprite";
@@ -191,6 +192,8 @@ function buildGameList(root: Node, lobby: GameMain): void {
   list.anchorX = 0;
   const view = list.addComponent(ScrollView);
   view.vertical = false;
+  // icons scrolled off either side are cut at the list's edges
+  list.addComponent(Mask);
   const content = box("content", list, 0, 600, 0, 0);
   content.anchorX = 0;
   view.content = content;

@@ -23,12 +23,7 @@ beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "hotupdate-"));
   platform = createNodePlatform({ dataDir, timers: new ManualTimers() });
   server.control.setNewVersion(false);
-  const f = server.control.hotUpdateFaults;
-  f.notJson = null;
-  f.missing = null;
-  f.badMd5.clear();
-  f.slow.clear();
-  f.brokenArchive.clear();
+  server.control.hotUpdateFaults.clear();
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 

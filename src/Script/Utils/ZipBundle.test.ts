@@ -67,7 +67,12 @@ function icon(bundleName: string, name = "icon-" + bundleName) {
     if (labels.at(-1) !== lbl.string) labels.push(lbl.string);
   };
   const timer = setInterval(seen, 0);
-  return { zb, bar, lbl, labels, stop: () => clearInterval(timer) };
+  // a last sample on stop, so a label set just before the end is never missed
+  const stop = () => {
+    seen();
+    clearInterval(timer);
+  };
+  return { zb, bar, lbl, labels, stop };
 }
 
 async function settle(zb: ZipBundle): Promise<void> {

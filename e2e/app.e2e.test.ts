@@ -1,31 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { mkdir } from "node:fs/promises";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
-import { launchBrowser, watchErrors } from "./browser";
-import { startDevServer, type DevServer } from "../devserver/server";
-
-const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
 
 interface PortalHook {
   scene(): string;
   texts(): string[];
 }
 
-let server: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startDevServer({ staticDir: inject("webDir") });
-  browser = await launchBrowser();
-  await mkdir(artifacts, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppRun();
 
 // Records every frame's scene and texts from the page's start, so that the
 // loading scene's short life is seen however fast it passes.
@@ -42,10 +25,10 @@ function recordFrames(): void {
 
 describe("web client", () => {
   it("shows the loading scene's texts in the Vietnamese font, then the lobby, with no console errors", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await page.addInitScript(recordFrames);
-    await page.goto(server.url + "/?e2e=1");
+    await page.goto(app.server.url + "/?e2e=1");
     await page.waitForFunction(
       () => (window as unknown as { __portal?: PortalHook }).__portal?.scene() === "GameLobby",
       undefined,

@@ -1,36 +1,19 @@
 // The real web client against the devserver: the lobby's inline login form with
 // the demo account, then the account bar with both balances.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { mkdir } from "node:fs/promises";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { startDevServer, type DevServer } from "../devserver/server";
-import { launchBrowser, watchErrors } from "./browser";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
 import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
-const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
-
-let server: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startDevServer({ staticDir: inject("webDir") });
-  browser = await launchBrowser();
-  await mkdir(artifacts, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = useAppRun();
 
 describe("lobby in the browser", () => {
   it("logs in through the inline form with the demo account and shows both balances", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
-    await openLobby(page, server.url);
+    await openLobby(page, app.server.url);
     await page.getByPlaceholder("Tài khoản").waitFor();
     await page.screenshot({ path: join(artifacts, "lobby-logged-out.png") });
     // the form's boxes and buttons stand apart
@@ -72,7 +55,7 @@ describe("lobby in the browser", () => {
     // the form gave way to the account bar
     expect(await rectOf(page, "editBoxUsername")).toBeNull();
     expect(await page.getByPlaceholder("Tài khoản").isVisible()).toBe(false);
-    expect(server.control.requests.some((r) => r.path.endsWith("/Authen/login"))).toBe(true);
+    expect(app.server.control.requests.some((r) => r.path.endsWith("/Authen/login"))).toBe(true);
     await page.screenshot({ path: join(artifacts, "lobby-balances.png") });
     // the games' windows are not built yet: their failing bundle load is only a debug line
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);

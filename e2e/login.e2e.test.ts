@@ -1,32 +1,17 @@
 // Registration in the real web client against the devserver: the lobby's register
 // button, the form with its captcha, the nickname step, and the lobby's account bar
 // with the new account's balances.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { mkdir } from "node:fs/promises";
+import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { NICKNAME_BONUS } from "../devserver/routes/login";
-import { startDevServer, type DevServer } from "../devserver/server";
-import { launchBrowser, watchErrors } from "./browser";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
 import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
-const artifacts = fileURLToPath(new URL("./artifacts/", import.meta.url));
-let server: DevServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  // the page and the portal on one origin, so the session cookie travels as in production
-  server = await startDevServer({ staticDir: inject("webDir"), keepAliveTimeout: null });
-  browser = await launchBrowser();
-  await mkdir(artifacts, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// the page and the portal on one origin, so the session cookie travels as in production
+const app = useAppRun({ keepAliveTimeout: null });
 
 /** The token of the latest captcha picture the page was sent (read off the wire). */
 function watchCaptchaTokens(page: Page): () => string {
@@ -74,10 +59,10 @@ async function typeInto(page: Page, node: string, text: string): Promise<void> {
 
 describe("registration in the browser", () => {
   it("registers, completes the nickname step and reaches the lobby with the new balances", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     const captchaToken = watchCaptchaTokens(page);
-    await openLobby(page, server.url);
+    await openLobby(page, app.server.url);
 
     await tap(page, "btnDangKy");
     await waitForText(page, "ĐĂNG KÝ TÀI KHOẢN");
@@ -115,7 +100,7 @@ describe("registration in the browser", () => {
     // the refresh button carries a light mark, not a blank square
     expect((await tonesOf(page, "btnRefresh")).light).toBeGreaterThan(0.03);
     await page.screenshot({ path: join(artifacts, "register.png") });
-    await typeInto(page, "editboxXacNhan", server.control.captchas.peek(captchaToken())!);
+    await typeInto(page, "editboxXacNhan", app.server.control.captchas.peek(captchaToken())!);
     await tap(page, "btnRegister");
 
     await waitForText(page, "Sắp xong rồi. Chỉ còn 1 bước nữa thôi");
@@ -130,10 +115,10 @@ describe("registration in the browser", () => {
     // the nickname bonus is the new account's whole main balance; the second one is empty
     expect(shown).toEqual(expect.arrayContaining(["10.000", "0", "Z", "Xu"]));
     expect(shown).not.toContain("Sắp xong rồi. Chỉ còn 1 bước nữa thôi");
-    const account = server.control.accounts.get("browser01")!;
+    const account = app.server.control.accounts.get("browser01")!;
     expect([account.nickname, account.totalGold]).toEqual(["Người Duyệt", NICKNAME_BONUS]);
     // the nickname step went with the browser's own session cookie
-    const nick = server.control.requests.find((r) => r.path.endsWith("/registerNick"))!;
+    const nick = app.server.control.requests.find((r) => r.path.endsWith("/registerNick"))!;
     expect(nick.headers.cookie).toMatch(/^\.qimo3=/);
     await page.screenshot({ path: join(artifacts, "lobby-after-register.png") });
     expect(errors).toEqual([]);

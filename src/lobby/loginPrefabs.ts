@@ -5,6 +5,7 @@ import {
   component,
   definePrefab,
   instantiate,
+  nestedTree,
   ref,
   refComponent,
   type ComponentSpec,
@@ -25,7 +26,6 @@ import { captchaNodePrefab, messageNodePrefab, otpPrefab } from "../Script/Utils
 import { ChangePassword } from "./ChangePassword";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
-import { nestSpec } from "./nestSpec";
 import { Register } from "./Register";
 import { ResetPassword } from "./ResetPassword";
 
@@ -141,22 +141,22 @@ function messageLine(name: string, labelName: string, y: number): NodeSpec {
   return sprite(name, 700, 44, 0, y, { children: [label(labelName, "", 24)] });
 }
 
-const messageNode = (path: string, y: number) => nestSpec(messageNodePrefab.root, path, { y });
+const messageNode = (path: string, y: number) => nestedTree(messageNodePrefab.root, path, { y });
 
 function captchaWidget(path: string, y: number, type = ""): NodeSpec {
   // its answer box lines up with the fields above
-  const spec = nestSpec(captchaNodePrefab.root, path, { x: 40, y });
-  const [captcha, ...others] = spec.components ?? [];
+  const tree = nestedTree(captchaNodePrefab.root, path, { x: 40, y });
+  const [captcha, ...others] = tree.components ?? [];
   const props = { ...(captcha!.props as Record<string, unknown>), captchaType: type };
-  return { ...spec, components: [{ ...captcha!, props } as ComponentSpec, ...others] };
+  return { ...tree, components: [{ ...captcha!, props } as ComponentSpec, ...others] };
 }
 
 function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
-  const spec = nestSpec(otpPrefab.root, path, { y });
+  const tree = nestedTree(otpPrefab.root, path, { y });
   // the widget's own layout; only the code box's hint differs
   return {
-    ...spec,
-    children: spec.children?.map((c) =>
+    ...tree,
+    children: tree.children?.map((c) =>
       c.name === "editbox" ? { ...c, components: [component(EditBox, { placeholder, maxLength: 8 })] } : c,
     ),
   };

@@ -1,2 +1,3 @@
 export * from "./Prefab";
 export * from "./bundles";
+export * from "./nest";

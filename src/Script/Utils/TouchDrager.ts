@@ -2,7 +2,7 @@
 // left partly or wholly off the screen.
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, type EventTouch } from "../../engine/core/touch";
+import { offTouches, onTouches, type EventTouch, type TouchHandlers } from "../../engine/core/touch";
 
 export class TouchDrager extends Component {
   propagate = false;
@@ -14,26 +14,23 @@ export class TouchDrager extends Component {
 
   private worldScale = 1;
 
+  private readonly touchHandlers: TouchHandlers = {
+    start: (e) => this.onTouchStart(e),
+    move: (e) => this.onTouchMove(e),
+    end: (e) => this.onTouchEnd(e),
+    cancel: (e) => this.onTouchEnd(e),
+  };
+
   protected override onEnable(): void {
-    const n = this.node;
-    n.on(TOUCH_START, this.onTouchStart, this);
-    n.on(TOUCH_MOVE, this.onTouchMove, this);
-    n.on(TOUCH_END, this.onTouchEnd, this);
-    n.on(TOUCH_CANCEL, this.onTouchEnd, this);
+    onTouches(this.node, this, this.touchHandlers);
   }
 
   protected override onDisable(): void {
-    const n = this.node;
-    n.off(TOUCH_START, this.onTouchStart, this);
-    n.off(TOUCH_MOVE, this.onTouchMove, this);
-    n.off(TOUCH_END, this.onTouchEnd, this);
-    n.off(TOUCH_CANCEL, this.onTouchEnd, this);
+    offTouches(this.node, this, this.touchHandlers);
   }
 
   private onTouchStart(e: EventTouch): void {
-    let scale = 1;
-    for (let n: Node | null = this.node; n; n = n.parent) scale *= n.scaleX;
-    this.worldScale = scale;
+    this.worldScale = this.node.getWorldScaleX();
     this.callback?.(this);
     if (this.swallowTouches) e.stopPropagation();
   }

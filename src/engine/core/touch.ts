@@ -195,3 +195,30 @@ export class TouchInput {
 function pointOf(at: Node | Vec2): Vec2 {
   return "getWorldCenter" in at ? (at as Node).getWorldCenter() : { x: at.x, y: at.y };
 }
+
+/** A component's handlers of the four touch events of its node. */
+export interface TouchHandlers {
+  start(e: EventTouch): void;
+  move(e: EventTouch): void;
+  end(e: EventTouch): void;
+  cancel(e: EventTouch): void;
+}
+
+function eachTouchEvent(
+  h: TouchHandlers,
+  fn: (type: string, handler: (e: EventTouch) => void) => void,
+): void {
+  fn(TOUCH_START, h.start);
+  fn(TOUCH_MOVE, h.move);
+  fn(TOUCH_END, h.end);
+  fn(TOUCH_CANCEL, h.cancel);
+}
+
+/** Listens to the node's touches on behalf of `owner`, which `offTouches` names again. */
+export function onTouches(node: Node, owner: object, h: TouchHandlers): void {
+  eachTouchEvent(h, (type, handler) => node.on(type, handler, owner));
+}
+
+export function offTouches(node: Node, owner: object, h: TouchHandlers): void {
+  eachTouchEvent(h, (type, handler) => node.off(type, handler, owner));
+}

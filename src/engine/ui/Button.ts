@@ -1,6 +1,6 @@
 import type { Color } from "../core/math";
 import type { Node } from "../core/Node";
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, type EventTouch } from "../core/touch";
+import { offTouches, onTouches, type EventTouch, type TouchHandlers } from "../core/touch";
 import { Sprite } from "./Sprite";
 import type { SpriteFrame } from "./SpriteFrame";
 import { UIComponent } from "./UIComponent";
@@ -73,20 +73,19 @@ export class Button extends UIComponent {
     this.refresh(true);
   }
 
+  private readonly touchHandlers: TouchHandlers = {
+    start: (e) => this.onTouchStart(e),
+    move: (e) => this.onTouchMove(e),
+    end: (e) => this.onTouchEnd(e),
+    cancel: (e) => this.onTouchCancel(e),
+  };
+
   protected override onEnable(): void {
-    const n = this.node;
-    n.on(TOUCH_START, this.onTouchStart, this);
-    n.on(TOUCH_MOVE, this.onTouchMove, this);
-    n.on(TOUCH_END, this.onTouchEnd, this);
-    n.on(TOUCH_CANCEL, this.onTouchCancel, this);
+    onTouches(this.node, this, this.touchHandlers);
   }
 
   protected override onDisable(): void {
-    const n = this.node;
-    n.off(TOUCH_START, this.onTouchStart, this);
-    n.off(TOUCH_MOVE, this.onTouchMove, this);
-    n.off(TOUCH_END, this.onTouchEnd, this);
-    n.off(TOUCH_CANCEL, this.onTouchCancel, this);
+    offTouches(this.node, this, this.touchHandlers);
     this.pressed = this.inside = this.hovered = false;
     this.refresh(true);
   }

@@ -1,6 +1,6 @@
 import type { Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, type EventTouch } from "../core/touch";
+import { offTouches, onTouches, type EventTouch, type TouchHandlers } from "../core/touch";
 import { Button } from "./Button";
 import { UIComponent } from "./UIComponent";
 
@@ -140,20 +140,19 @@ export class ScrollView extends UIComponent {
     }
   }
 
+  private readonly touchHandlers: TouchHandlers = {
+    start: () => this.onTouchStart(),
+    move: (e) => this.onTouchMove(e),
+    end: () => this.onTouchEnd(),
+    cancel: () => this.onTouchEnd(),
+  };
+
   protected override onEnable(): void {
-    const n = this.node;
-    n.on(TOUCH_START, this.onTouchStart, this);
-    n.on(TOUCH_MOVE, this.onTouchMove, this);
-    n.on(TOUCH_END, this.onTouchEnd, this);
-    n.on(TOUCH_CANCEL, this.onTouchEnd, this);
+    onTouches(this.node, this, this.touchHandlers);
   }
 
   protected override onDisable(): void {
-    const n = this.node;
-    n.off(TOUCH_START, this.onTouchStart, this);
-    n.off(TOUCH_MOVE, this.onTouchMove, this);
-    n.off(TOUCH_END, this.onTouchEnd, this);
-    n.off(TOUCH_CANCEL, this.onTouchEnd, this);
+    offTouches(this.node, this, this.touchHandlers);
     this.auto = null;
     this.dragging = false;
   }

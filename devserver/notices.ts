@@ -96,35 +96,51 @@ const PICTURES: Record<string, { w: number; h: number; look: BannerLook; seed: n
 
 export class NoticeFeed {
   /** Ticker texts, rich-text markup as the portal writes it. */
-  notifyApp: string[] = [
-    "Chào mừng bạn đến với cổng game thử nghiệm",
-    "<color=#FFD34D>Nổ hũ</color> liên tục mỗi ngày tại <b>Hầu Vương</b> và <b>Kung Fu</b>",
-    "Nạp lần đầu nhận thêm <color=#4FC3F7>50%</color> giá trị thẻ",
-  ];
-  /** Lobby banners only, so that no start-up popup stands over other tests' screens. */
-  banners: BannerRecord[] = [
-    { banner: "banner-sukien.png", url: "", Type: 0, Status: 1 },
-    { banner: "banner-napdau.png", url: "", Type: 0, Status: 1 },
-    { banner: "banner-hauvuong.png", url: "", Type: 0, Status: 1 },
-  ];
+  notifyApp!: string[];
+  /** By default lobby banners only, so that no start-up popup stands over other tests' screens. */
+  banners!: BannerRecord[];
   /** When set, getnotify answers this status with an empty body. */
-  noticeFailure: number | null = null;
-  jackpots: JackpotRowRecord[] = defaultJackpots();
-  winners: JackpotWinnerRecord[] = NICKS.map((n, i) => ({
-    NickName: n,
-    Jackpot: 52_000_000 - i * 9_000_000,
-  }));
-  tournament: SlotTournamentRecord | null = {
-    Rank: 12,
-    FunBank: 150_000_000,
-    EventSlotSessionCurrent: { GameStatus: 1, RemainBetting: 3725, RemainWaiting: 0 },
-    EventSlotTops: NICKS.map((n, i) => ({
-      Username: n,
-      PrizeValue: 50_000_000 - i * 10_000_000,
-      TopRank: i + 1,
-    })),
-  };
-  history: JackpotHistoryRecord[] = defaultHistory();
+  noticeFailure!: number | null;
+  jackpots!: JackpotRowRecord[];
+  winners!: JackpotWinnerRecord[];
+  tournament!: SlotTournamentRecord | null;
+  history!: JackpotHistoryRecord[];
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the development portal's own announcements. */
+  reset(): void {
+    this.notifyApp = [
+      "Chào mừng bạn đến với cổng game thử nghiệm",
+      "<color=#FFD34D>Nổ hũ</color> liên tục mỗi ngày tại <b>Hầu Vương</b> và <b>Kung Fu</b>",
+      "Nạp lần đầu nhận thêm <color=#4FC3F7>50%</color> giá trị thẻ",
+    ];
+    this.banners = [
+      { banner: "banner-sukien.png", url: "", Type: 0, Status: 1 },
+      { banner: "banner-napdau.png", url: "", Type: 0, Status: 1 },
+      { banner: "banner-hauvuong.png", url: "", Type: 0, Status: 1 },
+    ];
+    this.noticeFailure = null;
+    this.jackpots = defaultJackpots();
+    this.winners = NICKS.map((n, i) => ({
+      NickName: n,
+      Jackpot: 52_000_000 - i * 9_000_000,
+    }));
+    this.tournament = {
+      Rank: 12,
+      FunBank: 150_000_000,
+      EventSlotSessionCurrent: { GameStatus: 1, RemainBetting: 3725, RemainWaiting: 0 },
+      EventSlotTops: NICKS.map((n, i) => ({
+        Username: n,
+        PrizeValue: 50_000_000 - i * 10_000_000,
+        TopRank: i + 1,
+      })),
+    };
+    this.history = defaultHistory();
+  }
+
   private readonly pictures = new Map<string, Uint8Array>();
 
   /** The notice configuration as served. */

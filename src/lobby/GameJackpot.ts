@@ -25,7 +25,13 @@ export class GameJackpot extends Component {
   }
 
   protected override onLoad(): void {
-    this.counters().forEach((c, i) => c?.setValue(GAME_JACKPOT_START[i]!));
+    this.counters().forEach((c, i) => {
+      if (!c) return;
+      const start = GAME_JACKPOT_START[i]!;
+      c.setValue(start);
+      // held at its start value, so the label keeps its text until the first count
+      c.end = start;
+    });
     this.off = engine().bus.on(EV_JACKPOT_INFO, () => this.refresh());
   }
 

@@ -42,10 +42,10 @@ const TABLE_ICONS = [
 
 /** Counter columns of the table, left to right, and their heads. */
 const COLUMNS = [
-  { x: -90, head: "Phòng 10K" },
-  { x: 110, head: "Phòng 5K" },
-  { x: 300, head: "Phòng 1K" },
-  { x: 480, head: "Phòng 100" },
+  { x: -140, head: "Phòng 10K" },
+  { x: 50, head: "Phòng 5K" },
+  { x: 240, head: "Phòng 1K" },
+  { x: 420, head: "Phòng 100" },
 ];
 const HISTORY_COLUMNS = [
   { x: -400, head: "Game" },
@@ -56,6 +56,7 @@ const HISTORY_COLUMNS = [
 ];
 
 const PALE = color(190, 205, 235);
+const ICON_TINT = color(70, 110, 190);
 
 function counter(
   name: string,
@@ -84,7 +85,7 @@ export function attachIconJackpots(slotIcons: Node): void {
     jackpots.lbl1 = counter("lbl1", plate, "50.000.000", 24, 0, 28, 190);
     jackpots.lbl2 = counter("lbl2", plate, "5.000.000", 22, 0, 0, 190);
     jackpots.lbl3 = counter("lbl3", plate, "500.000", 20, 0, -27, 190);
-    const badge = picture("eventXhu", "badge-event-xhu", icon, 76, 40, 78, 148, color(220, 50, 60));
+    const badge = picture("eventXhu", "badge-event-xhu", icon, 70, 34, 68, 20, color(220, 50, 60));
     label("Label", badge, "x HŨ", 20);
     badge.addComponent(EventXhu).gameID = gameID;
   }
@@ -93,11 +94,12 @@ export function attachIconJackpots(slotIcons: Node): void {
 function tableRow(): Node {
   const row = box("itemTopJackpot", null, 1100, 70);
   picture("bg", "jackpot-row", row, 1100, 66, 0, 0, ROW_BLUE);
-  picture("icon", "jackpot-game", row, 60, 60, -490, 0, BLUE);
+  picture("icon", "jackpot-game", row, 60, 60, -490, 0, ICON_TINT);
   label("label", row, "Game", 26, -340, 0, 220);
-  COLUMNS.forEach((c, k) => counter("label" + (k + 1), row, "0", 26, c.x, 0, 170));
+  // a factor badge goes 30 beyond its counter's right edge, clear of the next column
+  COLUMNS.forEach((c, k) => counter("label" + (k + 1), row, "0", 26, c.x, 0, 120));
   for (const factor of [2, 6]) {
-    const badge = picture("imgX" + factor, "badge-x" + factor, row, 48, 30, 0, 18, color(220, 50, 60));
+    const badge = picture("imgX" + factor, "badge-x" + factor, row, 48, 30, 0, 14, color(220, 50, 60));
     label("Label", badge, "x" + factor, 20);
     badge.active = false;
   }
@@ -204,11 +206,11 @@ function buildTournament(root: Node): void {
   catcher.opacity = 90;
   catcher.zIndex = 90;
   slot.touchOut = catcher;
-  const list = picture("listGame", "tournament-list", root, 580, 420, 640, -170, NAVY);
+  const list = picture("listGame", "tournament-list", root, 580, 380, 640, -190, NAVY);
   list.zIndex = 91;
-  const head = label("lblTop", list, "BẢNG XẾP HẠNG", 28, 0, 175);
+  const head = label("lblTop", list, "BẢNG XẾP HẠNG", 28, 0, 155);
   head.node.color = GOLD_TEXT;
-  slot.contentListview = box("contentListview", list, 520, 0, 0, 115);
+  slot.contentListview = box("contentListview", list, 520, 0, 0, 95);
   slot.listGame = list;
   slot.itemDauTruong = tournamentRow;
 }

@@ -7,9 +7,9 @@ import { HorizontalAlign } from "../engine/ui/Label";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { Banner, BANNER_H, BANNER_W } from "./Banner";
-import { box, button, label } from "./layoutKit";
+import { box, button, GOLD, label } from "./layoutKit";
 import { Notify } from "./Notify";
-import { GOLD_TEXT, NAVY, picture, SHADE } from "./noticeArt";
+import { GOLD_TEXT, NAVY, NAVY_DEEP, picture, SHADE } from "./noticeArt";
 import { POPUP_NODE_PREFAB, PopupNode } from "./PopupNode";
 
 /** The banner column: one banner of 180 × 350 at a time, drawn 1.6 times as large. */
@@ -27,8 +27,9 @@ export function buildBannerColumn(root: Node): Node {
 export function buildNoticeBar(root: Node): Node {
   const bar = picture("notifyBar", "ticker-bar", root, 900, 56, 470, 330, NAVY);
   bar.addComponent(Mask);
-  picture("iconLoa", "icon-loa", bar, 40, 40, -420, 0);
-  const text = box("messageLabel", bar, 0, 40, -385, 0);
+  const tag = picture("tagNotice", "ticker-tag", bar, 130, 40, -375, 0, GOLD);
+  label("Label", tag, "TIN MỚI", 22).node.color = NAVY_DEEP;
+  const text = box("messageLabel", bar, 0, 40, -295, 0);
   text.anchorX = 0;
   const rich = text.addComponent(RichText);
   rich.fontSize = 26;
@@ -44,7 +45,8 @@ function buildPopupNode(): Node {
   const dim = picture("bgDim", "shade", root, 3840, 2160, 0, 0, SHADE);
   dim.opacity = 200;
   const popup = root.addComponent(PopupNode);
-  const close = button("close", root, "×", 80, 80, 880, 480, () => popup.closePopup());
+  const close = button("close", root, null, 80, 80, 880, 480, () => popup.closePopup());
+  label("Label", close, "×", 60);
   popup.close = close;
   return root;
 }

@@ -4,20 +4,15 @@ import { engine } from "../engine/core/App";
 import { Component } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
 import { TOUCH_START } from "../engine/core/touch";
-import { Label } from "../engine/ui/Label";
+import type { Label } from "../engine/ui/Label";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { formatNumber } from "../Script/Utils/format";
 import { storedOverview, timeText } from "./JackpotOverview";
-import { EV_JACKPOT_INFO } from "./TopJackpot";
+import { EV_JACKPOT_INFO, setText } from "./TopJackpot";
 import { buildFrom, type PrefabSource } from "./popups";
 
 export const TOURNAMENT_RUNNING = 1;
 export const TOURNAMENT_WAITING = 2;
-
-const setText = (row: Node, name: string, text: string): void => {
-  const l = row.getChildByName(name)?.getComponent(Label);
-  if (l) l.string = text;
-};
 
 export class DauTruongSlot extends Component {
   static override componentName = "DauTruongSlot";

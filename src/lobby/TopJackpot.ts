@@ -42,7 +42,8 @@ const PAGER_MARKS = [
   ["btnLast", "»"],
 ] as const;
 
-const setText = (row: Node, name: string, text: string): void => {
+/** Sets the text of a row's label child by name. */
+export const setText = (row: Node, name: string, text: string): void => {
   const l = row.getChildByName(name)?.getComponent(Label);
   if (l) l.string = text;
 };

@@ -136,12 +136,16 @@ function tab(name: string, parent: Node, caption: string, x: number): Node {
 }
 
 function buildJackpotPanel(parent: Node, top: TopJackpot): Node {
-  const pnl = picture("pnlMini", "jackpot-panel", parent, 1200, 820, 0, 0, NAVY);
-  // the panel takes the touches that land on it
-  onTouchEnd(pnl, () => undefined);
+  const pnl = box("pnlMini", parent, 1200, 820);
+  // the lobby is shaded and out of reach while the panel is open
+  const dim = picture("bgDim", "shade", pnl, 3840, 2160, 0, 0, SHADE);
+  dim.opacity = 150;
+  onTouchEnd(dim, () => undefined);
+  picture("bg", "jackpot-panel", pnl, 1200, 820, 0, 0, NAVY);
   const title = label("lblTitle", pnl, "HŨ THƯỞNG", 40, 0, 365);
   title.node.color = GOLD_TEXT;
-  button("btnCloseJackpot", pnl, "×", 70, 70, 555, 365, () => top.hide());
+  const close = button("btnCloseJackpot", pnl, null, 70, 70, 555, 365, () => top.hide());
+  label("Label", close, "×", 48);
 
   const tabs = box("tabs", pnl, 500, 60, 0, 290);
   const tab1 = tab("tab1", tabs, "Top hũ", -125);
@@ -241,11 +245,12 @@ export function buildJackpotWidgets(root: Node, slotIcons: Node | null): void {
   // its panel floats over the lobby
   holder.zIndex = 100;
   const top = holder.addComponent(TopJackpot);
-  const open = button("btnTopHu", holder, "HŨ THƯỞNG", 300, 80, -780, -470, () => top.touchButtonMini());
-  open.getComponent(Sprite)!.spriteFrame = namedFrame("button-jackpot");
-  open.color = color(200, 140, 20);
   top.itemTopJackpot = tableRow;
   top.itemHistoryPrefab = historyRow;
   top.spriteFrame = TABLE_ICONS.map(namedFrame);
   buildJackpotPanel(holder, top);
+  // above the panel's shade, so it closes the panel again
+  const open = button("btnTopHu", holder, "HŨ THƯỞNG", 300, 80, -780, -470, () => top.touchButtonMini());
+  open.getComponent(Sprite)!.spriteFrame = namedFrame("button-jackpot");
+  open.color = color(200, 140, 20);
 }

@@ -92,6 +92,14 @@ describe("jackpot table", () => {
     expect(find("pnlMini").active).toBe(false);
   });
 
+  it("a logged-out tap on a game row asks for the login", async () => {
+    await lobbyWithJackpots();
+    h.app.touch.tap(find("btnTopHu"));
+    h.advance(300);
+    h.app.touch.tap(find("item220"));
+    await h.until(() => h.scene().getChildByName("popupLogin") !== null, "the login popup");
+  });
+
   it("counts the game icons to their rooms and shows the event badge only on a game with a factor", async () => {
     feed().jackpots = [
       ...game(220, "Hầu Vương", [2, 3, 1, 4], KING, { 4: 2 }),

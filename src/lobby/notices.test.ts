@@ -184,6 +184,16 @@ describe("popups after login", () => {
     expect(luckChecks()).toBe(1);
   });
 
+  it("without start-up pictures every request to show them ends in the wheel check", async () => {
+    h.open();
+    await h.until(() => column().getComponent(Banner)!.bannerSprite.length > 0, "lobby banners");
+    await h.login();
+    await h.until(() => luckChecks() === 1, "the wheel check at login");
+    h.app.bus.emit("showbanner");
+    await h.until(() => luckChecks() === 2, "the wheel check again");
+    expect(popup()).toBeNull();
+  });
+
   it("a popup covers the lobby: a tap on a lobby button under it does nothing", async () => {
     feed().banners = startup.slice(0, 1);
     h.open();

@@ -1,4 +1,4 @@
-// A minimal PNG writer: 8-bit greyscale, no interlace, one IDAT chunk.
+// A minimal PNG writer: 8-bit greyscale or RGB, no interlace, one IDAT chunk.
 import { deflateSync } from "node:zlib";
 
 const CRC_TABLE = (() => {
@@ -30,17 +30,33 @@ export const PNG_SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0
 
 /** Encodes `grey` (width × height bytes, row by row) as a greyscale PNG. */
 export function encodeGreyPng(width: number, height: number, grey: Uint8Array): Buffer {
-  if (grey.length !== width * height) throw new Error("pixel count does not match the size");
+  return encodePng(width, height, grey, 0, 1);
+}
+
+/** Encodes `rgb` (width × height × 3 bytes, row by row) as a colour PNG. */
+export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return encodePng(width, height, rgb, 2, 3);
+}
+
+function encodePng(
+  width: number,
+  height: number,
+  pixels: Uint8Array,
+  colourType: number,
+  channels: number,
+): Buffer {
+  const stride = width * channels;
+  if (pixels.length !== stride * height) throw new Error("pixel count does not match the size");
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 0; // colour type: greyscale
+  ihdr[9] = colourType;
   // compression, filter and interlace methods stay 0
-  const raw = Buffer.alloc((width + 1) * height);
+  const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0; // filter: none
-    Buffer.from(grey.subarray(y * width, (y + 1) * width)).copy(raw, y * (width + 1) + 1);
+    raw[y * (stride + 1)] = 0; // filter: none
+    Buffer.from(pixels.subarray(y * stride, (y + 1) * stride)).copy(raw, y * (stride + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from(PNG_SIGNATURE),

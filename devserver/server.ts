@@ -14,6 +14,8 @@ import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
 import { lobbyRoutes } from "./routes/lobby";
+import { noticeRoutes } from "./routes/notices";
+import { noticesOf, type NoticeFeed } from "./notices";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
@@ -63,6 +65,8 @@ export interface DevControl {
   readonly captchas: CaptchaStore;
   /** Login OTP accounts, their current codes, and the tokens of second steps. */
   readonly auth: AuthFlows;
+  /** Ticker texts, banners and their pictures, and the jackpot feed. */
+  readonly notices: NoticeFeed;
 }
 
 export interface DevServer {
@@ -130,6 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...configRoutes(),
     ...accountRoutes(),
     ...lobbyRoutes(),
+    ...noticeRoutes(),
     ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
@@ -225,6 +230,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     demoAccount,
     captchas: state.captchas,
     auth: authOf(state),
+    notices: noticesOf(state),
   };
 
   let closing: Promise<void> | undefined;

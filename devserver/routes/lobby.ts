@@ -1,21 +1,6 @@
-// The lobby's quiet polls (mailbox count, wheel turns, recharge notices) and the
-// notice configuration with its outside links.
+// The lobby's quiet polls: mailbox count, wheel turns and recharge notices.
 import { GLOBAL_PATHS } from "../endpoints";
 import type { Route } from "../http";
-
-/** The notice configuration; its links are placeholders of the development portal. */
-export function noticeConfig(base: string): Record<string, unknown> {
-  return {
-    notifyApp: ["Chào mừng bạn đến với cổng game thử nghiệm"],
-    banners: [],
-    links: {
-      telesupport: `${base}/links/telesupport`,
-      teleclub: `${base}/links/teleclub`,
-      fb: `${base}/links/fb`,
-      fbgr: `${base}/links/fbgr`,
-    },
-  };
-}
 
 export const lobbyRoutes = (): Route[] => [
   {
@@ -40,10 +25,5 @@ export const lobbyRoutes = (): Route[] => [
         json: notice ? { response: notice.amount, message: notice.message } : { response: 0, message: "" },
       };
     },
-  },
-  {
-    methods: ["POST"],
-    path: GLOBAL_PATHS["getnotify"]!,
-    handle: ({ state }) => ({ json: noticeConfig(state.baseUrl) }),
   },
 ];

@@ -16,6 +16,8 @@ import { ZipBundle } from "../Script/Utils/ZipBundle";
 import { GameMain, LOBBY_SCENE } from "./GameMain";
 import { box, button, DARK, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
 import { buildLauncher } from "./launcherLayout";
+import { buildJackpotWidgets } from "./jackpotLayout";
+import { buildBannerColumn, buildNoticeBar } from "./noticesLayout";
 import { Login } from "./Login";
 import { loginFormPrefab } from "./loginPrefabs";
 import { instantiate } from "../engine/assets";
@@ -247,7 +249,7 @@ export function buildLobbyCanvas(): Node {
   fit.isFitSelf = true;
   const lobby = root.addComponent(GameMain);
 
-  lobby.imgBanner = panel("imgBanner", root, 300, 720, -760, -20, SLATE);
+  lobby.imgBanner = buildBannerColumn(root);
   const top = box("topBar", root, 1920, 120, 0, 470);
   lobby.panelLogin = buildLoginPanel(top, lobby);
   lobby.panelAccount = buildAccountPanel(top, lobby);
@@ -255,6 +257,8 @@ export function buildLobbyCanvas(): Node {
   buildTabs(root, lobby);
   buildGameList(root, lobby);
   buildBottomBar(root, lobby);
+  buildNoticeBar(root);
+  buildJackpotWidgets(root, lobby.slotsgameNode);
   buildMenuPanel(root, lobby);
 
   lobby.MiniGame = buildLauncher;

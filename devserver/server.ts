@@ -17,11 +17,13 @@ import { lobbyRoutes } from "./routes/lobby";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
+import { securityRoutes } from "./routes/security";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
 import { authOf, type AuthFlows } from "./state/authFlows";
+import { phonesOf, type Phones } from "./state/security";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -63,6 +65,8 @@ export interface DevControl {
   readonly captchas: CaptchaStore;
   /** Login OTP accounts, their current codes, and the tokens of second steps. */
   readonly auth: AuthFlows;
+  /** The phone linked to each account (`link` confirms one at once). */
+  readonly phones: Phones;
 }
 
 export interface DevServer {
@@ -131,6 +135,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...accountRoutes(),
     ...lobbyRoutes(),
     ...loginRoutes(),
+    ...securityRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -225,6 +230,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     demoAccount,
     captchas: state.captchas,
     auth: authOf(state),
+    phones: phonesOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -135,7 +135,8 @@ function popupRoot(
   picture("titleBar", "popup_title", body, 520, 76, 0, h / 2 - 8, GOLD);
   const t = label("lblTitle", body, title, 40, 0, h / 2 - 8);
   t.node.color = DARK;
-  const close = art(button("btnClose", body, "×", 70, 70, w / 2 - 20, h / 2 - 20, onClose), "btn_close");
+  const close = art(button("btnClose", body, null, 70, 70, w / 2 - 20, h / 2 - 20, onClose), "btn_close");
+  label("Label", close, "×", 48);
   close.color = color(200, 40, 40);
   return { root, body };
 }
@@ -169,7 +170,7 @@ function lazyGlobal(path: string): PrefabSource {
 // ---- profile ----
 
 const LEVELS = 7;
-const MARK_SPACING = 190;
+const MARK_SPACING = 210;
 const SEGMENT = 130;
 
 export function buildProfilePopup(): Node {
@@ -179,7 +180,7 @@ export function buildProfilePopup(): Node {
   profile = p;
 
   // who: avatar, names and VIP points
-  picture("imgAvatar", "avatar", body, 170, 170, -610, 225, INK);
+  picture("imgAvatar", "avatar", body, 170, 170, -610, 225, color(60, 96, 150));
   for (const [caption, y] of [
     ["Tài khoản :", 285],
     ["Nhân vật :", 230],
@@ -225,7 +226,7 @@ export function buildProfilePopup(): Node {
     const bar = fill.addComponent(ProgressBar);
     bar.barSprite = fill.getComponent(Sprite);
     bar.totalLength = SEGMENT;
-    const current = label("lblCurrentPoint", lineActive, "", 20, 0, -32);
+    const current = label("lblCurrentPoint", lineActive, "", 18, 0, -34);
     current.node.color = GOLD;
     p.line.push(line);
     p.line_active.push(lineActive);
@@ -406,7 +407,15 @@ export function buildSecurityPopup(): Node {
   s.btnMoKet = action("btnMoKet", entry, "MỞ KÉT", -300, -200, () => s.touchCatMoKet());
   // added last: its list opens over the fields below it
   const select = nest(instantiate(selectNodePrefab), "selectKet", entry, -470, 50);
-  select.width = 280;
+  // the kit's drop-down, narrowed to its place: its touch area and list as wide as its box
+  for (const name of ["", "btnSelect", "pnlSelect", "scrollView", "view", "content", "select"]) {
+    const n = name === "" ? select : select.findDescendant(name);
+    if (n) n.width = 280;
+  }
+  const arrow = select.getChildByName("arrow");
+  if (arrow) art(arrow, "select_arrow").x = 110;
+  // the drop-down's own box, beneath its text and arrow
+  picture("bgSelect", "select_box", select, 280, 60, 0, 0, SLATE).zIndex = -1;
   s.selectKet = select.getComponent(SelectNode);
   const done = box("panelTrangThaiKet", safe, 1400, 560);
   done.active = false;

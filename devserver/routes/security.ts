@@ -5,7 +5,7 @@ import { GLOBAL_PATHS } from "../endpoints";
 import type { Route, RouteAnswer, RouteContext } from "../http";
 import { authOf } from "../state/authFlows";
 import { PHONE_RULE, phonesOf } from "../state/security";
-import { TEXTS as LOGIN_TEXTS } from "./login";
+import { field, TEXTS as LOGIN_TEXTS, refuse } from "./login";
 
 export const SECURITY_TEXTS = {
   badPhone: "Số điện thoại không hợp lệ",
@@ -16,11 +16,6 @@ export const SECURITY_TEXTS = {
   lowBalance: "Số dư không đủ",
   lowSafe: "Số dư két không đủ",
 } as const;
-
-const field = (body: unknown, name: string): unknown =>
-  body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
-
-const refuse = (text: string): RouteAnswer => ({ status: 400, text });
 
 /** The account's code, sent with the kind it receives codes by. */
 function codeOk({ state, account, body }: RouteContext): boolean {

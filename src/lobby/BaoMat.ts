@@ -270,33 +270,25 @@ export class BaoMat extends Component {
     return { otp: code, otptype: otp?.getType() ?? "" };
   }
 
-  touchKichHoatOTP(): void {
+  /** Sends the phone widget's code to confirm or remove the phone. */
+  private sendPhoneCode(kind: "confirmverify" | "unverify", fallback: string, onDone: () => void): void {
     this.showMessage("");
     const body = this.otpBody(this.otpCom);
     if (!body) return;
-    this.send(
-      "confirmverify",
-      (a) => {
-        if (a.type !== "success") return this.failure(a, BAOMAT_TEXTS.verifyFailed);
-        if (this.lblStatus1) this.lblStatus1.string = BAOMAT_TEXTS.active;
-        this.showActivePanel(true);
-      },
-      body,
-    );
+    this.send(kind, (a) => (a.type === "success" ? onDone() : this.failure(a, fallback)), body);
+  }
+
+  touchKichHoatOTP(): void {
+    this.sendPhoneCode("confirmverify", BAOMAT_TEXTS.verifyFailed, () => {
+      if (this.lblStatus1) this.lblStatus1.string = BAOMAT_TEXTS.active;
+      this.showActivePanel(true);
+    });
   }
 
   touchHuyKichHoat(): void {
-    this.showMessage("");
-    const body = this.otpBody(this.otpCom);
-    if (!body) return;
-    this.send(
-      "unverify",
-      (a) => {
-        if (a.type !== "success") return this.failure(a, BAOMAT_TEXTS.unverifyFailed);
-        if (this.shownTab === TAB_PHONE) this.loadPhoneTab();
-      },
-      body,
-    );
+    this.sendPhoneCode("unverify", BAOMAT_TEXTS.unverifyFailed, () => {
+      if (this.shownTab === TAB_PHONE) this.loadPhoneTab();
+    });
   }
 
   // ---- login OTP ----

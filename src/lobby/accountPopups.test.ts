@@ -215,6 +215,13 @@ describe("security", () => {
     await h.until(() => s.labelPhoneBMDN!.string === PHONE, "login tab");
     expect(s.labelStatusBMDN!.string).toBe(BAOMAT_TEXTS.otpOff);
     expect([shown(s.btnActiveBMDN!), shown(s.panelUnActiveBMDN!)]).toEqual([true, false]);
+    // the server refuses (answers 0) while the phone is gone
+    h.server.control.phones.remove(h.account);
+    tap("btnActiveBMDN", root);
+    await h.until(() => s.messageCom!.node.active, "refusal");
+    expect(s.messageCom!.labelMess!.string).toBe(BAOMAT_TEXTS.activateFailed);
+    expect([shown(s.btnActiveBMDN!), s.labelStatusBMDN!.string]).toEqual([true, BAOMAT_TEXTS.otpOff]);
+    h.server.control.phones.link(h.account, PHONE);
     tap("btnActiveBMDN", root);
     await h.until(() => s.labelStatusBMDN!.string === BAOMAT_TEXTS.otpOn, "login OTP on");
     expect([shown(s.btnActiveBMDN!), shown(s.panelUnActiveBMDN!)]).toEqual([false, true]);

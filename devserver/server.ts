@@ -19,11 +19,13 @@ import { noticesOf, type NoticeFeed } from "./notices";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
+import { securityRoutes } from "./routes/security";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
 import { authOf, type AuthFlows } from "./state/authFlows";
+import { phonesOf, type Phones } from "./state/security";
 
 export interface DevServerOptions {
   /** 0 (the default) for an ephemeral port. */
@@ -67,6 +69,8 @@ export interface DevControl {
   readonly auth: AuthFlows;
   /** Ticker texts, banners and their pictures, and the jackpot feed. */
   readonly notices: NoticeFeed;
+  /** The phone linked to each account (`link` confirms one at once). */
+  readonly phones: Phones;
 }
 
 export interface DevServer {
@@ -136,6 +140,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...lobbyRoutes(),
     ...noticeRoutes(),
     ...loginRoutes(),
+    ...securityRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -231,6 +236,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     captchas: state.captchas,
     auth: authOf(state),
     notices: noticesOf(state),
+    phones: phonesOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -32,10 +32,11 @@ export const TEXTS = {
   hasNickname: "Tài khoản đã có tên nhân vật",
 } as const;
 
-const field = (body: unknown, name: string): unknown =>
+export const field = (body: unknown, name: string): unknown =>
   body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
 
-const refuse = (text: string): RouteAnswer => ({ status: 400, text });
+/** A plain-text refusal, as the client shows it. */
+export const refuse = (text: string): RouteAnswer => ({ status: 400, text });
 
 function withSession(state: DevState, account: Account, json: Record<string, unknown>): RouteAnswer {
   const session = state.accounts.openSession(account);

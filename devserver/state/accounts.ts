@@ -1,6 +1,7 @@
 // In-memory accounts of one devserver instance. Balances change only through the
 // server's own rules (`credit`/`debit`); nothing a client sends sets them directly.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { userLevelOf } from "./vip";
 
 export interface Account {
   accountId: number;
@@ -14,6 +15,8 @@ export interface Account {
   token: string;
   avatarId: number;
   vipPoint: number;
+  /** Gold set aside in the safe box; it moves only through `moveSafe`. */
+  safeGold: number;
 }
 
 export interface NewAccount {
@@ -59,6 +62,7 @@ export class Accounts {
       token: randomBytes(24).toString("hex"),
       avatarId: 1,
       vipPoint: 0,
+      safeGold: 0,
     };
     this.byName.set(userName, account);
     return account;
@@ -119,6 +123,16 @@ export class Accounts {
     account[field] -= amount;
     return true;
   }
+
+  /** Moves gold into the safe box or out of it; false (nothing changed) when the side it leaves lacks it. */
+  moveSafe(account: Account, amount: number, intoSafe: boolean): boolean {
+    wholeAmount(amount);
+    if ((intoSafe ? account.totalGold : account.safeGold) < amount) return false;
+    const d = intoSafe ? amount : -amount;
+    account.totalGold -= d;
+    account.safeGold += d;
+    return true;
+  }
 }
 
 /** The `AccountProfile` record of the login and account-info answers. */
@@ -132,6 +146,8 @@ export function profileOf(a: Account): Record<string, unknown> {
     TotalVipPoint: a.vipPoint,
     TotalPoint: 0,
     VipPoint: a.vipPoint,
+    TotalVP: a.vipPoint,
+    UserLevel: userLevelOf(a.vipPoint),
     TotalGold: a.totalGold,
     TotalCoin: a.totalCoin,
     VipMemberTypeID: 1,

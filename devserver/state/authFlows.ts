@@ -22,6 +22,8 @@ function openToken(map: Map<string, Account>, account: Account): string {
 export class AuthFlows {
   /** Accounts with login OTP, by user name, with the OTP kind they use. */
   private readonly otpUsers = new Map<string, OtpType>();
+  /** Accounts with a registered phone, which receives their codes (TELE OTP). */
+  private readonly phones = new Set<string>();
   /** The code each OTP account would receive now; a code answers one check. */
   private readonly codes = new Map<string, string>();
   /** Token of a login waiting for its OTP step, to the account. */
@@ -42,10 +44,22 @@ export class AuthFlows {
     return this.otpUsers.has(account.userName);
   }
 
+  /** Codes reach the account on its phone from now on (or no longer). */
+  setPhone(userName: string, registered: boolean): void {
+    const name = userName.toLowerCase();
+    if (registered) this.phones.add(name);
+    else this.phones.delete(name);
+  }
+
+  /** The OTP kind by which the account receives codes, if it receives any. */
+  private kindOf(name: string): OtpType | undefined {
+    return this.otpUsers.get(name) ?? (this.phones.has(name) ? "0" : undefined);
+  }
+
   /** Test hook standing in for the phone: the code the account would receive now. */
   currentCode(userName: string): string | undefined {
     const name = userName.toLowerCase();
-    if (!this.otpUsers.has(name)) return undefined;
+    if (this.kindOf(name) === undefined) return undefined;
     let code = this.codes.get(name);
     if (code === undefined) {
       code = String(randomInt(1_000_000)).padStart(6, "0");
@@ -56,7 +70,7 @@ export class AuthFlows {
 
   /** True for the account's current code sent with its own OTP kind; a right code is spent. */
   checkCode(account: Account, type: unknown, code: unknown): boolean {
-    const kind = this.otpUsers.get(account.userName);
+    const kind = this.kindOf(account.userName);
     if (kind === undefined || type !== kind || typeof code !== "string") return false;
     const expected = this.codes.get(account.userName);
     if (expected === undefined || !sameText(expected, code.trim())) return false;

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
-import { Node as EngineNode } from "../engine/core/Node";
-import { ensureGlobalPrefab, LobbyHarness } from "./testing/lobbyHarness";
+import { LobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
 beforeAll(async () => {
@@ -35,7 +34,6 @@ describe("the account menu", () => {
   });
 
   it("an item runs the lobby's operation and closes the menu", async () => {
-    ensureGlobalPrefab("popupProfile", () => new EngineNode("popupProfile"));
     h.open();
     await h.login();
     tapNamed("buttonMenu");

@@ -24,6 +24,7 @@ import { setCredentialsPassphrase } from "../credentials";
 import type { Account } from "../../../devserver/state/accounts";
 import { GameMain, LOBBY_SCENE } from "../GameMain";
 import { registerLobbyScene } from "../lobbyLayout";
+import "../accountPopups";
 
 /** A socket game window as the games build theirs: it joins its group's hub. */
 export class StandInGame extends MiniGameBase {

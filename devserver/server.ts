@@ -16,6 +16,7 @@ import { hotUpdateRoutes } from "./routes/hotupdate";
 import { lobbyRoutes } from "./routes/lobby";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
+import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { staticRoutes } from "./routes/static";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
@@ -63,6 +64,8 @@ export interface DevControl {
   readonly captchas: CaptchaStore;
   /** Login OTP accounts, their current codes, and the tokens of second steps. */
   readonly auth: AuthFlows;
+  /** The games' history and ranking lists: answers of a test's own, answers held in flight. */
+  readonly minigameRecords: MinigameRecords;
 }
 
 export interface DevServer {
@@ -130,6 +133,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...configRoutes(),
     ...accountRoutes(),
     ...lobbyRoutes(),
+    ...minigameRecordRoutes(),
     ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
@@ -225,6 +229,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     demoAccount,
     captchas: state.captchas,
     auth: authOf(state),
+    minigameRecords: minigameRecordsOf(state),
   };
 
   let closing: Promise<void> | undefined;

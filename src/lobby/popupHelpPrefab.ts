@@ -1,0 +1,149 @@
+// The rules popup "popupHelp" of the bundle "global". Node names are part of its
+// contract; pictures are sprite frames by name, painted by the art kit.
+import { component, definePrefab, ref, refComponent, type NodeSpec } from "../engine/assets";
+import { color, type Color } from "../engine/core/math";
+import { Button } from "../engine/ui/Button";
+import { Label } from "../engine/ui/Label";
+import { RichText } from "../engine/ui/RichText";
+import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
+import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { clickAction } from "../Script/Utils/ClickAction";
+import { FitScreen } from "../Script/Utils/FitScreen";
+import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
+import { HELP_PAGES, MD5_PAGE, md5Steps, type HelpPage } from "./helpPages";
+import { PopupHelp } from "./PopupHelp";
+
+export const POPUP_HELP = "popupHelp";
+
+const NAVY = color(16, 28, 58);
+const PAGE = color(24, 40, 76);
+const BLUE = color(36, 78, 158);
+const GOLD = color(255, 200, 60);
+const LIGHT = color(232, 238, 250);
+const SHADE = color(0, 0, 0);
+
+const W = 1580;
+const H = 940;
+const SIDE_X = -W / 2 + 170;
+const PAGE_X = 165;
+const PAGE_W = 1160;
+const TEXT_LEFT = PAGE_X - PAGE_W / 2 + 40;
+
+/** A picture by name, from the bundle "global"; the art kit paints it. */
+function picture(name: string, frame: string, w: number, h: number, x = 0, y = 0, tint?: Color): NodeSpec {
+  const spriteFrame = new SpriteFrame({
+    name: frame,
+    texture: `global/${frame.includes("/") ? frame : "popupHelp/" + frame}.png`,
+    rect: { x: 0, y: 0, width: 64, height: 64 },
+  });
+  return {
+    name,
+    width: w,
+    height: h,
+    x,
+    y,
+    ...(tint ? { color: tint } : {}),
+    components: [component(Sprite, { spriteFrame, sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED })],
+  };
+}
+
+function text(name: string, value: string, size: number, x = 0, y = 0, tint = LIGHT): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    height: size * 1.3,
+    color: tint,
+    components: [component(Label, { string: value, fontSize: size, lineHeight: size * 1.25 })],
+  };
+}
+
+/** Rich text hanging from its top-left corner. */
+function rich(name: string, value: string, x: number, y: number, width: number, size = 25): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    anchorX: 0,
+    anchorY: 1,
+    color: LIGHT,
+    components: [
+      component(RichText, { string: value, fontSize: size, lineHeight: size * 1.4, maxWidth: width }),
+    ],
+  };
+}
+
+function pageNode(page: HelpPage, i: number): NodeSpec {
+  const children: NodeSpec[] = [text("lblHeading", page.heading, 34, PAGE_X, 350, GOLD)];
+  if (page.picture) {
+    children.push({
+      ...picture("imgRules", page.picture, PAGE_W - 60, 600, PAGE_X, -20, PAGE),
+      // no picture ships with the app: its rules are written on it
+      children: [rich("lblRules", page.text, -PAGE_W / 2 + 70, 120, PAGE_W - 140, 28)],
+    });
+  } else if (i === MD5_PAGE) {
+    children.push(
+      rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80, 23),
+      rich("lblMd5", md5Steps(""), TEXT_LEFT, 20, PAGE_W - 80, 23),
+      {
+        ...picture("btnMd5", "btn_md5", 300, 60, PAGE_X, -385, BLUE),
+        components: [
+          ...(picture("", "btn_md5", 0, 0).components ?? []),
+          component(Button),
+          clickAction("", PopupHelp, "touchMd5"),
+        ],
+        children: [text("Label", "Kiểm tra MD5", 26)],
+      },
+    );
+  } else children.push(rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80));
+  return { name: "help" + (i + 1), active: false, children };
+}
+
+function sideButton(page: HelpPage, i: number): NodeSpec {
+  return {
+    ...picture("btn" + (i + 1), "btn_help_game", 280, 52, SIDE_X, 290 - i * 58, BLUE),
+    components: [...(picture("", "btn_help_game", 0, 0).components ?? []), component(Button)],
+    children: [text("Label", page.caption, 25)],
+  };
+}
+
+const pageNames = HELP_PAGES.map((_, i) => "help" + (i + 1));
+const buttonNames = HELP_PAGES.map((_, i) => "btn" + (i + 1));
+
+export const popupHelpPrefab = definePrefab(POPUP_HELP, {
+  name: POPUP_HELP,
+  width: 1920,
+  height: 1080,
+  x: 960,
+  y: 540,
+  components: [
+    component(FitScreen, { isFitSelf: true }),
+    component(PopupHelp, {
+      helpGames: pageNames.map((n) => ref(n)),
+      btnHelpGames: buttonNames.map((n) => ref(n)),
+      md5Text: refComponent(`help${MD5_PAGE + 1}/lblMd5`, RichText),
+      btnMd5: ref(`help${MD5_PAGE + 1}/btnMd5`),
+    }),
+  ],
+  children: [
+    { ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE), opacity: 170 },
+    picture("bg", "bg_popup_help", W, H, 0, 0, NAVY),
+    picture("bgSide", "bg_help_side", 320, H - 140, SIDE_X, -40, PAGE),
+    picture("bgTitle", "bg_title", 520, 76, 0, H / 2 - 50, BLUE),
+    text("lblTitle", "HƯỚNG DẪN", 46, 0, H / 2 - 50, GOLD),
+    text("lblMinigame", "Minigame", 30, SIDE_X, 345, GOLD),
+    ...HELP_PAGES.map(sideButton),
+    ...HELP_PAGES.map(pageNode),
+    {
+      ...picture("btnClose", "btn_close", 72, 72, W / 2 - 60, H / 2 - 50, color(200, 60, 60)),
+      components: [
+        ...(picture("", "btn_close", 0, 0).components ?? []),
+        component(Button),
+        clickAction("", PopupHelp, "close"),
+      ],
+      children: [text("Label", "×", 50)],
+    },
+  ],
+});
+
+registerGlobalPrefab(POPUP_HELP, popupHelpPrefab);

@@ -1,0 +1,268 @@
+// The history and ranking popup "popupMiniGame" of the bundle "global" and its
+// nineteen row prefabs. Node names are part of the popup's contract; pictures are
+// sprite frames by name, painted by the art kit.
+import { component, definePrefab, ref, refComponent, type NodeSpec, type Prefab } from "../engine/assets";
+import type { Color } from "../engine/core/math";
+import { color } from "../engine/core/math";
+import { Button } from "../engine/ui/Button";
+import { Label, Overflow } from "../engine/ui/Label";
+import { Layout, LayoutType } from "../engine/ui/Layout";
+import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
+import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { Toggle } from "../engine/ui/Toggle";
+import { clickAction } from "../Script/Utils/ClickAction";
+import { FitScreen } from "../Script/Utils/FitScreen";
+import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
+import { PagedItems } from "../Script/Utils/PagedItems";
+import { TabControl } from "../Script/Utils/TabControl";
+import { ItemHistoryLucky } from "./ItemHistoryLucky";
+import { ItemRankLucky } from "./ItemRankLucky";
+import {
+  columnCentres,
+  RECORD_KINDS,
+  ROW_WIDTH,
+  type RecordKind,
+  type RecordKindName,
+} from "./minigameRecordKinds";
+import { PopupMinigame } from "./PopupMinigame";
+
+export const POPUP_MINIGAME = "popupMiniGame";
+
+/** A picture of the popup by name; the art kit paints it, tinted by the node's colour. */
+export function artFrame(name: string, w = 64, h = 64): SpriteFrame {
+  return new SpriteFrame({
+    name,
+    texture: `global/popupMiniGame/${name}.png`,
+    rect: { x: 0, y: 0, width: w, height: h },
+  });
+}
+
+const NAVY = color(16, 28, 58);
+const ROW = color(28, 46, 86);
+const HEADER = color(36, 78, 158);
+const GOLD = color(255, 200, 60);
+const LIGHT = color(232, 238, 250);
+const SHADE = color(0, 0, 0);
+
+const POPUP_W = 1580;
+const POPUP_H = 940;
+/** The list's height; a page's rows share it. */
+const LIST_H = 616;
+const LIST_TOP = 228;
+
+function picture(name: string, frame: string, w: number, h: number, x = 0, y = 0, tint?: Color): NodeSpec {
+  return {
+    name,
+    width: w,
+    height: h,
+    x,
+    y,
+    ...(tint ? { color: tint } : {}),
+    components: [
+      component(Sprite, { spriteFrame: artFrame(frame), sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED }),
+    ],
+  };
+}
+
+function text(name: string, value: string, size: number, x = 0, y = 0, w = 0, tint = LIGHT): NodeSpec {
+  return {
+    name,
+    x,
+    y,
+    width: w,
+    height: size * 1.3,
+    color: tint,
+    components: [
+      component(Label, {
+        string: value,
+        fontSize: size,
+        lineHeight: size * 1.25,
+        ...(w > 0 ? { overflow: Overflow.SHRINK } : {}),
+      }),
+    ],
+  };
+}
+
+// ---- rows ----
+
+const LUCKY_SYMBOLS = Array.from({ length: 7 }, (_, i) => artFrame("lucky_symbol_" + (i + 1), 80, 80));
+
+function rowPrefab(kind: RecordKind): Prefab {
+  const height = Math.floor(LIST_H / kind.perPage);
+  const xs = columnCentres(kind);
+  const children: NodeSpec[] = [
+    picture("bg", "bg_row", ROW_WIDTH, height - 4, 0, 0, ROW),
+    { ...picture("bgbot", "bg_row_bot", ROW_WIDTH, height - 4, 0, 0, ROW), active: false },
+  ];
+  kind.columns.forEach((c, i) => {
+    const x = xs[i]!;
+    if (c.node !== "images") {
+      children.push(text(c.node, "", 24, x, 0, c.width - 14));
+      return;
+    }
+    const size = Math.min(44, height - 8);
+    for (const k of [0, 1, 2]) {
+      children.push({
+        name: "img" + (k + 1),
+        x: x + (k - 1) * (size + 12),
+        width: size,
+        height: size,
+        components: [component(Sprite, { sizeMode: SizeMode.CUSTOM })],
+      });
+    }
+  });
+  const own =
+    kind.row === "itemHistoryLucky"
+      ? [component(ItemHistoryLucky, { sprites: LUCKY_SYMBOLS })]
+      : kind.row === "itemRankLucky"
+        ? [component(ItemRankLucky)]
+        : [];
+  return definePrefab(kind.row, { name: kind.row, width: ROW_WIDTH, height, components: own, children });
+}
+
+const KIND_NAMES = Object.keys(RECORD_KINDS) as RecordKindName[];
+
+export const rowPrefabs: Readonly<Record<string, Prefab>> = Object.fromEntries(
+  KIND_NAMES.map((k) => [RECORD_KINDS[k].row, rowPrefab(RECORD_KINDS[k])]),
+);
+
+// ---- the popup ----
+
+function currencyTab(name: string, caption: string, x: number): NodeSpec {
+  return {
+    ...picture(name, "btn_tab_off", 190, 58, x, 0, color(40, 56, 92)),
+    components: [
+      component(Sprite, {
+        spriteFrame: artFrame("btn_tab_off"),
+        sizeMode: SizeMode.CUSTOM,
+        type: SpriteType.SLICED,
+      }),
+      component(Toggle, { checkMark: refComponent(`tabCurrency/${name}/checkmark`, Sprite) }),
+    ],
+    children: [
+      picture("checkmark", "btn_tab_on", 190, 58, 0, 0, color(42, 108, 216)),
+      text("Label", caption, 28),
+    ],
+  };
+}
+
+/** The column captions of one record kind, over its columns. */
+function headerPanel(name: RecordKindName): NodeSpec {
+  const kind = RECORD_KINDS[name];
+  const xs = columnCentres(kind);
+  return {
+    name: "header" + name,
+    active: false,
+    width: ROW_WIDTH,
+    height: 56,
+    children: kind.columns.map((c, i) =>
+      text("caption" + (i + 1), c.caption, 26, xs[i], 0, c.width - 10, GOLD),
+    ),
+  };
+}
+
+const HEADERS = "headers";
+
+export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
+  name: POPUP_MINIGAME,
+  width: 1920,
+  height: 1080,
+  x: 960,
+  y: 540,
+  components: [
+    component(FitScreen, { isFitSelf: true }),
+    component(PopupMinigame, {
+      title: refComponent("title", Label),
+      listview: ref("listview"),
+      panelPage: ref("panelPage"),
+      tabController: refComponent("tabCurrency", TabControl),
+      tabController1: refComponent(HEADERS, TabControl),
+      spriteFrameXX: [artFrame("xocdia_coin_1", 60, 60), artFrame("xocdia_coin_2", 60, 60)],
+      ...Object.fromEntries(Object.entries(rowPrefabs)),
+    }),
+  ],
+  children: [
+    // the screen beneath is shaded and takes no touch while the popup is open
+    { ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE), opacity: 170 },
+    picture("bg", "bg_popup_minigame", POPUP_W, POPUP_H, 0, 0, NAVY),
+    picture("bgTitle", "bg_title", 520, 76, 0, POPUP_H / 2 - 50, HEADER),
+    text("title", "LỊCH SỬ", 46, 0, POPUP_H / 2 - 50, 0, GOLD),
+    {
+      ...picture("btnClose", "btn_close", 72, 72, POPUP_W / 2 - 60, POPUP_H / 2 - 50, color(200, 60, 60)),
+      components: [
+        component(Sprite, {
+          spriteFrame: artFrame("btn_close"),
+          sizeMode: SizeMode.CUSTOM,
+          type: SpriteType.SLICED,
+        }),
+        component(Button),
+        clickAction("", PopupMinigame, "close"),
+      ],
+      children: [text("Label", "×", 50)],
+    },
+    {
+      name: "tabCurrency",
+      x: -ROW_WIDTH / 2 + 200,
+      y: POPUP_H / 2 - 140,
+      width: 400,
+      height: 58,
+      components: [
+        component(TabControl, { tablist: [ref("tabCurrency/tabGold"), ref("tabCurrency/tabCoin")] }),
+      ],
+      children: [currencyTab("tabGold", "Z21", -100), currencyTab("tabCoin", "Xu", 100)],
+    },
+    {
+      ...picture(HEADERS, "bg_header", ROW_WIDTH, 56, 0, LIST_TOP + 34, HEADER),
+      components: [
+        component(Sprite, {
+          spriteFrame: artFrame("bg_header"),
+          sizeMode: SizeMode.CUSTOM,
+          type: SpriteType.SLICED,
+        }),
+        component(TabControl, {
+          isShowFirstTab: false,
+          tablist: KIND_NAMES.map((k) => ref(`${HEADERS}/headerTabs/${RECORD_KINDS[k].header}`)),
+          contentlist: KIND_NAMES.map((k) => ref(`${HEADERS}/header${k}`)),
+        }),
+      ],
+      children: [
+        // the header tabs only select a panel: nothing shows them
+        {
+          name: "headerTabs",
+          active: false,
+          children: KIND_NAMES.map((k) => ({ name: RECORD_KINDS[k].header })),
+        },
+        ...KIND_NAMES.map(headerPanel),
+      ],
+    },
+    {
+      name: "listview",
+      width: ROW_WIDTH,
+      height: LIST_H,
+      y: LIST_TOP,
+      anchorY: 1,
+      components: [component(Layout, { type: LayoutType.VERTICAL })],
+    },
+    {
+      name: "panelPage",
+      height: 60,
+      y: -POPUP_H / 2 + 55,
+      components: [
+        component(PagedItems, {
+          normalPageButtonSpriteFrame: artFrame("btn_page", 60, 56),
+          selectedPageButtonSpriteFrame: artFrame("btn_page_on", 60, 56),
+          normalBeginButtonSpriteFrame: artFrame("btn_page_first", 60, 56),
+          selectedBeginButtonSpriteFrame: artFrame("btn_page_first_on", 60, 56),
+          normalPrevButtonSpriteFrame: artFrame("btn_page_prev", 60, 56),
+          selectedPrevButtonSpriteFrame: artFrame("btn_page_prev_on", 60, 56),
+          normalNextButtonSpriteFrame: artFrame("btn_page_next", 60, 56),
+          selectedNextButtonSpriteFrame: artFrame("btn_page_next_on", 60, 56),
+          normalLastButtonSpriteFrame: artFrame("btn_page_last", 60, 56),
+          selectedLastButtonSpriteFrame: artFrame("btn_page_last_on", 60, 56),
+        }),
+      ],
+    },
+  ],
+});
+
+registerGlobalPrefab(POPUP_MINIGAME, popupMiniGamePrefab);

@@ -119,6 +119,11 @@ export class PopupMinigame extends Component {
     swallowTouches(this.node.getChildByName("bgDim") ?? this.node, this);
   }
 
+  /** An answer is awaited (the waiting overlay is up). */
+  get isWaiting(): boolean {
+    return this.listening !== null;
+  }
+
   init(game: string, betType: number, popupType: number): void {
     this.game = game;
     this.betType = betType;

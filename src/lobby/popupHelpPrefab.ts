@@ -1,26 +1,19 @@
 // The rules popup "popupHelp" of the bundle "global". Node names are part of its
 // contract; pictures are sprite frames by name, painted by the art kit.
 import { component, definePrefab, ref, refComponent, type NodeSpec } from "../engine/assets";
-import { color, type Color } from "../engine/core/math";
+import { color } from "../engine/core/math";
 import { Button } from "../engine/ui/Button";
-import { Label } from "../engine/ui/Label";
 import { RichText } from "../engine/ui/RichText";
-import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { clickAction } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { HELP_PAGES, MD5_PAGE, md5Steps, type HelpPage } from "./helpPages";
 import { PopupHelp } from "./PopupHelp";
+import { backdrop, BLUE, CLOSE_RED, GOLD, LIGHT, NAVY, picture, text } from "./popupArt";
+
+const PAGE = color(24, 40, 76);
 
 export const POPUP_HELP = "popupHelp";
-
-const NAVY = color(16, 28, 58);
-const PAGE = color(24, 40, 76);
-const BLUE = color(36, 78, 158);
-const GOLD = color(255, 200, 60);
-const LIGHT = color(232, 238, 250);
-const SHADE = color(0, 0, 0);
 
 const W = 1580;
 const H = 940;
@@ -28,35 +21,6 @@ const SIDE_X = -W / 2 + 170;
 const PAGE_X = 165;
 const PAGE_W = 1160;
 const TEXT_LEFT = PAGE_X - PAGE_W / 2 + 40;
-
-/** A picture by name, from the bundle "global"; the art kit paints it. */
-function picture(name: string, frame: string, w: number, h: number, x = 0, y = 0, tint?: Color): NodeSpec {
-  const spriteFrame = new SpriteFrame({
-    name: frame,
-    texture: `global/${frame.includes("/") ? frame : "popupHelp/" + frame}.png`,
-    rect: { x: 0, y: 0, width: 64, height: 64 },
-  });
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...(tint ? { color: tint } : {}),
-    components: [component(Sprite, { spriteFrame, sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED })],
-  };
-}
-
-function text(name: string, value: string, size: number, x = 0, y = 0, tint = LIGHT): NodeSpec {
-  return {
-    name,
-    x,
-    y,
-    height: size * 1.3,
-    color: tint,
-    components: [component(Label, { string: value, fontSize: size, lineHeight: size * 1.25 })],
-  };
-}
 
 /** Rich text hanging from its top-left corner. */
 function rich(name: string, value: string, x: number, y: number, width: number, size = 25): NodeSpec {
@@ -74,7 +38,7 @@ function rich(name: string, value: string, x: number, y: number, width: number, 
 }
 
 function pageNode(page: HelpPage, i: number): NodeSpec {
-  const children: NodeSpec[] = [text("lblHeading", page.heading, 34, PAGE_X, 350, GOLD)];
+  const children: NodeSpec[] = [text("lblHeading", page.heading, 34, PAGE_X, 350, 0, GOLD)];
   if (page.picture) {
     children.push({
       ...picture("imgRules", page.picture, PAGE_W - 60, 600, PAGE_X, -20, PAGE),
@@ -86,12 +50,10 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
       rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80, 23),
       rich("lblMd5", md5Steps(""), TEXT_LEFT, 20, PAGE_W - 80, 23),
       {
-        ...picture("btnMd5", "btn_md5", 300, 60, PAGE_X, -385, BLUE),
-        components: [
-          ...(picture("", "btn_md5", 0, 0).components ?? []),
+        ...picture("btnMd5", "btn_md5", 300, 60, PAGE_X, -385, BLUE, [
           component(Button),
           clickAction("", PopupHelp, "touchMd5"),
-        ],
+        ]),
         children: [text("Label", "Kiểm tra MD5", 26)],
       },
     );
@@ -101,8 +63,7 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
 
 function sideButton(page: HelpPage, i: number): NodeSpec {
   return {
-    ...picture("btn" + (i + 1), "btn_help_game", 280, 52, SIDE_X, 290 - i * 58, BLUE),
-    components: [...(picture("", "btn_help_game", 0, 0).components ?? []), component(Button)],
+    ...picture("btn" + (i + 1), "btn_help_game", 280, 52, SIDE_X, 290 - i * 58, BLUE, [component(Button)]),
     children: [text("Label", page.caption, 25)],
   };
 }
@@ -126,21 +87,19 @@ export const popupHelpPrefab = definePrefab(POPUP_HELP, {
     }),
   ],
   children: [
-    { ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE), opacity: 170 },
+    backdrop(),
     picture("bg", "bg_popup_help", W, H, 0, 0, NAVY),
     picture("bgSide", "bg_help_side", 320, H - 140, SIDE_X, -40, PAGE),
     picture("bgTitle", "bg_title", 520, 76, 0, H / 2 - 50, BLUE),
-    text("lblTitle", "HƯỚNG DẪN", 46, 0, H / 2 - 50, GOLD),
-    text("lblMinigame", "Minigame", 30, SIDE_X, 345, GOLD),
+    text("lblTitle", "HƯỚNG DẪN", 46, 0, H / 2 - 50, 0, GOLD),
+    text("lblMinigame", "Minigame", 30, SIDE_X, 345, 0, GOLD),
     ...HELP_PAGES.map(sideButton),
     ...HELP_PAGES.map(pageNode),
     {
-      ...picture("btnClose", "btn_close", 72, 72, W / 2 - 60, H / 2 - 50, color(200, 60, 60)),
-      components: [
-        ...(picture("", "btn_close", 0, 0).components ?? []),
+      ...picture("btnClose", "btn_close", 72, 72, W / 2 - 60, H / 2 - 50, CLOSE_RED, [
         component(Button),
         clickAction("", PopupHelp, "close"),
-      ],
+      ]),
       children: [text("Label", "×", 50)],
     },
   ],

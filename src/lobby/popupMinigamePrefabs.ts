@@ -2,13 +2,11 @@
 // nineteen row prefabs. Node names are part of the popup's contract; pictures are
 // sprite frames by name, painted by the art kit.
 import { component, definePrefab, ref, refComponent, type NodeSpec, type Prefab } from "../engine/assets";
-import type { Color } from "../engine/core/math";
 import { color } from "../engine/core/math";
 import { Button } from "../engine/ui/Button";
-import { Label, Overflow } from "../engine/ui/Label";
+import { Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
-import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { SizeMode, Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
@@ -25,63 +23,15 @@ import {
   type RecordKindName,
 } from "./minigameRecordKinds";
 import { PopupMinigame } from "./PopupMinigame";
+import { artFrame, backdrop, BLUE, CLOSE_RED, GOLD, NAVY, picture, ROW, text } from "./popupArt";
 
 export const POPUP_MINIGAME = "popupMiniGame";
-
-/** A picture of the popup by name; the art kit paints it, tinted by the node's colour. */
-export function artFrame(name: string, w = 64, h = 64): SpriteFrame {
-  return new SpriteFrame({
-    name,
-    texture: `global/popupMiniGame/${name}.png`,
-    rect: { x: 0, y: 0, width: w, height: h },
-  });
-}
-
-const NAVY = color(16, 28, 58);
-const ROW = color(28, 46, 86);
-const HEADER = color(36, 78, 158);
-const GOLD = color(255, 200, 60);
-const LIGHT = color(232, 238, 250);
-const SHADE = color(0, 0, 0);
 
 const POPUP_W = 1580;
 const POPUP_H = 940;
 /** The list's height; a page's rows share it. */
 const LIST_H = 616;
 const LIST_TOP = 228;
-
-function picture(name: string, frame: string, w: number, h: number, x = 0, y = 0, tint?: Color): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...(tint ? { color: tint } : {}),
-    components: [
-      component(Sprite, { spriteFrame: artFrame(frame), sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED }),
-    ],
-  };
-}
-
-function text(name: string, value: string, size: number, x = 0, y = 0, w = 0, tint = LIGHT): NodeSpec {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: size * 1.3,
-    color: tint,
-    components: [
-      component(Label, {
-        string: value,
-        fontSize: size,
-        lineHeight: size * 1.25,
-        ...(w > 0 ? { overflow: Overflow.SHRINK } : {}),
-      }),
-    ],
-  };
-}
 
 // ---- rows ----
 
@@ -130,15 +80,9 @@ export const rowPrefabs: Readonly<Record<string, Prefab>> = Object.fromEntries(
 
 function currencyTab(name: string, caption: string, x: number): NodeSpec {
   return {
-    ...picture(name, "btn_tab_off", 190, 58, x, 0, color(40, 56, 92)),
-    components: [
-      component(Sprite, {
-        spriteFrame: artFrame("btn_tab_off"),
-        sizeMode: SizeMode.CUSTOM,
-        type: SpriteType.SLICED,
-      }),
+    ...picture(name, "btn_tab_off", 190, 58, x, 0, color(40, 56, 92), [
       component(Toggle, { checkMark: refComponent(`tabCurrency/${name}/checkmark`, Sprite) }),
-    ],
+    ]),
     children: [
       picture("checkmark", "btn_tab_on", 190, 58, 0, 0, color(42, 108, 216)),
       text("Label", caption, 28),
@@ -183,21 +127,15 @@ export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
   ],
   children: [
     // the screen beneath is shaded and takes no touch while the popup is open
-    { ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE), opacity: 170 },
+    backdrop(),
     picture("bg", "bg_popup_minigame", POPUP_W, POPUP_H, 0, 0, NAVY),
-    picture("bgTitle", "bg_title", 520, 76, 0, POPUP_H / 2 - 50, HEADER),
+    picture("bgTitle", "bg_title", 520, 76, 0, POPUP_H / 2 - 50, BLUE),
     text("title", "LỊCH SỬ", 46, 0, POPUP_H / 2 - 50, 0, GOLD),
     {
-      ...picture("btnClose", "btn_close", 72, 72, POPUP_W / 2 - 60, POPUP_H / 2 - 50, color(200, 60, 60)),
-      components: [
-        component(Sprite, {
-          spriteFrame: artFrame("btn_close"),
-          sizeMode: SizeMode.CUSTOM,
-          type: SpriteType.SLICED,
-        }),
+      ...picture("btnClose", "btn_close", 72, 72, POPUP_W / 2 - 60, POPUP_H / 2 - 50, CLOSE_RED, [
         component(Button),
         clickAction("", PopupMinigame, "close"),
-      ],
+      ]),
       children: [text("Label", "×", 50)],
     },
     {
@@ -212,19 +150,13 @@ export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
       children: [currencyTab("tabGold", "Z21", -100), currencyTab("tabCoin", "Xu", 100)],
     },
     {
-      ...picture(HEADERS, "bg_header", ROW_WIDTH, 56, 0, LIST_TOP + 34, HEADER),
-      components: [
-        component(Sprite, {
-          spriteFrame: artFrame("bg_header"),
-          sizeMode: SizeMode.CUSTOM,
-          type: SpriteType.SLICED,
-        }),
+      ...picture(HEADERS, "bg_header", ROW_WIDTH, 56, 0, LIST_TOP + 34, BLUE, [
         component(TabControl, {
           isShowFirstTab: false,
           tablist: KIND_NAMES.map((k) => ref(`${HEADERS}/headerTabs/${RECORD_KINDS[k].header}`)),
           contentlist: KIND_NAMES.map((k) => ref(`${HEADERS}/header${k}`)),
         }),
-      ],
+      ]),
       children: [
         // the header tabs only select a panel: nothing shows them
         {

@@ -37,9 +37,11 @@ const txHistory: Maker = (i, bet) => ({
   RefundValue: i % 4 === 0 ? 1000 : 0,
   PrizeValue: i % 3 === 0 ? stake(i, bet) * 1.98 : 0,
 });
+/** A winner's total of a generated honour roll: the first the highest, all above 0. */
+const topPrize = (top: number, i: number) => Math.round((top * 40) / (40 + i * 3) / 1000) * 1000;
 const rankTop: Maker = (i, bet) => ({
   Nick: pick(NICKS, i) + (i + 1),
-  PrizeValue: (bet === 2 ? 5e6 : 9e7) - i * 1_250_000,
+  PrizeValue: topPrize(bet === 2 ? 5e6 : 9e7, i),
 });
 
 const HISTORY: Record<string, Maker> = {

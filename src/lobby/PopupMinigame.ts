@@ -9,7 +9,7 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { GAME_GROUP_NAMES, type GameGroupName } from "../Script/Config/RemoteConfig";
 import { mlog } from "../Script/Utils/log";
-import { createSprite } from "../Script/Utils/nodes";
+import { createLabel, createSprite } from "../Script/Utils/nodes";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { request, type RequestAnswer } from "../Script/Utils/request";
 import type { TabControl } from "../Script/Utils/TabControl";
@@ -212,11 +212,7 @@ export class PopupMinigame extends Component {
     pager.init(records, kind.perPage, (items, page) => this.drawPage(kind, items, page));
     for (const [name, mark] of Object.entries(PAGER_MARKS)) {
       const button = pager.node.getChildByName(name);
-      if (!button) continue;
-      const label = button.addComponent(Label);
-      label.string = mark;
-      label.fontSize = 34;
-      label.lineHeight = 34;
+      if (button) createLabel(mark, null, 34, button).y = 2;
     }
   }
 

@@ -74,3 +74,11 @@ export const backdrop = (): NodeSpec => ({
   ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE),
   opacity: 170,
 });
+
+/**
+ * The popup's ground: the panel picture lets a little light through, so a second
+ * layer beneath it keeps what is under the popup from showing.
+ */
+export function ground(frame: string, w: number, h: number, tint: Color, x = 0, y = 0): NodeSpec[] {
+  return [picture("bgBase", frame, w, h, x, y, tint), picture("bg", frame, w, h, x, y, tint)];
+}

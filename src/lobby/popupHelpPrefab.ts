@@ -9,7 +9,7 @@ import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { HELP_PAGES, MD5_PAGE, md5Steps, type HelpPage } from "./helpPages";
 import { PopupHelp } from "./PopupHelp";
-import { backdrop, BLUE, CLOSE_RED, GOLD, LIGHT, NAVY, picture, text } from "./popupArt";
+import { backdrop, BLUE, CLOSE_RED, GOLD, ground, LIGHT, NAVY, picture, text } from "./popupArt";
 
 const PAGE = color(24, 40, 76);
 
@@ -57,7 +57,7 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
         children: [text("Label", "Kiểm tra MD5", 26)],
       },
     );
-  } else children.push(rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80));
+  } else children.push(rich("lblRules", page.text, TEXT_LEFT, 290, PAGE_W - 80, 29));
   return { name: "help" + (i + 1), active: false, children };
 }
 
@@ -88,7 +88,7 @@ export const popupHelpPrefab = definePrefab(POPUP_HELP, {
   ],
   children: [
     backdrop(),
-    picture("bg", "bg_popup_help", W, H, 0, 0, NAVY),
+    ...ground("bg_popup_help", W, H, NAVY),
     picture("bgSide", "bg_help_side", 320, H - 140, SIDE_X, -40, PAGE),
     picture("bgTitle", "bg_title", 520, 76, 0, H / 2 - 50, BLUE),
     text("lblTitle", "HƯỚNG DẪN", 46, 0, H / 2 - 50, 0, GOLD),

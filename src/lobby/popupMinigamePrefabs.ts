@@ -23,7 +23,7 @@ import {
   type RecordKindName,
 } from "./minigameRecordKinds";
 import { PopupMinigame } from "./PopupMinigame";
-import { artFrame, backdrop, BLUE, CLOSE_RED, GOLD, NAVY, picture, ROW, text } from "./popupArt";
+import { artFrame, backdrop, BLUE, CLOSE_RED, GOLD, ground, NAVY, picture, ROW, text } from "./popupArt";
 
 export const POPUP_MINIGAME = "popupMiniGame";
 
@@ -128,7 +128,7 @@ export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
   children: [
     // the screen beneath is shaded and takes no touch while the popup is open
     backdrop(),
-    picture("bg", "bg_popup_minigame", POPUP_W, POPUP_H, 0, 0, NAVY),
+    ...ground("bg_popup_minigame", POPUP_W, POPUP_H, NAVY),
     picture("bgTitle", "bg_title", 520, 76, 0, POPUP_H / 2 - 50, BLUE),
     text("title", "LỊCH SỬ", 46, 0, POPUP_H / 2 - 50, 0, GOLD),
     {

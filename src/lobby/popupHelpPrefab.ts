@@ -48,7 +48,7 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
   } else if (i === MD5_PAGE) {
     children.push(
       rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80, 23),
-      rich("lblMd5", md5Steps(""), TEXT_LEFT, 20, PAGE_W - 80, 23),
+      rich("lblMd5", md5Steps(""), TEXT_LEFT, -50, PAGE_W - 80, 23),
       {
         ...picture("btnMd5", "btn_md5", 300, 60, PAGE_X, -385, BLUE, [
           component(Button),

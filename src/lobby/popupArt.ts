@@ -1,10 +1,11 @@
 // Parts of the shared popups' prefabs: pictures are sprite frames by name, painted
 // by the art kit and tinted by the node's colour; texts are labels.
-import { component, type ComponentSpec, type NodeSpec } from "../engine/assets";
+import { component, definePrefab, type ComponentSpec, type NodeSpec, type Prefab } from "../engine/assets";
 import { color, type Color } from "../engine/core/math";
 import { Label, Overflow } from "../engine/ui/Label";
 import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
 import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { FitScreen } from "../Script/Utils/FitScreen";
 
 export const NAVY = color(16, 28, 58);
 export const ROW = color(28, 46, 86);
@@ -81,4 +82,17 @@ export const backdrop = (): NodeSpec => ({
  */
 export function ground(frame: string, w: number, h: number, tint: Color, x = 0, y = 0): NodeSpec[] {
   return [picture("bgBase", frame, w, h, x, y, tint), picture("bg", frame, w, h, x, y, tint)];
+}
+
+/** A popup prefab: its root centred on the design area and fitted to the screen. */
+export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {
+  return definePrefab(name, {
+    name,
+    width: 1920,
+    height: 1080,
+    x: 960,
+    y: 540,
+    components: [component(FitScreen, { isFitSelf: true }), own],
+    children,
+  });
 }

@@ -1,15 +1,14 @@
 // The rules popup "popupHelp" of the bundle "global". Node names are part of its
 // contract; pictures are sprite frames by name, painted by the art kit.
-import { component, definePrefab, ref, refComponent, type NodeSpec } from "../engine/assets";
+import { component, ref, refComponent, type NodeSpec } from "../engine/assets";
 import { color } from "../engine/core/math";
 import { Button } from "../engine/ui/Button";
 import { RichText } from "../engine/ui/RichText";
 import { clickAction } from "../Script/Utils/ClickAction";
-import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { HELP_PAGES, MD5_PAGE, md5Steps, type HelpPage } from "./helpPages";
 import { PopupHelp } from "./PopupHelp";
-import { backdrop, BLUE, CLOSE_RED, GOLD, ground, LIGHT, NAVY, picture, text } from "./popupArt";
+import { backdrop, BLUE, CLOSE_RED, GOLD, ground, LIGHT, NAVY, picture, popupPrefab, text } from "./popupArt";
 
 const PAGE = color(24, 40, 76);
 
@@ -71,22 +70,15 @@ function sideButton(page: HelpPage, i: number): NodeSpec {
 const pageNames = HELP_PAGES.map((_, i) => "help" + (i + 1));
 const buttonNames = HELP_PAGES.map((_, i) => "btn" + (i + 1));
 
-export const popupHelpPrefab = definePrefab(POPUP_HELP, {
-  name: POPUP_HELP,
-  width: 1920,
-  height: 1080,
-  x: 960,
-  y: 540,
-  components: [
-    component(FitScreen, { isFitSelf: true }),
-    component(PopupHelp, {
-      helpGames: pageNames.map((n) => ref(n)),
-      btnHelpGames: buttonNames.map((n) => ref(n)),
-      md5Text: refComponent(`help${MD5_PAGE + 1}/lblMd5`, RichText),
-      btnMd5: ref(`help${MD5_PAGE + 1}/btnMd5`),
-    }),
-  ],
-  children: [
+export const popupHelpPrefab = popupPrefab(
+  POPUP_HELP,
+  component(PopupHelp, {
+    helpGames: pageNames.map((n) => ref(n)),
+    btnHelpGames: buttonNames.map((n) => ref(n)),
+    md5Text: refComponent(`help${MD5_PAGE + 1}/lblMd5`, RichText),
+    btnMd5: ref(`help${MD5_PAGE + 1}/btnMd5`),
+  }),
+  [
     backdrop(),
     ...ground("bg_popup_help", W, H, NAVY),
     picture("bgSide", "bg_help_side", 320, H - 140, SIDE_X, -40, PAGE),
@@ -103,6 +95,6 @@ export const popupHelpPrefab = definePrefab(POPUP_HELP, {
       children: [text("Label", "×", 50)],
     },
   ],
-});
+);
 
 registerGlobalPrefab(POPUP_HELP, popupHelpPrefab);

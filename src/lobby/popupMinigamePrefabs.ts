@@ -9,7 +9,6 @@ import { Layout, LayoutType } from "../engine/ui/Layout";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction } from "../Script/Utils/ClickAction";
-import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
@@ -23,7 +22,19 @@ import {
   type RecordKindName,
 } from "./minigameRecordKinds";
 import { PopupMinigame } from "./PopupMinigame";
-import { artFrame, backdrop, BLUE, CLOSE_RED, GOLD, ground, NAVY, picture, ROW, text } from "./popupArt";
+import {
+  artFrame,
+  backdrop,
+  BLUE,
+  CLOSE_RED,
+  GOLD,
+  ground,
+  NAVY,
+  picture,
+  popupPrefab,
+  ROW,
+  text,
+} from "./popupArt";
 
 export const POPUP_MINIGAME = "popupMiniGame";
 
@@ -107,25 +118,18 @@ function headerPanel(name: RecordKindName): NodeSpec {
 
 const HEADERS = "headers";
 
-export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
-  name: POPUP_MINIGAME,
-  width: 1920,
-  height: 1080,
-  x: 960,
-  y: 540,
-  components: [
-    component(FitScreen, { isFitSelf: true }),
-    component(PopupMinigame, {
-      title: refComponent("title", Label),
-      listview: ref("listview"),
-      panelPage: ref("panelPage"),
-      tabController: refComponent("tabCurrency", TabControl),
-      tabController1: refComponent(HEADERS, TabControl),
-      spriteFrameXX: [artFrame("xocdia_coin_1", 60, 60), artFrame("xocdia_coin_2", 60, 60)],
-      ...Object.fromEntries(Object.entries(rowPrefabs)),
-    }),
-  ],
-  children: [
+export const popupMiniGamePrefab = popupPrefab(
+  POPUP_MINIGAME,
+  component(PopupMinigame, {
+    title: refComponent("title", Label),
+    listview: ref("listview"),
+    panelPage: ref("panelPage"),
+    tabController: refComponent("tabCurrency", TabControl),
+    tabController1: refComponent(HEADERS, TabControl),
+    spriteFrameXX: [artFrame("xocdia_coin_1", 60, 60), artFrame("xocdia_coin_2", 60, 60)],
+    ...Object.fromEntries(Object.entries(rowPrefabs)),
+  }),
+  [
     // the screen beneath is shaded and takes no touch while the popup is open
     backdrop(),
     ...ground("bg_popup_minigame", POPUP_W, POPUP_H, NAVY),
@@ -195,6 +199,6 @@ export const popupMiniGamePrefab = definePrefab(POPUP_MINIGAME, {
       ],
     },
   ],
-});
+);
 
 registerGlobalPrefab(POPUP_MINIGAME, popupMiniGamePrefab);

@@ -346,6 +346,16 @@ describe("opening", () => {
     expect(h.scene().getChildByName(POPUP_MINIGAME)).toBeNull();
   });
 
+  it("a key without a list asks nothing and shows an empty list", async () => {
+    openMinigameRecords("daga", 1, 1);
+    await h.until(() => h.scene().getChildByName(POPUP_MINIGAME) !== null, "the popup");
+    await h.settle();
+    h.advance(RECORDS_TIMEOUT_MS + 1000);
+    expect(rows()).toHaveLength(0);
+    expect(popup().isWaiting).toBe(false);
+    expect(h.server.control.requests.filter((r) => r.path.endsWith("/gethistory"))).toHaveLength(0);
+  });
+
   it("takes every touch while open: a lobby button beneath does nothing", async () => {
     await open("taixiu", 1, 1);
     const help = h.scene().findDescendant("btnHuongDan")!;

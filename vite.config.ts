@@ -15,6 +15,8 @@ export default defineConfig({
   define: {
     // build setting: the passphrase of the remembered credentials (development value by default)
     __CREDENTIALS_PASSPHRASE__: JSON.stringify(process.env.CREDENTIALS_PASSPHRASE ?? ""),
+    // app setting: the MD5-checking site of the Tai Xiu MD5 help page (none by default)
+    __MD5_CHECK_URL__: JSON.stringify(process.env.MD5_CHECK_URL ?? ""),
   },
   server: { fs: { allow: [fileURLToPath(new URL(".", import.meta.url))] } },
 });

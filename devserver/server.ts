@@ -18,6 +18,7 @@ import { noticeRoutes } from "./routes/notices";
 import { noticesOf, type NoticeFeed } from "./notices";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
+import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
 import { staticRoutes } from "./routes/static";
@@ -71,6 +72,8 @@ export interface DevControl {
   readonly notices: NoticeFeed;
   /** The phone linked to each account (`link` confirms one at once). */
   readonly phones: Phones;
+  /** The games' history and ranking lists: answers of a test's own, answers held in flight. */
+  readonly minigameRecords: MinigameRecords;
 }
 
 export interface DevServer {
@@ -139,6 +142,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...accountRoutes(),
     ...lobbyRoutes(),
     ...noticeRoutes(),
+    ...minigameRecordRoutes(),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),
@@ -237,6 +241,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     auth: authOf(state),
     notices: noticesOf(state),
     phones: phonesOf(state),
+    minigameRecords: minigameRecordsOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -1,9 +1,7 @@
 // The lobby scene "GameLobby": its node tree, the settings of `GameMain`, and the
 // game list with one icon per game.
-import { registerScene } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { color } from "../engine/core/math";
-import { Scene } from "../engine/core/Scene";
 import { Mask } from "../engine/ui/Mask";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { ScrollView } from "../engine/ui/ScrollView";
@@ -13,7 +11,7 @@ import { ToggleContainer } from "../engine/ui/ToggleContainer";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { globalPrefab } from "../Script/Utils/globalBundle";
 import { ZipBundle } from "../Script/Utils/ZipBundle";
-import { GameMain, LOBBY_SCENE } from "./GameMain";
+import { GameMain } from "./GameMain";
 import { box, button, DARK, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
 import { buildLauncher } from "./launcherLayout";
 import { buildJackpotWidgets } from "./jackpotLayout";
@@ -265,12 +263,4 @@ export function buildLobbyCanvas(): Node {
   const settings = lobby as unknown as Record<string, PrefabSource | null>;
   for (const [setting, name] of Object.entries(POPUP_PREFABS)) settings[setting] = globalPrefab(name) ?? null;
   return root;
-}
-
-export function registerLobbyScene(): void {
-  registerScene(LOBBY_SCENE, () => {
-    const scene = new Scene(LOBBY_SCENE);
-    scene.addChild(buildLobbyCanvas());
-    return scene;
-  });
 }

@@ -8,6 +8,7 @@ import { Toggle } from "../../engine/ui/Toggle";
 
 const LABEL_OFF: Color = color(0x97, 0x7e, 0x6f);
 const LABEL_ON: Color = color(0xff, 0xdb, 0x5d);
+const DIMMED_OPACITY = 150;
 
 /** The first descendant carrying a label, depth first, the node itself excluded. */
 function tabLabel(tab: Node): Label | null {
@@ -52,6 +53,15 @@ export class TabControl extends Component {
 
   setShowFirstTab(flag: boolean): void {
     this.isShowFirstTab = flag;
+  }
+
+  /** Off: every tab is dimmed and a tap no longer switches; on: usable again. */
+  setTouchEnabled(enabled: boolean): void {
+    for (const tab of this.tablist) {
+      const toggle = tab.getComponent(Toggle);
+      if (toggle) toggle.interactable = enabled;
+      tab.opacity = enabled ? 255 : DIMMED_OPACITY;
+    }
   }
 
   private paint(tab: Node, content: Node | undefined, on: boolean): void {

@@ -23,8 +23,8 @@ import { credentialsPassphrase, DEMO_ACCOUNT } from "../../../devserver/config";
 import { setCredentialsPassphrase } from "../credentials";
 import type { Account } from "../../../devserver/state/accounts";
 import { GameMain, LOBBY_SCENE } from "../GameMain";
-import { registerLobbyScene } from "../lobbyLayout";
 import "../accountPopups";
+import { registerLobbyScene } from "../lobbyScene";
 
 /** A socket game window as the games build theirs: it joins its group's hub. */
 export class StandInGame extends MiniGameBase {

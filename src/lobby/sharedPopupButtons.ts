@@ -1,0 +1,23 @@
+// The lobby's buttons to the shared popups: the Tai Xiu history and honour roll,
+// and the games' rules.
+import type { Node } from "../engine/core/Node";
+import { GameMain } from "./GameMain";
+import { button } from "./layoutKit";
+import { POPUP_HISTORY, POPUP_RANKING } from "./minigameRecordKinds";
+import { openHelp, openMinigameRecords } from "./sharedPopups";
+
+const BET_SAO = 1;
+
+/** Adds the buttons to the lobby canvas's bottom bar; returns the canvas. */
+export function addSharedPopupButtons(canvas: Node): Node {
+  const lobby = canvas.getComponent(GameMain);
+  const bar = canvas.getChildByName("bottomBar");
+  if (!lobby || !bar) return canvas;
+  const records = (popupType: number) => () => {
+    if (lobby.checkLogin()) openMinigameRecords("taixiu", BET_SAO, popupType);
+  };
+  button("btnLichSuChoi", bar, "Lịch sử chơi", 200, 80, -720, 0, records(POPUP_HISTORY));
+  button("btnVinhDanh", bar, "Vinh danh", 200, 80, 600, 0, records(POPUP_RANKING));
+  button("btnHuongDan", bar, "Hướng dẫn", 200, 80, 820, 0, () => openHelp(0));
+  return canvas;
+}

@@ -359,18 +359,7 @@ describe("opening", () => {
   it("takes every touch while open: a lobby button beneath does nothing", async () => {
     await open("taixiu", 1, 1);
     const help = h.scene().findDescendant("btnHuongDan")!;
-    console.log(
-      h.app.touch.tap(help).map((n) => n.name),
-      help.getWorldCenter(),
-      node("bgDim").hasEventListener("touchstart"),
-      node("bgDim").hitTest(help.getWorldCenter()),
-      node("bgDim").width,
-      node("bgDim").getWorldCenter(),
-      popupNode().x,
-      popupNode().scaleX,
-      popupNode().width,
-      h.scene().children.map((c) => c.name),
-    );
+    h.app.touch.tap(help);
     h.advance(100);
     expect(h.scene().getChildByName("popupHelp")).toBeNull();
   });

@@ -8,16 +8,17 @@ import { openHelp, openMinigameRecords } from "./sharedPopups";
 
 const BET_SAO = 1;
 
-/** Adds the buttons to the lobby canvas's bottom bar; returns the canvas. */
+/** Adds the buttons to the lobby canvas's top bar; returns the canvas. */
 export function addSharedPopupButtons(canvas: Node): Node {
   const lobby = canvas.getComponent(GameMain);
-  const bar = canvas.getChildByName("bottomBar");
+  const bar = canvas.getChildByName("topBar");
   if (!lobby || !bar) return canvas;
   const records = (popupType: number) => () => {
     if (lobby.checkLogin()) openMinigameRecords("taixiu", BET_SAO, popupType);
   };
-  button("btnLichSuChoi", bar, "Lịch sử chơi", 200, 80, -720, 0, records(POPUP_HISTORY));
-  button("btnVinhDanh", bar, "Vinh danh", 200, 80, 600, 0, records(POPUP_RANKING));
-  button("btnHuongDan", bar, "Hướng dẫn", 200, 80, 820, 0, () => openHelp(0));
+  // a column at the bar's left end, clear of its link buttons
+  button("btnLichSuChoi", bar, "Lịch sử chơi", 170, 36, -790, 40, records(POPUP_HISTORY));
+  button("btnVinhDanh", bar, "Vinh danh", 170, 36, -790, 0, records(POPUP_RANKING));
+  button("btnHuongDan", bar, "Hướng dẫn", 170, 36, -790, -40, () => openHelp(0));
   return canvas;
 }

@@ -13,6 +13,7 @@ import { gameGlobal } from "../Script/Config/gameGlobal";
 import type { RemoteConfig } from "../Script/Config/RemoteConfig";
 import { engine } from "../engine/core/App";
 import { mlog } from "../Script/Utils/log";
+import { HOT_UPDATE_FOLDER } from "../Script/Utils/packFolder";
 import { request, type RequestAnswer } from "../Script/Utils/request";
 import { showMessage } from "./messageLine";
 import * as T from "./texts";
@@ -22,7 +23,7 @@ export const EVENT_CHECK_UPDATE_COMPLETE = "checkupdatecomplete";
 export const TAG_GET_CONFIG = "getConfig";
 /** Local-storage key of the search paths the platform installs before the first scene. */
 export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
-export const STORAGE_FOLDER = "remote-asset";
+export const STORAGE_FOLDER = HOT_UPDATE_FOLDER;
 const CONFIG_TIMEOUT_MS = 5000;
 const REFETCH_DELAY_S = 1;
 

@@ -40,6 +40,25 @@ export class PackFaults {
   readonly badDigest = new Set<string>();
   /** Packs sent in twenty pieces with this pause in ms between them. */
   readonly slow = new Map<string, number>();
+  /** Packs whose download sends its first piece and then nothing more. */
+  readonly stalled = new Set<string>();
+  /** Packs whose record names this folder instead of their own. */
+  readonly savePath = new Map<string, string>();
+
+  clear(): void {
+    this.badDigest.clear();
+    this.slow.clear();
+    this.stalled.clear();
+    this.savePath.clear();
+  }
+}
+
+/** Sends the first twentieth of the bytes and then holds the answer open. */
+export function sendStalled(res: ServerResponse, bytes: Uint8Array, contentType: string): void {
+  res.statusCode = 200;
+  res.setHeader("Content-Type", contentType);
+  res.setHeader("Content-Length", String(bytes.length));
+  res.write(bytes.subarray(0, Math.max(1, Math.ceil(bytes.length / 20))));
 }
 
 /** Sends the bytes in pieces with a pause between them; stops when the client goes away. */

@@ -1,5 +1,5 @@
 // Pack archives at the URLs of their records.
-import { sendSlowly } from "../faults";
+import { sendSlowly, sendStalled } from "../faults";
 import type { Route } from "../http";
 import { packPath } from "../packs";
 
@@ -11,6 +11,10 @@ export const packRoutes = (): Route[] => [
     handle: (ctx) => {
       for (const p of ctx.state.packs.values()) {
         if (packPath(p) !== ctx.path) continue;
+        if (ctx.state.packFaults.stalled.has(p.name)) {
+          sendStalled(ctx.res, p.archive, "application/zip");
+          return undefined;
+        }
         const pause = ctx.state.packFaults.slow.get(p.name);
         if (pause === undefined) return { bytes: p.archive, contentType: "application/zip" };
         sendSlowly(ctx.res, p.archive, pause, "application/zip");

@@ -84,3 +84,29 @@ export function sendSlowly(
   };
   step();
 }
+
+/**
+ * Streams `size` bytes of a repeating pattern, made on the fly so that a huge
+ * download needs neither disk nor memory here. Without `declared` no
+ * Content-Length is sent, so only the bytes themselves show the size.
+ */
+export function sendGenerated(res: ServerResponse, size: number, declared: boolean): void {
+  res.statusCode = 200;
+  res.setHeader("Content-Type", "application/octet-stream");
+  if (declared) res.setHeader("Content-Length", String(size));
+  const block = Buffer.alloc(64 * 1024);
+  for (let i = 0; i < block.length; i++) block[i] = (i * 31 + 7) & 0xff;
+  let left = size;
+  const pump = (): void => {
+    while (left > 0 && !res.destroyed) {
+      const n = Math.min(left, block.length);
+      left -= n;
+      if (!res.write(n === block.length ? block : block.subarray(0, n))) {
+        res.once("drain", pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end();
+  };
+  pump();
+}

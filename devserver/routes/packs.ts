@@ -1,5 +1,5 @@
 // Pack archives at the URLs of their records.
-import { sendSlowly, sendStalled } from "../faults";
+import { sendGenerated, sendSlowly, sendStalled } from "../faults";
 import type { Route } from "../http";
 import { packPath } from "../packs";
 
@@ -21,6 +21,19 @@ export const packRoutes = (): Route[] => [
         return undefined;
       }
       return { status: 404, text: "" };
+    },
+  },
+  {
+    // /huge/<bytes>: a download of any size for the cap tests and the download bench;
+    // "?undeclared" leaves the size out of the headers
+    methods: ["GET"],
+    path: "/huge/",
+    prefix: true,
+    handle: (ctx) => {
+      const size = Number(ctx.path.slice("/huge/".length));
+      if (!Number.isSafeInteger(size) || size < 0) return { status: 404, text: "" };
+      sendGenerated(ctx.res, size, !ctx.query.has("undeclared"));
+      return undefined;
     },
   },
 ];

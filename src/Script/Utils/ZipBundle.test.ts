@@ -1,5 +1,14 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { strToU8 } from "fflate";
@@ -259,7 +268,7 @@ function tree(root: string, skip: (rel: string) => boolean = () => false): Map<s
 }
 
 describe("ZipBundle installs a pack whole or not at all", () => {
-  it("an update leaves no file of the previous version behind, nor a staging folder", async () => {
+  it("an update leaves no file of the previous version behind, nor a staging folder a killed install left", async () => {
     server.control.addPack(
       packFromEntries("shrink", 1, { "a.txt": strToU8("1"), "old/b.txt": strToU8("b") }),
     );
@@ -267,6 +276,8 @@ describe("ZipBundle installs a pack whole or not at all", () => {
     first.zb.checkUpdate();
     await settle(first.zb);
     first.stop();
+    mkdirSync(writable() + "packs/shrink.staging/half", { recursive: true });
+    writeFileSync(writable() + "packs/shrink.staging/half/c.txt", "cut");
     server.control.addPack(packFromEntries("shrink", 2, { "a.txt": strToU8("2") }));
     const second = icon("shrink");
     second.zb.checkUpdate();

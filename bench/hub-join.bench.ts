@@ -2,6 +2,7 @@
 // JSON.parse of the whole frame. Joining must cost time linear in the bytes:
 // goal within 5x.
 import { FrameJoiner, MAX_JOIN_BYTES } from "../src/Script/Utils/hubWire";
+import { median, time } from "./timing";
 
 const MESSAGE = 64;
 const SAMPLES = 7;
@@ -17,14 +18,6 @@ function bigFrame(): string {
   }
   return JSON.stringify({ C: "d-1", M: rows });
 }
-
-function time(fn: () => void): number {
-  const t0 = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export function run(): void {
   const frame = bigFrame();

@@ -74,6 +74,18 @@ function run(m: HotUpdateManager, what: "check" | "update"): Promise<HotUpdateEv
 
 const codes = (events: HotUpdateEvent[]) => [...new Set(events.map((e) => e.code))];
 
+/** Checks, starts the update and stops the manager once `asset` is partly downloaded, as a killed app would. */
+async function cutDuring(m: HotUpdateManager, asset: string): Promise<void> {
+  await run(m, "check");
+  await new Promise<void>((resolve) => {
+    m.setEventCallback((e) => {
+      if (e.code === HotUpdateCode.UPDATE_PROGRESSION && e.assetId === asset && e.percent > 0) resolve();
+    });
+    m.update();
+  });
+  m.abort();
+}
+
 async function install(version: string): Promise<void> {
   server.control.setHotUpdateVersion(version);
   const m = manager();
@@ -192,15 +204,7 @@ describe("hot-update manager against the devserver", () => {
     server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
-    await run(m, "check");
-    await new Promise<void>((resolve) => {
-      m.setEventCallback((e) => {
-        if (e.code === HotUpdateCode.UPDATE_PROGRESSION && e.assetId === "res/art.zip" && e.percent > 0)
-          resolve();
-      });
-      m.update();
-    });
-    m.abort(); // the app is gone
+    await cutDuring(m, "res/art.zip");
     expect(existsSync(m.stagingPath + "res/version.json")).toBe(true);
 
     const next = manager();
@@ -217,15 +221,7 @@ describe("hot-update manager against the devserver", () => {
     server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
-    await run(m, "check");
-    await new Promise<void>((resolve) => {
-      m.setEventCallback((e) => {
-        if (e.code === HotUpdateCode.UPDATE_PROGRESSION && e.assetId === "res/art.zip" && e.percent > 0)
-          resolve();
-      });
-      m.update();
-    });
-    m.abort(); // the app is killed
+    await cutDuring(m, "res/art.zip");
     expect(existsSync(m.stagingPath + "project.manifest")).toBe(true);
 
     server.control.hotUpdateFaults.slow.clear();

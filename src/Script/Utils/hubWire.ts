@@ -85,6 +85,21 @@ export type JoinOutcome =
   /** The text being joined passed the cap: it is dropped; close the socket. */
   | { kind: "overflow" };
 
+const NOT_JSON = Symbol("not json");
+
+function parseWhole(text: string): unknown {
+  // an object or list that does not end with its closer is not whole: spare the throw
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  if (!isSpace(last) && ((first === 0x7b && last !== 0x7d) || (first === 0x5b && last !== 0x5d)))
+    return NOT_JSON;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
 /** UTF-8 size of a text (a lone surrogate counts as the 3 bytes of its replacement). */
 function utf8Length(text: string): number {
   let n = 0;
@@ -131,6 +146,11 @@ export class FrameJoiner {
   }
 
   push(message: string): JoinOutcome {
+    if (this.text === "") {
+      // the common case, a whole frame in one message, costs one parse
+      const value = parseWhole(message);
+      if (value !== NOT_JSON) return { kind: "frame", text: message, value };
+    }
     const size = utf8Length(message);
     if (this.text !== "" && this.scan.alive) {
       const joined = this.text + message;

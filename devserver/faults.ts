@@ -42,6 +42,8 @@ export class PackFaults {
   readonly slow = new Map<string, number>();
   /** Packs whose download sends its first piece and then nothing more. */
   readonly stalled = new Set<string>();
+  /** Packs whose download is never answered. */
+  readonly silent = new Set<string>();
   /** Packs whose record names this folder instead of their own. */
   readonly savePath = new Map<string, string>();
 
@@ -49,6 +51,7 @@ export class PackFaults {
     this.badDigest.clear();
     this.slow.clear();
     this.stalled.clear();
+    this.silent.clear();
     this.savePath.clear();
   }
 }

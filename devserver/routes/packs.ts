@@ -11,6 +11,7 @@ export const packRoutes = (): Route[] => [
     handle: (ctx) => {
       for (const p of ctx.state.packs.values()) {
         if (packPath(p) !== ctx.path) continue;
+        if (ctx.state.packFaults.silent.has(p.name)) return undefined;
         if (ctx.state.packFaults.stalled.has(p.name)) {
           sendStalled(ctx.res, p.archive, "application/zip");
           return undefined;

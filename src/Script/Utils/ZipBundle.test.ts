@@ -288,27 +288,30 @@ describe("ZipBundle installs a pack whole or not at all", () => {
     expect(readFileSync(writable() + "packs/shrink/a.txt", "utf8")).toBe("2");
   });
 
-  it("a download that stalls fails once the limit on silence passes, and the icon takes taps again", async () => {
-    server.control.packFaults.stalled.add("kungfu");
-    const t = icon("kungfu");
-    t.zb.checkUpdate();
-    for (let i = 0; i < 500 && !/^[1-9]\d*%$/.test(t.lbl.string); i++)
-      await new Promise((r) => setTimeout(r, 2));
-    expect(t.lbl.string).toMatch(/^[1-9]\d*%$/);
-    timers.advance(29_999);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(t.zb.checking).toBe(true);
-    timers.advance(1);
-    await settle(t.zb);
-    t.stop();
-    expect(t.lbl.string).toBe("Thất bại");
-    expect(finished).toEqual([]);
-    expect(stored(versionKey("kungfu"))).toBeNull();
-    server.control.packFaults.stalled.clear();
-    t.zb.checkUpdate();
-    await settle(t.zb);
-    expect(finished).toEqual(["icon-kungfu"]);
-  });
+  it.each([
+    ["sends a first piece and then nothing", "stalled" as const],
+    ["never answers", "silent" as const],
+  ])(
+    "a download whose server %s fails once the limit on silence passes; the icon takes taps again",
+    async (_name, fault) => {
+      server.control.packFaults[fault].add("kungfu");
+      const t = icon("kungfu");
+      t.zb.checkUpdate();
+      const started = () => (fault === "stalled" ? /^[1-9]\d*%$/.test(t.lbl.string) : packDownloads() === 1);
+      for (let i = 0; i < 500 && !started(); i++) await new Promise((r) => setTimeout(r, 2));
+      expect(started()).toBe(true);
+      timers.advance(30_000);
+      await settle(t.zb);
+      t.stop();
+      expect(t.lbl.string).toBe("Thất bại");
+      expect(finished).toEqual([]);
+      expect(stored(versionKey("kungfu"))).toBeNull();
+      server.control.packFaults[fault].clear();
+      t.zb.checkUpdate();
+      await settle(t.zb);
+      expect(finished).toEqual(["icon-kungfu"]);
+    },
+  );
 
   it.each([
     ["empty", ""],

@@ -63,6 +63,8 @@ export class FetchHttpClient implements HttpClient {
 
   getBytes(req: BinaryRequest): Promise<BinaryResult> {
     return this.run(req.timeoutMs, async (signal, idle) => {
+      // a server that never answers is silent too
+      idle(req.idleTimeoutMs);
       // Packs and manifests need no session; sending it would also break
       // stores that answer CORS with "*".
       const res = await this.fetchImpl(req.url, {

@@ -10,7 +10,8 @@
 // finished at the next load. Nothing but the marker makes a staged folder live.
 import type { Digests } from "../digest";
 import { joinPath, type FileSystem } from "../fs";
-import type { BinaryResult, HttpClient } from "../http";
+import { TOO_LARGE, type BinaryResult, type HttpClient } from "../http";
+import { DEFAULT_MAX_DOWNLOAD_BYTES } from "../shared/downloader";
 import type { ZipReader } from "../zip";
 import { unpackArchive } from "../shared/unpack";
 import {
@@ -31,8 +32,8 @@ import {
 /** A file system that can move a folder in one step (a rename). */
 export type RenamingFileSystem = FileSystem;
 
-/** Largest file when the manifest declares no size. */
-export const MAX_UNDECLARED_FILE_BYTES = 256 * 1024 * 1024;
+/** Largest file of an update, declared or not. */
+export const MAX_FILE_BYTES = DEFAULT_MAX_DOWNLOAD_BYTES;
 
 export interface HotUpdateOptions {
   /** The storage folder (under the writable path). */
@@ -395,6 +396,7 @@ export class HotUpdateManager {
     const url = fileUrl(remote.packageUrl, path);
     const failure = (why: string) => new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, why);
     if (!this.allowed(url)) throw failure("address not allowed");
+    if (asset.size > MAX_FILE_BYTES) throw failure(TOO_LARGE);
     // written piece by piece as it arrives: a file is never held whole
     const writer = await this.o.fs.openWriter(this.stagingPath + path);
     let size = 0;
@@ -403,7 +405,7 @@ export class HotUpdateManager {
       res = await this.o.http.getBytes({
         url,
         idleTimeoutMs: this.o.timeoutMs ?? 30000,
-        maxBytes: asset.size > 0 ? asset.size : MAX_UNDECLARED_FILE_BYTES,
+        maxBytes: asset.size > 0 ? asset.size : MAX_FILE_BYTES,
         onProgress: (done) => progress(done),
         sink: async (piece) => {
           size += piece.length;

@@ -199,6 +199,8 @@ export class NodeHttpClient implements HttpClient {
         return;
       }
       req.on("error", (err) => finish({ kind: "failure", reason: errorText(err) }));
+      // a server that never answers is silent too
+      armIdle();
       if (timeoutMs !== undefined && timeoutMs > 0) {
         timer = this.timers.after(timeoutMs, () => {
           finish({ kind: "timeout" });

@@ -235,8 +235,10 @@ describe("start-up against the devserver", () => {
       engine().advance(100);
       await new Promise((r) => setTimeout(r, 1));
     }
-    const seconds = gaps.map((g) => Math.round(g / 100) / 10);
-    expect(seconds).toEqual([1, 2, 4, 8, 16, 30, 30]);
+    // each wait is the pace, give or take the frame it ends in
+    const paced = (measured: number[], seconds: number[]) =>
+      measured.map((g, i) => g >= seconds[i]! * 1000 && g <= seconds[i]! * 1000 + 250);
+    expect(paced(gaps, [1, 2, 4, 8, 16, 30, 30])).toEqual(Array(7).fill(true));
 
     // another failure starts again at 1 s
     server.control.hotUpdateFaults.clear();
@@ -246,7 +248,7 @@ describe("start-up against the devserver", () => {
       engine().advance(100);
       await new Promise((r) => setTimeout(r, 1));
     }
-    expect(gaps.slice(before).map((g) => Math.round(g / 100) / 10)).toEqual([1, 2]);
+    expect(paced(gaps.slice(before), [1, 2])).toEqual([true, true]);
   });
 
   it("fetches an unusable configuration again after 1000 ms, with the text of each failure", async () => {

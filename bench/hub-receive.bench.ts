@@ -5,6 +5,7 @@ import type { EventBus } from "../src/engine/core/EventBus";
 import { setPlatform, type Platform, type WebSocketHandlers } from "../src/engine/platform";
 import { GateSignalR } from "../src/Script/Utils/GateSignalR";
 import { hubCorpus } from "./hubFrames";
+import { median, time } from "./timing";
 
 const ROUNDS = 200;
 const SAMPLES = 9;
@@ -33,14 +34,6 @@ async function receiver(bus: EventBus): Promise<WebSocketHandlers> {
   handlers.onMessage?.('{"C":"d-1","S":1,"M":[]}');
   return handlers;
 }
-
-function time(fn: () => void): number {
-  const t0 = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 export async function run(): Promise<void> {
   const { messages, frames } = hubCorpus();

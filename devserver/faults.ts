@@ -40,6 +40,28 @@ export class PackFaults {
   readonly badDigest = new Set<string>();
   /** Packs sent in twenty pieces with this pause in ms between them. */
   readonly slow = new Map<string, number>();
+  /** Packs whose download sends its first piece and then nothing more. */
+  readonly stalled = new Set<string>();
+  /** Packs whose download is never answered. */
+  readonly silent = new Set<string>();
+  /** Packs whose record names this folder instead of their own. */
+  readonly savePath = new Map<string, string>();
+
+  clear(): void {
+    this.badDigest.clear();
+    this.slow.clear();
+    this.stalled.clear();
+    this.silent.clear();
+    this.savePath.clear();
+  }
+}
+
+/** Sends the first twentieth of the bytes and then holds the answer open. */
+export function sendStalled(res: ServerResponse, bytes: Uint8Array, contentType: string): void {
+  res.statusCode = 200;
+  res.setHeader("Content-Type", contentType);
+  res.setHeader("Content-Length", String(bytes.length));
+  res.write(bytes.subarray(0, Math.max(1, Math.ceil(bytes.length / 20))));
 }
 
 /** Sends the bytes in pieces with a pause between them; stops when the client goes away. */
@@ -64,4 +86,30 @@ export function sendSlowly(
     else setTimeout(step, pauseMs);
   };
   step();
+}
+
+/**
+ * Streams `size` bytes of a repeating pattern, made on the fly so that a huge
+ * download needs neither disk nor memory here. Without `declared` no
+ * Content-Length is sent, so only the bytes themselves show the size.
+ */
+export function sendGenerated(res: ServerResponse, size: number, declared: boolean): void {
+  res.statusCode = 200;
+  res.setHeader("Content-Type", "application/octet-stream");
+  if (declared) res.setHeader("Content-Length", String(size));
+  const block = Buffer.alloc(64 * 1024);
+  for (let i = 0; i < block.length; i++) block[i] = (i * 31 + 7) & 0xff;
+  let left = size;
+  const pump = (): void => {
+    while (left > 0 && !res.destroyed) {
+      const n = Math.min(left, block.length);
+      left -= n;
+      if (!res.write(n === block.length ? block : block.subarray(0, n))) {
+        res.once("drain", pump);
+        return;
+      }
+    }
+    if (!res.destroyed) res.end();
+  };
+  pump();
 }

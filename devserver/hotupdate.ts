@@ -46,6 +46,22 @@ export const HOTUPDATE_VERSIONS: HotUpdateVersion[] = [
   },
 ];
 
+/** A version whose own file list names a "project.manifest" (one that claims the version with no files). */
+export const SELF_LISTING_VERSION = "1.5";
+HOTUPDATE_VERSIONS.push({
+  version: SELF_LISTING_VERSION,
+  files: {
+    "project.manifest": strToU8(
+      JSON.stringify({ version: SELF_LISTING_VERSION, assets: {}, searchPaths: ["res"] }),
+    ),
+    "res/version.json": strToU8(JSON.stringify({ version: SELF_LISTING_VERSION })),
+    "res/notice.txt": strToU8("Phiên bản mới"),
+    "res/art.zip": ART_ARCHIVE,
+  },
+  searchPaths: ["res"],
+  compressed: ["res/art.zip"],
+});
+
 export const PROJECT_MANIFEST_PATH = "/hotupdate/project.manifest";
 export const VERSION_MANIFEST_PATH = "/hotupdate/version.manifest";
 export const filesBasePath = (version: string): string => `/hotupdate/${version}/`;

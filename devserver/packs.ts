@@ -90,7 +90,7 @@ export function packRecord(p: Pack, baseUrl: string, faults?: PackFaults): Recor
     version: p.version,
     name: p.name,
     searchPath: [`packs/${p.name}`],
-    savePath: `packs/${p.name}`,
+    savePath: faults?.savePath.get(p.name) ?? `packs/${p.name}`,
     sha256,
   };
 }

@@ -66,7 +66,7 @@ async function firstPhase(png64: string): Promise<Record<string, unknown>> {
     () => "decoded",
     () => "refused",
   );
-  out.cipher = p.cipher.decrypt(p.cipher.encrypt("Mật khẩu", "k"), "k");
+  out.cipher = p.cipher.decrypt(p.cipher.encrypt("Mật khẩu", "k", "slot"), "k", "slot");
   const id = p.audio.playEffect("/nothing.mp3");
   p.audio.stopEffect(id);
   out.audioId = typeof id;

@@ -4,6 +4,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { credentialsPassphrase } from "../devserver/config";
 import { buildWeb } from "../scripts/buildWeb";
 
 declare module "vitest" {
@@ -14,7 +15,8 @@ declare module "vitest" {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dir = await mkdtemp(join(tmpdir(), "web-e2e-"));
-  await buildWeb(dir);
+  // a test build: the devserver's development value unless one is set
+  await buildWeb(dir, process.env["CREDENTIALS_PASSPHRASE"] || credentialsPassphrase);
   project.provide("webDir", dir);
   return () => rm(dir, { recursive: true, force: true });
 }

@@ -4,7 +4,7 @@ import { DEFAULT_PORT, credentialsPassphrase } from "../devserver/config";
 import { startDevServer } from "../devserver/server";
 
 // a development build: without a passphrase set, take the devserver's own
-process.env["CREDENTIALS_PASSPHRASE"] ??= credentialsPassphrase;
+process.env["CREDENTIALS_PASSPHRASE"] ||= credentialsPassphrase;
 
 const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
 console.log("Building the web client...");

@@ -7,6 +7,7 @@ import { createNodePlatform, type NodePlatform } from "../engine/platform/node";
 import { widgetScene } from "../Script/Utils/testing/widgetScene";
 import { secret } from "../Script/Utils/testing/secretLog";
 import {
+  credentialsPassphrase,
   KEY_PASSWORD,
   KEY_USER,
   rememberCredentials,
@@ -64,6 +65,20 @@ describe("remembered credentials", () => {
     platform.storage.setItem(KEY_USER, sealedUser);
     expect(rememberedCredentials()).toBeNull();
     platform.storage.removeItem(KEY_USER);
+    expect(rememberedCredentials()).toBeNull();
+  });
+
+  it("open only in their own slots: a swapped pair, and a pair of the older unbound form, are ignored", () => {
+    rememberCredentials("player1", secret("First123"));
+    const user = platform.storage.getItem(KEY_USER)!;
+    const password = platform.storage.getItem(KEY_PASSWORD)!;
+    platform.storage.setItem(KEY_USER, password);
+    platform.storage.setItem(KEY_PASSWORD, user);
+    expect(rememberedCredentials()).toBeNull();
+    const { cipher } = platform;
+    const unbound = (plain: string) => "v1." + cipher.encrypt(plain, credentialsPassphrase(), "").slice(3);
+    platform.storage.setItem(KEY_USER, unbound("player1"));
+    platform.storage.setItem(KEY_PASSWORD, unbound("First123"));
     expect(rememberedCredentials()).toBeNull();
   });
 });

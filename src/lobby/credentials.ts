@@ -40,8 +40,8 @@ export function rememberCredentials(user: string, password: string): void {
   const passphrase = credentialsPassphrase();
   if (passphrase === "") return;
   const { storage, cipher } = getPlatform();
-  storage.setItem(KEY_USER, cipher.encrypt(user, passphrase));
-  storage.setItem(KEY_PASSWORD, cipher.encrypt(password, passphrase));
+  storage.setItem(KEY_USER, cipher.encrypt(user, passphrase, KEY_USER));
+  storage.setItem(KEY_PASSWORD, cipher.encrypt(password, passphrase, KEY_PASSWORD));
 }
 
 /** Both remembered texts, or null when either is missing or does not open. */
@@ -52,8 +52,9 @@ export function rememberedCredentials(): Credentials | null {
   const u = storage.getItem(KEY_USER);
   const p = storage.getItem(KEY_PASSWORD);
   if (u === null || p === null) return null;
-  const user = cipher.decrypt(u, passphrase);
-  const password = cipher.decrypt(p, passphrase);
+  // each text opens only in its own slot: a swapped pair opens neither
+  const user = cipher.decrypt(u, passphrase, KEY_USER);
+  const password = cipher.decrypt(p, passphrase, KEY_PASSWORD);
   return user === null || password === null ? null : { user, password };
 }
 

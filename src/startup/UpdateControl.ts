@@ -13,6 +13,7 @@ import { gameGlobal } from "../Script/Config/gameGlobal";
 import type { RemoteConfig } from "../Script/Config/RemoteConfig";
 import { engine } from "../engine/core/App";
 import { mlog } from "../Script/Utils/log";
+import { HOT_UPDATE_FOLDER } from "../Script/Utils/packFolder";
 import { request, type RequestAnswer } from "../Script/Utils/request";
 import { showMessage } from "./messageLine";
 import * as T from "./texts";
@@ -22,9 +23,12 @@ export const EVENT_CHECK_UPDATE_COMPLETE = "checkupdatecomplete";
 export const TAG_GET_CONFIG = "getConfig";
 /** Local-storage key of the search paths the platform installs before the first scene. */
 export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
-export const STORAGE_FOLDER = "remote-asset";
+export const STORAGE_FOLDER = HOT_UPDATE_FOLDER;
 const CONFIG_TIMEOUT_MS = 5000;
 const REFETCH_DELAY_S = 1;
+/** Pause before a new cycle after a failed update: doubled while the same failure repeats. */
+export const RETRY_FIRST_S = 1;
+export const RETRY_MOST_S = 30;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
@@ -57,6 +61,9 @@ export class UpdateControl extends Component {
   _storagePath = "";
   _am: HotUpdateManager | null = null;
   private fetching = false;
+  private retryWaiting = false;
+  private lastFailure = "";
+  private retryDelayS = 0;
 
   protected override onLoad(): void {
     const p = getPlatform();
@@ -207,7 +214,7 @@ export class UpdateControl extends Component {
         this.hideBar();
         this._updating = false;
         this._canRetry = true;
-        this.retry();
+        this.retry(e);
         break;
       case HotUpdateCode.ALREADY_UP_TO_DATE:
         if (this.byteProgress) this.byteProgress.progress = 1;
@@ -265,7 +272,7 @@ export class UpdateControl extends Component {
       case HotUpdateCode.ERROR_UPDATING:
       case HotUpdateCode.ERROR_DECOMPRESS:
         this._canRetry = true;
-        this.retry();
+        this.retry(e);
         break;
       case HotUpdateCode.ALREADY_UP_TO_DATE:
         this.complete();
@@ -302,14 +309,31 @@ export class UpdateControl extends Component {
     p.fs.setSearchPaths(list);
   }
 
-  retry(): void {
+  /**
+   * A new cycle after a failure: the configuration, then the check. Cycles are
+   * paced, 1 s after a failure and twice as long each time the same failure
+   * repeats, up to 30 s, so a broken server is not hammered.
+   */
+  retry(failure?: HotUpdateEvent): void {
     if (this._updating || !this._canRetry) return;
     this._canRetry = false;
     // one failure can be reported twice (a file error, then the whole update): one new cycle
-    if (this.fetching) return;
+    if (this.fetching || this.retryWaiting) return;
+    const key = failure ? failure.code + " " + failure.assetId : "";
+    this.retryDelayS =
+      key === this.lastFailure && this.retryDelayS > 0
+        ? Math.min(RETRY_MOST_S, this.retryDelayS * 2)
+        : RETRY_FIRST_S;
+    this.lastFailure = key;
     this.show(T.TEXT_UPDATE_FAILED);
-    this.getConfig();
+    this.retryWaiting = true;
+    this.scheduleOnce(this.retryNow, this.retryDelayS);
   }
+
+  private readonly retryNow = (): void => {
+    this.retryWaiting = false;
+    this.getConfig();
+  };
 
   private hideBar(): void {
     if (this.byteProgress) this.byteProgress.node.active = false;

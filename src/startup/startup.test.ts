@@ -194,6 +194,63 @@ describe("start-up against the devserver", () => {
     expect(liveVersion()).toBe("1.1");
   });
 
+  it("a first install killed half way, whose version lists a project.manifest, completes at the next start", async () => {
+    server.control.setHotUpdateVersion("1.5");
+    server.control.hotUpdateFaults.slow.set("res/art.zip", 20);
+    launch();
+    await drive(() =>
+      messages.some((m) => m.startsWith(T.TEXT_DOWNLOADING) && m !== T.TEXT_DOWNLOADING + "0%"),
+    );
+    for (const s of stops.splice(2)) s();
+    restartApp(); // killed half way
+    expect(existsSync(storage() + "res/version.json")).toBe(false);
+
+    server.control.hotUpdateFaults.slow.clear();
+    scenes.length = 0;
+    messages.length = 0;
+    launch();
+    await drive(() => messages.includes(T.TEXT_RESTARTING));
+    expect(messages).toContain(T.TEXT_NEW_VERSION);
+    expect(liveVersion()).toBe("1.5");
+    expect(readFileSync(storage() + "res/art/deep/b.txt", "utf8")).toBe("b");
+    await drive(inLobby);
+  });
+
+  it("paces the cycles of a failure that repeats: 1 s, twice as long each time, at most 30 s", async () => {
+    server.control.setNewVersion(true);
+    server.control.hotUpdateFaults.missing = "project";
+    launch();
+    const failedAt: number[] = [];
+    const gaps: number[] = [];
+    stops.push(
+      watchMessageLine((t) => {
+        const now = engine().timers.now();
+        if (t === T.TEXT_UPDATE_FAILED) failedAt.push(now);
+        else if (t === T.TEXT_FETCHING_CONFIG && failedAt.length > gaps.length)
+          gaps.push(now - failedAt[gaps.length]!);
+      }),
+    );
+    const end = Date.now() + 20_000;
+    while (gaps.length < 7 && Date.now() < end) {
+      engine().advance(100);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    // each wait is the pace, give or take the frame it ends in
+    const paced = (measured: number[], seconds: number[]) =>
+      measured.map((g, i) => g >= seconds[i]! * 1000 && g <= seconds[i]! * 1000 + 250);
+    expect(paced(gaps, [1, 2, 4, 8, 16, 30, 30])).toEqual(Array(7).fill(true));
+
+    // another failure starts again at 1 s
+    server.control.hotUpdateFaults.clear();
+    server.control.hotUpdateFaults.notJson = "project";
+    const before = gaps.length;
+    while (gaps.length < before + 2 && Date.now() < end + 20_000) {
+      engine().advance(100);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    expect(paced(gaps.slice(before), [1, 2])).toEqual([true, true]);
+  });
+
   it("fetches an unusable configuration again after 1000 ms, with the text of each failure", async () => {
     server.control.configOmit.add("app");
     launch();

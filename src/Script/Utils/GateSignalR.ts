@@ -17,7 +17,7 @@ import {
   SocketStatus,
   buildSocketUrl,
   hubInvocation,
-  joinMessage,
+  FrameJoiner,
   randomTid,
   redactUrl,
   toReconnectUrl,
@@ -48,6 +48,7 @@ export class GateSignalR {
   _webSocket: WebSocketConnection | null = null;
   _index = 0;
   _currentData = "";
+  private readonly joiner = new FrameJoiner();
   _isVerify = false;
   _isReconnect = true;
   _reconnectCount = 0;
@@ -183,6 +184,7 @@ export class GateSignalR {
     this._reconnectCount = 0;
     this._isReconnect = true;
     this._currentData = "";
+    this.joiner.reset();
     this._state = SIGNALR.OPEN;
     if (this._hasPingPong) {
       this.stopPingPong();
@@ -218,9 +220,9 @@ export class GateSignalR {
   }
 
   private onMessage(socket: WebSocketConnection, text: string): void {
-    const joined = joinMessage(this._currentData, text);
+    const joined = this.joiner.push(text);
     if (joined.kind === "wait") {
-      this._currentData = joined.pending;
+      this._currentData = this.joiner.pending;
       return;
     }
     this._currentData = "";

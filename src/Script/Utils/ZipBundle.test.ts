@@ -1,7 +1,16 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { strToU8 } from "fflate";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { packFromEntries } from "../../../devserver/packs";
@@ -14,7 +23,7 @@ import { freshScene } from "../../engine/ui/testScene";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { RemoteConfigConfig } from "../Config/RemoteConfig";
-import { resetGameGlobal } from "../Config/gameGlobal";
+import { gameGlobal, resetGameGlobal } from "../Config/gameGlobal";
 import { withPackFolders } from "./packSearchPaths";
 import {
   EVENT_UPDATE_GAME_FINISH,
@@ -28,6 +37,7 @@ import {
 let server: DevServer;
 let dataDir: string;
 let platform: NodePlatform;
+let timers: ManualTimers;
 let finished: string[];
 
 beforeAll(async () => {
@@ -36,10 +46,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "zipbundle-"));
-  platform = createNodePlatform({ dataDir, timers: new ManualTimers() });
+  timers = new ManualTimers();
+  platform = createNodePlatform({ dataDir, timers });
   setPlatform(platform);
-  server.control.packFaults.badDigest.clear();
-  server.control.packFaults.slow.clear();
+  server.control.packFaults.clear();
   server.control.clearRequests();
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -236,4 +246,166 @@ it("puts new folders in front, the last new one first, and drops repetitions", (
     "base/",
   ]);
   expect(withPackFolders(["x/"], "/w/", [])).toEqual(["x/"]);
+});
+
+/** Every file under `root` with its content, as relative path -> base64. */
+function tree(root: string, skip: (rel: string) => boolean = () => false): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (d: string): void => {
+    if (!existsSync(d)) return;
+    for (const name of readdirSync(d).sort()) {
+      const p = join(d, name);
+      const rel = relative(root, p);
+      if (skip(rel)) continue;
+      if (statSync(p).isDirectory()) {
+        out.set(rel + "/", "");
+        walk(p);
+      } else out.set(rel, readFileSync(p).toString("base64"));
+    }
+  };
+  walk(root);
+  return out;
+}
+
+describe("ZipBundle installs a pack whole or not at all", () => {
+  it("an update leaves no file of the previous version behind, nor a staging folder a killed install left", async () => {
+    server.control.addPack(
+      packFromEntries("shrink", 1, { "a.txt": strToU8("1"), "old/b.txt": strToU8("b") }),
+    );
+    const first = icon("shrink");
+    first.zb.checkUpdate();
+    await settle(first.zb);
+    first.stop();
+    mkdirSync(writable() + "packs/shrink.staging/half", { recursive: true });
+    writeFileSync(writable() + "packs/shrink.staging/half/c.txt", "cut");
+    server.control.addPack(packFromEntries("shrink", 2, { "a.txt": strToU8("2") }));
+    const second = icon("shrink");
+    second.zb.checkUpdate();
+    await settle(second.zb);
+    second.stop();
+    expect(finished).toEqual(["icon-shrink"]);
+    expect([...tree(writable() + "packs").keys()]).toEqual(["shrink/", "shrink/a.txt"]);
+    expect(readFileSync(writable() + "packs/shrink/a.txt", "utf8")).toBe("2");
+  });
+
+  it.each([
+    ["sends a first piece and then nothing", "stalled" as const],
+    ["never answers", "silent" as const],
+  ])(
+    "a download whose server %s fails once the limit on silence passes; the icon takes taps again",
+    async (_name, fault) => {
+      server.control.packFaults[fault].add("kungfu");
+      const t = icon("kungfu");
+      t.zb.checkUpdate();
+      const started = () => (fault === "stalled" ? /^[1-9]\d*%$/.test(t.lbl.string) : packDownloads() === 1);
+      for (let i = 0; i < 500 && !started(); i++) await new Promise((r) => setTimeout(r, 2));
+      expect(started()).toBe(true);
+      timers.advance(30_000);
+      await settle(t.zb);
+      t.stop();
+      expect(t.lbl.string).toBe("Thất bại");
+      expect(finished).toEqual([]);
+      expect(stored(versionKey("kungfu"))).toBeNull();
+      server.control.packFaults[fault].clear();
+      t.zb.checkUpdate();
+      await settle(t.zb);
+      expect(finished).toEqual(["icon-kungfu"]);
+    },
+  );
+
+  it.each([
+    ["empty", ""],
+    ["the writable folder itself", "."],
+    ["the writable folder by a detour", "packs/.."],
+    ["the hot update's storage", "remote-asset"],
+    ["a folder inside the hot update's storage", "remote-asset/res"],
+    ["the hot update's staging folder", "remote-asset.staging"],
+    ["the download cache", "download-cache"],
+    ["another pack's folder", "packs/rongho"],
+    ["a folder holding another pack's folder", "packs"],
+  ])("a record whose folder is %s is refused and nothing is touched", async (_name, savePath) => {
+    const other = icon("rongho");
+    other.zb.checkUpdate();
+    await settle(other.zb);
+    other.stop();
+    const before = tree(dataDir, (rel) => rel.endsWith("local-storage.json"));
+    server.control.packFaults.savePath.set("magic", savePath);
+    const t = icon("magic");
+    t.zb.checkUpdate();
+    await settle(t.zb);
+    t.stop();
+    expect(t.lbl.string).toBe("Thất bại");
+    expect(finished).toEqual([]);
+    expect(stored(versionKey("magic"))).toBeNull();
+    expect(tree(dataDir, (rel) => rel.endsWith("local-storage.json"))).toEqual(before);
+  });
+
+  it("survives a few hundred mutations of a real pack: a refusal leaves the installed version as it was", async () => {
+    const noise = new Uint8Array(3000);
+    let seed = 0x5eed;
+    const rand = (): number => {
+      // mulberry32: the same mutations on every run
+      seed = (seed + 0x6d2b79f5) | 0;
+      let x = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+      return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+    };
+    for (let i = 0; i < noise.length; i++) noise[i] = Math.floor(rand() * 256);
+    const base = packFromEntries("fuzz", 1, {
+      "fuzz/pack.json": strToU8('{"name":"fuzz"}'),
+      "fuzz/data/": new Uint8Array(0),
+      "fuzz/data/noise.bin": noise,
+      "fuzz/data/text.txt": strToU8("Bầu Cua ".repeat(200)),
+      "fuzz/data/deep/empty.dat": new Uint8Array(0),
+    }).archive;
+    const mutate = (): Uint8Array => {
+      const b = base.slice();
+      const kind = Math.floor(rand() * 4);
+      if (kind === 0) return b.subarray(0, Math.floor(rand() * b.length));
+      const at = () => Math.floor(rand() * b.length);
+      // the central directory and headers near the end are hit more often
+      const nearEnd = () => b.length - 1 - Math.floor(rand() * Math.min(b.length, 400));
+      const count = 1 + Math.floor(rand() * 3);
+      for (let n = 0; n < count; n++) {
+        const i = kind === 1 ? at() : nearEnd();
+        b[i] =
+          kind === 3 ? [0, 0xff, 0x2e, 0x2f][Math.floor(rand() * 4)]! : b[i]! ^ (1 << Math.floor(rand() * 8));
+      }
+      return b;
+    };
+
+    server.control.addPack(packFromEntries("fuzz", 1, {}));
+    const t = icon("fuzz");
+    const record = gameGlobal._gameConfig.bundle!["fuzz"]!;
+    const folder = writable() + "packs/fuzz";
+    const outside = (): Map<string, string> =>
+      tree(dataDir, (rel) => rel.startsWith("writable/packs/fuzz") || rel.endsWith("local-storage.json"));
+    const install = async (archive: Uint8Array): Promise<boolean> => {
+      const sha256 = createHash("sha256").update(archive).digest("hex");
+      server.control.addPack({ name: "fuzz", version: 1, archive, sha256 });
+      record.sha256 = sha256;
+      platform.storage.removeItem(versionKey("fuzz"));
+      finished = [];
+      t.zb.checkUpdate();
+      for (let i = 0; i < 2000 && t.zb.checking; i++) await new Promise((r) => setImmediate(r));
+      expect(t.zb.checking).toBe(false);
+      return finished.length === 1;
+    };
+    expect(await install(base)).toBe(true);
+    let installed = tree(folder);
+    const around = outside();
+    let refused = 0;
+    const started = Date.now();
+    for (let round = 0; round < 300; round++) {
+      if (await install(mutate())) installed = tree(folder);
+      else {
+        refused += 1;
+        expect(tree(folder)).toEqual(installed);
+      }
+      expect(outside()).toEqual(around);
+    }
+    t.stop();
+    expect(refused).toBeGreaterThan(150);
+    expect(Date.now() - started).toBeLessThan(20_000);
+  }, 30_000);
 });

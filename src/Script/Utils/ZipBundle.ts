@@ -3,7 +3,7 @@
 // folder) and then emits "updategamefinish" with the icon's name.
 import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
-import { getPlatform, unpackArchive, type ProgressCallback } from "../../engine/platform";
+import { getPlatform, installArchive, type ProgressCallback } from "../../engine/platform";
 import type { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { isSafeRelativePath } from "../Config/addressRules";
@@ -11,11 +11,15 @@ import { gameGlobal } from "../Config/gameGlobal";
 import type { PackRecord } from "../Config/RemoteConfig";
 import { randInt } from "./format";
 import { mlog } from "./log";
+import { packFolderOf } from "./packFolder";
 import { addPackSearchPaths } from "./packSearchPaths";
 
 export const EVENT_UPDATE_GAME_FINISH = "updategamefinish";
 export const TEXT_FAILED = "Thất bại";
 export const TEXT_UNPACKING = "Giải nén";
+
+/** A download that receives nothing for this long has failed. */
+export const PACK_STALL_MS = 30_000;
 
 export const versionKey = (pack: string): string => pack + "_version";
 export const searchPathKey = (pack: string): string => pack + "_searchPath";
@@ -56,6 +60,7 @@ export class ZipBundle extends Component {
   isNeedUpdate = false;
   checking = false;
   private sha256 = "";
+  private otherFolders: unknown[] = [];
 
   protected override onLoad(): void {
     if (this.byteProgress) this.byteProgress.node.active = false;
@@ -81,6 +86,9 @@ export class ZipBundle extends Component {
     this.bundleName = record.name;
     this.searchPath = Array.isArray(record.searchPath) ? [...record.searchPath] : [];
     this.savePath = record.savePath;
+    this.otherFolders = Object.values(gameGlobal._gameConfig.bundle ?? {})
+      .filter((r) => r && r.name !== record.name)
+      .map((r) => r.savePath);
     this.sha256 = typeof record.sha256 === "string" ? record.sha256.toLowerCase() : "";
 
     const storage = getPlatform().storage;
@@ -116,6 +124,7 @@ export class ZipBundle extends Component {
       requestId: randInt(0, 10_000_000),
       kind: ".bin",
       cache: false,
+      idleTimeoutMs: PACK_STALL_MS,
       onProgress,
     });
     if (!result.ok) {
@@ -124,7 +133,13 @@ export class ZipBundle extends Component {
       return;
     }
     this.setText(TEXT_UNPACKING);
-    if (!(await this.unpack(result.path))) {
+    let installed = false;
+    if (result.sha256 !== this.sha256 || this.sha256 === "")
+      mlog("ZipBundle: digest mismatch " + this.bundleName);
+    else installed = await this.unpack(result.path);
+    // the archive is not needed once unpacked, nor after a refusal
+    await p.fs.removeFile(result.path).catch(() => undefined);
+    if (!installed) {
       this.fail();
       return;
     }
@@ -137,15 +152,14 @@ export class ZipBundle extends Component {
 
   private async unpack(file: string): Promise<boolean> {
     const p = getPlatform();
-    if (!isSafeRelativePath(this.savePath) || !this.searchPath.every(isSafeRelativePath)) return false;
+    const folder = packFolderOf(this.savePath, this.otherFolders);
+    if (folder === null || !this.searchPath.every(isSafeRelativePath)) {
+      mlog("ZipBundle: refused pack folder " + this.bundleName);
+      return false;
+    }
     try {
-      const bytes = await p.fs.readBytes(file);
-      if (this.sha256 === "" || p.digest.sha256Bytes(bytes) !== this.sha256) {
-        mlog("ZipBundle: digest mismatch " + this.bundleName);
-        return false;
-      }
-      const archive = p.zip.open(bytes);
-      await unpackArchive(p.fs, archive, p.fs.writablePath + this.savePath + "/");
+      const archive = p.zip.open(await p.fs.readBytes(file));
+      await installArchive(p.fs, archive, p.fs.writablePath + folder);
       return true;
     } catch (e) {
       mlog(

@@ -4,8 +4,8 @@ import {
   SocketStatus,
   buildSocketUrl,
   hubInvocation,
+  FrameJoiner,
   isJsonPrefix,
-  joinMessage,
   randomTid,
   redactUrl,
   toReconnectUrl,
@@ -14,22 +14,18 @@ import {
 } from "./hubWire";
 
 /** Feeds messages through the joiner as the client does and collects the frames taken. */
-function feed(messages: string[]): { frames: string[]; pending: string; overflow: boolean } {
-  let pending = "";
+function feed(
+  messages: string[],
+  joiner = new FrameJoiner(),
+): { frames: string[]; pending: string; overflow: boolean } {
   const frames: string[] = [];
   let overflow = false;
   for (const m of messages) {
-    const r: JoinOutcome = joinMessage(pending, m);
-    if (r.kind === "frame") {
-      frames.push(r.text);
-      pending = "";
-    } else if (r.kind === "wait") pending = r.pending;
-    else {
-      overflow = true;
-      pending = "";
-    }
+    const r: JoinOutcome = joiner.push(m);
+    if (r.kind === "frame") frames.push(r.text);
+    else if (r.kind === "overflow") overflow = true;
   }
-  return { frames, pending, overflow };
+  return { frames, pending: joiner.pending, overflow };
 }
 
 describe("status texts", () => {
@@ -61,6 +57,9 @@ describe("socket URL", () => {
     ["ws://127.0.0.1:5000/signalr/connect?x=1", "ws://127.0.0.1:5000/signalr/reconnect?x=1"],
     ["ws://h/connect/a/connect", "ws://h/reconnect/a/connect"],
     ["ws://h/signalr/open", "ws://h/signalr/open"],
+    ["ws://connect.example/signalr/connect?x=1", "ws://connect.example/signalr/reconnect?x=1"],
+    ["wss://a/connect.example/x", "wss://a/reconnect.example/x"],
+    ["ws://connect.example/open?next=/connect", "ws://connect.example/open?next=/connect"],
   ])("reconnect form of %s", (from, to) => {
     expect(toReconnectUrl(from)).toBe(to);
   });
@@ -133,7 +132,21 @@ describe("joining", () => {
       ['{"C":"3","M":[]}'],
       "",
     ],
-    ["garbage, then a fragment", ["xx", '{"a":'], [], 'xx{"a":'],
+    ["garbage, then a fragment", ["xx", '{"a":'], [], '{"a":'],
+    ["garbage, then garbage", ["xx", "yy"], [], "xxyy"],
+    [
+      "a stray fragment, then a frame split in two",
+      ['{"M":[{"H":"x"', '{"M":[{"H":"y",', '"M":"m","A":[]}]}'],
+      ['{"M":[{"H":"y","M":"m","A":[]}]}'],
+      "",
+    ],
+    [
+      "a text the scanner lets through but JSON refuses, then a frame",
+      ['{"R":1.2.3}', '{"R":1}'],
+      ['{"R":1}'],
+      "",
+    ],
+    ["a bare string split in two", ['"ab', 'c"'], ['"abc"'], ""],
     ["a null frame is still a whole one", ["null"], ["null"], ""],
     ["a frame with blanks around it", ['{"C":"1",', '"M":[]}\n'], ['{"C":"1","M":[]}\n'], ""],
   ])("%s", (_name, messages, frames, pending) => {
@@ -145,12 +158,14 @@ describe("joining", () => {
 
   it("caps a frame being joined at 1 MiB and starts afresh after it", () => {
     const head = '{"M":["' + "a".repeat(MAX_JOIN_BYTES - 10);
-    expect(joinMessage("", head).kind).toBe("wait");
-    expect(joinMessage(head, "b".repeat(20)).kind).toBe("overflow");
+    const joiner = new FrameJoiner();
+    expect(joiner.push(head).kind).toBe("wait");
+    expect(joiner.push("b".repeat(20)).kind).toBe("overflow");
+    expect(joiner.pending).toBe("");
     // multi-byte text counts by its UTF-8 size, not by its length
-    expect(joinMessage("", '{"M":["' + "ệ".repeat(MAX_JOIN_BYTES / 3)).kind).toBe("overflow");
+    expect(new FrameJoiner().push('{"M":["' + "ệ".repeat(MAX_JOIN_BYTES / 3)).kind).toBe("overflow");
     // a whole frame is never capped
-    expect(joinMessage("", JSON.stringify({ M: ["a".repeat(MAX_JOIN_BYTES)] })).kind).toBe("frame");
+    expect(new FrameJoiner().push(JSON.stringify({ M: ["a".repeat(MAX_JOIN_BYTES)] })).kind).toBe("frame");
     expect(feed([head, "b".repeat(20), '{"C":"1"}'])).toEqual({
       frames: ['{"C":"1"}'],
       pending: "",

@@ -10,11 +10,25 @@ export interface DownloadRequest {
   /** False: always fetch anew, never reuse a cached file. */
   readonly cache: boolean;
   readonly onProgress?: ProgressCallback;
+  /** Time limit of the whole download in ms. */
   readonly timeoutMs?: number;
+  /** No byte for this long (ms) fails the download. */
+  readonly idleTimeoutMs?: number;
+  /** Largest size accepted; the downloader has a default cap. */
+  readonly maxBytes?: number;
+  /** The size the source declares: any other size fails the download. */
+  readonly expectedSize?: number;
 }
 
 export type DownloadResult =
-  { readonly ok: true; readonly path: string } | { readonly ok: false; readonly error: string };
+  | {
+      readonly ok: true;
+      readonly path: string;
+      /** Bytes written, and their SHA-256 (-1 and "" for a file reused from the cache). */
+      readonly size: number;
+      readonly sha256: string;
+    }
+  | { readonly ok: false; readonly error: string };
 
 export interface RawDownloader {
   /** Never rejects. */

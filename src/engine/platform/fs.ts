@@ -28,11 +28,22 @@ export interface FileSystem {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes one file; a missing file is fine. */
   removeFile(path: string): Promise<void>;
+  /** Moves a file or folder inside the writable folder in one step; the target must not exist. */
+  rename(from: string, to: string): Promise<void>;
+  /** Opens a file to be written piece by piece (created or emptied, parents created). */
+  openWriter(path: string): Promise<FileWriter>;
   /** The current search paths, first searched first (a copy). */
   getSearchPaths(): string[];
   setSearchPaths(paths: readonly string[]): void;
   /** Full path of `name` under the first search path that holds it, or null. */
   resolve(name: string): Promise<string | null>;
+}
+
+export interface FileWriter {
+  /** Appends one piece; the next waits for this one. */
+  write(piece: Uint8Array): Promise<void>;
+  /** Finishes the file; a closed writer takes no more pieces. Closing twice is fine. */
+  close(): Promise<void>;
 }
 
 /** Joins a folder and a relative name with exactly one "/" between them. */

@@ -59,9 +59,23 @@ export type ProgressCallback = (done: number, total: number | undefined) => void
 export interface BinaryRequest {
   readonly url: string;
   readonly headers?: readonly HttpHeader[];
+  /** Time limit of the whole request in ms of engine time. */
   readonly timeoutMs?: number;
+  /** No byte for this long (ms of engine time) ends the request as a timeout. */
+  readonly idleTimeoutMs?: number;
+  /** A body longer than this, declared or received, ends the request as a failure `TOO_LARGE`. */
+  readonly maxBytes?: number;
   readonly onProgress?: ProgressCallback;
+  /**
+   * When given, every piece of the body goes here, in order, each awaited
+   * before the next is read, and the result's `bytes` stays empty: the body
+   * is never held whole.
+   */
+  readonly sink?: (piece: Uint8Array) => Promise<void>;
 }
+
+/** Failure reason of a body past `maxBytes`. */
+export const TOO_LARGE = "too large";
 
 export interface HttpCapabilities {
   /**

@@ -70,4 +70,5 @@ export { ZipError, DEFAULT_MAX_ENTRY_BYTES } from "./zip";
 export type { Clipboard, OsKind, PlatformIdentity, PlatformKind, ScreenKeeper, UrlOpener } from "./system";
 export { isWebUrl } from "./system";
 export { checkEntryName } from "./shared/entryName";
-export { unpackArchive } from "./shared/unpack";
+export { installArchive, unpackArchive } from "./shared/unpack";
+export { DOWNLOAD_CACHE_FOLDER } from "./shared/downloader";

@@ -4,8 +4,9 @@
 export type ZipErrorCode =
   | "bad-archive" // not a ZIP archive, truncated or inconsistent
   | "unsafe-name" // absolute, drive letter, backslash, or leaves the folder
-  | "too-large" // an entry would inflate past the cap
-  | "bad-entry"; // unsupported method, encrypted, corrupt data or CRC mismatch
+  | "too-large" // an entry, or all entries together, would inflate past the cap
+  | "bad-entry" // unsupported method, encrypted, corrupt data or CRC mismatch
+  | "overlap"; // two entries share bytes of the archive
 
 export class ZipError extends Error {
   constructor(
@@ -38,6 +39,8 @@ export interface ZipArchive {
 export interface ZipOpenOptions {
   /** Largest number of bytes one entry may inflate to. */
   readonly maxEntryBytes?: number;
+  /** Largest number of bytes all entries together may inflate to. */
+  readonly maxTotalBytes?: number;
 }
 
 export interface ZipReader {
@@ -46,3 +49,4 @@ export interface ZipReader {
 }
 
 export const DEFAULT_MAX_ENTRY_BYTES = 256 * 1024 * 1024;
+export const DEFAULT_MAX_TOTAL_BYTES = 512 * 1024 * 1024;

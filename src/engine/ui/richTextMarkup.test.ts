@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { escapeRichText, parseRichText, plainTextOf, type RichRun } from "./richTextMarkup";
+import { MAX_RICH_DEPTH, escapeRichText, parseRichText, plainTextOf, type RichRun } from "./richTextMarkup";
 
 const plain = { bold: false, italic: false, underline: false };
 const run = (text: string, style: Partial<RichRun> = {}): RichRun => ({ ...plain, ...style, text });
@@ -53,6 +53,22 @@ describe("parseRichText", () => {
     const name = "<color=#00FF00>Admin</c>&lt;";
     const lines = parseRichText("<color=#FF0000>" + escapeRichText(name) + "</c>");
     expect(lines).toEqual([[run(name, { color: "#FF0000" })]]);
+  });
+
+  it("keeps tags past the nesting cap as text, and closes the real ones first", () => {
+    const extra = 5;
+    const deep = "<b>".repeat(MAX_RICH_DEPTH + extra) + "x" + "</b>".repeat(MAX_RICH_DEPTH + extra) + "y";
+    expect(parseRichText(deep)).toEqual([
+      [
+        { bold: true, italic: false, underline: false, text: "<b>".repeat(extra) + "x" },
+        { bold: false, italic: false, underline: false, text: "</b>".repeat(extra) + "y" },
+      ],
+    ]);
+    // a flood of unclosed tags with text between them: each stays or styles, nothing is lost
+    const flood = "<i>a".repeat(60_000);
+    const runs = parseRichText(flood)[0]!;
+    expect(plainTextOf([runs])).toBe("a".repeat(MAX_RICH_DEPTH) + "<i>a".repeat(60_000 - MAX_RICH_DEPTH));
+    expect(runs.at(-1)!.italic).toBe(true);
   });
 
   it("lets an unclosed tag style the rest", () => {

@@ -26,6 +26,9 @@ interface Open {
   value?: string | number;
 }
 
+/** Tags open at one time; one past this stays in the text as written. */
+export const MAX_RICH_DEPTH = 32;
+
 const TAG = /<(\/?)([a-zA-Z]+)(?:\s*=\s*([^<>\s]+))?\s*(\/?)>/g;
 
 function parseColor(v: string): string | undefined {
@@ -86,10 +89,14 @@ function styleOf(stack: readonly Open[]): RichStyle {
 /**
  * Parses markup into lines of styled runs. Line breaks come from "\n" and
  * from <br>, <br/> and <br />. An opening tag left unclosed styles the rest.
+ * At most `MAX_RICH_DEPTH` tags are open at a time, so the work stays linear
+ * in the length of the markup.
  */
 export function parseRichText(markup: string): RichLine[] {
   const lines: RichLine[] = [[]];
   const stack: Open[] = [];
+  // the style of the open tags, worked out again only when they change
+  let current: RichStyle | null = null;
 
   const emit = (raw: string): void => {
     if (!raw) return;
@@ -98,7 +105,7 @@ export function parseRichText(markup: string): RichLine[] {
       if (i > 0) lines.push([]);
       if (!part) return;
       const line = lines[lines.length - 1]!;
-      const style = styleOf(stack);
+      const style = (current ??= styleOf(stack));
       const last = line[line.length - 1];
       if (last && sameStyle(last, style)) last.text += part;
       else line.push({ ...style, text: part });
@@ -127,9 +134,10 @@ export function parseRichText(markup: string): RichLine[] {
       } else if ((name === "b" || name === "i" || name === "u") && rawValue === undefined) {
         open = { kind: name };
       }
-      if (open) {
+      if (open && stack.length < MAX_RICH_DEPTH) {
         emit(markup.slice(at, start));
         stack.push(open);
+        current = null;
         handled = true;
       }
     } else if (slash && !selfClose && rawValue === undefined) {
@@ -138,6 +146,7 @@ export function parseRichText(markup: string): RichLine[] {
       if (idx >= 0) {
         emit(markup.slice(at, start));
         stack.splice(idx, 1);
+        current = null;
         handled = true;
       }
     }

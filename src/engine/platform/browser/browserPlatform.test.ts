@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket, { WebSocketServer } from "ws";
 import { FsError } from "../fs";
 import { ManualTimers } from "../manualTimers";
-import { unpackArchive } from "../shared/unpack";
+import { installArchive } from "../shared/unpack";
 import { openZip } from "../shared/zipReader";
 import { browserOs, BrowserUrlOpener } from "./browserSystem";
 import { BrowserWebSocketFactory, type DomSocketCtor } from "./browserWebSocket";
@@ -131,10 +131,29 @@ describe("VirtualFileSystem", () => {
     expect(normalisePath("/a/./b//c/../d/")).toBe("/a/b/d");
   });
 
-  it("takes an unpacked pack and finds its files through the search paths", async () => {
+  it("moves a folder whole, and writes a file piece by piece", async () => {
+    const fs = new VirtualFileSystem(new MemoryRecordStore());
+    const w = fs.writablePath;
+    await fs.writeBytes(w + "a/b/c.bin", new Uint8Array([1]));
+    await fs.writeBytes(w + "ab/keep.bin", new Uint8Array([2]));
+    await fs.rename(w + "a", w + "x/y");
+    expect([await fs.exists(w + "a"), [...(await fs.readBytes(w + "x/y/b/c.bin"))]]).toEqual([false, [1]]);
+    expect([...(await fs.readBytes(w + "ab/keep.bin"))]).toEqual([2]);
+    const taken = await fs.rename(w + "x", w + "ab").catch((e: unknown) => e);
+    expect((taken as FsError).code).toBe("io");
+    const out = await fs.openWriter(w + "d/file.bin");
+    await out.write(new Uint8Array([1, 2]));
+    await out.write(new Uint8Array([3]));
+    await out.close();
+    expect([...(await fs.readBytes(w + "d/file.bin"))]).toEqual([1, 2, 3]);
+  });
+
+  it("takes a pack installed through a staging folder and finds its files through the search paths", async () => {
     const fs = new VirtualFileSystem(new MemoryRecordStore());
     const bytes = zipSync({ "cfg/": new Uint8Array(0), "cfg/game.json": strToU8('{"ok":true}') });
-    await unpackArchive(fs, openZip(bytes), fs.writablePath + "rongho");
+    await fs.writeBytes(fs.writablePath + "rongho/old.json", new Uint8Array(1));
+    await installArchive(fs, openZip(bytes), fs.writablePath + "rongho");
+    expect(await fs.exists(fs.writablePath + "rongho/old.json")).toBe(false);
     fs.setSearchPaths([fs.writablePath + "other/", fs.writablePath + "rongho/"]);
     expect(await fs.resolve("cfg/game.json")).toBe(fs.writablePath + "rongho/cfg/game.json");
   });

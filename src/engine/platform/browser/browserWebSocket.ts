@@ -11,6 +11,7 @@ import type {
 /** The part of the DOM WebSocket used here. */
 export interface DomSocketLike {
   readonly readyState: number;
+  binaryType?: string;
   onopen: ((ev: unknown) => void) | null;
   onmessage: ((ev: { data: unknown }) => void) | null;
   onerror: ((ev: unknown) => void) | null;
@@ -46,13 +47,17 @@ class BrowserSocket implements WebSocketConnection {
       return;
     }
     const s = this.socket;
+    s.binaryType = "arraybuffer";
+    // binary messages may end inside a character: the decoder carries it into the next one
+    const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
     s.onopen = () => {
       if (!this.silenced) handlers.onOpen?.();
     };
     s.onmessage = (ev) => {
       if (this.silenced) return;
       if (typeof ev.data === "string") handlers.onMessage?.(ev.data);
-      else if (ev.data instanceof ArrayBuffer) handlers.onMessage?.(new TextDecoder().decode(ev.data));
+      else if (ev.data instanceof ArrayBuffer)
+        handlers.onMessage?.(decoder.decode(ev.data, { stream: true }));
     };
     s.onerror = () => {
       if (!this.silenced) handlers.onError?.("websocket error");

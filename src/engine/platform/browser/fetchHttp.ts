@@ -11,6 +11,7 @@ import type {
   HttpResult,
   HttpResponseHeaders,
 } from "../http";
+import { TOO_LARGE } from "../http";
 import { HeaderList } from "../shared/headers";
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -61,7 +62,9 @@ export class FetchHttpClient implements HttpClient {
   }
 
   getBytes(req: BinaryRequest): Promise<BinaryResult> {
-    return this.run(req.timeoutMs, async (signal) => {
+    return this.run(req.timeoutMs, async (signal, idle) => {
+      // a server that never answers is silent too
+      idle(req.idleTimeoutMs);
       // Packs and manifests need no session; sending it would also break
       // stores that answer CORS with "*".
       const res = await this.fetchImpl(req.url, {
@@ -72,18 +75,28 @@ export class FetchHttpClient implements HttpClient {
       });
       const lengthHeader = res.headers.get("content-length");
       const total = lengthHeader !== null && /^\d+$/.test(lengthHeader) ? Number(lengthHeader) : undefined;
+      const max = req.maxBytes;
+      if (total !== undefined && max !== undefined && total > max) throw new Error(TOO_LARGE);
       const chunks: Uint8Array[] = [];
       let done = 0;
+      idle(req.idleTimeoutMs);
       if (res.body) {
         const reader = res.body.getReader();
         for (;;) {
           const { value, done: end } = await reader.read();
           if (end) break;
-          chunks.push(value);
           done += value.length;
+          if (max !== undefined && done > max) {
+            void reader.cancel();
+            throw new Error(TOO_LARGE);
+          }
+          idle(req.idleTimeoutMs);
           req.onProgress?.(done, total);
+          if (req.sink) await req.sink(value);
+          else chunks.push(value);
         }
       }
+      idle(undefined);
       const bytes = new Uint8Array(done);
       let at = 0;
       for (const c of chunks) {
@@ -96,16 +109,29 @@ export class FetchHttpClient implements HttpClient {
 
   private run<T extends HttpResult | BinaryResult>(
     timeoutMs: number | undefined,
-    work: (signal: AbortSignal) => Promise<T>,
+    work: (signal: AbortSignal, idle: (ms: number | undefined) => void) => Promise<T>,
   ): Promise<T | { kind: "timeout" } | { kind: "failure"; reason: string }> {
     return new Promise((resolve) => {
       const abort = new AbortController();
       let finished = false;
+      let silence: { cancel(): void } | undefined;
       const finish = (r: T | { kind: "timeout" } | { kind: "failure"; reason: string }): void => {
         if (finished) return;
         finished = true;
         timer?.cancel();
+        silence?.cancel();
         resolve(r);
+      };
+      // (re)starts the limit on silence; undefined stops it
+      const idle = (ms: number | undefined): void => {
+        silence?.cancel();
+        silence =
+          ms !== undefined && ms > 0 && !finished
+            ? this.timers.after(ms, () => {
+                finish({ kind: "timeout" });
+                abort.abort();
+              })
+            : undefined;
       };
       const timer =
         timeoutMs !== undefined && timeoutMs > 0
@@ -114,7 +140,9 @@ export class FetchHttpClient implements HttpClient {
               abort.abort();
             })
           : undefined;
-      work(abort.signal).then(finish, (err: unknown) => finish({ kind: "failure", reason: reasonOf(err) }));
+      work(abort.signal, idle).then(finish, (err: unknown) =>
+        finish({ kind: "failure", reason: reasonOf(err) }),
+      );
     });
   }
 }

@@ -58,6 +58,27 @@ export class IdbRecordStore implements RecordStore {
     await finished(tx);
   }
 
+  async moveTree(from: string, to: string): Promise<void> {
+    const tx = (await this.open()).transaction(STORE, "readwrite");
+    const os = tx.objectStore(STORE);
+    const move = (key: string, value: unknown): void => {
+      os.delete(key);
+      os.put(value, to + key.slice(from.length));
+    };
+    const self = os.get(from);
+    self.onsuccess = () => {
+      if (self.result !== undefined) move(from, self.result);
+    };
+    const below = os.openCursor(IDBKeyRange.bound(from + "/", from + "0", false, true));
+    below.onsuccess = () => {
+      const c = below.result;
+      if (!c) return;
+      move(String(c.key), c.value);
+      c.continue();
+    };
+    await finished(tx);
+  }
+
   async delete(key: string): Promise<void> {
     const tx = (await this.open()).transaction(STORE, "readwrite");
     tx.objectStore(STORE).delete(key);

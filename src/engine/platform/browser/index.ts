@@ -34,7 +34,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     zip: zipReader,
     digest: digests,
     cipher: passphraseCipher,
-    downloader: new CachingDownloader(http, fs),
+    downloader: new CachingDownloader(http, fs, digests),
     images: browserImages,
     clipboard: new BrowserClipboard(),
     urlOpener: new BrowserUrlOpener(),

@@ -1,6 +1,6 @@
 // A file system kept as records keyed by absolute path, for the web build.
 // The store behind it is IndexedDB there (idbStore.ts) and memory in tests.
-import { FsError, type FileSystem } from "../fs";
+import { FsError, type FileSystem, type FileWriter } from "../fs";
 import { WritableFileSystem } from "../shared/writableFileSystem";
 
 export type FileRecord = { readonly dir: true } | { readonly dir: false; readonly data: Uint8Array };
@@ -12,6 +12,8 @@ export interface RecordStore {
   /** Deletes `key` and every key that starts with `key` + "/". */
   deleteTree(key: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Moves `from` and every key below it to `to`, in one transaction. */
+  moveTree(from: string, to: string): Promise<void>;
 }
 
 /** "/a/./b//c/../d/" -> "/a/b/d"; every path is taken from the root. */
@@ -118,6 +120,43 @@ export class VirtualFileSystem extends WritableFileSystem implements FileSystem 
       if (rec && !rec.dir) await this.store.delete(p);
     });
   }
+
+  async rename(from: string, to: string): Promise<void> {
+    const a = this.writable(from);
+    const b = this.writable(to);
+    if (a === this.root || b === this.root || b.startsWith(a + "/"))
+      throw new FsError("io", from, `cannot move ${from} to ${to}`);
+    await this.guard(from, async () => {
+      if (!(await this.store.get(a))) throw new FsError("not-found", from, `not found: ${from}`);
+      if (await this.store.get(b)) throw new FsError("io", to, `already there: ${to}`);
+      await this.store.put(await this.folderRecords(b.slice(0, b.lastIndexOf("/"))));
+      await this.store.moveTree(a, b);
+    });
+  }
+
+  // The browser keeps no partial files: the pieces are stored together at close.
+  async openWriter(path: string): Promise<FileWriter> {
+    const pieces: Uint8Array[] = [];
+    let open = true;
+    return {
+      write: async (piece) => {
+        if (!open) throw new FsError("io", path, `closed: ${path}`);
+        pieces.push(piece.slice());
+      },
+      close: async () => {
+        if (!open) return;
+        open = false;
+        const all = new Uint8Array(pieces.reduce((n, p) => n + p.length, 0));
+        let at = 0;
+        for (const p of pieces) {
+          all.set(p, at);
+          at += p.length;
+        }
+        pieces.length = 0;
+        await this.writeBytes(path, all);
+      },
+    };
+  }
 }
 
 /** Records in memory: for tests and for a browser without IndexedDB. */
@@ -135,5 +174,12 @@ export class MemoryRecordStore implements RecordStore {
   }
   async delete(key: string): Promise<void> {
     this.records.delete(key);
+  }
+  async moveTree(from: string, to: string): Promise<void> {
+    for (const [k, v] of [...this.records]) {
+      if (k !== from && !k.startsWith(from + "/")) continue;
+      this.records.delete(k);
+      this.records.set(to + k.slice(from.length), v);
+    }
   }
 }

@@ -74,6 +74,18 @@ function run(m: HotUpdateManager, what: "check" | "update"): Promise<HotUpdateEv
 
 const codes = (events: HotUpdateEvent[]) => [...new Set(events.map((e) => e.code))];
 
+/** Checks, starts the update and stops the manager once `asset` is partly downloaded, as a killed app would. */
+async function cutDuring(m: HotUpdateManager, asset: string): Promise<void> {
+  await run(m, "check");
+  await new Promise<void>((resolve) => {
+    m.setEventCallback((e) => {
+      if (e.code === HotUpdateCode.UPDATE_PROGRESSION && e.assetId === asset && e.percent > 0) resolve();
+    });
+    m.update();
+  });
+  m.abort();
+}
+
 async function install(version: string): Promise<void> {
   server.control.setHotUpdateVersion(version);
   const m = manager();
@@ -192,15 +204,7 @@ describe("hot-update manager against the devserver", () => {
     server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
-    await run(m, "check");
-    await new Promise<void>((resolve) => {
-      m.setEventCallback((e) => {
-        if (e.code === HotUpdateCode.UPDATE_PROGRESSION && e.assetId === "res/art.zip" && e.percent > 0)
-          resolve();
-      });
-      m.update();
-    });
-    m.abort(); // the app is gone
+    await cutDuring(m, "res/art.zip");
     expect(existsSync(m.stagingPath + "res/version.json")).toBe(true);
 
     const next = manager();
@@ -210,6 +214,55 @@ describe("hot-update manager against the devserver", () => {
     await next.clearStaging();
     expect(existsSync(next.stagingPath + "res")).toBe(false);
     expect(stored("res/notice.txt")).toBe("Phiên bản mới");
+  });
+
+  it("a first install cut half way is not taken for the new version, even when it lists a project.manifest", async () => {
+    server.control.setHotUpdateVersion("1.5");
+    server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
+    const m = manager();
+    await m.loadLocalManifest(builtManifest());
+    await cutDuring(m, "res/art.zip");
+    expect(existsSync(m.stagingPath + "project.manifest")).toBe(true);
+
+    server.control.hotUpdateFaults.slow.clear();
+    const next = manager();
+    await next.loadLocalManifest(builtManifest());
+    expect(next.getLocalManifest()!.version).toBe("1.0");
+    expect((await run(next, "check")).map((e) => e.code)).toEqual([HotUpdateCode.NEW_VERSION_FOUND]);
+    expect((await run(next, "update")).at(-1)!.code).toBe(HotUpdateCode.UPDATE_FINISHED);
+    expect(stored("res/art/deep/b.txt")).toBe("b");
+    expect(Object.keys(parseManifest(stored("project.manifest"))!.assets).sort()).toEqual([
+      "project.manifest",
+      "res/art.zip",
+      "res/notice.txt",
+      "res/version.json",
+    ]);
+  });
+
+  it("a file fails on silence, not on its whole length; a file longer than declared fails", async () => {
+    const timers = new ManualTimers();
+    platform = createNodePlatform({ dataDir, timers });
+    server.control.setNewVersion(true);
+    // twenty pieces 10 ms apart: with the clock stepped 2 s every 5 ms the file takes far past 30 s in all
+    server.control.hotUpdateFaults.slow.set("res/notice.txt", 10);
+    const m = manager();
+    await m.loadLocalManifest(builtManifest());
+    await run(m, "check");
+    const steady = run(m, "update");
+    const ticking = setInterval(() => timers.advance(2_000), 5);
+    const events = await steady;
+    clearInterval(ticking);
+    expect(timers.now()).toBeGreaterThan(30_000);
+    expect(events.at(-1)!.code).toBe(HotUpdateCode.UPDATE_FINISHED);
+
+    server.control.setHotUpdateVersion("1.2");
+    server.control.hotUpdateFaults.slow.clear();
+    server.control.hotUpdateFaults.badMd5.add("res/version.json"); // one byte longer than listed
+    const longer = manager();
+    await longer.loadLocalManifest(builtManifest());
+    const failed = await run(longer, "update");
+    const error = failed.find((e) => e.code === HotUpdateCode.ERROR_UPDATING)!;
+    expect([error.assetId, error.message]).toEqual(["res/version.json", "too large"]);
   });
 
   it("runs at most the set number of downloads at a time", async () => {
@@ -253,18 +306,21 @@ describe("a switch cut between its two renames", () => {
   }
 
   it.each([
-    // live gone, a complete staged version: it becomes live
-    [{ staging: "1.2", old: "1.1" }, "1.2"],
+    // live gone, a staged version marked whole: it becomes live
+    [{ staging: "1.2", old: "1.1", marked: true }, "1.2"],
+    // live gone, a staged folder with a manifest but no marker (a cut download): the old version comes back
+    [{ staging: "1.2", old: "1.1", marked: false }, "1.1"],
     // live gone, staging incomplete: the old version comes back
-    [{ staging: null, old: "1.1" }, "1.1"],
+    [{ staging: null, old: "1.1", marked: false }, "1.1"],
   ] as const)("%j loads version %s", async (layout, want) => {
     const live = storage().slice(0, -1);
     lay(live + ".staging", layout.staging);
     lay(live + ".old", layout.old);
+    if (layout.marked) writeFileSync(live + ".ready", layout.staging ?? "");
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     expect(m.getLocalManifest()!.version).toBe(want);
-    expect(existsSync(live + ".old")).toBe(false);
+    for (const left of [".old", ".staging", ".ready"]) expect(existsSync(live + left)).toBe(false);
     expect(readFileSync(join(live, "mark.txt"), "utf8")).toContain(want === "1.2" ? ".staging" : ".old");
   });
 });

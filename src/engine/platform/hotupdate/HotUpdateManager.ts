@@ -2,13 +2,16 @@
 //
 // The storage folder always holds one whole version: its files and its
 // project manifest. An update is downloaded and verified in a staging folder
-// beside it; only when every file of the new version is in place does the
-// staging folder replace the storage folder, by renaming. A failure or a cut
-// at any point before that leaves the previous version as it was, and a
-// switch cut between its two renames is finished at the next load.
+// beside it; only when every file of the new version is in place is the
+// staged version marked whole, by a marker file beside the folders (where no
+// downloaded asset can be written), and then the staging folder replaces the
+// storage folder by renaming. A failure or a cut at any point before the
+// marker leaves the previous version as it was; a switch cut after it is
+// finished at the next load. Nothing but the marker makes a staged folder live.
 import type { Digests } from "../digest";
 import { joinPath, type FileSystem } from "../fs";
-import type { HttpClient } from "../http";
+import { TOO_LARGE, type BinaryResult, type HttpClient } from "../http";
+import { DEFAULT_MAX_DOWNLOAD_BYTES } from "../shared/downloader";
 import type { ZipReader } from "../zip";
 import { unpackArchive } from "../shared/unpack";
 import {
@@ -27,9 +30,10 @@ import {
 } from "./manifest";
 
 /** A file system that can move a folder in one step (a rename). */
-export interface RenamingFileSystem extends FileSystem {
-  rename(from: string, to: string): Promise<void>;
-}
+export type RenamingFileSystem = FileSystem;
+
+/** Largest file of an update, declared or not. */
+export const MAX_FILE_BYTES = DEFAULT_MAX_DOWNLOAD_BYTES;
 
 export interface HotUpdateOptions {
   /** The storage folder (under the writable path). */
@@ -43,7 +47,7 @@ export interface HotUpdateOptions {
   readonly maxConcurrent?: number;
   /** Addresses the manager may fetch (manifests and files); default any. */
   readonly allowUrl?: (url: string) => boolean;
-  /** Time limit of one download in ms; default 30000. */
+  /** Time limit of a manifest download, and of silence during a file download, in ms; default 30000. */
   readonly timeoutMs?: number;
 }
 
@@ -87,6 +91,8 @@ export class HotUpdateManager {
   /** Where an update is assembled before the switch. */
   readonly stagingPath: string;
   private readonly oldPath: string;
+  /** Written once the staged version is whole; outside every folder an asset can reach. */
+  private readonly readyMarker: string;
   private state: HotUpdateState = "uninitialised";
   private local: Manifest | null = null;
   private remote: Manifest | null = null;
@@ -100,6 +106,7 @@ export class HotUpdateManager {
     this.storagePath = folder(o.storagePath);
     this.stagingPath = trimSlash(o.storagePath) + ".staging/";
     this.oldPath = trimSlash(o.storagePath) + ".old/";
+    this.readyMarker = trimSlash(o.storagePath) + ".ready";
     this.maxConcurrent = Math.max(1, Math.floor(o.maxConcurrent ?? 4));
   }
 
@@ -144,6 +151,7 @@ export class HotUpdateManager {
 
   /** Empties the staging folder (the previous version in the storage folder stays). */
   async clearStaging(): Promise<void> {
+    await this.o.fs.removeFile(this.readyMarker);
     await this.o.fs.rm(this.stagingPath);
     await this.o.fs.mkdir(this.stagingPath);
   }
@@ -319,8 +327,10 @@ export class HotUpdateManager {
         if (stale()) return;
         const before = this.local?.assets[path];
         const bytes = before && before.md5 === asset.md5 ? await this.liveBytes(path) : null;
-        if (bytes && this.o.digest.md5Bytes(bytes) === asset.md5) await this.install(path, asset, bytes);
-        else downloads.push([path, asset]);
+        if (bytes && this.o.digest.md5Bytes(bytes) === asset.md5) {
+          await fs.writeBytes(this.stagingPath + path, bytes);
+          await this.install(path, asset);
+        } else downloads.push([path, asset]);
       }
       totalFiles = downloads.length;
       totalBytes = downloads.reduce((n, [, a]) => n + a.size, 0);
@@ -354,6 +364,9 @@ export class HotUpdateManager {
         new TextEncoder().encode(manifestText(remote)),
       );
       if (stale()) return;
+      // every file is verified and in place: only now is the staged version whole
+      await fs.writeBytes(this.readyMarker, new TextEncoder().encode(remote.version));
+      if (stale()) return;
       await this.switchToStaging();
     } catch (e) {
       fail(asFailure(e, HotUpdateCode.UPDATE_FAILED), counts());
@@ -381,31 +394,43 @@ export class HotUpdateManager {
     progress: (bytes: number) => void,
   ): Promise<void> {
     const url = fileUrl(remote.packageUrl, path);
-    if (!this.allowed(url))
-      throw new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, "address not allowed");
-    const res = await this.o.http.getBytes({
-      url,
-      timeoutMs: this.o.timeoutMs ?? 30000,
-      onProgress: (done) => progress(done),
-    });
-    if (res.kind === "timeout") throw new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, "timeout");
-    if (res.kind === "failure") throw new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, res.reason);
-    if (res.status < 200 || res.status > 299) {
-      throw new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, `HTTP ${res.status}`);
+    const failure = (why: string) => new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, why);
+    if (!this.allowed(url)) throw failure("address not allowed");
+    if (asset.size > MAX_FILE_BYTES) throw failure(TOO_LARGE);
+    // written piece by piece as it arrives: a file is never held whole
+    const writer = await this.o.fs.openWriter(this.stagingPath + path);
+    let size = 0;
+    let res: BinaryResult;
+    try {
+      res = await this.o.http.getBytes({
+        url,
+        idleTimeoutMs: this.o.timeoutMs ?? 30000,
+        maxBytes: asset.size > 0 ? asset.size : MAX_FILE_BYTES,
+        onProgress: (done) => progress(done),
+        sink: async (piece) => {
+          size += piece.length;
+          await writer.write(piece);
+        },
+      });
+    } finally {
+      await writer.close();
     }
-    await this.install(path, asset, res.bytes);
+    if (res.kind === "timeout") throw failure("no data for too long");
+    if (res.kind === "failure") throw failure(res.reason);
+    if (res.status < 200 || res.status > 299) throw failure(`HTTP ${res.status}`);
+    if (asset.size > 0 && size !== asset.size) throw failure(`size ${size}, ${asset.size} declared`);
+    await this.install(path, asset);
   }
 
-  /** Writes one file into the staging folder, verifies it and unpacks it when compressed. */
-  private async install(path: string, asset: ManifestAsset, bytes: Uint8Array): Promise<void> {
+  /** Verifies one file of the staging folder and unpacks it when compressed. */
+  private async install(path: string, asset: ManifestAsset): Promise<void> {
     const target = this.stagingPath + path;
-    await this.o.fs.writeBytes(target, bytes);
     const verify = this.verify;
     const ok = verify ? await verify(target, { path, ...asset }) : true;
     if (!ok) throw new UpdateFailure(HotUpdateCode.ERROR_UPDATING, path, "verification failed");
     if (!asset.compressed) return;
     try {
-      const archive = this.o.zip.open(bytes);
+      const archive = this.o.zip.open(await this.o.fs.readBytes(target));
       await unpackArchive(this.o.fs, archive, joinPath(this.stagingPath, dirName(path)) || this.stagingPath);
     } catch (e) {
       throw new UpdateFailure(
@@ -424,25 +449,38 @@ export class HotUpdateManager {
     try {
       await fs.rename(trimSlash(this.stagingPath), live);
     } catch (e) {
+      await fs.removeFile(this.readyMarker);
       if (await fs.exists(this.oldPath)) await fs.rename(trimSlash(this.oldPath), live);
       throw e;
     }
+    await fs.removeFile(this.readyMarker);
     await fs.rm(this.oldPath);
   }
 
-  /** Finishes or undoes a switch that was cut between its two renames. */
+  /**
+   * Finishes a switch the marker vouches for; anything else staged is a cut
+   * download and is dropped. A live folder lost without a marker (a switch
+   * cut by an older build) gets the old version back.
+   */
   private async recover(): Promise<void> {
     const { fs } = this.o;
     const live = trimSlash(this.storagePath);
-    if (!(await fs.exists(this.storagePath + PROJECT_MANIFEST_FILE))) {
-      if (await fs.exists(this.stagingPath + PROJECT_MANIFEST_FILE)) {
-        await fs.rm(live);
-        await fs.rename(trimSlash(this.stagingPath), live);
-      } else if (await fs.exists(this.oldPath + PROJECT_MANIFEST_FILE)) {
-        await fs.rm(live);
-        await fs.rename(trimSlash(this.oldPath), live);
+    const staging = trimSlash(this.stagingPath);
+    if ((await fs.exists(this.readyMarker)) && (await fs.exists(staging))) {
+      if (await fs.exists(live)) {
+        await fs.rm(this.oldPath);
+        await fs.rename(live, trimSlash(this.oldPath));
       }
+      await fs.rename(staging, live);
+    } else if (
+      !(await fs.exists(this.storagePath + PROJECT_MANIFEST_FILE)) &&
+      (await fs.exists(this.oldPath + PROJECT_MANIFEST_FILE))
+    ) {
+      await fs.rm(live);
+      await fs.rename(trimSlash(this.oldPath), live);
     }
+    await fs.removeFile(this.readyMarker);
+    await fs.rm(this.stagingPath);
     await fs.rm(this.oldPath);
   }
 }

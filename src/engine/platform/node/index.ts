@@ -67,7 +67,7 @@ export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
     zip: zipReader,
     digest: digests,
     cipher: passphraseCipher,
-    downloader: new CachingDownloader(http, fs),
+    downloader: new CachingDownloader(http, fs, digests),
     images: headlessImages,
     clipboard: new RecordingClipboard(),
     urlOpener: new RecordingUrlOpener(),

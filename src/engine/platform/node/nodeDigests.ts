@@ -10,4 +10,11 @@ export const nodeDigests: Digests = {
   md5Text: (text) => hex("md5", Buffer.from(text, "utf8")),
   md5Bytes: (bytes) => hex("md5", bytes),
   sha256Bytes: (bytes) => hex("sha256", bytes),
+  hasher: (algorithm) => {
+    const h = createHash(algorithm);
+    return {
+      update: (piece) => void h.update(piece),
+      hex: () => h.digest("hex"),
+    };
+  },
 };

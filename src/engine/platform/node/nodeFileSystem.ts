@@ -1,7 +1,17 @@
 // Real files under the app's writable folder.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
 import { resolve as resolvePath, sep } from "node:path";
-import { FsError, type FileSystem } from "../fs";
+import { FsError, type FileSystem, type FileWriter } from "../fs";
 import { WritableFileSystem } from "../shared/writableFileSystem";
 
 function toFsError(err: unknown, path: string): FsError {
@@ -94,5 +104,26 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
     const a = this.writable(from);
     const b = this.writable(to);
     attempt(from, () => renameSync(a, b));
+  }
+
+  async openWriter(path: string): Promise<FileWriter> {
+    const full = this.writable(path);
+    attempt(path, () => mkdirSync(resolvePath(full, ".."), { recursive: true }));
+    let fd: number | null = attempt(path, () => openSync(full, "w"));
+    return {
+      write: async (piece) => {
+        if (fd === null) throw new FsError("io", path, `closed: ${path}`);
+        const at = fd;
+        attempt(path, () => {
+          for (let off = 0; off < piece.length;) off += writeSync(at, piece, off);
+        });
+      },
+      close: async () => {
+        if (fd === null) return;
+        const at = fd;
+        fd = null;
+        attempt(path, () => closeSync(at));
+      },
+    };
   }
 }

@@ -12,6 +12,7 @@ import type {
   HttpRequest,
   HttpResult,
 } from "../http";
+import { TOO_LARGE } from "../http";
 import { HeaderList } from "../shared/headers";
 
 interface Target {
@@ -82,7 +83,7 @@ export class NodeHttpClient implements HttpClient {
   }
 
   async getBytes(req: BinaryRequest): Promise<BinaryResult> {
-    const out = await this.send("GET", req.url, req.headers ?? [], undefined, req.timeoutMs, req.onProgress);
+    const out = await this.send("GET", req.url, req.headers ?? [], undefined, req.timeoutMs, req);
     if (out.kind !== "status") return out;
     return { kind: "status", status: out.status, bytes: out.body, headers: out.headers };
   }
@@ -93,17 +94,33 @@ export class NodeHttpClient implements HttpClient {
     headers: readonly HttpHeader[],
     body: string | undefined,
     timeoutMs: number | undefined,
-    onProgress?: BinaryRequest["onProgress"],
+    binary?: Omit<BinaryRequest, "url">,
   ): Promise<Outcome> {
+    const { onProgress, sink, maxBytes, idleTimeoutMs } = binary ?? {};
     return new Promise<Outcome>((resolve) => {
       let finished = false;
       let req: ClientRequest | undefined;
       let timer: { cancel(): void } | undefined;
+      let idle: { cancel(): void } | undefined;
       const finish = (o: Outcome): void => {
         if (finished) return;
         finished = true;
         timer?.cancel();
+        idle?.cancel();
         resolve(o);
+      };
+      // restarted by every piece of the body: only silence counts
+      const armIdle = (): void => {
+        idle?.cancel();
+        if (idleTimeoutMs === undefined || idleTimeoutMs <= 0 || finished) return;
+        idle = this.timers.after(idleTimeoutMs, () => {
+          finish({ kind: "timeout" });
+          req?.destroy();
+        });
+      };
+      const tooLarge = (): void => {
+        finish({ kind: "failure", reason: TOO_LARGE });
+        req?.destroy();
       };
       let target: Target;
       try {
@@ -134,13 +151,31 @@ export class NodeHttpClient implements HttpClient {
           (res) => {
             const total = Number(res.headers["content-length"]);
             const known = Number.isFinite(total) && res.headers["content-length"] !== undefined;
+            if (known && maxBytes !== undefined && total > maxBytes) return tooLarge();
+            armIdle();
             const chunks: Buffer[] = [];
             let done = 0;
             res.on("data", (chunk: Buffer) => {
               if (finished) return;
-              chunks.push(chunk);
               done += chunk.length;
+              if (maxBytes !== undefined && done > maxBytes) return tooLarge();
+              armIdle();
               onProgress?.(done, known ? total : undefined);
+              if (!sink) {
+                chunks.push(chunk);
+                return;
+              }
+              // the next piece waits until this one is stored
+              res.pause();
+              sink(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)).then(
+                () => {
+                  if (!finished) res.resume();
+                },
+                (err: unknown) => {
+                  finish({ kind: "failure", reason: errorText(err) });
+                  req?.destroy();
+                },
+              );
             });
             res.on("end", () => {
               const buf = Buffer.concat(chunks);
@@ -164,6 +199,8 @@ export class NodeHttpClient implements HttpClient {
         return;
       }
       req.on("error", (err) => finish({ kind: "failure", reason: errorText(err) }));
+      // a server that never answers is silent too
+      armIdle();
       if (timeoutMs !== undefined && timeoutMs > 0) {
         timer = this.timers.after(timeoutMs, () => {
           finish({ kind: "timeout" });

@@ -77,6 +77,29 @@ describe("NodeWebSocketFactory on a loopback server", () => {
     expect(events).toEqual(["open", 'message {"R":1,', 'message "I":"0"}']);
   });
 
+  it.each([
+    ["binary", true],
+    ["text", false],
+  ])("joins a character split between two %s messages, at every split point", async (_kind, binary) => {
+    const frame = Buffer.from('{"M":[{"A":["Bầu Cua 🦀 ệ"]}]}', "utf8");
+    const url = await wsServer((s) => {
+      for (let i = 1; i < frame.length; i++) {
+        s.send(frame.subarray(0, i), { binary });
+        s.send(frame.subarray(i), { binary });
+      }
+    });
+    const { events } = record(new NodeWebSocketFactory(), url);
+    const want = frame.toString("utf8").repeat(frame.length - 1);
+    const text = () =>
+      events
+        .filter((e) => e.startsWith("message "))
+        .map((e) => e.slice(8))
+        .join("");
+    await until(() => text().length >= want.length || events.some((e) => e.startsWith("close")));
+    expect(events.filter((e) => !e.startsWith("message "))).toEqual(["open"]);
+    expect(text()).toBe(want);
+  });
+
   it("reports a refused connection as one error and one close, with no open", async () => {
     const url = await wsServer(() => {});
     await cleanups.pop()!();

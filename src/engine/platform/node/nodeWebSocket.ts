@@ -36,7 +36,8 @@ class NodeWebSocketConnection implements WebSocketConnection {
     }
     let socket: WebSocket;
     try {
-      socket = new WebSocket(url, ca ? { ca } : {});
+      // a message may end inside a character: the decoder below carries it over, so no check per message
+      socket = new WebSocket(url, { ...(ca ? { ca } : {}), skipUTF8Validation: true });
     } catch {
       fail("bad socket URL");
       return;
@@ -45,10 +46,15 @@ class NodeWebSocketConnection implements WebSocketConnection {
     socket.on("open", () => {
       if (!this.silenced) handlers.onOpen?.();
     });
-    socket.on("message", (data, isBinary) => {
+    // one decoder for the socket's life: an incomplete character at the end of
+    // one message is completed by the next, text and binary messages alike
+    const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
+    socket.on("message", (data) => {
       if (this.silenced) return;
-      const text = isBinary || typeof data !== "string" ? Buffer.from(data as Buffer).toString("utf8") : data;
-      handlers.onMessage?.(text);
+      const bytes = Array.isArray(data) ? Buffer.concat(data) : data;
+      handlers.onMessage?.(
+        decoder.decode(bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : bytes, { stream: true }),
+      );
     });
     socket.on("error", (err) => {
       if (this.silenced) return;

@@ -7,21 +7,21 @@ const secret = "Người chơi: Trần Thị Bích Ngọc — mật khẩu ₫ �
 function flipByte(sealed: string, index: number): string {
   const bytes = base64ToBytes(sealed.slice(3));
   bytes[index]! ^= 0x01;
-  return "v1." + bytesToBase64(bytes, true);
+  return "v2." + bytesToBase64(bytes, true);
 }
 
 describe("passphrase cipher", () => {
   it("round-trips Vietnamese text through printable text, salted afresh each time", () => {
-    const a = cipher.encrypt(secret, "khóa bí mật");
-    const b = cipher.encrypt(secret, "khóa bí mật");
+    const a = cipher.encrypt(secret, "khóa bí mật", "slot");
+    const b = cipher.encrypt(secret, "khóa bí mật", "slot");
     expect(a).toMatch(/^[\x21-\x7e]+$/);
     expect(a).not.toBe(b);
-    expect(cipher.decrypt(a, "khóa bí mật")).toBe(secret);
-    expect(cipher.decrypt(cipher.encrypt("", "p"), "p")).toBe("");
+    expect(cipher.decrypt(a, "khóa bí mật", "slot")).toBe(secret);
+    expect(cipher.decrypt(cipher.encrypt("", "p", "slot"), "p", "slot")).toBe("");
   });
 
-  it("gives nothing for a wrong passphrase or any damage", () => {
-    const sealed = cipher.encrypt(secret, "đúng");
+  it("gives nothing for a wrong passphrase, another slot, the unbound form or any damage", () => {
+    const sealed = cipher.encrypt(secret, "đúng", "slot");
     const length = base64ToBytes(sealed.slice(3)).length;
     const damaged = [
       flipByte(sealed, 0), // salt
@@ -29,12 +29,14 @@ describe("passphrase cipher", () => {
       flipByte(sealed, 40), // ciphertext
       flipByte(sealed, length - 1), // tag
       sealed.slice(0, -4),
-      sealed.replace("v1.", "v2."),
+      sealed.replace("v2.", "v1."), // the older unbound form is not opened
+      sealed.replace("v2.", "v3."),
       sealed + "*",
       "",
     ];
-    expect(cipher.decrypt(sealed, "sai")).toBeNull();
-    expect(cipher.decrypt(sealed, "")).toBeNull();
-    for (const text of damaged) expect(cipher.decrypt(text, "đúng")).toBeNull();
+    expect(cipher.decrypt(sealed, "sai", "slot")).toBeNull();
+    expect(cipher.decrypt(sealed, "", "slot")).toBeNull();
+    expect(cipher.decrypt(sealed, "đúng", "other")).toBeNull();
+    for (const text of damaged) expect(cipher.decrypt(text, "đúng", "slot")).toBeNull();
   });
 });

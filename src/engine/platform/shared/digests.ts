@@ -7,4 +7,11 @@ export const digests: Digests = {
   md5Text: (text) => bytesToHex(md5(utf8ToBytes(text))),
   md5Bytes: (bytes) => bytesToHex(md5(bytes)),
   sha256Bytes: (bytes) => bytesToHex(sha256(bytes)),
+  hasher: (algorithm) => {
+    const h = algorithm === "md5" ? md5.create() : sha256.create();
+    return {
+      update: (piece) => void h.update(piece),
+      hex: () => bytesToHex(h.digest()),
+    };
+  },
 };

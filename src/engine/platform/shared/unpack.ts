@@ -25,3 +25,41 @@ export async function unpackArchive(
     onEntryDone?.(entry, ++done, total);
   }
 }
+
+const trimSlash = (p: string): string => p.replace(/\/+$/, "");
+
+/** The folder beside `folder` where a new content is assembled. */
+export const stagingFolderOf = (folder: string): string => trimSlash(folder) + ".staging";
+const oldFolderOf = (folder: string): string => trimSlash(folder) + ".old";
+
+/**
+ * Replaces the content of `folder` with the archive's. The archive is
+ * unpacked into a staging folder beside it and swapped in by two renames only
+ * once every entry is written, so a refusal or a failed write leaves the
+ * previous content as it was, and files the archive lacks do not survive. What
+ * a killed install left behind is cleared first (a swap cut between its
+ * renames gets the previous content back).
+ */
+export async function installArchive(fs: FileSystem, archive: ZipArchive, folder: string): Promise<void> {
+  const target = trimSlash(folder);
+  const staging = stagingFolderOf(target);
+  const old = oldFolderOf(target);
+  if (!(await fs.exists(target)) && (await fs.exists(old))) await fs.rename(old, target);
+  await fs.rm(staging);
+  await fs.rm(old);
+  try {
+    await unpackArchive(fs, archive, staging);
+  } catch (e) {
+    await fs.rm(staging).catch(() => undefined);
+    throw e;
+  }
+  const hadTarget = await fs.exists(target);
+  if (hadTarget) await fs.rename(target, old);
+  try {
+    await fs.rename(staging, target);
+  } catch (e) {
+    if (hadTarget) await fs.rename(old, target);
+    throw e;
+  }
+  await fs.rm(old);
+}

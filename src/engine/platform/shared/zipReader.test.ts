@@ -150,6 +150,42 @@ describe("ZIP reader", () => {
     expect((err as ZipError).code).toBe(code);
   });
 
+  // The second central entry is pointed at the first entry's local header and data.
+  function sharedData(): Uint8Array {
+    const b = zipSync({ "a.bin": new Uint8Array(300_000), "b.bin": strToU8("b") }).slice();
+    const v = new DataView(b.buffer);
+    const central: number[] = [];
+    for (let i = 0; i + 4 <= b.length; i++) if (v.getUint32(i, true) === 0x02014b50) central.push(i);
+    for (const field of [16, 20, 24, 42])
+      v.setUint32(central[1]! + field, v.getUint32(central[0]! + field, true), true);
+    return b;
+  }
+
+  it.each([
+    [
+      "entries that together inflate past the archive's cap, each under its own",
+      zipSync({
+        "a.bin": new Uint8Array(400_000),
+        "b.bin": new Uint8Array(400_000),
+        "c.bin": new Uint8Array(400_000),
+      }),
+      { maxEntryBytes: 500_000, maxTotalBytes: 1_000_000 },
+      "too-large",
+    ],
+    ["two entries sharing one stretch of data", sharedData(), {}, "overlap"],
+  ] as const)("refuses to open an archive with %s", (_label, bytes, options, code) => {
+    const err = ((): unknown => {
+      try {
+        openZip(bytes, options);
+      } catch (e) {
+        return e;
+      }
+      return null;
+    })();
+    expect(err).toBeInstanceOf(ZipError);
+    expect((err as ZipError).code).toBe(code);
+  });
+
   it.each([
     ["empty bytes", new Uint8Array(0)],
     ["text", strToU8("PK not really an archive, just text long enough")],

@@ -3,6 +3,7 @@
 import { inflateSync } from "fflate";
 import {
   DEFAULT_MAX_ENTRY_BYTES,
+  DEFAULT_MAX_TOTAL_BYTES,
   ZipError,
   type ZipArchive,
   type ZipEntry,
@@ -84,8 +85,32 @@ function readEntry(bytes: Uint8Array, e: RawEntry): Uint8Array {
   return out;
 }
 
+/**
+ * Every entry's local header and data must lie in its own part of the archive,
+ * before the central directory: entries that share data would let a small
+ * archive inflate the same bytes again and again.
+ */
+function checkLayout(view: DataView, entries: readonly RawEntry[], cenOffset: number): void {
+  const spans = entries
+    .map((e) => {
+      const at = e.localOffset;
+      if (at + 30 > cenOffset || view.getUint32(at, true) !== LOC_SIG)
+        throw new ZipError("bad-archive", "bad local header", e.name);
+      const end = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true) + e.compressedSize;
+      if (end > cenOffset) throw new ZipError("bad-archive", "entry data past its end", e.name);
+      return { at, end, name: e.name };
+    })
+    .sort((a, b) => a.at - b.at);
+  for (let i = 1; i < spans.length; i++) {
+    if (spans[i]!.at < spans[i - 1]!.end)
+      throw new ZipError("overlap", "entries share archive data", spans[i]!.name);
+  }
+}
+
 export function openZip(bytes: Uint8Array, options: ZipOpenOptions = {}): ZipArchive {
   const cap = options.maxEntryBytes ?? DEFAULT_MAX_ENTRY_BYTES;
+  const totalCap = options.maxTotalBytes ?? DEFAULT_MAX_TOTAL_BYTES;
+  let total = 0;
   if (bytes.length < 22) bad("too short for an archive");
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const eocd = findEnd(view);
@@ -116,9 +141,12 @@ export function openZip(bytes: Uint8Array, options: ZipOpenOptions = {}): ZipArc
     const isDirectory = name.endsWith("/");
     if (!isDirectory && path === "") throw new ZipError("unsafe-name", "file entry without a name", name);
     if (size > cap) throw new ZipError("too-large", `entry inflates to ${size} bytes, past the cap`, name);
+    total += isDirectory ? 0 : size;
+    if (total > totalCap) throw new ZipError("too-large", "the entries inflate past the archive's cap", name);
     entries.push({ name, path, isDirectory, size, method, flags, crc, compressedSize, localOffset });
     p += 46 + nameLen + extraLen + commentLen;
   }
+  checkLayout(view, entries, cenOffset);
   return new FflateArchive(bytes, entries);
 }
 

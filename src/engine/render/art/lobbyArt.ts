@@ -609,7 +609,7 @@ export const LOBBY_PAINTERS: readonly Painter[] = [
     id: "groundLoading",
     pattern: /bg_loading/,
     size: [960, 540],
-    paint: (ctx, req) => ground(ctx, req, "rgba(255,190,80,0.22)"),
+    paint: (ctx, req) => ground(ctx, req, "rgba(70,140,255,0.3)"),
   },
   { id: "markOk", pattern: /mark_ok/, size: [48, 48], paint: (ctx, req) => mark(ctx, req, true) },
   { id: "markFail", pattern: /mark_fail/, size: [48, 48], paint: (ctx, req) => mark(ctx, req, false) },

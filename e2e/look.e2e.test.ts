@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, tap, texts, waitForText, type PortalHook } from "./appPage";
+import { loginInline, openLobby, rectOf, tap, waitForText, type PortalHook } from "./appPage";
 import { compareWithReference, decodePng, differingShare, type Area } from "./pngDiff";
 
 const app = useAppRun();
@@ -84,14 +84,7 @@ describe("the look of the screens", () => {
     await tap(page, "btnClose");
     await expect.poll(() => rectOf(page, "panelRegister1")).toBeNull();
 
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
-    await expect
-      .poll(() => texts(page), { timeout: 15000 })
-      .toEqual(expect.arrayContaining(["10.000.000", "500.000", DEMO_ACCOUNT.nickname]));
+    await loginInline(page, DEMO_ACCOUNT, ["10.000.000", "500.000", DEMO_ACCOUNT.nickname]);
     await page.mouse.move(1, 1);
     shares["lobby-logged-in"] = await shot(page, "lobby-logged-in");
 

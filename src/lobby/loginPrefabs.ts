@@ -22,7 +22,7 @@ import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
-import { captchaNodePrefab, messageNodePrefab, otpPrefab } from "../Script/Utils/widgetPrefabs";
+import { captchaNodePrefab, messageNodePrefab, otpPrefab, sprite } from "../Script/Utils/widgetPrefabs";
 import { ChangePassword } from "./ChangePassword";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
@@ -51,26 +51,6 @@ function label(
 
 /** A sprite showing a painted frame of the art kit at the node's size. */
 const fill = (frame: string) => component(Sprite, paintedSprite(frame));
-
-function sprite(
-  name: string,
-  frame: string,
-  w: number,
-  h: number,
-  x = 0,
-  y = 0,
-  extra: Extra = {},
-): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...extra,
-    components: [fill(frame), ...(extra.components ?? [])],
-  };
-}
 
 /** A button whose click calls `handler` of the prefab root's `type` component. */
 function button<C extends Component>(

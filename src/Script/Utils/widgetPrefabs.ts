@@ -39,7 +39,7 @@ function label(name: string, text: string, size = 28, x = 0, y = 0, extra: Extra
 }
 
 /** A sprite showing a painted frame of the art kit at the node's size. */
-function sprite(
+export function sprite(
   name: string,
   frame: string,
   w: number,

@@ -87,18 +87,39 @@ export const GAME_OF_NAME: Readonly<Record<string, GameKey>> = {
   "icon-daga": "daga",
 };
 
-function dragonCard(ctx: Ctx, x: number, y: number, angle: number): void {
+/** A gold-rimmed card of the Rong Ho table, turned by `angle`, with its figure drawn by `figure`. */
+function figureCard(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  angle: number,
+  ground: readonly string[],
+  figure: () => void,
+): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(angle);
   shadow(ctx, 10);
   rr(ctx, -38, -54, 76, 108, 9);
-  ctx.fillStyle = vertical(ctx, -54, 54, ["#ff4a3a", "#9a0a12"]);
+  ctx.fillStyle = vertical(ctx, -54, 54, ground);
   ctx.fill();
   noShadow(ctx);
   ctx.lineWidth = 4;
   ctx.strokeStyle = C.gold;
   ctx.stroke();
+  figure();
+  ctx.restore();
+}
+
+function dragonCard(ctx: Ctx, x: number, y: number, angle: number): void {
+  figureCard(ctx, x, y, angle, ["#ff4a3a", "#9a0a12"], () => dragon(ctx));
+}
+
+function tigerCard(ctx: Ctx, x: number, y: number, angle: number): void {
+  figureCard(ctx, x, y, angle, ["#ffb83a", "#c05a0a"], () => tiger(ctx));
+}
+
+function dragon(ctx: Ctx): void {
   // the dragon's body: a gold wave with spines and a head
   ctx.lineCap = "round";
   ctx.strokeStyle = C.goldLight;
@@ -123,21 +144,9 @@ function dragonCard(ctx: Ctx, x: number, y: number, angle: number): void {
   ctx.fillStyle = "#9a0a12";
   circle(ctx, -1, -42, 2.5);
   ctx.fill();
-  ctx.restore();
 }
 
-function tigerCard(ctx: Ctx, x: number, y: number, angle: number): void {
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(angle);
-  shadow(ctx, 10);
-  rr(ctx, -38, -54, 76, 108, 9);
-  ctx.fillStyle = vertical(ctx, -54, 54, ["#ffb83a", "#c05a0a"]);
-  ctx.fill();
-  noShadow(ctx);
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = C.gold;
-  ctx.stroke();
+function tiger(ctx: Ctx): void {
   // a tiger's face: round head, stripes, eyes
   circle(ctx, 0, 2, 28);
   ctx.fillStyle = "#ff9a1a";
@@ -174,7 +183,6 @@ function tigerCard(ctx: Ctx, x: number, y: number, angle: number): void {
   ctx.lineTo(5, 8);
   ctx.lineTo(0, 13);
   ctx.fill();
-  ctx.restore();
 }
 
 function chest(ctx: Ctx): void {

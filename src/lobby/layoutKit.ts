@@ -24,14 +24,16 @@ export function panel(
   h: number,
   x = 0,
   y = 0,
-  frame = "panel_bar",
+  frame: string | Color = "panel_bar",
   tint?: Color,
 ): Node {
   const n = box(name, parent, w, h, x, y);
   const sprite = n.addComponent(Sprite);
   sprite.sizeMode = SizeMode.CUSTOM;
-  sprite.spriteFrame = paintedFrame(frame);
-  if (tint) n.color = tint;
+  // a colour alone asks for a plain rounded panel in that colour
+  sprite.spriteFrame = paintedFrame(typeof frame === "string" ? frame : "panel_plain");
+  const colour = typeof frame === "string" ? tint : frame;
+  if (colour) n.color = colour;
   return n;
 }
 
@@ -80,3 +82,6 @@ export function onTouchEnd(node: Node, fn: (node: Node) => void): void {
 
 export const GOLD = PALETTE.gold;
 export const MUTED = PALETTE.muted;
+export const DARK = PALETTE.deep;
+export const SLATE = PALETTE.raised;
+export const RED = PALETTE.red;

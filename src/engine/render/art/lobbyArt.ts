@@ -630,6 +630,21 @@ export const LOBBY_PAINTERS: readonly Painter[] = [
   { id: "arrow", pattern: /arrow_down/, size: [32, 22], paint: arrowDown },
   { id: "dot", pattern: /dot_gold/, size: [32, 32], paint: dot },
   {
+    // white, to be tinted by the node's colour
+    id: "plainPanel",
+    pattern: /panel_plain/,
+    size: [64, 64],
+    border: 22,
+    paint: (ctx, req) => {
+      rr(ctx, 1, 1, req.width - 2, req.height - 2, 16);
+      ctx.fillStyle = vertical(ctx, 0, req.height, ["#ffffff", "#d8dee8"]);
+      ctx.fill();
+      ctx.lineWidth = 2;
+      ctx.strokeStyle = "rgba(255,255,255,0.9)";
+      ctx.stroke();
+    },
+  },
+  {
     id: "solid",
     pattern: /solid/,
     size: [4, 4],

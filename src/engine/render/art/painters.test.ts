@@ -28,6 +28,7 @@ describe("painters by frame name", () => {
     ["cat_item_3", "slotSymbol"],
     ["btn_gold", "button"],
     ["panel_popup", "popup"],
+    ["panel_plain", "plainPanel"],
     ["badge_red", "badgeRed"],
     ["ribbon_jackpot", "ribbon"],
     ["avatar", "avatar"],

@@ -5,6 +5,7 @@ import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { strToU8, zipSync, type Zippable } from "fflate";
 import type { PackFaults } from "./faults";
+import { packSounds } from "./sounds";
 
 /** Pack names (also their asset bundles' names). */
 export const PACK_NAMES = [
@@ -47,9 +48,17 @@ function filesUnder(dir: string): string[] {
     });
 }
 
+/** Places the bytes at the path (folder names, then the file name) inside the tree. */
+function put(tree: Zippable, parts: readonly string[], bytes: Uint8Array): void {
+  let at = tree;
+  for (const seg of parts.slice(0, -1)) at = (at[seg] ??= {}) as Zippable;
+  at[parts[parts.length - 1]!] = bytes;
+}
+
 /**
- * A pack archive holds, under a folder named after the pack, a generated `pack.json` and
- * every file of devserver/packdata/<name>/ placed in `data/`.
+ * A pack archive holds, under a folder named after the pack, a generated `pack.json`,
+ * every file of devserver/packdata/<name>/ placed in `data/`, and the game's
+ * synthesized sound clips in `data/sounds/`.
  */
 export function buildPack(name: string, version: number): Pack {
   const tree: Zippable = {};
@@ -59,12 +68,9 @@ export function buildPack(name: string, version: number): Pack {
   const data: Zippable = {};
   root["data"] = data;
   const dir = join(DATA_DIR, name);
-  for (const file of filesUnder(dir)) {
-    const parts = relative(dir, file).split(sep);
-    let at = data;
-    for (const seg of parts.slice(0, -1)) at = (at[seg] ??= {}) as Zippable;
-    at[parts[parts.length - 1]!] = readFileSync(file);
-  }
+  for (const file of filesUnder(dir)) put(data, relative(dir, file).split(sep), readFileSync(file));
+  // the game's sound clips, synthesized
+  for (const [path, bytes] of Object.entries(packSounds(name))) put(data, path.split("/"), bytes);
   // A fixed time keeps the archive, and so its digest, the same from run to run.
   const archive = zipSync(tree, { level: 6, mtime: new Date("2024-01-01T00:00:00Z") });
   return {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
+import { loginInline, openLobby, overlapping, rectOf, tap, waitForText } from "./appPage";
 
 const app = useAppRun();
 
@@ -44,14 +44,7 @@ describe("lobby in the browser", () => {
     await expect.poll(() => rectOf(page, "btnXacThuc")).toBeNull();
 
     // the pointer on the edit box focuses the input laid over it; the keyboard types
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
-    await expect
-      .poll(() => texts(page), { timeout: 15000 })
-      .toEqual(expect.arrayContaining(["10.000.000", "500.000", DEMO_ACCOUNT.nickname]));
+    await loginInline(page, DEMO_ACCOUNT, ["10.000.000", "500.000", DEMO_ACCOUNT.nickname]);
     // the form gave way to the account bar
     expect(await rectOf(page, "editBoxUsername")).toBeNull();
     expect(await page.getByPlaceholder("Tài khoản").isVisible()).toBe(false);

@@ -9,6 +9,7 @@ import type { Timers } from "./engine/core/timers";
 import { setPlatform } from "./engine/platform";
 import { createNodePlatform } from "./engine/platform/node";
 import { startApp } from "./startup/boot";
+import { registerGameCode } from "./gameModules";
 import { watchMessageLine } from "./startup/messageLine";
 
 export interface NativeOptions {
@@ -39,6 +40,7 @@ export function runNative(options: NativeOptions): () => void {
   };
   onBoot(watchScenes);
   watchScenes(engine());
+  registerGameCode();
   startApp({ configUrl: options.configUrl });
   return startRealtimeLoop(60);
 }

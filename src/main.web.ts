@@ -10,6 +10,7 @@ import { TextureStore } from "./engine/render/textures";
 import { designToCss } from "./engine/render/viewport";
 import type { Node } from "./engine/core/Node";
 import { startApp } from "./startup/boot";
+import { registerGameCode } from "./gameModules";
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
 async function loadImage(key: string): Promise<CanvasImageSource | null> {
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
   setPlatform(createBrowserPlatform({ timers: liveTimers }));
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
+  // each game's code is a chunk of its own, imported when the lobby opens it
+  registerGameCode();
   startApp({ configUrl: new URL("config.json", location.href).href, skipUpdate: true });
   if (new URLSearchParams(location.search).get("e2e") === "1") {
     const hook: TestHook = {

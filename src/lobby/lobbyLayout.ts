@@ -12,7 +12,9 @@ import { FitScreen } from "../Script/Utils/FitScreen";
 import { globalPrefab } from "../Script/Utils/globalBundle";
 import { ZipBundle } from "../Script/Utils/ZipBundle";
 import { GameMain } from "./GameMain";
-import { box, button, DARK, GOLD, label, onTouchEnd, panel, RED, SLATE } from "./layoutKit";
+import { PALETTE, TYPE } from "../engine/ui/theme";
+import { FollowX } from "./FollowX";
+import { box, button, label, onTouchEnd, panel } from "./layoutKit";
 import { buildLauncher } from "./launcherLayout";
 import { buildJackpotWidgets } from "./jackpotLayout";
 import { buildBannerColumn, buildNoticeBar } from "./noticesLayout";
@@ -80,18 +82,46 @@ export const POPUP_PREFABS = {
   dialogPrefab: "Dialog",
 } as const satisfies Partial<Record<keyof GameMain, string>>;
 
+/** Space after the last column, so the last tile scrolls clear of the screen's edge. */
+const LIST_END_MARGIN = 60;
+
+/** A bar drawn as a track with a gold fill growing from its left end. */
+export function progressBar(
+  name: string,
+  parent: Node,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+): ProgressBar {
+  const track = panel(name, parent, w, h, x, y, "bar_track");
+  const fill = panel("bar", track, 0, h, -w / 2, 0, "bar_gold");
+  fill.anchorX = 0;
+  const progress = track.addComponent(ProgressBar);
+  progress.barSprite = fill.getComponent(Sprite);
+  progress.totalLength = w;
+  return progress;
+}
+
 function gameIcon(spec: IconSpec, parent: Node, column: number, row: number, lobby: GameMain): Node {
-  const icon = button(spec.name, parent, null, ICON_W, ICON_H, column * COLUMN + COLUMN / 2, ROW_Y[row]!);
-  icon.color = SLATE;
-  label("lblName", icon, spec.caption, 30, 0, -90);
-  const bar = panel("byteProgress", icon, 180, 16, 0, -125, GOLD);
-  const progress = bar.addComponent(ProgressBar);
-  progress.barSprite = bar.getComponent(Sprite);
-  progress.totalLength = 180;
-  const lblProgress = label("lblProgress", icon, "0%", 24, 0, 20);
+  // the tile's picture is the game's own, painted under the icon's name
+  const icon = button(
+    spec.name,
+    parent,
+    null,
+    ICON_W,
+    ICON_H,
+    column * COLUMN + COLUMN / 2,
+    ROW_Y[row]!,
+    undefined,
+    spec.name,
+  );
+  label("lblName", icon, spec.caption, TYPE.body, 0, -92);
+  const progress = progressBar("byteProgress", icon, 170, 14, 0, -120);
+  const lblProgress = label("lblProgress", icon, "0%", TYPE.heading, 0, -48);
   if (spec.name === "icon-taixiu") {
     lblProgress.node.active = false;
-    bar.active = false;
+    progress.node.active = false;
     onTouchEnd(icon, (n) => lobby.touchGame(n));
     return icon;
   }
@@ -139,55 +169,61 @@ function buildLoginPanel(top: Node, lobby: GameMain): Node {
     const n = form.getChildByName(name);
     if (n) n.active = false;
   }
-  button("btnDangKy", panelLogin, "ĐĂNG KÝ", 170, 60, 500, 10, () => lobby.touchRegister());
+  button("btnDangKy", panelLogin, "ĐĂNG KÝ", 170, 60, 500, 10, () => lobby.touchRegister(), "btn_red");
   // as wide as its text, so a touch on the words finds it
-  const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", 22, 500, -45, 170);
+  const forgot = label("btnQuenMk", panelLogin, "Quên mật khẩu", TYPE.caption, 500, -45, 170);
+  forgot.node.color = PALETTE.goldLight;
   onTouchEnd(forgot.node, () => lobby.touchQuenMatKhau());
   return panelLogin;
 }
 
 function buildAccountPanel(top: Node, lobby: GameMain): Node {
-  const panelAccount = box("panelAccount", top, 1200, 110, 280, 0);
-  button("pnlAvatar", panelAccount, null, 90, 90, -540, 0, () => lobby.showProfile());
-  lobby.lblUserName = label("lblUserName", panelAccount, "", 30, -380, 22, 220);
-  const vip = panel("progressBar", panelAccount, 200, 14, -380, -25, GOLD);
-  lobby.progressBar = vip.addComponent(ProgressBar);
-  lobby.progressBar.barSprite = vip.getComponent(Sprite);
-  lobby.progressBar.totalLength = 200;
+  const panelAccount = box("panelAccount", top, 1240, 110, 280, 0);
+  button("pnlAvatar", panelAccount, null, 96, 96, -560, 0, () => lobby.showProfile(), "avatar");
+  lobby.lblUserName = label("lblUserName", panelAccount, "", TYPE.body, -390, 22, 240);
+  lobby.progressBar = progressBar("progressBar", panelAccount, 220, 14, -390, -24);
 
-  const gold = panel("goldBar", panelAccount, 300, 60, -90, 0, DARK);
-  lobby.lblBalance = label("lblBalance", gold, "0", 30, -10, 0, 220);
-  label("lblGoldUnit", gold, "Z", 30, 120, 0);
-  button("btnAddCoin", gold, "+", 50, 50, 170, 0, () => lobby.touchNapThe());
+  // each balance in its pill, the add-money button inside the gold one's right end
+  const gold = panel("goldBar", panelAccount, 300, 60, -110, 0, "panel_pill");
+  lobby.lblBalance = label("lblBalance", gold, "0", TYPE.body, -30, 0, 190);
+  lobby.lblBalance.node.color = PALETTE.goldLight;
+  label("lblGoldUnit", gold, "Z", TYPE.small, 82, 0).node.color = PALETTE.gold;
+  button("btnAddCoin", gold, null, 46, 46, 124, 0, () => lobby.touchNapThe(), "btn_plus");
 
-  const coin = panel("coinBar", panelAccount, 260, 60, 230, 0, DARK);
-  lobby.lblBalance1 = label("lblBalance1", coin, "0", 30, -20, 0, 180);
-  label("lblCoinUnit", coin, "Xu", 26, 95, 0);
+  const coin = panel("coinBar", panelAccount, 260, 60, 240, 0, "panel_pill");
+  lobby.lblBalance1 = label("lblBalance1", coin, "0", TYPE.body, -25, 0, 170);
+  label("lblCoinUnit", coin, "Xu", TYPE.small, 92, 0).node.color = PALETTE.sky;
 
-  const mail = button("buttonMail", panelAccount, "Thư", 90, 70, 430, 0, () => lobby.showMail());
-  const inbox = panel("inboxBadge", mail, 36, 36, 38, 30, RED);
-  lobby.lblInbox = label("lblInbox", inbox, "0", 20);
-  button("btnGift", panelAccount, "Quà", 90, 70, 530, 0, () => lobby.showGiftcode());
-  button("buttonMenu", panelAccount, "☰", 70, 70, 620, 0, () => lobby.touchMenu());
+  const mail = button("buttonMail", panelAccount, "Thư", 90, 64, 450, 0, () => lobby.showMail());
+  const inbox = panel("inboxBadge", mail, 36, 36, 38, 28, "badge_red");
+  lobby.lblInbox = label("lblInbox", inbox, "0", TYPE.caption);
+  button("btnGift", panelAccount, "Quà", 90, 64, 550, 0, () => lobby.showGiftcode(), "btn_gold");
+  button("buttonMenu", panelAccount, "☰", 70, 64, 640, 0, () => lobby.touchMenu(), "btn_dark");
   return panelAccount;
 }
 
-function buildTabs(root: Node, lobby: GameMain): void {
-  const tabs = box("toggleContainer", root, 600, 70, -330, 330);
+/** Left end of the game list's tab row and of its tiles, from the list's own x. */
+const TAB_W = 200;
+
+function buildTabs(root: Node, lobby: GameMain, list: Node): void {
+  const tabs = box("toggleContainer", root, TAB_W * 3 + 20, 70, list.x, 330);
+  tabs.anchorX = 0;
+  // the tabs stand over the list's left end beside the banner column, at every width
+  tabs.addComponent(FollowX).target = list;
   const container = tabs.addComponent(ToggleContainer);
   ["Tất cả", "Slots", "Mini game"].forEach((caption, i) => {
-    const t = panel("toggle" + (i + 1), tabs, 190, 60, -200 + i * 200, 0, SLATE);
+    const t = panel("toggle" + (i + 1), tabs, TAB_W - 10, 60, 10 + TAB_W / 2 + i * (TAB_W + 5), 0, "tab_off");
     const toggle = t.addComponent(Toggle);
-    const mark = panel("checkmark", t, 190, 60, 0, 0, color(42, 108, 216));
+    const mark = panel("checkmark", t, TAB_W - 10, 60, 0, 0, "tab_on");
     toggle.checkMark = mark.getComponent(Sprite);
     toggle.isChecked = i === 0;
-    label("Label", t, caption, 26);
+    label("Label", t, caption, TYPE.small);
   });
   container.checkEvents.push(() => lobby.onToggleChanged());
   lobby.toggleContainer = container;
 }
 
-function buildGameList(root: Node, lobby: GameMain): void {
+function buildGameList(root: Node, lobby: GameMain): Node {
   const list = box("gameList", root, 1545, 600, -560, -20);
   list.anchorX = 0;
   const view = list.addComponent(ScrollView);
@@ -206,54 +242,57 @@ function buildGameList(root: Node, lobby: GameMain): void {
   lobby.slotsgameNodeX = 0;
   lobby.minigameNode1X = -slotColumns * COLUMN;
   lobby.minigameNode2X = -slotColumns * COLUMN;
-  lobby.widthAllGame = (slotColumns + mini1Columns + mini2Columns) * COLUMN;
-  lobby.widthSlotGame = slotColumns * COLUMN;
-  lobby.widthMiniGame = (mini1Columns + mini2Columns) * COLUMN;
+  lobby.widthAllGame = (slotColumns + mini1Columns + mini2Columns) * COLUMN + LIST_END_MARGIN;
+  lobby.widthSlotGame = slotColumns * COLUMN + LIST_END_MARGIN;
+  lobby.widthMiniGame = (mini1Columns + mini2Columns) * COLUMN + LIST_END_MARGIN;
   content.width = lobby.widthAllGame;
   lobby.scrollView = view;
+  return list;
 }
 
 function buildBottomBar(root: Node, lobby: GameMain): void {
-  const bar = box("bottomBar", root, 1920, 110, 0, -470);
-  button("buttonShop", bar, "Cửa hàng", 200, 80, -500, 0, () => lobby.touchShop());
-  button("btnCashout", bar, "Đổi thưởng", 200, 80, -280, 0, () => lobby.touchDoiThe());
-  button("btnDaiLy", bar, "Đại lý", 200, 80, -60, 0, () => lobby.touchDaiLy());
-  const wheel = button("btnVQMM", bar, "Vòng quay", 200, 80, 160, 0, () => lobby.showLuckyWheel());
-  const badge = panel("luckyBadge", wheel, 36, 36, 90, 36, RED);
-  lobby.lblLuckyCount = label("lblLuckyCount", badge, "0", 20);
-  button("btnFlag", bar, "Sự kiện", 200, 80, 380, 0, () => lobby.touchTopEvent());
+  const bar = panel("bottomBar", root, 1500, 104, 60, -478, "panel_bar");
+  button("buttonShop", bar, "Cửa hàng", 210, 76, -500, 0, () => lobby.touchShop(), "btn_gold");
+  button("btnCashout", bar, "Đổi thưởng", 210, 76, -270, 0, () => lobby.touchDoiThe());
+  button("btnDaiLy", bar, "Đại lý", 210, 76, -40, 0, () => lobby.touchDaiLy());
+  const wheel = button("btnVQMM", bar, "Vòng quay", 210, 76, 190, 0, () => lobby.showLuckyWheel());
+  const badge = panel("luckyBadge", wheel, 36, 36, 96, 30, "badge_red");
+  lobby.lblLuckyCount = label("lblLuckyCount", badge, "0", TYPE.caption);
+  button("btnFlag", bar, "Sự kiện", 210, 76, 420, 0, () => lobby.touchTopEvent(), "btn_red");
 }
 
 function buildLinks(top: Node, lobby: GameMain): void {
-  button("btnApp", top, "Tải app", 150, 60, -620, 30, () => lobby.touchDownload());
-  button("btnHelp", top, "Hỗ trợ", 150, 60, -460, 30, () => lobby.touchHoTro());
-  button("btnFanpage", top, "Fanpage", 150, 60, -620, -35, () => lobby.touchFanpage());
-  button("btnTele", top, "Telegram", 150, 60, -460, -35, () => lobby.touchTeleOTP());
+  panel("logo", top, 112, 112, -890, 0, "logo");
+  button("btnApp", top, "Tải app", 140, 52, -750, 30, () => lobby.touchDownload(), "btn_dark");
+  button("btnHelp", top, "Hỗ trợ", 140, 52, -600, 30, () => lobby.touchHoTro(), "btn_dark");
+  button("btnFanpage", top, "Fanpage", 140, 52, -750, -30, () => lobby.touchFanpage(), "btn_dark");
+  button("btnTele", top, "Telegram", 140, 52, -600, -30, () => lobby.touchTeleOTP(), "btn_dark");
 }
 
 function buildMenuPanel(root: Node, lobby: GameMain): void {
-  const menu = panel("pnlMenu", root, 360, 300, 760, 250, DARK);
-  button("btnHistory", menu, "Lịch sử giao dịch", 320, 60, 0, 90, () => lobby.touchHistory());
-  button("btnProfile", menu, "Hồ sơ", 320, 60, 0, 20, () => lobby.showProfile());
-  button("btnBaoMat", menu, "Bảo mật tài khoản", 320, 60, 0, -50, () => lobby.showBaoMat());
-  button("btnLogout", menu, "Đăng xuất", 320, 60, 0, -120, () => lobby.touchLogout());
+  const menu = panel("pnlMenu", root, 360, 300, 760, 250, "panel_menu");
+  button("btnHistory", menu, "Lịch sử giao dịch", 320, 60, 0, 90, () => lobby.touchHistory(), "btn_dark");
+  button("btnProfile", menu, "Hồ sơ", 320, 60, 0, 20, () => lobby.showProfile(), "btn_dark");
+  button("btnBaoMat", menu, "Bảo mật tài khoản", 320, 60, 0, -50, () => lobby.showBaoMat(), "btn_dark");
+  button("btnLogout", menu, "Đăng xuất", 320, 60, 0, -120, () => lobby.touchLogout(), "btn_red");
   lobby.pnlMenu = menu;
 }
 
 /** The lobby's canvas: every part and every setting of its `GameMain`. */
 export function buildLobbyCanvas(): Node {
-  const root = panel("Canvas", null, 1920, 1080, 960, 540, color(12, 18, 30));
+  const root = panel("Canvas", null, 1920, 1080, 960, 540, "bg_lobby");
   const fit = root.addComponent(FitScreen);
   fit.isFitSelf = true;
   const lobby = root.addComponent(GameMain);
 
   lobby.imgBanner = buildBannerColumn(root);
-  const top = box("topBar", root, 1920, 120, 0, 470);
+  // the bar's ground reaches past the widest screen; its parts stay within the design width
+  const top = panel("topBar", root, 3000, 124, 0, 478, "panel_bar");
   lobby.panelLogin = buildLoginPanel(top, lobby);
   lobby.panelAccount = buildAccountPanel(top, lobby);
   buildLinks(top, lobby);
-  buildTabs(root, lobby);
-  buildGameList(root, lobby);
+  const list = buildGameList(root, lobby);
+  buildTabs(root, lobby, list);
   buildBottomBar(root, lobby);
   buildNoticeBar(root);
   buildJackpotWidgets(root, lobby.slotsgameNode);

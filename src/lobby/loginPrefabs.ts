@@ -16,13 +16,13 @@ import type { Node } from "../engine/core/Node";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { SizeMode, Sprite } from "../engine/ui/Sprite";
-import { color } from "../engine/core/math";
+import { Sprite } from "../engine/ui/Sprite";
+import { captionOn, paintedSprite, PALETTE, TYPE } from "../engine/ui/theme";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
-import { captchaNodePrefab, messageNodePrefab, otpPrefab } from "../Script/Utils/widgetPrefabs";
+import { captchaNodePrefab, messageNodePrefab, otpPrefab, sprite } from "../Script/Utils/widgetPrefabs";
 import { ChangePassword } from "./ChangePassword";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
@@ -31,33 +31,26 @@ import { ResetPassword } from "./ResetPassword";
 
 type Extra = Omit<NodeSpec, "name">;
 
-function label(name: string, text: string, size = 28, x = 0, y = 0): NodeSpec {
+function label(
+  name: string,
+  text: string,
+  size: number = TYPE.body,
+  x = 0,
+  y = 0,
+  extra: Extra = {},
+): NodeSpec {
   return {
     name,
     x,
     y,
     height: size,
+    ...extra,
     components: [component(Label, { fontSize: size, lineHeight: size, string: text })],
   };
 }
 
-const PANEL = color(14, 20, 34);
-const SHADE = color(0, 0, 0);
-
-/** A plain coloured sprite until the art arrives. */
-const fill = () => component(Sprite, { sizeMode: SizeMode.CUSTOM });
-
-function sprite(name: string, w: number, h: number, x = 0, y = 0, extra: Extra = {}): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...extra,
-    components: [fill(), ...(extra.components ?? [])],
-  };
-}
+/** A sprite showing a painted frame of the art kit at the node's size. */
+const fill = (frame: string) => component(Sprite, paintedSprite(frame));
 
 /** A button whose click calls `handler` of the prefab root's `type` component. */
 function button<C extends Component>(
@@ -69,8 +62,9 @@ function button<C extends Component>(
   h = 70,
   x = 0,
   y = 0,
+  frame = "btn_gold",
 ): NodeSpec {
-  const components: ComponentSpec[] = [fill(), component(Button), clickAction("", type, handler)];
+  const components: ComponentSpec[] = [fill(frame), component(Button), clickAction("", type, handler)];
   return {
     name,
     width: w,
@@ -78,7 +72,7 @@ function button<C extends Component>(
     x,
     y,
     components,
-    children: text !== null ? [label("Label", text, 28)] : [],
+    children: text !== null ? [label("Label", text, TYPE.body, 0, 0, { color: captionOn(frame) })] : [],
   };
 }
 
@@ -89,7 +83,7 @@ function closeButton<C extends Component>(
   x: number,
   y: number,
 ) {
-  const spec = button("btnClose", null, type, handler, 70, 70, x, y);
+  const spec = button("btnClose", null, type, handler, 70, 70, x, y, "btn_close");
   return { ...spec, children: [label("Label", "×", 48)] };
 }
 
@@ -128,9 +122,10 @@ function frame(
     components: [component(FitScreen, { isFitSelf: true }), ...components],
     children: [
       // the screen beneath is shaded, so the form reads on its own
-      sprite("bgDim", 3840, 2160, 0, 0, { color: SHADE, opacity: 170 }),
-      sprite("bg", w, h, 0, 0, { color: PANEL }),
-      label("lblTitle", title, 44, 0, h / 2 - 60),
+      sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 170 }),
+      // an opaque panel: nothing of the screen beneath shows through the form
+      sprite("bg", "panel_popup", w, h, 0, 0),
+      label("lblTitle", title, TYPE.title, 0, h / 2 - 60, { color: PALETTE.goldLight }),
       ...children,
     ],
   });
@@ -138,7 +133,7 @@ function frame(
 
 /** A message line of the login form: a panel holding one label. */
 function messageLine(name: string, labelName: string, y: number): NodeSpec {
-  return sprite(name, 700, 44, 0, y, { children: [label(labelName, "", 24)] });
+  return sprite(name, "panel_pill", 700, 44, 0, y, { children: [label(labelName, "", 24)] });
 }
 
 const messageNode = (path: string, y: number) => nestedTree(messageNodePrefab.root, path, { y });
@@ -242,7 +237,7 @@ export const popupLoginPrefab = frame(
         button("btnLoginCaptcha", "ĐĂNG NHẬP", Login, "touchLoginCaptcha", 300, 70, 0, -160),
       ],
     },
-    button("btnQuenMK", "Quên mật khẩu ?", Login, "touchQuenMK", 300, 50, 0, -300),
+    button("btnQuenMK", "Quên mật khẩu ?", Login, "touchQuenMK", 300, 50, 0, -300, "btn_dark"),
     closeButton(Login, "touchClose", 510, 330),
   ],
 );

@@ -2,7 +2,6 @@
 // and the first scene. Runs again on every restart into a fresh app context.
 import { engine, onBoot, type App } from "../engine/core/App";
 import { getPlatform } from "../engine/platform";
-import "../Script/FishGame/fishScene";
 import "../Script/Utils/prefabs";
 import "../lobby/loginPrefabs";
 import "../lobby/accountPopups";
@@ -30,8 +29,9 @@ export function installUpdateSearchPaths(): void {
 }
 
 /**
- * Opens the loading scene in this app context. "GameLobby", "EmptyScene" and
- * "FGGame" are registered by their own modules, imported above.
+ * Opens the loading scene in this app context. "GameLobby" and "EmptyScene" are
+ * registered by their own modules, imported above; the games' scenes come with
+ * their bundles' code.
  */
 export function bootApp(app: App, options: BootOptions): void {
   if (getPlatform().identity.kind === "native") installUpdateSearchPaths();

@@ -6,7 +6,8 @@ import { TOUCH_END } from "../engine/core/touch";
 import { Label } from "../engine/ui/Label";
 import { Layout, LayoutType, ResizeMode } from "../engine/ui/Layout";
 import { ProgressBar } from "../engine/ui/ProgressBar";
-import { Sprite } from "../engine/ui/Sprite";
+import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { paintedFrame, PALETTE, TYPE } from "../engine/ui/theme";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { buildDialog, buildLoadingNode } from "../Script/Utils/widgetPrefabs";
 import { GameInfo } from "./GameInfo";
@@ -31,6 +32,14 @@ function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): 
   return n;
 }
 
+/** A sprite showing a painted frame of the art kit at the node's size. */
+function painted(node: Node, frame: string): Sprite {
+  const s = node.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = paintedFrame(frame);
+  return s;
+}
+
 function label(parent: Node, name: string, text: string, size: number, y: number): Label {
   const l = child(parent, name, 1600, size * 1.5, 0, y).addComponent(Label);
   l.fontSize = size;
@@ -40,11 +49,11 @@ function label(parent: Node, name: string, text: string, size: number, y: number
 
 function bar(parent: Node, name: string, y: number): ProgressBar {
   const n = child(parent, name, 1000, 24, 0, y);
-  n.addComponent(Sprite);
+  painted(n, "bar_track");
   const fill = child(n, "bar", 0, 24, -500, 0);
   fill.anchorX = 0;
   const pb = n.addComponent(ProgressBar);
-  pb.barSprite = fill.addComponent(Sprite);
+  pb.barSprite = painted(fill, "bar_gold");
   pb.totalLength = 1000;
   return pb;
 }
@@ -52,19 +61,22 @@ function bar(parent: Node, name: string, y: number): ProgressBar {
 export function buildLoadingScene(settings: LoadingSceneSettings): Scene {
   const scene = new Scene(LOADING_SCENE);
   const canvas = child(scene, "Canvas", 1920, 1080, 960, 540);
-  child(canvas, "bg", 1920, 1080).addComponent(Sprite);
-  child(canvas, "Image_1", 400, 400, 0, 120).addComponent(Sprite);
+  // the ground reaches past the widest screen
+  painted(child(canvas, "bg", 3000, 1080), "bg_loading");
+  painted(child(canvas, "Image_1", 400, 400, 0, 120), "logo");
   bar(canvas, "progressLoading", -260);
-  label(canvas, "lblVersion", "V2.4", 24, -500).node.setPosition(-880, -500);
-  label(canvas, "lblTitle", "Đang tải file cập nhật", 30, -200);
-  const lblMessage = label(canvas, "lblMessage", "", 30, -320);
+  const version = label(canvas, "lblVersion", "V2.4", TYPE.caption, -500);
+  version.node.setPosition(-880, -500);
+  version.node.color = PALETTE.muted;
+  label(canvas, "lblTitle", "Đang tải file cập nhật", TYPE.body, -200).node.color = PALETTE.goldLight;
+  const lblMessage = label(canvas, "lblMessage", "", TYPE.body, -320);
 
   const updateBar = bar(canvas, "byteProgress", -380);
   updateBar.node.active = false;
   const lblProgress = label(updateBar.node, "lblProgress", "0%", 24, 0);
 
   const logNode = child(canvas, "logNode", 1400, 800);
-  logNode.addComponent(Sprite);
+  painted(logNode, "panel_popup");
   const logContent = child(logNode, "logContent", 1360, 760);
   const layout = logContent.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;

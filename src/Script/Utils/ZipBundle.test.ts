@@ -99,10 +99,13 @@ describe("ZipBundle against the devserver", () => {
     const t = icon("rongho");
     expect(t.lbl.string).toBe("0%");
     expect(t.bar.node.active).toBe(false);
+    // no state is shown before a download starts
+    expect(t.lbl.node.active).toBe(false);
     t.zb.checkUpdate();
     t.zb.checkUpdate(); // busy: ignored
     await settle(t.zb);
     t.stop();
+    expect(t.lbl.node.active).toBe(true);
 
     expect(finished).toEqual(["icon-rongho"]);
     expect(packDownloads()).toBe(1);
@@ -128,6 +131,7 @@ describe("ZipBundle against the devserver", () => {
     again.zb.checkUpdate();
     again.stop();
     expect(finished).toEqual(["icon-xocxoc"]); // synchronously, no download
+    expect(again.lbl.node.active).toBe(false); // and so no state shown
     expect(packDownloads()).toBe(1);
     expect(platform.fs.getSearchPaths()).toEqual([writable() + "packs/xocxoc", "base/"]);
 

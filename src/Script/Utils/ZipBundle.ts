@@ -64,7 +64,8 @@ export class ZipBundle extends Component {
 
   protected override onLoad(): void {
     if (this.byteProgress) this.byteProgress.node.active = false;
-    this.setText("0%");
+    // the state text shows from the first download on, never "0%" before one
+    this.setText("0%", false);
   }
 
   checkUpdate(): void {
@@ -108,7 +109,7 @@ export class ZipBundle extends Component {
       this.byteProgress.node.active = true;
       this.byteProgress.progress = 0;
     }
-    this.setText("0%");
+    this.setText("0%", true);
     const onProgress: ProgressCallback = (done, total) => {
       if (!total || !this.isValid) return;
       if (this.byteProgress) this.byteProgress.progress = Math.min(1, done / total);
@@ -178,10 +179,13 @@ export class ZipBundle extends Component {
 
   private fail(): void {
     this.checking = false;
-    this.setText(TEXT_FAILED);
+    this.setText(TEXT_FAILED, true);
   }
 
-  private setText(text: string): void {
-    if (this.lblProgress && this.lblProgress.isValid) this.lblProgress.string = text;
+  /** Writes the state text; `shown` shows or hides its label, left as it is when not given. */
+  private setText(text: string, shown?: boolean): void {
+    if (!this.lblProgress || !this.lblProgress.isValid) return;
+    this.lblProgress.string = text;
+    if (shown !== undefined) this.lblProgress.node.active = shown;
   }
 }

@@ -3,6 +3,7 @@
 import { component, definePrefab, instantiate, ref, refComponent, type NodeSpec } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { color } from "../../engine/core/math";
+import { captionOn, paintedSprite, PALETTE } from "../../engine/ui/theme";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
@@ -37,21 +38,10 @@ function label(name: string, text: string, size = 28, x = 0, y = 0, extra: Extra
   };
 }
 
-function sprite(name: string, w: number, h: number, x = 0, y = 0, extra: Extra = {}): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...extra,
-    components: [component(Sprite), ...(extra.components ?? [])],
-  };
-}
-
-function button(
+/** A sprite showing a painted frame of the art kit at the node's size. */
+export function sprite(
   name: string,
-  text: string | null,
+  frame: string,
   w: number,
   h: number,
   x = 0,
@@ -65,8 +55,32 @@ function button(
     x,
     y,
     ...extra,
-    components: [component(Sprite), component(Button), ...(extra.components ?? [])],
-    children: [...(text !== null ? [label("Label", text, 26)] : []), ...(extra.children ?? [])],
+    components: [component(Sprite, paintedSprite(frame)), ...(extra.components ?? [])],
+  };
+}
+
+function button(
+  name: string,
+  text: string | null,
+  w: number,
+  h: number,
+  x = 0,
+  y = 0,
+  extra: Extra = {},
+  frame = "btn_blue",
+): NodeSpec {
+  return {
+    name,
+    width: w,
+    height: h,
+    x,
+    y,
+    ...extra,
+    components: [component(Sprite, paintedSprite(frame)), component(Button), ...(extra.components ?? [])],
+    children: [
+      ...(text !== null ? [label("Label", text, 26, 0, 0, { color: captionOn(frame) })] : []),
+      ...(extra.children ?? []),
+    ],
   };
 }
 
@@ -93,12 +107,13 @@ export const dialogPrefab = definePrefab("Dialog", {
     }),
   ],
   children: [
-    sprite("bg", 800, 480),
-    label("lblTitle", "THÔNG BÁO", 34, 0, 190),
+    sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 150 }),
+    sprite("bg", "panel_popup", 800, 480),
+    label("lblTitle", "THÔNG BÁO", 34, 0, 190, { color: PALETTE.goldLight }),
     label("lblContent", "", 28, 0, 40),
-    button("btnOk", "ĐỒNG Ý", 220, 70, -140, -170),
-    button("btnCancel", "HỦY BỎ", 220, 70, 140, -170),
-    button("btnDong", "ĐÓNG", 220, 70, 0, -170),
+    button("btnOk", "ĐỒNG Ý", 220, 70, -140, -170, {}, "btn_gold"),
+    button("btnCancel", "HỦY BỎ", 220, 70, 140, -170, {}, "btn_dark"),
+    button("btnDong", "ĐÓNG", 220, 70, 0, -170, {}, "btn_gold"),
     {
       name: "phoneCardNode",
       width: 600,
@@ -119,7 +134,7 @@ export const messageNodePrefab = definePrefab("MessageNode", {
   width: 700,
   height: 44,
   components: [
-    component(Sprite),
+    component(Sprite, paintedSprite("panel_pill")),
     component(MessageNode, {
       labelMess: refComponent("labelMessage", Label),
       iconSuccess: ref("iconSuccess"),
@@ -128,8 +143,8 @@ export const messageNodePrefab = definePrefab("MessageNode", {
   ],
   children: [
     label("labelMessage", "", 24, 20, 0),
-    sprite("iconSuccess", 30, 30, -320, 0),
-    sprite("iconFail", 30, 30, -320, 0),
+    sprite("iconSuccess", "mark_ok", 30, 30, -320, 0),
+    sprite("iconFail", "mark_fail", 30, 30, -320, 0),
   ],
 });
 
@@ -143,8 +158,8 @@ export const loadingNodePrefab = definePrefab("LoadingNode", {
   height: 1080,
   components: [component(LoadingNode, { point: dotNames.map((n) => ref("board/" + n)) })],
   children: [
-    sprite("board", 300, 120, 0, 0, {
-      children: dotNames.map((n, i) => sprite(n, 20, 20, (i - (LOADING_DOTS - 1) / 2) * 40, 0)),
+    sprite("board", "panel_menu", 300, 120, 0, 0, {
+      children: dotNames.map((n, i) => sprite(n, "dot_gold", 20, 20, (i - (LOADING_DOTS - 1) / 2) * 40, 0)),
     }),
   ],
 });
@@ -174,9 +189,9 @@ function popupFrame(
       }),
     ],
     children: [
-      sprite("bg", 1400, 800),
-      label("lblTitle", title, 40, 0, 360),
-      button("btnClose", null, 70, 70, 660, 360),
+      sprite("bg", "panel_popup", 1400, 800),
+      label("lblTitle", title, 40, 0, 360, { color: PALETTE.goldLight }),
+      button("btnClose", null, 70, 70, 660, 360, { children: [label("Label", "×", 48)] }, "btn_close"),
       ...children,
     ],
   };
@@ -239,7 +254,7 @@ export const selectNodePrefab = definePrefab("SelectNode", {
   ],
   children: [
     label("lblCurrent", "Tên chiến dịch", 26, -20, 0),
-    sprite("arrow", 30, 20, 170, 0),
+    sprite("arrow", "arrow_down", 30, 20, 170, 0),
     {
       name: "btnSelect",
       width: 400,
@@ -296,9 +311,16 @@ export const balanceNodePrefab = definePrefab("BalanceNode", {
     label("lblBalance", "", 26, -200, 0),
     label("lblGold", "0", 26, -60, 0, { components: [component(TextCount)] }),
     label("lblCoin", "0", 26, 150, 0, { components: [component(TextCount)] }),
-    button("btnAddCoin", null, 50, 50, 270, 0, {
-      components: [clickAction("", BalanceNode, "touchAddGold")],
-    }),
+    button(
+      "btnAddCoin",
+      null,
+      50,
+      50,
+      270,
+      0,
+      { components: [clickAction("", BalanceNode, "touchAddGold")] },
+      "btn_plus",
+    ),
   ],
 });
 
@@ -314,7 +336,8 @@ export const captchaNodePrefab = definePrefab("CaptchaNode", {
   ],
   children: [
     editBox("editboxXacNhan", "Mã xác nhận", 6, 220, -110, 0),
-    sprite("imgCaptcha", 100, 40, 80, 0),
+    // a field until the server's picture arrives
+    sprite("imgCaptcha", "panel_field", 100, 40, 80, 0),
     button("btnRefresh", null, 50, 50, 190, 0, {
       components: [clickAction("", Captcha, "touchRefresh")],
       // no art ships for it: the mark says what it does
@@ -337,10 +360,19 @@ export const otpPrefab = definePrefab("OTP", {
   ],
   children: [
     // one row, left to right with 10 apart: type selector, code box, request button
-    button("btnSelectOTP", null, 200, 56, -250, 50, {
-      components: [clickAction("", OTP, "touchSelect")],
-      children: [label("lblType", "TELE OTP", 24, -15, 0), sprite("arrow", 24, 16, 75, 0)],
-    }),
+    button(
+      "btnSelectOTP",
+      null,
+      200,
+      56,
+      -250,
+      50,
+      {
+        components: [clickAction("", OTP, "touchSelect")],
+        children: [label("lblType", "TELE OTP", 24, -15, 0), sprite("arrow", "arrow_down", 24, 16, 75, 0)],
+      },
+      "btn_dark",
+    ),
     editBox("editbox", "Mã OTP", 8, 320, 20, 50),
     button("btnTeleOTP", "Tele OTP", 160, 56, 270, 50, {
       components: [clickAction("", OTP, "touchTeleOTP")],
@@ -360,12 +392,26 @@ export const otpPrefab = definePrefab("OTP", {
       x: -250,
       y: -6,
       children: [
-        button("btnTeleOtp", "TELE OTP", 200, 56, 0, 28, {
-          components: [clickAction("", OTP, "touchSmsOTP")],
-        }),
-        button("btnAppOtp", "APP OTP", 200, 56, 0, -28, {
-          components: [clickAction("", OTP, "touchAppOTP")],
-        }),
+        button(
+          "btnTeleOtp",
+          "TELE OTP",
+          200,
+          56,
+          0,
+          28,
+          { components: [clickAction("", OTP, "touchSmsOTP")] },
+          "btn_dark",
+        ),
+        button(
+          "btnAppOtp",
+          "APP OTP",
+          200,
+          56,
+          0,
+          -28,
+          { components: [clickAction("", OTP, "touchAppOTP")] },
+          "btn_dark",
+        ),
       ],
     },
   ],

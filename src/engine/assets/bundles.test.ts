@@ -6,7 +6,14 @@ import { engine, restartApp } from "../core/App";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
 import { definePrefab, instantiate, Prefab } from "./Prefab";
-import { assets, isSafeRelativePath, registerBundle, setFileLookup, type Bundle } from "./bundles";
+import {
+  assets,
+  isSafeRelativePath,
+  registerBundle,
+  registerBundleCode,
+  setFileLookup,
+  type Bundle,
+} from "./bundles";
 
 // A stand-in for the platform's file system: search paths tried in order.
 const base = mkdtempSync(join(tmpdir(), "bundles-"));
@@ -92,6 +99,32 @@ describe("bundles", () => {
     expect(engine().director.loadScene("TaiXiuScene")).toBe(true);
     engine().advance(16);
     expect(engine().director.getScene()!.name).toBe("TaiXiuScene");
+  });
+
+  it("imports a bundle's code on its first load; code that fails to arrive fails the load", async () => {
+    let imports = 0;
+    registerBundleCode("chunked", () => {
+      imports++;
+      return import("./testing/chunkedBundle");
+    });
+    registerBundleCode("lost", () => Promise.reject(new Error("chunk gone")));
+    const box = load("chunked");
+    const again = load("chunked");
+    const lost = load("lost");
+    await expect
+      .poll(() => {
+        engine().advance(16);
+        return box.result !== null && lost.result !== null;
+      })
+      .toBe(true);
+    expect(imports).toBe(1);
+    expect(again.result!.bundle!.get("ChunkedGame")).toBeInstanceOf(Prefab);
+    expect(lost.result!.err!.message).toBe("unknown bundle lost");
+    // once registered, later loads need no import
+    restartApp();
+    expect(load("chunked").result).toBeNull();
+    engine().advance(16);
+    expect(imports).toBe(1);
   });
 
   it("forgets loaded bundles on restart", () => {

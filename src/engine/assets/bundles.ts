@@ -28,8 +28,20 @@ type AssetType<T> = abstract new (...args: never[]) => T;
 const definitions = new Map<string, BundleDefinition>();
 let lookup: FileLookup | null = null;
 
+/** Imports the code module that registers a bundle (a chunk of the app's own build, never a pack). */
+export type BundleCode = () => Promise<unknown>;
+const codeOf = new Map<string, BundleCode>();
+
 export function registerBundle(name: string, def: BundleDefinition): void {
   definitions.set(name, def);
+}
+
+/**
+ * Says where the code of a bundle lives: the first load of that bundle imports
+ * the module (which registers the bundle) before it reads the definition.
+ */
+export function registerBundleCode(name: string, load: BundleCode): void {
+  codeOf.set(name, load);
 }
 
 /** The file system's view through the search paths (set by the platform at start-up). */
@@ -139,6 +151,21 @@ export class AssetManager {
       return;
     }
     this.waiting.set(name, [done]);
+    const load = definitions.has(name) ? undefined : codeOf.get(name);
+    if (!load) {
+      this.finishLoad(name);
+      return;
+    }
+    const app = this.app;
+    // a chunk that fails to arrive leaves the bundle unknown: the load fails as for any missing bundle
+    load()
+      .catch((e: unknown) => app.report(e, "loadBundle " + name))
+      .then(() => {
+        if (app.isAlive) this.finishLoad(name);
+      });
+  }
+
+  private finishLoad(name: string): void {
     later(this.app, () => {
       const callbacks = this.waiting.get(name) ?? [];
       this.waiting.delete(name);

@@ -1,6 +1,6 @@
 // Sprites: the frame's picture cut from its texture, stretched, nine-sliced,
-// tiled or partly filled; a frame whose picture is missing draws a clean
-// panel (or, for cards and dice, the face drawn from its value).
+// tiled or partly filled; a frame whose picture is missing is painted by the
+// art kit by its name, and one the kit has no painter for draws a tinted panel.
 import {
   ColorMatrixFilter,
   Container,
@@ -13,8 +13,10 @@ import {
 import type { DrawContext, Drawer, Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
-import { cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
-import { faceOf } from "./artNames";
+import { PANEL_BORDER, panelTexture } from "./art";
+import { paintFrame } from "./art/kit";
+import type { PaintState } from "./art/registry";
+import { PAINTED_TEXTURE } from "../ui/theme";
 import type { FrameRect, TextureStore } from "./textures";
 
 export interface FrameModel {
@@ -58,19 +60,12 @@ const BUTTON_LOOK: Record<string, { r: number; g: number; b: number }> = {
 const COLOURED_BUTTON_SHADE: Record<string, number> = { normal: 1, hover: 1.12, pressed: 0.78, disabled: 1 };
 
 /** The state of a button on the same node, if any. */
-function buttonState(node: RenderNode): string | undefined {
+function buttonState(node: RenderNode): PaintState | undefined {
   for (const c of node.components) {
     const st = (c as { state?: unknown }).state;
-    if (typeof st === "string" && st in BUTTON_LOOK && "interactable" in c) return st;
+    if (typeof st === "string" && st in BUTTON_LOOK && "interactable" in c) return st as PaintState;
   }
   return undefined;
-}
-
-/** Art the client draws itself for a frame whose picture is not there. */
-export function drawnArt(frame: FrameModel): Texture | null {
-  const face = faceOf(frame.name, frame.texture, frame.getRect());
-  if (!face) return null;
-  return face.kind === "card" ? cardTexture(face.card) : diceTexture(face.value);
 }
 
 interface Shown {
@@ -129,11 +124,11 @@ class SpriteDrawn implements Drawn {
     this.storeVersion = this.store.version;
     const w = node.width;
     const h = node.height;
-    const texture = frame ? this.store.frame(frame.texture, frame.getRect(), frame.image?.source) : null;
-    let art: Texture | null = texture;
-    let placeholder = false;
-    if (!art && frame) art = drawnArt(frame);
-    if (!art) placeholder = true;
+    const own = frame && (frame.texture !== PAINTED_TEXTURE || frame.image);
+    const texture = own ? this.store.frame(frame.texture, frame.getRect(), frame.image?.source) : null;
+    const painted = !texture && frame ? paintFrame(frame, button ?? "normal") : null;
+    const art: Texture | null = texture ?? painted?.texture ?? null;
+    const placeholder = !art;
     // no art ships with the app: a sprite without a frame is a panel as well
     let tint = rgbOf(node.color);
     if (placeholder) {
@@ -153,9 +148,12 @@ class SpriteDrawn implements Drawn {
       }
     }
 
-    if (placeholder || (m.type === SLICED && texture)) {
-      const tex = placeholder ? panelTexture() : (texture as Texture);
-      const b = placeholder ? PANEL_BORDER : Math.floor(Math.min(tex.width, tex.height) / 3);
+    const paintedBorder = painted?.border;
+    if (placeholder || (m.type === SLICED && texture) || paintedBorder !== undefined) {
+      const tex = placeholder ? panelTexture() : (art as Texture);
+      const b = placeholder
+        ? PANEL_BORDER
+        : (paintedBorder ?? Math.floor(Math.min(tex.width, tex.height) / 3));
       const s = this.ensure("slice", () => new NineSliceSprite({ texture: tex }));
       s.texture = tex;
       s.leftWidth = s.rightWidth = s.topHeight = s.bottomHeight = b;

@@ -3,9 +3,9 @@
 import "@fontsource/be-vietnam-pro/400.css";
 import "@fontsource/be-vietnam-pro/700.css";
 
-export const FONT_FAMILY = "Be Vietnam Pro";
-/** Falls back to the system sans-serif only while the face is missing. */
-export const FONT_STACK = `"${FONT_FAMILY}", sans-serif`;
+import { FONT_FAMILY } from "../ui/theme";
+
+export { FONT_FAMILY, FONT_STACK } from "../ui/theme";
 
 // A sample reaching every subset: the browser fetches only the subsets the
 // sample needs, and a canvas text drawn before that would use the fallback.

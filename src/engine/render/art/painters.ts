@@ -1,0 +1,22 @@
+// Every painter of the kit, registered once, and the lookup of a frame's painter.
+// Pure (no renderer library): tests ask it which frames have a picture.
+import { faceOf } from "../artNames";
+import { GAME_PAINTERS } from "./gameArt";
+import { LOBBY_PAINTERS } from "./lobbyArt";
+import { addPainters, painterFor, type PainterMatch } from "./registry";
+
+addPainters(GAME_PAINTERS);
+addPainters(LOBBY_PAINTERS);
+
+export interface FrameLike {
+  readonly name: string;
+  readonly texture: string;
+  getRect(): { x: number; y: number; width: number; height: number };
+}
+
+/** The painter match of a frame: a card sheet cell is that card, other frames go by name. */
+export function painterOfFrame(frame: FrameLike): PainterMatch | null {
+  const face = faceOf(frame.name, frame.texture, frame.getRect());
+  if (face) return painterFor(face.kind === "card" ? `card${face.card}` : `dice${face.value}`);
+  return painterFor(frame.name);
+}

@@ -1,0 +1,14 @@
+// Where the code of each game and promotion screen lives. In the web build each
+// module here is a chunk of its own, imported when the lobby first opens its
+// bundle, so the first chunk holds only the frame, the lobby and login. The code
+// is built and served with the app; nothing downloaded in a pack is ever run.
+// A game adds its row here when its module exists.
+import { registerBundleCode, type BundleCode } from "./engine/assets";
+
+export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
+  banca: () => import("./Script/FishGame/fishScene"),
+};
+
+export function registerGameCode(): void {
+  for (const [bundle, load] of Object.entries(GAME_CODE)) registerBundleCode(bundle, load);
+}

@@ -186,7 +186,8 @@ function tournamentRow(): Node {
 }
 
 function buildTournament(root: Node): void {
-  const widget = box("dauTruongSlot", root, 440, 96, 725, -470);
+  // above the bottom bar, under the game list
+  const widget = box("dauTruongSlot", root, 440, 96, 725, -372);
   const slot = widget.addComponent(DauTruongSlot);
   const card = button("btnTour", widget, null, 440, 96, 0, 0, () => slot.touchBtn());
   card.getComponent(Sprite)!.spriteFrame = namedFrame("tournament-card");
@@ -210,7 +211,7 @@ function buildTournament(root: Node): void {
   catcher.opacity = 90;
   catcher.zIndex = 90;
   slot.touchOut = catcher;
-  const list = picture("listGame", "tournament-list", root, 580, 380, 640, -190, NAVY);
+  const list = picture("listGame", "tournament-list", root, 580, 380, 640, -92, NAVY);
   list.zIndex = 91;
   const head = label("lblTop", list, "BẢNG XẾP HẠNG", 28, 0, 155);
   head.node.color = GOLD_TEXT;

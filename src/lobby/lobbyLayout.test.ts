@@ -73,6 +73,11 @@ const COMMON = [
   "btnDaiLy",
   "btnVQMM",
   "btnFlag",
+  "btnLichSuChoi",
+  "btnVinhDanh",
+  "btnHuongDan",
+  "notifyBar",
+  "dauTruongSlot",
 ];
 const LOGGED_OUT = ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"];
 const LOGGED_IN = [

@@ -1,7 +1,6 @@
 // The lobby scene "GameLobby": its node tree, the settings of `GameMain`, and the
 // game list with one icon per game.
 import type { Node } from "../engine/core/Node";
-import { color } from "../engine/core/math";
 import { Mask } from "../engine/ui/Mask";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { ScrollView } from "../engine/ui/ScrollView";

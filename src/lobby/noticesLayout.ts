@@ -25,11 +25,12 @@ export function buildBannerColumn(root: Node): Node {
 
 /** The ticker: the notices one after another in a bar beside the game tabs. */
 export function buildNoticeBar(root: Node): Node {
-  const bar = picture("notifyBar", "ticker-bar", root, 900, 56, 470, 330, NAVY);
+  // right of the game tabs
+  const bar = picture("notifyBar", "ticker-bar", root, 860, 56, 500, 330, NAVY);
   bar.addComponent(Mask);
-  const tag = picture("tagNotice", "ticker-tag", bar, 130, 40, -375, 0, GOLD);
+  const tag = picture("tagNotice", "ticker-tag", bar, 130, 40, -355, 0, GOLD);
   label("Label", tag, "TIN MỚI", 22).node.color = NAVY_DEEP;
-  const text = box("messageLabel", bar, 0, 40, -295, 0);
+  const text = box("messageLabel", bar, 0, 40, -275, 0);
   text.anchorX = 0;
   const rich = text.addComponent(RichText);
   rich.fontSize = 26;

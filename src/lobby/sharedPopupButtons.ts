@@ -16,9 +16,9 @@ export function addSharedPopupButtons(canvas: Node): Node {
   const records = (popupType: number) => () => {
     if (lobby.checkLogin()) openMinigameRecords("taixiu", BET_SAO, popupType);
   };
-  // a column at the bar's left end, clear of its link buttons
-  button("btnLichSuChoi", bar, "Lịch sử chơi", 170, 36, -790, 40, records(POPUP_HISTORY));
-  button("btnVinhDanh", bar, "Vinh danh", 170, 36, -790, 0, records(POPUP_RANKING));
-  button("btnHuongDan", bar, "Hướng dẫn", 170, 36, -790, -40, () => openHelp(0));
+  // a column between the bar's link buttons and the account panel
+  button("btnLichSuChoi", bar, "Lịch sử chơi", 170, 36, -435, 40, records(POPUP_HISTORY));
+  button("btnVinhDanh", bar, "Vinh danh", 170, 36, -435, 0, records(POPUP_RANKING));
+  button("btnHuongDan", bar, "Hướng dẫn", 170, 36, -435, -40, () => openHelp(0));
   return canvas;
 }

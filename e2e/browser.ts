@@ -1,26 +1,103 @@
 import { chromium, type Browser, type Page } from "playwright-core";
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { execFileSync, spawn } from "node:child_process";
+import { createReadStream, createWriteStream, existsSync } from "node:fs";
+import { mkdir, readFile, rename, rm } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { pipeline } from "node:stream/promises";
+import { createBrotliDecompress } from "node:zlib";
 
-/** Debian's chromium from PATH, or the CHROMIUM_PATH setting. */
-export function findChromium(): string {
+/** The browser to drive and what its process needs in its environment. */
+export interface ChromiumFound {
+  path: string;
+  env?: Record<string, string>;
+}
+
+/**
+ * CHROMIUM_PATH when set; else a chromium on PATH (Debian's); else the one shipped in the
+ * `@sparticuz/chromium` package, so a machine with only Node and npm runs the browser tests.
+ * E2E_PACKAGED_CHROMIUM=1 skips PATH (to try the packaged browser where a system one exists).
+ */
+export async function findChromium(): Promise<ChromiumFound> {
   const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH does not exist: ${set}`);
+    return { path: set };
+  }
+  if (process.env.E2E_PACKAGED_CHROMIUM !== "1") {
+    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+      try {
+        const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
+        if (p) return { path: p };
+      } catch {
+        // not on PATH
+      }
     }
   }
-  throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  return packagedChromium();
+}
+
+/**
+ * Unpacks the package's brotli-packed browser, its SwiftShader (WebGL without a GPU), fonts and
+ * the few shared libraries it links against, once per installed version, under node_modules.
+ */
+async function packagedChromium(): Promise<ChromiumFound> {
+  let entry: string;
+  try {
+    entry = fileURLToPath(import.meta.resolve("@sparticuz/chromium"));
+  } catch {
+    throw new Error("no chromium: none on PATH, CHROMIUM_PATH unset, @sparticuz/chromium missing");
+  }
+  const pkgDir = join(dirname(entry), "..", "..");
+  const { version } = JSON.parse(await readFile(join(pkgDir, "package.json"), "utf8")) as {
+    version: string;
+  };
+  const bin = join(pkgDir, "bin");
+  const root = fileURLToPath(new URL("../node_modules/.cache/", import.meta.url));
+  const dir = join(root, `chromium-${version}`);
+  if (!existsSync(join(dir, "chromium"))) {
+    // Unpack beside the target and move it in at the end, so a broken run leaves nothing half-done.
+    const part = `${dir}.part-${process.pid}`;
+    await rm(part, { recursive: true, force: true });
+    await mkdir(join(part, "fonts"), { recursive: true });
+    await pipeline(
+      createReadStream(join(bin, "chromium.br")),
+      createBrotliDecompress(),
+      createWriteStream(join(part, "chromium"), { mode: 0o755 }),
+    );
+    await untar(join(bin, "swiftshader.tar.br"), part);
+    await untar(join(bin, "al2023.tar.br"), part);
+    await untar(join(bin, "fonts.tar.br"), join(part, "fonts"));
+    if (!existsSync(join(dir, "chromium"))) {
+      await rm(dir, { recursive: true, force: true });
+      await rename(part, dir);
+    } else {
+      await rm(part, { recursive: true, force: true });
+    }
+  }
+  const libs = [join(dir, "lib"), process.env.LD_LIBRARY_PATH].filter(Boolean).join(":");
+  return {
+    path: join(dir, "chromium"),
+    env: { LD_LIBRARY_PATH: libs, FONTCONFIG_PATH: join(dir, "fonts") },
+  };
+}
+
+async function untar(file: string, into: string): Promise<void> {
+  const tar = spawn("tar", ["-x", "-C", into], { stdio: ["pipe", "inherit", "inherit"] });
+  const done = new Promise<void>((resolve, reject) => {
+    tar.on("error", reject);
+    tar.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`tar failed on ${file}: ${code}`))));
+  });
+  await pipeline(createReadStream(file), createBrotliDecompress(), tar.stdin);
+  await done;
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.path,
     headless: true,
+    env: found.env ? { ...process.env, ...found.env } : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

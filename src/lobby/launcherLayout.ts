@@ -3,6 +3,7 @@
 import type { Node } from "../engine/core/Node";
 import { builtPrefab } from "../engine/assets";
 import { color } from "../engine/core/math";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MoveOverScreen } from "../Script/Utils/MoveOverScreen";
@@ -79,6 +80,8 @@ export function buildPopupMenu(): Node {
 export function buildPopupTaiApp(): Node {
   const root = box("popupTaiApp", null, 1920, 1080, 960, 540);
   root.addComponent(FitScreen).isFitSelf = true;
+  // a modal popup: touches beside its panel stop here
+  root.addComponent(BlockInputEvents);
   const popup = root.addComponent(PopupTaiApp);
   panel("bg", root, 900, 620, 0, 0, DARK);
   label("lblTitle", root, "Hướng dẫn tải app", 40, 0, 250);

@@ -3,6 +3,7 @@
 import { component, definePrefab, instantiate, ref, refComponent, type NodeSpec } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { color } from "../../engine/core/math";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
@@ -141,7 +142,10 @@ export const loadingNodePrefab = definePrefab("LoadingNode", {
   name: "LoadingNode",
   width: 1920,
   height: 1080,
-  components: [component(LoadingNode, { point: dotNames.map((n) => ref("board/" + n)) })],
+  components: [
+    component(BlockInputEvents),
+    component(LoadingNode, { point: dotNames.map((n) => ref("board/" + n)) }),
+  ],
   children: [
     sprite("board", 300, 120, 0, 0, {
       children: dotNames.map((n, i) => sprite(n, 20, 20, (i - (LOADING_DOTS - 1) / 2) * 40, 0)),

@@ -1,10 +1,32 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("./web", import.meta.url));
 
+/**
+ * The page's own loading sign must paint from the first byte: a stylesheet in the head
+ * would hold every paint until it arrived, so the built page loads its stylesheets at the
+ * end of the body (still before the app's script runs).
+ */
+const stylesheetsLast: Plugin = {
+  name: "stylesheets-last",
+  enforce: "post",
+  transformIndexHtml: {
+    order: "post",
+    handler(html) {
+      const links: string[] = [];
+      const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+        links.push(tag.trim());
+        return "";
+      });
+      return links.length ? rest.replace("</body>", `  ${links.join("\n    ")}\n  </body>`) : html;
+    },
+  },
+};
+
 export default defineConfig({
   root,
+  plugins: [stylesheetsLast],
   base: "./",
   logLevel: "warn",
   build: {

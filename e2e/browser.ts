@@ -1,8 +1,8 @@
 import { chromium, type Browser, type Page } from "playwright-core";
-import { execFileSync, spawn } from "node:child_process";
-import { createReadStream, createWriteStream, existsSync } from "node:fs";
-import { mkdir, readFile, rename, rm } from "node:fs/promises";
-import { dirname, join } from "node:path";
+import { spawn } from "node:child_process";
+import { accessSync, constants, createReadStream, createWriteStream, existsSync } from "node:fs";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
@@ -25,16 +25,26 @@ export async function findChromium(): Promise<ChromiumFound> {
     return { path: set };
   }
   if (process.env.E2E_PACKAGED_CHROMIUM !== "1") {
-    for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    const onPath = findOnPath(["chromium", "chromium-browser", "google-chrome"]);
+    if (onPath) return { path: onPath };
+  }
+  return packagedChromium();
+}
+
+function findOnPath(names: string[]): string | null {
+  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
+  for (const name of names) {
+    for (const dir of dirs) {
+      const p = join(dir, name);
       try {
-        const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-        if (p) return { path: p };
+        accessSync(p, constants.X_OK);
+        return p;
       } catch {
-        // not on PATH
+        // not here
       }
     }
   }
-  return packagedChromium();
+  return null;
 }
 
 /**
@@ -68,6 +78,21 @@ async function packagedChromium(): Promise<ChromiumFound> {
     await untar(join(bin, "swiftshader.tar.br"), part);
     await untar(join(bin, "al2023.tar.br"), part);
     await untar(join(bin, "fonts.tar.br"), join(part, "fonts"));
+    // the package's own font setup names serverless folders: use the machine's fonts where it
+    // has any (as a system browser would), and the package's beside them
+    await writeFile(
+      join(part, "fonts", "fonts.conf"),
+      [
+        '<?xml version="1.0"?>',
+        '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+        "<fontconfig>",
+        '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+        `  <dir>${join(dir, "fonts", "fonts")}</dir>`,
+        `  <cachedir>${join(dir, "fonts", "cache")}</cachedir>`,
+        "</fontconfig>",
+        "",
+      ].join("\n"),
+    );
     if (!existsSync(join(dir, "chromium"))) {
       await rm(dir, { recursive: true, force: true });
       await rename(part, dir);

@@ -51,6 +51,8 @@ async function main(): Promise<void> {
   setPlatform(createBrowserPlatform({ timers: liveTimers }));
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
+  // the page's own loading sign gives way to the canvas
+  document.getElementById("boot")?.remove();
   startApp({ configUrl: new URL("config.json", location.href).href, skipUpdate: true });
   if (new URLSearchParams(location.search).get("e2e") === "1") {
     const hook: TestHook = {

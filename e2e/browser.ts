@@ -68,35 +68,13 @@ async function packagedChromium(): Promise<ChromiumFound> {
   if (!existsSync(join(dir, "chromium"))) {
     // Unpack beside the target and move it in at the end, so a broken run leaves nothing half-done.
     const part = `${dir}.part-${process.pid}`;
-    await rm(part, { recursive: true, force: true });
-    await mkdir(join(part, "fonts"), { recursive: true });
-    await pipeline(
-      createReadStream(join(bin, "chromium.br")),
-      createBrotliDecompress(),
-      createWriteStream(join(part, "chromium"), { mode: 0o755 }),
-    );
-    await untar(join(bin, "swiftshader.tar.br"), part);
-    await untar(join(bin, "al2023.tar.br"), part);
-    await untar(join(bin, "fonts.tar.br"), join(part, "fonts"));
-    // the package's own font setup names serverless folders: use the machine's fonts where it
-    // has any (as a system browser would), and the package's beside them
-    await writeFile(
-      join(part, "fonts", "fonts.conf"),
-      [
-        '<?xml version="1.0"?>',
-        '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
-        "<fontconfig>",
-        '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
-        `  <dir>${join(dir, "fonts", "fonts")}</dir>`,
-        `  <cachedir>${join(dir, "fonts", "cache")}</cachedir>`,
-        "</fontconfig>",
-        "",
-      ].join("\n"),
-    );
-    if (!existsSync(join(dir, "chromium"))) {
-      await rm(dir, { recursive: true, force: true });
-      await rename(part, dir);
-    } else {
+    try {
+      await unpackPackaged(bin, part, dir);
+      if (!existsSync(join(dir, "chromium"))) {
+        await rm(dir, { recursive: true, force: true });
+        await rename(part, dir);
+      }
+    } finally {
       await rm(part, { recursive: true, force: true });
     }
   }
@@ -107,14 +85,51 @@ async function packagedChromium(): Promise<ChromiumFound> {
   };
 }
 
+/** The browser, its SwiftShader, its shared libraries and fonts into `part`, set up to live at `dir`. */
+async function unpackPackaged(bin: string, part: string, dir: string): Promise<void> {
+  await rm(part, { recursive: true, force: true });
+  await mkdir(join(part, "fonts"), { recursive: true });
+  await pipeline(
+    createReadStream(join(bin, "chromium.br")),
+    createBrotliDecompress(),
+    createWriteStream(join(part, "chromium"), { mode: 0o755 }),
+  );
+  await untar(join(bin, "swiftshader.tar.br"), part);
+  await untar(join(bin, "al2023.tar.br"), part);
+  await untar(join(bin, "fonts.tar.br"), join(part, "fonts"));
+  // the package's own font setup names serverless folders: use the machine's fonts where it
+  // has any (as a system browser would), and the package's beside them
+  await writeFile(
+    join(part, "fonts", "fonts.conf"),
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      "<fontconfig>",
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      `  <dir>${join(dir, "fonts", "fonts")}</dir>`,
+      `  <cachedir>${join(dir, "fonts", "cache")}</cachedir>`,
+      "</fontconfig>",
+      "",
+    ].join("\n"),
+  );
+}
+
 async function untar(file: string, into: string): Promise<void> {
-  const tar = spawn("tar", ["-x", "-C", into], { stdio: ["pipe", "inherit", "inherit"] });
-  const done = new Promise<void>((resolve, reject) => {
-    tar.on("error", reject);
-    tar.on("close", (code) => (code === 0 ? resolve() : reject(new Error(`tar failed on ${file}: ${code}`))));
-  });
-  await pipeline(createReadStream(file), createBrotliDecompress(), tar.stdin);
-  await done;
+  // tar stops reading at the archive's end marker, before the padding after it: hand it a
+  // file rather than a pipe that it would close early
+  const plain = join(into, ".unpacking.tar");
+  await pipeline(createReadStream(file), createBrotliDecompress(), createWriteStream(plain));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tar = spawn("tar", ["-x", "-f", plain, "-C", into], { stdio: "inherit" });
+      tar.on("error", reject);
+      tar.on("close", (code) =>
+        code === 0 ? resolve() : reject(new Error(`tar failed on ${file}: ${code}`)),
+      );
+    });
+  } finally {
+    await rm(plain, { force: true });
+  }
 }
 
 export async function launchBrowser(): Promise<Browser> {

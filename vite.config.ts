@@ -1,8 +1,29 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { fileURLToPath } from "node:url";
 import { credentialsPassphrase as devPassphrase } from "./devserver/config";
 
 const root = fileURLToPath(new URL("./web", import.meta.url));
+
+/**
+ * The page's own loading sign must paint from the first byte: a stylesheet in the head
+ * would hold every paint until it arrived, so the built page loads its stylesheets at the
+ * end of the body (still before the app's script runs).
+ */
+const stylesheetsLast: Plugin = {
+  name: "stylesheets-last",
+  enforce: "post",
+  transformIndexHtml: {
+    order: "post",
+    handler(html) {
+      const links: string[] = [];
+      const rest = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+        links.push(tag.trim());
+        return "";
+      });
+      return links.length ? rest.replace("</body>", `  ${links.join("\n    ")}\n  </body>`) : html;
+    },
+  },
+};
 
 export const MISSING_PASSPHRASE =
   "CREDENTIALS_PASSPHRASE is not set: a production build needs the passphrase of the remembered credentials";
@@ -13,6 +34,7 @@ export default defineConfig(({ command }) => {
   if (command === "build" && set === "") throw new Error(MISSING_PASSPHRASE);
   return {
     root,
+    plugins: [stylesheetsLast],
     base: "./",
     logLevel: "warn",
     build: {

@@ -1,26 +1,143 @@
 import { chromium, type Browser, type Page } from "playwright-core";
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { accessSync, constants, createReadStream, createWriteStream, existsSync } from "node:fs";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { delimiter, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { pipeline } from "node:stream/promises";
+import { createBrotliDecompress } from "node:zlib";
 
-/** Debian's chromium from PATH, or the CHROMIUM_PATH setting. */
-export function findChromium(): string {
+/** The browser to drive and what its process needs in its environment. */
+export interface ChromiumFound {
+  path: string;
+  env?: Record<string, string>;
+}
+
+/**
+ * CHROMIUM_PATH when set; else a chromium on PATH (Debian's); else the one shipped in the
+ * `@sparticuz/chromium` package, so a machine with only Node and npm runs the browser tests.
+ * E2E_PACKAGED_CHROMIUM=1 skips PATH (to try the packaged browser where a system one exists).
+ */
+export async function findChromium(): Promise<ChromiumFound> {
   const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
+  if (set) {
+    if (!existsSync(set)) throw new Error(`CHROMIUM_PATH does not exist: ${set}`);
+    return { path: set };
+  }
+  if (process.env.E2E_PACKAGED_CHROMIUM !== "1") {
+    const onPath = findOnPath(["chromium", "chromium-browser", "google-chrome"]);
+    if (onPath) return { path: onPath };
+  }
+  return packagedChromium();
+}
+
+function findOnPath(names: string[]): string | null {
+  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
+  for (const name of names) {
+    for (const dir of dirs) {
+      const p = join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        // not here
+      }
     }
   }
-  throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+  return null;
+}
+
+/**
+ * Unpacks the package's brotli-packed browser, its SwiftShader (WebGL without a GPU), fonts and
+ * the few shared libraries it links against, once per installed version, under node_modules.
+ */
+async function packagedChromium(): Promise<ChromiumFound> {
+  let entry: string;
+  try {
+    entry = fileURLToPath(import.meta.resolve("@sparticuz/chromium"));
+  } catch {
+    throw new Error("no chromium: none on PATH, CHROMIUM_PATH unset, @sparticuz/chromium missing");
+  }
+  const pkgDir = join(dirname(entry), "..", "..");
+  const { version } = JSON.parse(await readFile(join(pkgDir, "package.json"), "utf8")) as {
+    version: string;
+  };
+  const bin = join(pkgDir, "bin");
+  const root = fileURLToPath(new URL("../node_modules/.cache/", import.meta.url));
+  const dir = join(root, `chromium-${version}`);
+  if (!existsSync(join(dir, "chromium"))) {
+    // Unpack beside the target and move it in at the end, so a broken run leaves nothing half-done.
+    const part = `${dir}.part-${process.pid}`;
+    try {
+      await unpackPackaged(bin, part, dir);
+      if (!existsSync(join(dir, "chromium"))) {
+        await rm(dir, { recursive: true, force: true });
+        await rename(part, dir);
+      }
+    } finally {
+      await rm(part, { recursive: true, force: true });
+    }
+  }
+  const libs = [join(dir, "lib"), process.env.LD_LIBRARY_PATH].filter(Boolean).join(":");
+  return {
+    path: join(dir, "chromium"),
+    env: { LD_LIBRARY_PATH: libs, FONTCONFIG_PATH: join(dir, "fonts") },
+  };
+}
+
+/** The browser, its SwiftShader, its shared libraries and fonts into `part`, set up to live at `dir`. */
+async function unpackPackaged(bin: string, part: string, dir: string): Promise<void> {
+  await rm(part, { recursive: true, force: true });
+  await mkdir(join(part, "fonts"), { recursive: true });
+  await pipeline(
+    createReadStream(join(bin, "chromium.br")),
+    createBrotliDecompress(),
+    createWriteStream(join(part, "chromium"), { mode: 0o755 }),
+  );
+  await untar(join(bin, "swiftshader.tar.br"), part);
+  await untar(join(bin, "al2023.tar.br"), part);
+  await untar(join(bin, "fonts.tar.br"), join(part, "fonts"));
+  // the package's own font setup names serverless folders: use the machine's fonts where it
+  // has any (as a system browser would), and the package's beside them
+  await writeFile(
+    join(part, "fonts", "fonts.conf"),
+    [
+      '<?xml version="1.0"?>',
+      '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+      "<fontconfig>",
+      '  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>',
+      `  <dir>${join(dir, "fonts", "fonts")}</dir>`,
+      `  <cachedir>${join(dir, "fonts", "cache")}</cachedir>`,
+      "</fontconfig>",
+      "",
+    ].join("\n"),
+  );
+}
+
+async function untar(file: string, into: string): Promise<void> {
+  // tar stops reading at the archive's end marker, before the padding after it: hand it a
+  // file rather than a pipe that it would close early
+  const plain = join(into, ".unpacking.tar");
+  await pipeline(createReadStream(file), createBrotliDecompress(), createWriteStream(plain));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const tar = spawn("tar", ["-x", "-f", plain, "-C", into], { stdio: "inherit" });
+      tar.on("error", reject);
+      tar.on("close", (code) =>
+        code === 0 ? resolve() : reject(new Error(`tar failed on ${file}: ${code}`)),
+      );
+    });
+  } finally {
+    await rm(plain, { force: true });
+  }
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.path,
     headless: true,
+    env: found.env ? { ...process.env, ...found.env } : undefined,
     args: [
       "--disable-gpu",
       "--disable-quic",

@@ -104,7 +104,9 @@ describe("registration in the browser", () => {
     await tap(page, "btnRegister");
 
     await waitForText(page, "Sắp xong rồi. Chỉ còn 1 bước nữa thôi");
-    expect(await rectOf(page, "btnClose")).toBeNull();
+    // the step can be left, and shows no message yet
+    expect(await rectOf(page, "btnClose")).not.toBeNull();
+    expect(await rectOf(page, "messageNode")).toBeNull();
     await typeInto(page, "editboxNickname", "Người Duyệt");
     await page.screenshot({ path: join(artifacts, "register-nickname.png") });
     await tap(page, "btnHoanTat");

@@ -54,6 +54,8 @@ async function main(): Promise<void> {
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
   // each game's code is a chunk of its own, imported when the lobby opens it
   registerGameCode();
+  // the page's own loading sign gives way to the canvas
+  document.getElementById("boot")?.remove();
   startApp({ configUrl: new URL("config.json", location.href).href, skipUpdate: true });
   if (new URLSearchParams(location.search).get("e2e") === "1") {
     const hook: TestHook = {

@@ -143,7 +143,7 @@ describe("the recharge poll", () => {
     }
   });
 
-  it("runs again after a full-screen game and back, with the badges asked for again", async () => {
+  it("keeps running inside a full-screen game and back, with the badges asked for again", async () => {
     const lobby = await loggedIn();
     lobby.openGame("icon-hauvuong");
     await h.until(() => h.scene().name === EMPTY_SCENE, "the slot game");
@@ -156,11 +156,14 @@ describe("the recharge poll", () => {
     h.app.bus.emit("updategamefinish", "btnRongHo");
     await h.until(() => child("rongho") !== null, "a window over the slot game");
 
-    await h.settle();
+    // the poll goes on inside the game: a recharge made there reaches the totals and is told there
     h.server.control.clearRequests();
-    h.advance(13000);
-    await h.settle();
-    expect(h.requestsTo(GLOBAL_PATHS.GetCharge!)).toHaveLength(0);
+    await h.until(() => h.requestsTo(GLOBAL_PATHS.GetCharge!).length >= 2, "polls in the game", 13000);
+    h.server.control.lobby.markRechargePaid(demo(), 30_000, "Nạp thẻ thành công 30.000 Z");
+    await h.until(() => child("dialog") !== null, "recharge notice in the game", 7000);
+    expect(h.scene().name).toBe(EMPTY_SCENE);
+    await h.until(() => gameGlobal._TotalGold === 10_030_000, "new total in the game");
+    child("dialog")!.destroy();
 
     let banners = 0;
     h.app.bus.on("showbanner", () => (banners += 1));
@@ -172,13 +175,13 @@ describe("the recharge poll", () => {
     expect(h.scene().children.filter((c) => c.name === "MiniGames")).toHaveLength(1);
     expect(child("rongho")).not.toBeNull();
     expect(back.panelAccount!.active).toBe(true);
-    expect(text(back.lblBalance)).toBe("10.000.000");
+    expect(text(back.lblBalance)).toBe("10.030.000");
     expect(banners).toBe(0);
     await h.until(() => text(back.lblInbox) === "4", "inbox badge");
     await h.until(() => banners === 1, "banners 1 s after the return", 1100);
     h.server.control.lobby.markRechargePaid(demo(), 50_000);
     await h.until(() => child("dialog") !== null, "recharge notice after the return", 7000);
-    await h.until(() => text(back.lblBalance) === "10.050.000", "balance after the return");
+    await h.until(() => text(back.lblBalance) === "10.080.000", "balance after the return");
   });
 });
 

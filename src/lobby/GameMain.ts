@@ -11,25 +11,28 @@ import type { Label } from "../engine/ui/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import type { ScrollView } from "../engine/ui/ScrollView";
 import type { ToggleContainer } from "../engine/ui/ToggleContainer";
-import type { AccountProfile } from "../Script/Config/AccountProfile";
-import type { GlobalApiKey } from "../Script/Config/RemoteConfig";
 import { gameGlobal } from "../Script/Config/gameGlobal";
-import { getAccountInfo } from "../Script/Utils/account";
 import { BaseClass } from "../Script/Utils/BaseClass";
-import { Dialog } from "../Script/Utils/Dialog";
 import { formatNumber } from "../Script/Utils/format";
 import { mlog } from "../Script/Utils/log";
 import { addMiniGame, addPrefabInBundle, runScene } from "../Script/Utils/prefabs";
-import { request, type RequestAnswer } from "../Script/Utils/request";
 import { refitScreen } from "../Script/Utils/windows";
 import { MiniGames } from "./MiniGames";
 import { openingRowOf, WINDOW_NAMES } from "./openingTable";
 import { addPopup, buildFrom, openLink, type PrefabSource } from "./popups";
+import { field, sendQuiet } from "./quietRequest";
+import {
+  ACCOUNT_INFO_TAG,
+  GET_CHARGE_TAG,
+  pollNow,
+  refreshAccount,
+  startRechargePoll,
+  stopRechargePoll,
+} from "./rechargePoll";
 
 export const LOBBY_SCENE = "GameLobby";
 export const FISH_SCENE = "FGGame";
-export const RECHARGE_POLL_S = 6;
-const QUIET_TIMEOUT_MS = 30000;
+export { RECHARGE_POLL_S } from "./rechargePoll";
 
 export const EV_LOGIN_SUCCESS = "onLoginSuccess";
 export const EV_UPDATE_GAME_FINISH = "updategamefinish";
@@ -45,9 +48,12 @@ export const TAG = {
   checkinBox: "checkinBox",
   checkLucky: "checkLucky",
   luckinfo: "lobbyLuckinfo",
-  getCharge: "GetCharge",
-  accountInfo: "lobbyAccountInfo",
+  getCharge: GET_CHARGE_TAG,
+  accountInfo: ACCOUNT_INFO_TAG,
 } as const;
+
+/** Tags the lobby component answers itself; the recharge poll's outlive it. */
+const OWN_TAGS = [TAG.checkinBox, TAG.checkLucky, TAG.luckinfo];
 
 /** The remembered credentials of the login form. */
 const CREDENTIAL_KEYS = ["ucache", "pcache"];
@@ -57,24 +63,6 @@ interface ShopPopup {
 }
 interface EventX3Popup {
   showTab(tab: string): void;
-}
-
-function globalUrl(key: GlobalApiKey): string | undefined {
-  return gameGlobal._gameApi?.api.global?.[key];
-}
-
-/** The body of a "success" answer as JSON; undefined for anything else. */
-function successJson(answer: RequestAnswer | undefined): unknown {
-  if (!answer || answer.type !== "success") return undefined;
-  try {
-    return JSON.parse(answer.data) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === "object" && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
 
 /** The launcher component, wherever it is. */
@@ -183,7 +171,6 @@ export class GameMain extends BaseClass {
   dialogPrefab: PrefabSource | null = null;
 
   private readonly offs: (() => void)[] = [];
-  private readonly pollTask = (): void => this.getCharge();
 
   // ---- lifecycle ----
 
@@ -218,10 +205,9 @@ export class GameMain extends BaseClass {
       this.showAccount();
       this.showVippoint();
       this.scheduleOnce(() => bus.emit(EV_SHOW_BANNER), 1);
-      // the badges and the poll pick up what happened meanwhile
+      // the badges pick up what happened meanwhile; the recharge poll never stopped
       this.checkinBox();
       this.checkLucky();
-      this.getCharge();
     }
     gameGlobal._gameLobby = this;
     bus.emit(EV_GET_TOP_JACK);
@@ -233,8 +219,7 @@ export class GameMain extends BaseClass {
   protected override onDestroy(): void {
     for (const off of this.offs.splice(0)) off();
     const bus = engine().bus;
-    for (const tag of Object.values(TAG)) bus.off(tag);
-    this.unschedule(this.pollTask);
+    for (const tag of OWN_TAGS) bus.off(tag);
     if (gameGlobal._gameLobby === this) gameGlobal._gameLobby = undefined;
     this.spineFlag?.removeFromParent();
   }
@@ -303,7 +288,7 @@ export class GameMain extends BaseClass {
     this.openGame("icon-taixiu");
     const bus = engine().bus;
     bus.emit(EV_SHOW_BANNER);
-    this.getCharge();
+    startRechargePoll(this.dialogPrefab);
     bus.emit("jackpotinfo", gameGlobal._jackpotInfo);
     bus.emit("jackpotinfo1", gameGlobal._jackpotInfo);
     this.showVippoint();
@@ -315,6 +300,7 @@ export class GameMain extends BaseClass {
 
   touchLogout(): void {
     gameGlobal.isLoggedin = false;
+    stopRechargePoll();
     if (this.pnlMenu) this.pnlMenu.active = false;
     this.showPanel(false);
     if (this.editboxUser) this.editboxUser.string = "";
@@ -392,29 +378,14 @@ export class GameMain extends BaseClass {
 
   // ---- quiet requests ----
 
-  private send(key: GlobalApiKey, tag: string, onJson: (json: unknown) => void): void {
-    const url = globalUrl(key);
-    const bus = engine().bus;
-    bus.off(tag);
-    bus.on<RequestAnswer>(tag, (answer) => {
-      const json = successJson(answer);
-      if (json !== undefined) onJson(json);
-    });
-    if (!url) {
-      mlog("no address for " + key);
-      return;
-    }
-    request(url, tag, "POST", QUIET_TIMEOUT_MS, undefined, true);
-  }
-
   checkinBox(): void {
-    this.send("checkinBox", TAG.checkinBox, (json) => {
+    sendQuiet("checkinBox", TAG.checkinBox, (json) => {
       if (typeof json === "number") engine().bus.emit(EV_INBOX_COUNT, json);
     });
   }
 
   checkLucky(): void {
-    this.send("Luck", TAG.checkLucky, (json) => {
+    sendQuiet("Luck", TAG.checkLucky, (json) => {
       const count = field(json, "SpinCount");
       if (typeof count === "number") engine().bus.emit(EV_LUCKY_COUNT, count);
     });
@@ -422,37 +393,20 @@ export class GameMain extends BaseClass {
 
   /** The lucky-wheel check after the start-up popups. */
   luckinfo(): void {
-    this.send("luckinfo", TAG.luckinfo, (json) => {
+    sendQuiet("luckinfo", TAG.luckinfo, (json) => {
       const count = field(json, "SpinCount");
       if (typeof count === "number" && count > 0) this.showLuckyWheel();
     });
   }
 
-  /** The recharge poll: asks now when logged in, then again in 6 s (one timer). */
+  /** The recharge poll: asks now when logged in, then again in 6 s (one timer, app-wide). */
   getCharge(): void {
-    if (gameGlobal.isLoggedin) {
-      this.send("GetCharge", TAG.getCharge, (json) => this.onGetCharge(json));
-    }
-    this.unschedule(this.pollTask);
-    this.scheduleOnce(this.pollTask, RECHARGE_POLL_S);
+    pollNow();
   }
 
-  private onGetCharge(json: unknown): void {
-    const response = field(json, "response");
-    if (typeof response !== "number" || !(response > 0)) return;
-    this.getAccountInfo();
-    const message = field(json, "message");
-    const node = addPopup(this.dialogPrefab, "dialog", gameGlobal.ZINDEX_POPUP);
-    node?.getComponent(Dialog)?.showNotice("THÔNG BÁO", typeof message === "string" ? message : "");
-  }
-
+  /** Refreshes the account of the logged-in user. */
   getAccountInfo(): void {
-    this.send("GetAccountInfo", TAG.accountInfo, (json) => {
-      const id = field(json, "AccountID");
-      if (typeof id !== "number" || !(id > 0)) return;
-      getAccountInfo(json as AccountProfile);
-      engine().bus.emit(gameGlobal.ON_BALANCE_CHANGE);
-    });
+    refreshAccount();
   }
 
   // ---- popups ----

@@ -191,6 +191,16 @@ describe("password login", () => {
       const cases: [string, { status?: number; body: string }, string][] = [
         ["account without cookie", { body: profile }, LOGIN_FAILED],
         ["no account", { body: JSON.stringify({ AccountID: 0, Lgfail: 0 }) }, LOGIN_FAILED],
+        [
+          "OTP without an account",
+          { body: JSON.stringify({ IsOtp: 1, OtpToken: "t", Lgfail: 0 }) },
+          LOGIN_FAILED,
+        ],
+        [
+          "OTP for account 0",
+          { body: JSON.stringify({ AccountID: 0, IsOtp: 1, OtpToken: "t" }) },
+          LOGIN_FAILED,
+        ],
         ["not JSON", { body: "<html>" }, LOGIN_FAILED],
         ["long error", { status: 500, body: long }, TEXT_CHECK_NETWORK],
         ["empty error", { status: 500, body: "" }, ""],
@@ -210,6 +220,7 @@ describe("password login", () => {
         ]);
       }
       expect([s.w.logins(), node.isValid, s.w.platform.storage.getItem(KEY_USER)]).toEqual([0, true, null]);
+      expect(s.w.scene.getChildByName("popupLoginOTP")).toBeNull();
 
       // at the lobby a refused cookie stays on the form: no popup
       const form = instantiate(loginFormPrefab);
@@ -338,7 +349,7 @@ describe("accounts without a nickname", () => {
     expect([reg.panelRegister1!.active, reg.panelRegister2!.active, reg.btnClose!.active]).toEqual([
       false,
       true,
-      false,
+      true,
     ]);
     expect([node.isValid, s.w.logins()]).toEqual([true, 0]);
 

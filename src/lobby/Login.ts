@@ -195,18 +195,18 @@ export class Login extends Component {
       this.fail(text, attempt, lgfail, this.location === LOCATION_POPUP);
       return;
     }
+    const account = accountOf(parsed);
+    // no account (with or without the OTP step), or no session for it: nothing of it is kept
+    if (!account) {
+      this.fail(LOGIN_FAILED, attempt, 0);
+      return;
+    }
     if (record["IsOtp"] === 1 || record["IsOtp"] === true) {
       rememberCredentials(attempt.user, attempt.password);
       const node = openPopup(this.popupLoginOTP ?? globalSource("popupLoginOTP"), "popupLoginOTP");
       const otp = node?.getComponent("LoginOTP") as Partial<OtpStep> | null | undefined;
       otp?.setToken?.(typeof record["OtpToken"] === "string" ? record["OtpToken"] : "");
       this.touchClose();
-      return;
-    }
-    const account = accountOf(parsed);
-    // no account, or no session for it: nothing of it is kept
-    if (!account) {
-      this.fail(LOGIN_FAILED, attempt, 0);
       return;
     }
     if (!takeSession(answer)) {

@@ -37,6 +37,13 @@ function fill(reg: Register, user: string, pass: string, repeat = pass): void {
   reg.editboxPass1!.string = repeat;
 }
 
+/** A node's box in world space (no rotation in these popups). */
+function worldBox(n: Node): { bottom: number; top: number } {
+  const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+  const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+  return { bottom: Math.min(a.y, b.y), top: Math.max(a.y, b.y) };
+}
+
 const message = (reg: Register) => (reg.messageNode!.node.active ? reg.messageNode!.labelMess!.string : "");
 const registerPath = GLOBAL_PATHS["register"]!;
 
@@ -97,14 +104,24 @@ describe("registration", () => {
     tap(child(node, "panelRegister1/btnRegister"));
     await until(s.w.app, () => message(reg) === RESPONSE_TEXTS[-3]);
 
-    // the name goes as typed
-    await registerOnce(node, reg, token, () => reg.panelRegister2!.active);
+    // the name goes as typed; the nickname step starts without the first step's message
+    await solveCaptcha(s.w.app, s.dev, node, token);
+    tap(child(node, "panelRegister1/btnRegister"));
+    await until(s.w.app, () => reg.panelRegister2!.active);
     expect(bodiesTo(s.dev, registerPath).at(-1)).toMatchObject({ username: "NewUser01", password: PASS });
-    expect([reg.panelRegister1!.active, reg.btnClose!.active, s.w.logins()]).toEqual([false, false, 0]);
+    expect([reg.panelRegister1!.active, message(reg), reg.btnClose!.active, s.w.logins()]).toEqual([
+      false,
+      "",
+      true,
+      0,
+    ]);
     expect(gameGlobal._strCookie?.startsWith(".qimo3=")).toBe(true);
 
     tap(child(node, "panelRegister2/btnHoanTat"));
     expect(message(reg)).toBe(TEXTS.noNickname);
+    // the line leaves the button free
+    const [line, done] = [reg.messageNode!.node, child(node, "panelRegister2/btnHoanTat")].map(worldBox);
+    expect(line!.bottom >= done!.top || done!.bottom >= line!.top).toBe(true);
     reg.editboxNickname!.string = "x";
     tap(child(node, "panelRegister2/btnHoanTat"));
     await until(s.w.app, () => message(reg) === "Tên nhân vật không hợp lệ");
@@ -144,6 +161,26 @@ describe("registration", () => {
         tap(child(node, "panelRegister1/btnRegister"));
         await until(s.w.app, () => message(reg) !== "");
         expect(message(reg), name).toBe(text);
+      }
+
+      // on native an account without its session is refused, with or without a nickname
+      for (const nickname of ["Đủ", ""]) {
+        const bare = { AccountID: 8, Nickname: nickname, Token: secret("t-no-cookie") };
+        portal.answers.push({ body: JSON.stringify(bare) });
+        captcha.editboxXacNhan!.string = "abc";
+        reg.showMessage("");
+        tap(child(node, "panelRegister1/btnRegister"));
+        await until(s.w.app, () => message(reg) !== "");
+        expect([message(reg), reg.panelRegister1!.active, s.w.logins()], nickname).toEqual([
+          TEXTS.badData,
+          true,
+          0,
+        ]);
+        expect([gameGlobal._AccountId, gameGlobal._token, gameGlobal._strCookie], nickname).toEqual([
+          undefined,
+          undefined,
+          undefined,
+        ]);
       }
 
       // a complete account goes on like a login: straight in

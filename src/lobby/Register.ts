@@ -131,11 +131,16 @@ export class Register extends Component {
     });
   }
 
-  /** The nickname step: the first panel and the close button go, so it cannot be left. */
+  /**
+   * The nickname step, with no message of the first step left on it. Its close button
+   * stays: the popup takes every touch, so without it the user could not leave, and an
+   * account without a nickname comes back to this step at its next login.
+   */
   showRegisterNickname(): void {
     if (this.panelRegister1) this.panelRegister1.active = false;
     if (this.panelRegister2) this.panelRegister2.active = true;
-    if (this.btnClose) this.btnClose.active = false;
+    if (this.btnClose) this.btnClose.active = true;
+    this.showMessage("");
   }
 
   /** "HOÀN TẤT". */
@@ -175,12 +180,15 @@ export class Register extends Component {
       this.showMessage(TEXTS.noAccount);
       return;
     }
-    getAccountInfo(account);
-    if (readsCookies()) {
-      const cookie = answerCookie(answer);
-      if (cookie !== "") gameGlobal._strCookie = cookie;
-      else this.showMessage(TEXTS.badData);
+    // on native an account without its session is refused, as the password login refuses
+    // it: nothing of it is kept and the form stays
+    const cookie = readsCookies() ? answerCookie(answer) : "";
+    if (readsCookies() && cookie === "") {
+      this.showMessage(TEXTS.badData);
+      return;
     }
+    getAccountInfo(account);
+    if (cookie !== "") gameGlobal._strCookie = cookie;
     if (!hasNickname()) this.showRegisterNickname();
     else this.loggedIn();
   }

@@ -4,6 +4,7 @@ import type { Node } from "../engine/core/Node";
 import type { Button } from "../engine/ui/Button";
 import { builtPrefab } from "../engine/assets";
 import { PALETTE, TYPE } from "../engine/ui/theme";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MoveOverScreen } from "../Script/Utils/MoveOverScreen";
@@ -98,6 +99,8 @@ export function buildPopupMenu(): Node {
 export function buildPopupTaiApp(): Node {
   const root = box("popupTaiApp", null, 1920, 1080, 960, 540);
   root.addComponent(FitScreen).isFitSelf = true;
+  // a modal popup: touches beside its panel stop here
+  root.addComponent(BlockInputEvents);
   const popup = root.addComponent(PopupTaiApp);
   // the screen beneath is shaded, the popup's panel is opaque
   panel("bgDim", root, 3840, 2160, 0, 0, "solid", PALETTE.black).opacity = 170;

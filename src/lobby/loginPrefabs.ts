@@ -13,6 +13,7 @@ import {
 } from "../engine/assets";
 import type { Component, ComponentType } from "../engine/core/Component";
 import type { Node } from "../engine/core/Node";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
@@ -112,14 +113,15 @@ function frame(
   components: ComponentSpec[],
   children: NodeSpec[],
 ) {
-  // centred on the design area and fitted to the screen, as every popup root
+  // centred on the design area and fitted to the screen, as every popup root; the root
+  // takes the touches that miss the form, so nothing beneath the popup reacts
   return definePrefab(name, {
     name,
     width: 1920,
     height: 1080,
     x: 960,
     y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), ...components],
+    components: [component(FitScreen, { isFitSelf: true }), component(BlockInputEvents), ...components],
     children: [
       // the screen beneath is shaded, so the form reads on its own
       sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 170 }),
@@ -314,7 +316,7 @@ export const popupRegisterPrefab = frame(
         label("lblAlmost", "Sắp xong rồi. Chỉ còn 1 bước nữa thôi", 30, 0, 200),
         editBox("editboxNickname", "Nhập tên nhân vật", 0, 80),
         label("lblBonus", "Cập nhật thành công, bạn sẽ nhận được 10.000", 24, 0, 0),
-        button("btnHoanTat", "HOÀN TẤT", Register, "touchUpdateNickName", 300, 70, 0, -160),
+        button("btnHoanTat", "HOÀN TẤT", Register, "touchUpdateNickName", 300, 70, 0, -100),
       ],
     },
     messageNode("messageNode", -200),

@@ -1,4 +1,4 @@
-// The lobby feeds' requests: no waiting overlay, one live handler per answer tag,
+// The lobby's quiet requests: no waiting overlay, one live handler per answer tag,
 // and a handler that sees only the parsed body of a "success" answer.
 import { engine } from "../engine/core/App";
 import type { GlobalApiKey } from "../Script/Config/RemoteConfig";
@@ -20,6 +20,10 @@ export function successJson(answer: RequestAnswer | undefined): unknown {
   } catch {
     return undefined;
   }
+}
+
+export function field(value: unknown, name: string): unknown {
+  return typeof value === "object" && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
 
 /**
@@ -45,4 +49,9 @@ export function quietRequest(
     return;
   }
   request(url, tag, method, FEED_TIMEOUT_MS, body, true);
+}
+
+/** A quiet POST without a body. */
+export function sendQuiet(key: GlobalApiKey, tag: string, onJson: (json: unknown) => void): void {
+  quietRequest(key, tag, "POST", undefined, onJson);
 }

@@ -3,7 +3,7 @@
 // the shared bundle, the lobby).
 import { fadeTo, repeatForever, sequence } from "../engine/core/actions";
 import { restartApp, engine } from "../engine/core/App";
-import { Node, MAX_ZINDEX } from "../engine/core/Node";
+import { Node } from "../engine/core/Node";
 import { tween } from "../engine/core/tween";
 import { assets, instantiate, Prefab } from "../engine/assets";
 import { getPlatform } from "../engine/platform";
@@ -14,6 +14,7 @@ import { GameConfig } from "../Script/Config/GameConfig";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { BaseClass } from "../Script/Utils/BaseClass";
 import { createLabel, find } from "../Script/Utils/nodes";
+import { installWaitingOverlay } from "../Script/Utils/waiting";
 import { showMessage } from "./messageLine";
 import * as T from "./texts";
 import { EVENT_CHECK_UPDATE_COMPLETE } from "./UpdateControl";
@@ -47,12 +48,7 @@ export class GameInfo extends BaseClass {
   protected override onLoad(): void {
     super.onLoad();
     if (!this.loadingPrefab) return;
-    const overlay = instantiateSource(this.loadingPrefab);
-    overlay.name = "LoadingNode";
-    overlay.zIndex = MAX_ZINDEX;
-    gameGlobal.loadingNode = overlay;
-    overlay.active = false;
-    engine().director.addPersistRootNode(overlay);
+    installWaitingOverlay(instantiateSource(this.loadingPrefab));
   }
 
   protected override start(): void {

@@ -187,6 +187,21 @@ describe("receive watchdog and reconnect check", () => {
     expect(old._isClosed).toBe(true);
     expect(game.texts().filter((t) => t === "Đang kết nối...")).toHaveLength(2);
   });
+
+  it("reconnects even when the game stops its node's actions during the 0.1 s wait", async () => {
+    const hub = h.hub(GROUP);
+    const { game, node } = await openWindow();
+    const old = slot()!;
+    h.app.bus.emit(EVENT, S.close);
+    // the wait starts (as the round games' foreground step starts it); the game then stops its animations
+    game.autoReconnect();
+    node.stopAllActions();
+    h.advance(150);
+    expect(old._isClosed).toBe(true);
+    expect(slot()).not.toBe(old);
+    await h.waitFor(() => game.texts().filter((t) => t === "Đã kết nối").length === 2, "connected again");
+    expect(hub.list().at(-1)!.open).toBe(true);
+  });
 });
 
 describe("balance, hiding and teardown", () => {

@@ -3,7 +3,6 @@
 // client's statuses into the game's connection messages, watches for a silent
 // connection and replaces a lost one.
 import { engine } from "../engine/core/App";
-import { callFunc, delayTime, sequence } from "../engine/core/actions";
 import { color, type Color } from "../engine/core/math";
 import { GLOBAL_CONSTANTS } from "../Script/Config/Global";
 import { gameGlobal } from "../Script/Config/gameGlobal";
@@ -70,8 +69,6 @@ export abstract class MiniGameBase extends BaseClass {
   _nBetType: number = GLOBAL_CONSTANTS.MINIGAME.BETTYPE.BET_SAO;
   _isAutoSpin = false;
 
-  /** The 0.1 s step of a reconnect is under way: a second check must not start another. */
-  private reconnectPending = false;
   private readonly onSocket = (text: string): void => this.onMiniGameSocket(text);
   private readonly watchdogTick = (): void => this.pingPong();
   private readonly reconnectCheck = (): void => this.autoReconnect();
@@ -131,23 +128,20 @@ export abstract class MiniGameBase extends BaseClass {
   }
 
   autoReconnect(): void {
-    if (!this._isSocketTimeOutOrError || this.reconnectPending) return;
-    this.reconnectPending = true;
-    this.node.runAction(
-      sequence(
-        delayTime(RECONNECT_DELAY_S),
-        callFunc(() => {
-          this.reconnectPending = false;
-          this._isSocketTimeOutOrError = false;
-          this._nTimeout = 0;
-          this.miniGameWebSocketConnect(this._nGameID, this._notifyName ?? "");
-          mlog("autoReconnect");
-          // the toast helper only logs: no notice reaches the screen
-          showToast(this.node, "Đang kết nối lại");
-        }),
-      ),
-    );
+    // one wait at a time; a schedule of the component, so a game that stops its node's
+    // actions (animations) during the wait does not lose its reconnect
+    if (!this._isSocketTimeOutOrError || this.isScheduled(this.reconnectStep)) return;
+    this.scheduleOnce(this.reconnectStep, RECONNECT_DELAY_S);
   }
+
+  private readonly reconnectStep = (): void => {
+    this._isSocketTimeOutOrError = false;
+    this._nTimeout = 0;
+    this.miniGameWebSocketConnect(this._nGameID, this._notifyName ?? "");
+    mlog("autoReconnect");
+    // the toast helper only logs: no notice reaches the screen
+    showToast(this.node, "Đang kết nối lại");
+  };
 
   onMiniGameSocket(text: string): void {
     const status = statusOf(text);

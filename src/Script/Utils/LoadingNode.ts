@@ -1,10 +1,13 @@
-// The app-wide waiting overlay: its root takes every touch, and its dots pulse one
-// after another as a wave. The engine pauses the pulse timer and the dots' actions
-// while the overlay is inactive, so the wave resumes where it stood.
+// The app-wide waiting overlay: its root covers the whole screen at every window size
+// (its prefab makes the root take every touch), and its dots pulse one after another
+// as a wave. The engine pauses the pulse timer and the dots' actions while the overlay
+// is inactive, so the wave resumes where it stood.
+import { engine } from "../../engine/core/App";
 import { delayTime, scaleTo, sequence } from "../../engine/core/actions";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
-import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START } from "../../engine/core/touch";
+import { VIEW_CANVAS_RESIZE } from "../../engine/core/View";
+import { screenBox } from "./layoutMath";
 
 const PULSE_SECONDS = 0.8;
 const DOT_STAGGER = 0.1;
@@ -16,15 +19,23 @@ export class LoadingNode extends Component {
   /** The dots, in wave order. */
   point: Node[] = [];
   private shownOnce = false;
+  private unlisten: (() => void) | null = null;
 
   protected override onLoad(): void {
-    // a listener makes the node a touch target; swallowing keeps touches from what lies below
-    const swallow = (): void => undefined;
-    for (const t of [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL]) this.node.on(t, swallow, this);
-    this.node.swallowTouches = true;
+    // resizes while hidden count too: the overlay shows at the right size at once
+    this.unlisten = engine().view.on(VIEW_CANVAS_RESIZE, () => this.cover());
+  }
+
+  /** Centres the root on the screen and sizes it to the whole screen. */
+  cover(): void {
+    const view = engine().view;
+    const box = screenBox(view.getFrameSize(), view.getDesignResolutionSize(), view.getScale());
+    this.node.setPosition(box.x, box.y);
+    this.node.setContentSize(box.width, box.height);
   }
 
   protected override onEnable(): void {
+    this.cover();
     if (this.shownOnce) return;
     this.shownOnce = true;
     for (const dot of this.point) dot.setScale(0, 0);
@@ -39,6 +50,7 @@ export class LoadingNode extends Component {
   };
 
   protected override onDestroy(): void {
-    this.node.targetOff(this);
+    this.unlisten?.();
+    this.unlisten = null;
   }
 }

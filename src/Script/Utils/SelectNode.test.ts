@@ -45,7 +45,8 @@ describe("SelectNode", () => {
     ["a placeholder that matches nothing shows and selects nothing", "Chọn", -1, "Chọn"],
     ["an empty text is not shown and selects nothing", "", -1, "old"],
   ] as const)("%s", (_, cur, index, label) => {
-    const records: SelectRecord[] = [{ k: "a" }, { k: "b" }, { k: "b" }, { k: 7 }];
+    // the last two have an empty and no key member: an empty text matches neither
+    const records: SelectRecord[] = [{ k: "a" }, { k: "b" }, { k: "b" }, { k: 7 }, { k: "" }, { other: 1 }];
     const s = picker();
     s.init([{ k: "old" }], "k");
     const cb = vi.fn();

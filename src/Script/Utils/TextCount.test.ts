@@ -68,7 +68,7 @@ describe("TextCount", () => {
     expect(label.string).toBe("0");
   });
 
-  it("ignores countTo before load; setValue before load sets the start, after load the next count's start", () => {
+  it("ignores countTo before load; setValue before load sets the start, after load does nothing", () => {
     const node = new Node("lbl");
     const label = node.addComponent(Label);
     const count = node.addComponent(TextCount);
@@ -79,8 +79,16 @@ describe("TextCount", () => {
     expect(count.end).toBe(0);
     expect(count.getValue()).toBe(50_000_000);
     count.setValue(700);
-    count.countTo(800, 0.1);
-    expect(label.string).toBe("700");
+    expect(count.getValue()).toBe(50_000_000);
+    // nor does it stop a running count or move its start
+    count.countTo(60_000_000, 1);
+    app.advance(500);
+    const midway = count.getValue();
+    count.setValue(700);
+    app.advance(100);
+    expect(count.getValue()).toBeGreaterThan(midway);
+    app.advance(500);
+    expect(label.string).toBe("60.000.000");
   });
 });
 

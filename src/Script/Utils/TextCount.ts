@@ -53,13 +53,8 @@ export class TextCount extends Component {
     return this._mover ? this._mover.x : this.begin;
   }
 
-  /** Before load: the value shown from load. After load: the value the next count starts from. */
+  /** The value shown from load; once loaded the counter goes by `countTo` alone. */
   setValue(value: number): void {
-    if (!this._mover) {
-      this.begin = value;
-      return;
-    }
-    this._mover.stopAllActions();
-    this._mover.x = value;
+    if (!this._mover) this.begin = value;
   }
 }

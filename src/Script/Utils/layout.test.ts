@@ -38,9 +38,10 @@ describe("FitScreen", () => {
     app.view.setFrameSize(1440, 1080);
     expect(look()).toEqual([1920, 1440, 0.375, 0.375, 1920, 1080]);
 
-    // a destroyed component stops following resizes
+    // a destroyed component stops following resizes: nothing is fitted again
     root.destroy();
-    expect(() => app.view.setFrameSize(1920, 1080)).not.toThrow();
+    expect(() => app.view.setFrameSize(2400, 1080)).not.toThrow();
+    expect(look()).toEqual([1920, 1440, 0.375, 0.375, 1920, 1080]);
   });
 
   it("a window scaled as self keeps its scale on 16:9, shrinks on 4:3 and stays hidden while hidden", () => {

@@ -27,3 +27,25 @@ export function pinnedX(x: number, frame: Extent, design: Extent = DESIGN_SIZE):
   const half = frame.width / k / 2;
   return x < 0 ? -half + 100 : half - 100;
 }
+
+/** The whole frame (device screen) in design units: its centre and size. */
+export interface ScreenBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the frame lies in design space. The design area sits centred in the frame, so the
+ * frame's centre is the design area's centre whatever the policy; its size is the frame
+ * over the scale (bars under show-all included, cut edges under no-border excluded).
+ */
+export function screenBox(frame: Extent, design: Extent, scale: { x: number; y: number }): ScreenBox {
+  return {
+    x: design.width / 2,
+    y: design.height / 2,
+    width: scale.x > 0 ? frame.width / scale.x : design.width,
+    height: scale.y > 0 ? frame.height / scale.y : design.height,
+  };
+}

@@ -8,7 +8,8 @@ export function keyText(record: unknown, key: string): string {
 
 /**
  * Index of the selected record: with no current text the first record, otherwise the
- * last record whose key member equals it; -1 for none.
+ * last record whose key member equals it; -1 for none. An empty text selects nothing,
+ * not even a record whose member is empty or missing.
  */
 export function selectedIndex(
   records: readonly unknown[],
@@ -17,6 +18,7 @@ export function selectedIndex(
 ): number {
   if (current == null) return records.length > 0 ? 0 : -1;
   const wanted = String(current);
+  if (wanted === "") return -1;
   let found = -1;
   records.forEach((r, i) => {
     if (keyText(r, key) === wanted) found = i;

@@ -4,6 +4,7 @@ import { component, definePrefab, instantiate, ref, refComponent, type NodeSpec 
 import type { Node } from "../../engine/core/Node";
 import { color } from "../../engine/core/math";
 import { captionOn, paintedSprite, PALETTE } from "../../engine/ui/theme";
+import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
@@ -156,7 +157,10 @@ export const loadingNodePrefab = definePrefab("LoadingNode", {
   name: "LoadingNode",
   width: 1920,
   height: 1080,
-  components: [component(LoadingNode, { point: dotNames.map((n) => ref("board/" + n)) })],
+  components: [
+    component(BlockInputEvents),
+    component(LoadingNode, { point: dotNames.map((n) => ref("board/" + n)) }),
+  ],
   children: [
     sprite("board", "panel_menu", 300, 120, 0, 0, {
       children: dotNames.map((n, i) => sprite(n, "dot_gold", 20, 20, (i - (LOADING_DOTS - 1) / 2) * 40, 0)),

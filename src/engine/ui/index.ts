@@ -20,3 +20,4 @@ export * from "./Skeleton";
 export * from "./Animation";
 export * from "./ParticleSystem";
 export * from "./AudioSource";
+export * from "./BlockInputEvents";

@@ -53,8 +53,18 @@ async function unpack(bytes: Uint8Array, target: string, maxEntryBytes?: number)
   await unpackArchive(fs, openZip(bytes, maxEntryBytes ? { maxEntryBytes } : {}), target);
 }
 
+// Info-ZIP's `zip` makes the archives of a peer tool; a machine without it skips those cases.
+const hasZipTool = (() => {
+  try {
+    execFileSync("zip", ["-v"], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
 describe("ZIP reader", () => {
-  it.each([
+  it.skipIf(!hasZipTool).each([
     ["deflated", ["-r", "-q"]],
     ["stored", ["-r", "-q", "-0"]],
     ["data-descriptor", ["-r", "-q", "-fd"]],

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { GLOBAL_PATHS } from "../../devserver/endpoints";
+import { gameGlobal } from "../Script/Config/gameGlobal";
+import type { GameMain } from "./GameMain";
+import { LobbyHarness } from "./testing/lobbyHarness";
+
+let h: LobbyHarness;
+
+beforeAll(async () => {
+  h = await LobbyHarness.start();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.server.control.clearRequests();
+});
+
+const paths = { charge: GLOBAL_PATHS.GetCharge!, account: GLOBAL_PATHS.GetAccountInfo! };
+
+describe("answers that arrive after logout", () => {
+  it.each([
+    ["an account refresh", (lobby: GameMain) => lobby.getAccountInfo(), paths.account],
+    ["a paid recharge", (lobby: GameMain) => lobby.getCharge(), paths.charge],
+  ] as const)("%s copies no profile and opens no dialog", async (_, ask, path) => {
+    const lobby = h.open();
+    await h.login();
+    await h.until(() => h.requestsTo(paths.charge).length >= 1, "first poll");
+    h.server.control.lobby.markRechargePaid(h.account, 70_000, "Nạp thẻ thành công");
+    let balanceEvents = 0;
+    h.app.bus.on(gameGlobal.ON_BALANCE_CHANGE, () => (balanceEvents += 1));
+    const sent = h.requestsTo(path).length;
+    ask(lobby);
+    // logged out before the answer is back
+    lobby.touchLogout();
+    await h.until(() => h.requestsTo(path).length > sent, "the request reached the portal");
+    // past every poll and every time limit of a quiet request
+    for (let i = 0; i < 8; i++) {
+      await h.settle(20);
+      h.advance(5000);
+    }
+    expect([gameGlobal._token, gameGlobal._strCookie, gameGlobal.isLoggedin]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(h.scene().getChildByName("dialog")).toBeNull();
+    expect(balanceEvents).toBe(0);
+  });
+});

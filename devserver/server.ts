@@ -14,6 +14,11 @@ import { captchaRoutes } from "./routes/captcha";
 import { configRoutes, remoteConfig } from "./routes/config";
 import { hotUpdateRoutes } from "./routes/hotupdate";
 import { lobbyRoutes } from "./routes/lobby";
+import { mailRoutes } from "./routes/mail";
+import { historyRoutes } from "./routes/history";
+import { giftCodeRoutes } from "./routes/giftcode";
+import { historyOf, type TransactionHistory } from "./state/history";
+import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { packRoutes } from "./routes/packs";
@@ -63,6 +68,10 @@ export interface DevControl {
   readonly captchas: CaptchaStore;
   /** Login OTP accounts, their current codes, and the tokens of second steps. */
   readonly auth: AuthFlows;
+  /** Transactions per account and kind, and the payout state of cash-outs. */
+  readonly history: TransactionHistory;
+  /** Loose gift codes, campaigns and their codes. */
+  readonly gifts: GiftCodes;
 }
 
 export interface DevServer {
@@ -130,6 +139,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...configRoutes(),
     ...accountRoutes(),
     ...lobbyRoutes(),
+    ...mailRoutes(),
+    ...historyRoutes(),
+    ...giftCodeRoutes(),
     ...loginRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
@@ -225,6 +237,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     demoAccount,
     captchas: state.captchas,
     auth: authOf(state),
+    history: historyOf(state),
+    gifts: giftsOf(state),
   };
 
   let closing: Promise<void> | undefined;

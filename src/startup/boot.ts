@@ -5,6 +5,7 @@ import { getPlatform } from "../engine/platform";
 import "../Script/FishGame/fishScene";
 import "../Script/Utils/prefabs";
 import "../lobby/loginPrefabs";
+import "../lobby/accountPopups";
 import "../lobby/lobbyScene";
 import { registerGlobalBundle } from "./globalBundleRegistration";
 import { LOADING_SCENE, registerLoadingScene, type LoadingSceneSettings } from "./loadingScene";

@@ -66,7 +66,7 @@ export const MAX_CODES_PER_DAY = 2;
 /** A typed whole number within bounds, or undefined. */
 function whole(text: unknown, min: number, max: number): number | undefined {
   const s = typeof text === "number" ? String(text) : typeof text === "string" ? text.trim() : "";
-  if (!/^\d{1,12}$/.test(s)) return undefined;
+  if (!/^\d{1,15}$/.test(s)) return undefined;
   const n = Number(s);
   return n >= min && n <= max ? n : undefined;
 }
@@ -133,7 +133,7 @@ export class GiftCodes {
   quote(a: Account, form: CampaignForm): Record<string, unknown> | string {
     const title = typeof form.campname === "string" ? form.campname.trim() : "";
     if (title === "" || title.length > 50) return GIFT_TEXTS.name;
-    const amount = whole(form.campamount, 10_000, 1e12);
+    const amount = whole(form.campamount, 10_000, 1e13);
     if (amount === undefined) return GIFT_TEXTS.amount;
     const quantity = whole(form.campQuantity, 1, 200);
     if (quantity === undefined) return GIFT_TEXTS.quantity;

@@ -4,7 +4,7 @@
 import { GLOBAL_PATHS } from "../endpoints";
 import type { Route, RouteAnswer } from "../http";
 import { authOf } from "../state/authFlows";
-import { GIFT_TEXTS, giftsOf } from "../state/giftCodes";
+import { GIFT_TEXTS, giftsOf, type CampaignForm } from "../state/giftCodes";
 import { TEXTS } from "./login";
 
 const field = (body: unknown, name: string): unknown =>
@@ -13,8 +13,23 @@ const field = (body: unknown, name: string): unknown =>
 const answer = <T>(result: T | string): RouteAnswer =>
   typeof result === "string" ? { status: 400, text: result } : { json: result };
 
+type Ctx = Parameters<Route["handle"]>[0];
+
+const FORM = ["campname", "campamount", "campQuantity", "campTime", "campUsermax"] as const;
+
+/** The creation form's five texts as typed. */
+const formOf = (body: unknown): CampaignForm =>
+  Object.fromEntries(FORM.map((k) => [k, field(body, k)])) as Record<(typeof FORM)[number], unknown>;
+
+/** The form's captcha: the text of its token, which the check spends. */
+function captchaRefusal({ state, body }: Ctx): RouteAnswer | undefined {
+  return state.captchas.check(field(body, "verify"), field(body, "captcha"))
+    ? undefined
+    : { status: 400, text: TEXTS.captcha };
+}
+
 /** The OTP of a confirm step: the account's current code with its own kind. */
-function otpRefusal(ctx: Parameters<Route["handle"]>[0]): RouteAnswer | undefined {
+function otpRefusal(ctx: Ctx): RouteAnswer | undefined {
   const auth = authOf(ctx.state);
   const a = ctx.account!;
   if (!auth.hasOtp(a)) return { status: 400, text: TEXTS.noOtp };
@@ -28,29 +43,14 @@ export const giftCodeRoutes = (): Route[] => [
     methods: ["POST"],
     path: GLOBAL_PATHS["Giftactive"]!,
     auth: true,
-    handle: ({ account, body, state }) => {
-      if (!state.captchas.check(field(body, "verify"), field(body, "captcha")))
-        return { status: 400, text: TEXTS.captcha };
-      return answer(giftsOf(state).redeem(account!, field(body, "code")));
-    },
+    handle: (ctx) =>
+      captchaRefusal(ctx) ?? answer(giftsOf(ctx.state).redeem(ctx.account!, field(ctx.body, "code"))),
   },
   {
     methods: ["POST"],
     path: GLOBAL_PATHS["Giftcreate"]!,
     auth: true,
-    handle: ({ account, body, state }) => {
-      if (!state.captchas.check(field(body, "verify"), field(body, "captcha")))
-        return { status: 400, text: TEXTS.captcha };
-      return answer(
-        giftsOf(state).quote(account!, {
-          campname: field(body, "campname"),
-          campamount: field(body, "campamount"),
-          campQuantity: field(body, "campQuantity"),
-          campTime: field(body, "campTime"),
-          campUsermax: field(body, "campUsermax"),
-        }),
-      );
-    },
+    handle: (ctx) => captchaRefusal(ctx) ?? answer(giftsOf(ctx.state).quote(ctx.account!, formOf(ctx.body))),
   },
   {
     methods: ["POST"],

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { Node } from "../engine/core/Node";
 import { Button } from "../engine/ui/Button";
@@ -9,18 +9,16 @@ import { formatMoney } from "../Script/Utils/format";
 import { OTP } from "../Script/Utils/OTP";
 import { secret } from "../Script/Utils/testing/secretLog";
 import { codeState, GiftCode, giftCodeFee } from "./GiftCode";
-import { LobbyHarness } from "./testing/lobbyHarness";
-import { PopupSteps } from "./testing/popupSteps";
+import type { LobbyHarness } from "./testing/lobbyHarness";
+import { usePopupSuite, type PopupSteps } from "./testing/popupSteps";
 
 let h: LobbyHarness;
 let s: PopupSteps;
 
-beforeAll(async () => {
-  h = await LobbyHarness.start();
-  s = new PopupSteps(h);
+usePopupSuite((harness, steps) => {
+  h = harness;
+  s = steps;
 });
-afterAll(() => h.close());
-beforeEach(() => h.server.control.clearRequests());
 
 const gifts = () => h.server.control.gifts;
 

@@ -1,22 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { DevMail } from "../../devserver/state/mailbox";
 import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { HopThu, MAIL_TAGS } from "./HopThu";
 import { PortalPost } from "./portalPost";
-import { LobbyHarness } from "./testing/lobbyHarness";
-import { PopupSteps } from "./testing/popupSteps";
+import type { LobbyHarness } from "./testing/lobbyHarness";
+import { usePopupSuite, type PopupSteps } from "./testing/popupSteps";
 
 let h: LobbyHarness;
 let s: PopupSteps;
 
-beforeAll(async () => {
-  h = await LobbyHarness.start();
-  s = new PopupSteps(h);
+usePopupSuite((harness, steps) => {
+  h = harness;
+  s = steps;
 });
-afterAll(() => h.close());
-beforeEach(() => h.server.control.clearRequests());
 
 const mailbox = () => h.server.control.lobby.mail;
 const badge = () => h.lobby().lblInbox!.string;

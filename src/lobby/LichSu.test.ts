@@ -1,21 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { DevCashOut } from "../../devserver/state/history";
 import type { Node } from "../engine/core/Node";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { LichSu } from "./LichSu";
-import { LobbyHarness } from "./testing/lobbyHarness";
-import { PopupSteps } from "./testing/popupSteps";
+import type { LobbyHarness } from "./testing/lobbyHarness";
+import { usePopupSuite, type PopupSteps } from "./testing/popupSteps";
 
 let h: LobbyHarness;
 let s: PopupSteps;
 
-beforeAll(async () => {
-  h = await LobbyHarness.start();
-  s = new PopupSteps(h);
+usePopupSuite((harness, steps) => {
+  h = harness;
+  s = steps;
 });
-afterAll(() => h.close());
-beforeEach(() => h.server.control.clearRequests());
 
 const history = () => h.server.control.history;
 const COLUMNS = ["label1", "label2", "label3", "label4", "label5", "label6"];

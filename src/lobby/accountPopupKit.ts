@@ -118,25 +118,6 @@ export function txt(name: string, value: string, size = 26, x = 0, y = 0, style:
   };
 }
 
-/** A button whose click calls `handler` of the prefab root's `type` component. */
-export function btn<C extends Component>(
-  name: string,
-  caption: string,
-  type: ComponentType<C>,
-  handler: ActionName<C>,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  frame = "btn_blue",
-): NodeSpec {
-  return {
-    ...pic(name, frame, w, h, x, y),
-    components: [picture(frame), component(Button), clickAction("", type, handler)],
-    children: [txt("Label", caption, Math.min(28, Math.round(h * 0.42)), 0, 0, { w: w - 16 })],
-  };
-}
-
 /** A button a screen wires itself (rows, detail views). */
 export function plainBtn(
   name: string,
@@ -150,8 +131,24 @@ export function plainBtn(
   return {
     ...pic(name, frame, w, h, x, y),
     components: [picture(frame), component(Button)],
-    children: [txt("Label", caption, Math.min(26, Math.round(h * 0.44)), 0, 0, { w: w - 12 })],
+    children: [txt("Label", caption, Math.min(28, Math.round(h * 0.42)), 0, 0, { w: w - 16 })],
   };
+}
+
+/** A button whose click calls `handler` of the prefab root's `type` component. */
+export function btn<C extends Component>(
+  name: string,
+  caption: string,
+  type: ComponentType<C>,
+  handler: ActionName<C>,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  frame = "btn_blue",
+): NodeSpec {
+  const spec = plainBtn(name, caption, w, h, x, y, frame);
+  return { ...spec, components: [...spec.components!, clickAction("", type, handler)] };
 }
 
 /** A picture with a caption that takes no touch of its own (a state mark). */
@@ -284,7 +281,7 @@ export function tabBar(
       }),
     ],
     children: tabs.map(([n, caption], k) => ({
-      ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0),
+      ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0, { color: INK.frame }),
       components: [
         picture("tab_off"),
         component(Toggle, { checkMark: { $ref: `tabs/${n}/checkmark`, component: Sprite } }),
@@ -320,6 +317,8 @@ export function popupRoot(
         opacity: 180,
         components: [component(BlockTouches)],
       }),
+      // a drawn panel lets a little light through: a backing keeps the lobby out of the popup
+      pic("bgBacking", "popup_backing", w - 8, h - 8, 0, 0, { color: INK.ground }),
       pic("bg", "popup_panel", w, h, 0, 0, { color: INK.ground }),
       pic("titleBar", "popup_title", 560, 76, 0, h / 2 - 8, { color: INK.frame }),
       txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),

@@ -88,10 +88,10 @@ function panel(name: string, children: NodeSpec[], active = true): NodeSpec {
 }
 
 /** A caption and its value on one line. */
-function line(name: string, caption: string, y: number, x = -60): NodeSpec[] {
+function line(name: string, caption: string, y: number, x = -60, w = 520): NodeSpec[] {
   return [
     txt("cap" + name, caption, 26, x - 20, y, { align: "right", ink: INK.soft }),
-    txt(name, "", 26, x + 20, y, { w: 520, align: "left", ink: INK.white }),
+    txt(name, "", 26, x + 20, y, { w, align: "left", ink: INK.white }),
   ];
 }
 
@@ -151,7 +151,7 @@ const create = content(TAO, [
     txt("lblCaptcha", "Mã xác nhận", 26, -470, -110, { align: "right", ink: INK.soft }),
     { ...captchaWidget(`${TAO}/panelTao1/captchaTaoNode`, -110, "profile"), x: -210 },
     pic("rulesBox", "note_panel", 470, 380, 440, 110, { color: INK.frame }),
-    txt("lblRules", RULES, 22, 225, 280, { w: 430, h: 340, align: "left", wrap: true }),
+    txt("lblRules", RULES, 22, 225, 110, { w: 430, h: 340, align: "left", wrap: true }),
     {
       ...btn("btnTiepTucTao", "TIẾP TỤC", GiftCode, "touchTiepTucTaoCode", 300, 70, 0, -220, "btn_gold"),
       color: INK.gold,
@@ -199,14 +199,15 @@ const manage = content(QL, [
   panel(
     "panelDanhSach",
     [
-      { ...nestedTree(selectNodePrefab.root, SELECT, { x: -470, y: 280 }), zIndex: 10 },
-      ...line("lblMenhGiaQL", "Mệnh giá :", 285, 40),
-      ...line("lblSoLuongQL", "Số lượng tạo :", 245, -330),
-      ...line("lblConLaiQL", "Số lượng còn lại :", 245, 40),
-      ...line("lblThoiGianTaoQL", "Thời gian tạo :", 205, -330),
-      ...line("lblThoiGianHetHanQL", "Thời gian hết hạn :", 205, 40),
+      pic("selectBox", "select_box", 400, 56, -500, 285, { color: INK.header }),
+      { ...nestedTree(selectNodePrefab.root, SELECT, { x: -500, y: 285 }), zIndex: 10 },
+      ...line("lblMenhGiaQL", "Mệnh giá :", 285, 170, 230),
+      ...line("lblSoLuongQL", "Số lượng tạo :", 240, -400, 230),
+      ...line("lblConLaiQL", "Số lượng còn lại :", 240, 170, 230),
+      ...line("lblThoiGianTaoQL", "Thời gian tạo :", 195, -400, 230),
+      ...line("lblThoiGianHetHanQL", "Thời gian hết hạn :", 195, 170, 230),
       {
-        ...btn("btnThuHoiTatCa", "THU HỒI TẤT CẢ", GiftCode, "touchThuHoi", 260, 60, 560, 245, "btn_red"),
+        ...btn("btnThuHoiTatCa", "THU HỒI TẤT CẢ", GiftCode, "touchThuHoi", 240, 60, 575, 285, "btn_red"),
         color: INK.red,
       },
       {

@@ -8,6 +8,21 @@ import { HopThu } from "./HopThu";
 import { badge, btn, closeButton, INK, pager, pic, plainBtn, popupRoot, row, txt } from "./accountPopupKit";
 
 const W = 1500;
+/** The mark and tint of each mail kind's icon. */
+const KINDS: [string, typeof INK.blue][] = [
+  ["✉", INK.blue],
+  ["★", INK.gold],
+  ["♦", INK.green],
+];
+
+function kindIcon(k: number, size: number, x: number, y: number) {
+  const [mark, ink] = KINDS[k - 1]!;
+  return pic("icontype" + k, "mail_type" + k, size, size, x, y, {
+    active: false,
+    color: ink,
+    children: [txt("lblMark", mark, Math.round(size * 0.6), 0, 0, { ink: INK.white })],
+  });
+}
 const H = 860;
 const LIST_W = 1080;
 const ROW_H = 80;
@@ -16,14 +31,12 @@ const LIST_X = 170;
 export const itemHopThuPrefab = definePrefab(
   "itemHopThu",
   row("itemHopThu", LIST_W, ROW_H, [
-    ...[1, 2, 3].map((k) =>
-      pic("icontype" + k, "mail_type" + k, 56, 56, -LIST_W / 2 + 50, 0, { active: false }),
-    ),
-    txt("lbl1", "", 26, -LIST_W / 2 + 95, 15, { w: 430, align: "left", ink: INK.gold }),
-    txt("lbl2", "", 20, -LIST_W / 2 + 95, -18, { w: 430, align: "left", ink: INK.soft }),
-    txt("lbl3", "", 22, -40, 0, { w: 250, align: "left" }),
-    badge("btnNhan", "Nhận", 150, 50, 420, 0, "mail_unread"),
-    badge("btnDaNhan", "Đã nhận", 150, 50, 335, 0, "mail_read"),
+    ...[1, 2, 3].map((k) => kindIcon(k, 56, -LIST_W / 2 + 50, 0)),
+    txt("lbl1", "", 26, -LIST_W / 2 + 95, 15, { w: 390, align: "left", ink: INK.gold }),
+    txt("lbl2", "", 20, -LIST_W / 2 + 95, -18, { w: 390, align: "left", ink: INK.soft }),
+    txt("lbl3", "", 22, -30, 0, { w: 250, align: "left" }),
+    { ...badge("btnNhan", "Nhận", 150, 50, 420, 0, "mail_unread"), color: INK.green },
+    { ...badge("btnDaNhan", "Đã nhận", 150, 50, 335, 0, "mail_read"), color: INK.frame },
     { ...plainBtn("btnXoa", "Xoá", 110, 50, 478, 0, "btn_red"), color: INK.red },
   ]),
 );
@@ -37,9 +50,7 @@ const detail = {
   y: 10,
   children: [
     pic("bgDetail", "mail_paper", LIST_W, 640, 0, 0, { color: INK.frame }),
-    ...[1, 2, 3].map((k) =>
-      pic("icontype" + k, "mail_type" + k, 72, 72, -LIST_W / 2 + 70, 250, { active: false }),
-    ),
+    ...[1, 2, 3].map((k) => kindIcon(k, 72, -LIST_W / 2 + 70, 250)),
     txt("lblTieuDeHead", "TIÊU ĐỀ", 24, -LIST_W / 2 + 130, 272, { align: "left", ink: INK.soft }),
     txt("lblTieuDe", "", 32, -LIST_W / 2 + 130, 236, { w: 700, align: "left", ink: INK.gold }),
     txt("lblNguoiGuiHead", "Người gửi:", 24, -LIST_W / 2 + 40, 170, { align: "left", ink: INK.soft }),
@@ -47,7 +58,7 @@ const detail = {
     txt("lblTomTatHead", "Tóm tắt thư :", 24, -LIST_W / 2 + 40, 120, { align: "left", ink: INK.soft }),
     txt("lblTomTat", "", 24, -LIST_W / 2 + 250, 120, { w: 760, align: "left" }),
     txt("lblNoiDungHead", "Nội dung", 24, -LIST_W / 2 + 40, 66, { align: "left", ink: INK.soft }),
-    txt("lblNoiDung", "", 24, -LIST_W / 2 + 40, 40, { w: LIST_W - 80, h: 300, align: "left", wrap: true }),
+    txt("lblNoiDung", "", 24, -LIST_W / 2 + 40, -110, { w: LIST_W - 80, h: 300, align: "left", wrap: true }),
     { ...plainBtn("btnXoa", "Xoá", 200, 64, 0, -265, "btn_red"), color: INK.red },
   ],
 };

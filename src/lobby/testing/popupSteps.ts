@@ -5,7 +5,8 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Dialog } from "../../Script/Utils/Dialog";
-import type { LobbyHarness } from "./lobbyHarness";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { LobbyHarness } from "./lobbyHarness";
 import "../accountPopups";
 
 /** Past the 30 s limit of every portal request. */
@@ -63,4 +64,15 @@ export class PopupSteps {
   async requested(path: string, n: number): Promise<void> {
     await this.h.until(() => this.h.requestsTo(path).length >= n, `${n} requests to ${path}`);
   }
+}
+
+/** One devserver and harness per test file, the recorded requests cleared before each test. */
+export function usePopupSuite(take: (h: LobbyHarness, s: PopupSteps) => void): void {
+  let harness: LobbyHarness | undefined;
+  beforeAll(async () => {
+    harness = await LobbyHarness.start();
+    take(harness, new PopupSteps(harness));
+  });
+  afterAll(() => harness?.close());
+  beforeEach(() => harness?.server.control.clearRequests());
 }

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
+import { openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -18,6 +18,13 @@ async function login(page: Page): Promise<void> {
   await page.keyboard.type(DEMO_ACCOUNT.password);
   await tap(page, "btnLogin");
   await waitForText(page, DEMO_ACCOUNT.nickname);
+}
+
+/** Waits for the captcha's picture: light pixels where the placeholder had none. */
+async function captchaShown(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await tonesOf(page, "imgCaptcha")).light, { timeout: 20000 })
+    .toBeGreaterThan(0.5);
 }
 
 async function closePopup(page: Page, name: string): Promise<void> {
@@ -93,10 +100,11 @@ describe("account popups in the browser", () => {
     // the gift codes: the redeem form, then the account's campaign and its codes
     await tap(page, "btnGift");
     await waitForText(page, "NHẬP CODE");
-    await page.waitForTimeout(1500);
+    await captchaShown(page);
     await page.screenshot({ path: join(artifacts, "giftcode.png") });
     await tap(page, "tabTao");
     await waitForText(page, "Code tối đa / 1 người");
+    await captchaShown(page);
     await page.screenshot({ path: join(artifacts, "giftcode-create.png") });
     await tap(page, "tabQuanLy");
     await waitForText(page, "Tết 2027");

@@ -112,7 +112,8 @@ export function txt(name: string, value: string, size = 26, x = 0, y = 0, style:
               : HorizontalAlign.CENTER,
         verticalAlign: style.wrap ? VerticalAlign.TOP : VerticalAlign.CENTER,
         enableWrapText: style.wrap ?? false,
-        ...(style.w && !style.wrap ? { overflow: Overflow.SHRINK } : {}),
+        // a wrapped text fills its box from the top; a one-line text shrinks to fit its width
+        ...(style.wrap ? { overflow: Overflow.CLAMP } : style.w ? { overflow: Overflow.SHRINK } : {}),
       }),
     ],
   };

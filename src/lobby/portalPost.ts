@@ -27,11 +27,6 @@ export class PortalPost {
     request(globalUrl(key), own, "POST", REQUEST_TIMEOUT_MS, body);
   }
 
-  /** Whether an answer of the tag is still awaited. */
-  waits(tag: string): boolean {
-    return this.live.has(tag);
-  }
-
   close(): void {
     const bus = engine().bus;
     for (const own of this.live.values()) bus.off(own);

@@ -119,8 +119,8 @@ export function txt(name: string, value: string, size = 26, x = 0, y = 0, style:
   };
 }
 
-/** A button a screen wires itself (rows, detail views). */
-export function plainBtn(
+/** A picture with a caption that takes no touch of its own (a state mark). */
+export function badge(
   name: string,
   caption: string,
   w: number,
@@ -131,9 +131,22 @@ export function plainBtn(
 ): NodeSpec {
   return {
     ...pic(name, frame, w, h, x, y),
-    components: [picture(frame), component(Button)],
     children: [txt("Label", caption, Math.min(28, Math.round(h * 0.42)), 0, 0, { w: w - 16 })],
   };
+}
+
+/** A button a screen wires itself (rows, detail views). */
+export function plainBtn(
+  name: string,
+  caption: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  frame: string,
+): NodeSpec {
+  const spec = badge(name, caption, w, h, x, y, frame);
+  return { ...spec, components: [...spec.components!, component(Button)] };
 }
 
 /** A button whose click calls `handler` of the prefab root's `type` component. */
@@ -150,22 +163,6 @@ export function btn<C extends Component>(
 ): NodeSpec {
   const spec = plainBtn(name, caption, w, h, x, y, frame);
   return { ...spec, components: [...spec.components!, clickAction("", type, handler)] };
-}
-
-/** A picture with a caption that takes no touch of its own (a state mark). */
-export function badge(
-  name: string,
-  caption: string,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  frame: string,
-): NodeSpec {
-  return {
-    ...pic(name, frame, w, h, x, y),
-    children: [txt("Label", caption, Math.round(h * 0.44), 0, 0, { w: w - 12 })],
-  };
 }
 
 export function editBox(

@@ -46,7 +46,8 @@ async function answerCaptcha(node: Node, right = true): Promise<string> {
   await h.until(() => open() !== undefined, "a captcha");
   const token = captcha.getToken();
   const text = open()!;
-  captcha.editboxXacNhan!.string = right ? secret(text) : "#";
+  // three digits: too short to register as a secret, they turn up in any logged digest
+  captcha.editboxXacNhan!.string = right ? text : "#";
   return token;
 }
 

@@ -1,6 +1,7 @@
 // What the lobby's quiet polls read per account: unread mails, wheel turns and the
 // notices of recharges that the server has credited but the client has not seen.
 import type { Account, Accounts } from "./state/accounts";
+import { Mailboxes } from "./state/mailbox";
 
 export interface ChargeNotice {
   amount: number;
@@ -8,18 +9,20 @@ export interface ChargeNotice {
 }
 
 export class LobbyState {
-  private readonly unread = new Map<number, number>();
+  /** The mails whose unread ones the mailbox count reports. */
+  readonly mail = new Mailboxes();
   private readonly spins = new Map<number, number>();
   private readonly notices = new Map<number, ChargeNotice[]>();
 
   constructor(private readonly accounts: Accounts) {}
 
   unreadMails(a: Account): number {
-    return this.unread.get(a.accountId) ?? 0;
+    return this.mail.unread(a);
   }
 
+  /** Test hook: the account's mailbox holds `n` unread mails and nothing else. */
   setUnreadMails(a: Account, n: number): void {
-    this.unread.set(a.accountId, n);
+    this.mail.fill(a, n);
   }
 
   spinCount(a: Account): number {

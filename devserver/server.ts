@@ -16,6 +16,11 @@ import { hotUpdateRoutes } from "./routes/hotupdate";
 import { lobbyRoutes } from "./routes/lobby";
 import { noticeRoutes } from "./routes/notices";
 import { noticesOf, type NoticeFeed } from "./notices";
+import { mailRoutes } from "./routes/mail";
+import { historyRoutes } from "./routes/history";
+import { giftCodeRoutes } from "./routes/giftcode";
+import { historyOf, type TransactionHistory } from "./state/history";
+import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
@@ -74,6 +79,10 @@ export interface DevControl {
   readonly phones: Phones;
   /** The games' history and ranking lists: answers of a test's own, answers held in flight. */
   readonly minigameRecords: MinigameRecords;
+  /** Transactions per account and kind, and the payout state of cash-outs. */
+  readonly history: TransactionHistory;
+  /** Loose gift codes, campaigns and their codes. */
+  readonly gifts: GiftCodes;
 }
 
 export interface DevServer {
@@ -143,6 +152,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...lobbyRoutes(),
     ...noticeRoutes(),
     ...minigameRecordRoutes(),
+    ...mailRoutes(),
+    ...historyRoutes(),
+    ...giftCodeRoutes(),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),
@@ -242,6 +254,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     notices: noticesOf(state),
     phones: phonesOf(state),
     minigameRecords: minigameRecordsOf(state),
+    history: historyOf(state),
+    gifts: giftsOf(state),
   };
 
   let closing: Promise<void> | undefined;

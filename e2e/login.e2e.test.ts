@@ -8,7 +8,7 @@ import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { NICKNAME_BONUS } from "../devserver/routes/login";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
+import { openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
 // the page and the portal on one origin, so the session cookie travels as in production
 const app = useAppRun({ keepAliveTimeout: null });
@@ -26,30 +26,6 @@ function watchCaptchaTokens(page: Page): () => string {
     );
   });
   return () => latest;
-}
-
-/** Shares of light and of dark pixels in the page's picture of a node. */
-async function tonesOf(page: Page, node: string): Promise<{ light: number; dark: number }> {
-  const r = (await rectOf(page, node))!;
-  const shot = await page.screenshot({
-    clip: { x: r.x + 2, y: r.y + 2, width: r.width - 4, height: r.height - 4 },
-  });
-  return page.evaluate(async (b64) => {
-    const blob = await (await fetch("data:image/png;base64," + b64)).blob();
-    const bmp = await createImageBitmap(blob);
-    const ctx = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d")!;
-    ctx.drawImage(bmp, 0, 0);
-    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-    let light = 0;
-    let dark = 0;
-    for (let i = 0; i < px.length; i += 4) {
-      const lum = (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
-      if (lum > 190) light++;
-      else if (lum < 90) dark++;
-    }
-    const n = px.length / 4;
-    return { light: light / n, dark: dark / n };
-  }, shot.toString("base64"));
 }
 
 async function typeInto(page: Page, node: string, text: string): Promise<void> {

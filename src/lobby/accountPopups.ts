@@ -1,5 +1,5 @@
-// The account popups of the bundle "global": the profile ("popupHoSo") and the
-// security popup ("popupBaoMat"). Node names are part of each layout's contract;
+// The account popups of the bundle "global": the profile ("popupHoSo"), the
+// security popup ("popupBaoMat"), with the mailbox, history and gift codes. Node names are part of each layout's contract;
 // every picture is a sprite frame named for what it shows, so the art kit paints it.
 import { instantiate } from "../engine/assets";
 import { color } from "../engine/core/math";
@@ -28,6 +28,10 @@ import { BaoMat, TAB_LOGIN, TAB_PHONE, TAB_SAFE } from "./BaoMat";
 import { box, button, DARK, GOLD, label, panel, SLATE } from "./layoutKit";
 import type { PrefabSource } from "./popups";
 import { Profile } from "./Profile";
+// the mailbox, the transaction history and the gift codes register themselves
+import "./giftCodePrefabs";
+import "./historyPrefabs";
+import "./mailPrefabs";
 
 export const PROFILE_PREFAB = "popupHoSo";
 export const SECURITY_PREFAB = "popupBaoMat";

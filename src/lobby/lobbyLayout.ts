@@ -73,7 +73,7 @@ export const POPUP_PREFABS = {
   securityPrefab: "popupBaoMat",
   mailPrefab: "popupMail",
   giftCodePrefab: "popupGiftCode",
-  historyPrefab: "popupHistory",
+  historyPrefab: "popupLichSu",
   shopPrefab: "popupShop",
   luckyPrefab: "LuckyWheel",
   popupEventX3: "popupEventX3",

@@ -140,7 +140,7 @@ function messageLine(name: string, labelName: string, y: number): NodeSpec {
 
 const messageNode = (path: string, y: number) => nestedTree(messageNodePrefab.root, path, { y });
 
-function captchaWidget(path: string, y: number, type = ""): NodeSpec {
+export function captchaWidget(path: string, y: number, type = ""): NodeSpec {
   // its answer box lines up with the fields above
   const tree = nestedTree(captchaNodePrefab.root, path, { x: 40, y });
   const [captcha, ...others] = tree.components ?? [];
@@ -148,7 +148,7 @@ function captchaWidget(path: string, y: number, type = ""): NodeSpec {
   return { ...tree, components: [{ ...captcha!, props } as ComponentSpec, ...others] };
 }
 
-function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
+export function otpWidget(path: string, y: number, placeholder: string): NodeSpec {
   const tree = nestedTree(otpPrefab.root, path, { y });
   // the widget's own layout; only the code box's hint differs
   return {

@@ -8,6 +8,9 @@ function group(digits: string): string {
 
 /** Thousands grouped with "."; the value is first rounded down. Not a number: "". */
 export function formatMoney(value: unknown): string {
+  // whole amounts computed exactly, however large
+  if (typeof value === "bigint")
+    return value < 0n ? "-" + group((-value).toString()) : group(value.toString());
   if (typeof value !== "number") return "";
   const n = Math.floor(value);
   if (Number.isNaN(n)) return "NaN";

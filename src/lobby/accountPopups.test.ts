@@ -118,7 +118,7 @@ describe("profile", () => {
     expect([p.lblGold!.string, p.lblVip!.string]).toEqual(["444", vip]);
   });
 
-  it("each of its ways closes it and opens one popup over the windows; a popup not built yet opens nothing", async () => {
+  it("each of its ways closes it and opens one popup over the windows", async () => {
     ensureGlobalPrefab("popupShop", () => new EngineNode("popupShop"));
     h.open();
     await h.login();
@@ -128,8 +128,8 @@ describe("profile", () => {
       ["btnAddGold", "shop", true],
       // the shop once, however often it is asked for
       ["btnAddGold", "shop", true],
-      ["tabLichSu", "popupLichSu", false],
-      ["btnGiftCode", "popupGiftCode", false],
+      ["tabLichSu", "popupLichSu", true],
+      ["btnGiftCode", "popupGiftCode", true],
     ];
     for (const [control, name, opens] of cases) {
       const { root } = await openProfile();

@@ -197,8 +197,8 @@ describe("receiving", () => {
       if (t === S.open) throw new Error("listener failed");
     });
     const { c, seen } = await verified();
-    // the failing listener came first and cut that one emit short; the frame still follows
-    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
+    // the failing listener came first; the later one still heard that emit, and the frames follow
+    expect(seen.slice(0, 3)).toEqual([S.open, expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
     expect(c._isVerify).toBe(true);
     expect(errors).toHaveLength(1);
   });

@@ -9,6 +9,12 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 export type ComponentCtor<T extends Component = Component> = new () => T;
 export type ScheduleCallback = (dt: number) => void;
 
+/** What a component can listen to: the engine bus, a node's events, or any emitter of that shape. */
+export interface Subscribable<F> {
+  on(name: string, fn: F): unknown;
+  off(name: string, fn: F): void;
+}
+
 /** Repeat count meaning "until unscheduled". */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
@@ -37,6 +43,7 @@ export abstract class Component {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _started = false;
   /** @internal */ _destroyed = false;
+  private subscriptions: (() => void)[] | null = null;
 
   get node(): Node {
     if (!this._node) throw new Error("component is not attached to a node");
@@ -88,7 +95,7 @@ export abstract class Component {
 
   /** Runs `cb` every `interval` seconds (0: every frame), `repeat` more times after the first, first after `delay`. Scheduling a scheduled callback keeps one timer. */
   schedule(cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    if (this._destroyed) return;
+    if (this.ending()) return;
     this.scheduler().scheduleFor(
       this,
       cb,
@@ -100,7 +107,7 @@ export abstract class Component {
   }
 
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
-    if (this._destroyed) return;
+    if (this.ending()) return;
     this.scheduler().scheduleFor(this, cb, 0, 0, delay * 1000, this.isPaused());
   }
 
@@ -114,6 +121,31 @@ export abstract class Component {
 
   isScheduled(cb: ScheduleCallback): boolean {
     return this.scheduler().isScheduledFor(this, cb);
+  }
+
+  /**
+   * Subscribes `fn` to `name` on `target` (the bus, a node) until this component is destroyed
+   * or its node is removed with cleanup. Returns the way to end it sooner. Pairing `on` and
+   * `off` by hand stays for listeners that must outlive the component.
+   */
+  listen<F>(target: Subscribable<F>, name: string, fn: F): () => void {
+    if (this.ending()) return () => undefined;
+    target.on(name, fn);
+    const end = (): void => {
+      const i = this.subscriptions?.indexOf(end) ?? -1;
+      if (i >= 0) this.subscriptions!.splice(i, 1);
+      target.off(name, fn);
+    };
+    (this.subscriptions ??= []).push(end);
+    return end;
+  }
+
+  /** @internal Ends every subscription made with `listen`. */
+  _endSubscriptions(): void {
+    const subs = this.subscriptions;
+    if (!subs) return;
+    this.subscriptions = null;
+    for (const end of subs) end();
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
@@ -132,8 +164,14 @@ export abstract class Component {
     this._destroyed = true;
     if (this._loaded) guard("onDestroy", () => this.onDestroy());
     this.scheduler().unscheduleAllFor(this);
+    this._endSubscriptions();
     if (node) node._removeComponent(this);
     return true;
+  }
+
+  /** Destroyed, or on a node whose destruction has begun: no new timers or subscriptions. */
+  private ending(): boolean {
+    return this._destroyed || (this._node?._dying ?? false);
   }
 
   private isPaused(): boolean {

@@ -33,8 +33,9 @@ export class App implements Runtime {
   readonly game = new EventBus((e, where) => this.report(e, where));
   // a component always starts before its first timer fires, even one added by a timer this frame
   readonly scheduler = new Scheduler((target) => {
-    if (target instanceof Component && !target._started && target._enabledInHierarchy && !target._destroyed)
-      target._callStart();
+    if (!(target instanceof Component)) return true;
+    if (!target._started && target._enabledInHierarchy && !target._destroyed) target._callStart();
+    return target._started;
   });
   readonly actions = new ActionManager();
   readonly view = new View();

@@ -1,8 +1,10 @@
 // Engine time. Every timer of the app (component schedules and the unbound
 // timers of code outside nodes) fires from here, in due order, so a virtual
 // clock can step through them deterministically. Timers wait in a binary heap
-// keyed by due time and creation order, so a frame costs what fires in it.
-import { guard } from "./context";
+// keyed by due time and creation order; every-frame timers, which come back
+// each frame in that same order, wait in a plain queue beside it. Either way a
+// frame costs what fires in it.
+import { runtime } from "./context";
 import type { TimerHandle, Timers } from "./timers";
 
 type AnyCallback = (dt: number) => void;
@@ -21,18 +23,26 @@ interface Timer {
   pausedAt: number;
   cancelled: boolean;
   readonly seq: number;
-  /** Place in the heap, -1 when not in it (paused, cancelled, or waiting for the next frame). */
+  /** Where it waits (the heap or a queue) and its index there; null when paused, cancelled or set aside for the next frame. */
+  list: Timer[] | null;
   slot: number;
+  /** Its target said it is ready (started), so the check before firing is done. */
+  ready: boolean;
 }
 
-/** Called before a target's timer fires (a component not started yet starts first). */
-export type BeforeTargetFires = (target: object) => void;
+/** Called before a target's timer fires (a component not started yet starts first); true once the target needs no more such calls. */
+export type BeforeTargetFires = (target: object) => boolean;
 
 export class Scheduler implements Timers {
   private time = 0;
   private frame = 0;
   private seq = 0;
   private readonly heap: Timer[] = [];
+  // every-frame timers, in due order: fired ones go to the back
+  private queue: Timer[] = [];
+  private queueLength = 0;
+  private spare: Timer[] = [];
+  private lastQueued: Timer | null = null;
   private live = 0;
   private readonly byTarget = new Map<object, Map<AnyCallback, Timer>>();
   private disposed = false;
@@ -119,7 +129,7 @@ export class Scheduler implements Timers {
       t.last += this.time - t.pausedAt;
       t.nextAt = this.time + t.pausedLeft;
       t.minFrame = this.frame + 1;
-      this.push(t);
+      this.place(t, false);
     }
   }
 
@@ -131,33 +141,82 @@ export class Scheduler implements Timers {
   /** Fires every timer due up to `end` in due order (creation order on ties), then sets the time to `end`. */
   runUntil(end: number): void {
     if (this.disposed) return;
-    this.frame++;
+    const frame = ++this.frame;
     // timers that may not fire in this frame step aside and come back after it
-    const nextFrame: Timer[] = [];
+    let nextFrame: Timer[] | null = null;
+    // the every-frame timers queued for this frame; those firing again go to a fresh queue
+    const due = this.queue;
+    const dueLength = this.queueLength;
+    this.queue = this.spare;
+    this.queueLength = 0;
+    const heap = this.heap;
+    let head = 0;
     for (;;) {
-      const best = this.heap[0];
+      // the common case first: queued every-frame timers, while they come before the heap's first
+      const time = this.time;
+      let top = heap[0];
+      while (head < dueLength) {
+        const t = due[head]!;
+        if (t.list !== due || t.slot !== head) {
+          head++;
+          continue;
+        }
+        if (top !== undefined && !before(t, top)) break;
+        if (t.minFrame > frame || t.interval > 0 || t.repeatsLeft <= 0 || !t.ready || t.nextAt > time) break;
+        head++;
+        const dt = (time - t.last) / 1000;
+        t.last = time;
+        t.repeatsLeft--;
+        t.nextAt = time;
+        t.minFrame = frame + 1;
+        const last = this.lastQueued;
+        if (last === null || last.nextAt < time || (last.nextAt === time && last.seq < t.seq)) {
+          const q = this.queue;
+          t.list = q;
+          t.slot = this.queueLength;
+          q[this.queueLength++] = t;
+          this.lastQueued = t;
+        } else this.push(t);
+        try {
+          t.cb.call(t.target, dt);
+        } catch (e) {
+          runtime().report(e, "timer");
+        }
+        if (this.disposed) return;
+        top = heap[0];
+      }
+      // then one timer at a time, whichever comes first
+      while (head < dueLength && !(due[head]!.list === due && due[head]!.slot === head)) head++;
+      const queued = head < dueLength ? due[head] : undefined;
+      top = heap[0];
+      const best = queued && (!top || before(queued, top)) ? queued : top;
       if (!best || best.nextAt > end || this.disposed) break;
-      if (best.minFrame > this.frame) {
+      if (best.minFrame > frame) {
         this.remove(best);
-        nextFrame.push(best);
+        (nextFrame ??= []).push(best);
         continue;
       }
       if (best.nextAt > this.time) this.time = best.nextAt;
       this.fire(best);
     }
     if (end > this.time) this.time = end;
-    for (const t of nextFrame) if (!t.cancelled && !t.paused && t.slot < 0) this.push(t);
+    this.keepLeftovers(due, head, dueLength);
+    if (nextFrame)
+      for (const t of nextFrame) if (!t.cancelled && !t.paused && t.list === null) this.place(t, false);
   }
 
   /** Ends every timer; nothing fires from this scheduler again. */
   dispose(): void {
     this.disposed = true;
-    for (const t of this.heap) {
-      t.cancelled = true;
-      t.slot = -1;
-    }
+    for (const list of [this.heap, this.queue.slice(0, this.queueLength)])
+      for (const t of list) {
+        t.cancelled = true;
+        t.list = null;
+      }
     for (const m of this.byTarget.values()) for (const t of m.values()) t.cancelled = true;
     this.heap.length = 0;
+    this.queue = [];
+    this.queueLength = 0;
     this.byTarget.clear();
     this.live = 0;
   }
@@ -170,25 +229,28 @@ export class Scheduler implements Timers {
     delay: number,
     paused: boolean,
   ): Timer {
+    // what each firing reads comes first, so a timer's hot part stays together in memory
     const t: Timer = {
-      target,
-      cb,
-      interval,
-      repeatsLeft: repeat,
+      list: null,
+      slot: -1,
       nextAt: this.time + delay,
-      last: this.time,
+      seq: ++this.seq,
       // a zero delay means the next frame, never the frame that is running
       minFrame: delay > 0 ? 0 : this.frame + 1,
+      last: this.time,
+      repeatsLeft: repeat,
+      interval,
+      ready: target === null || !this.beforeTargetFires,
+      target,
+      cb,
+      cancelled: this.disposed,
       paused,
       pausedLeft: delay,
       pausedAt: this.time,
-      cancelled: this.disposed,
-      seq: ++this.seq,
-      slot: -1,
     };
     if (!this.disposed) {
       this.live++;
-      if (!paused) this.push(t);
+      if (!paused) this.place(t, delay === 0);
     }
     return t;
   }
@@ -206,40 +268,92 @@ export class Scheduler implements Timers {
   }
 
   private fire(t: Timer): void {
-    const dt = (this.time - t.last) / 1000;
-    t.last = this.time;
+    const time = this.time;
+    const dt = (time - t.last) / 1000;
+    t.last = time;
     if (t.repeatsLeft <= 0) this.cancel(t);
     else {
       t.repeatsLeft--;
-      if (t.interval > 0) t.nextAt += t.interval;
-      else {
-        t.nextAt = this.time;
+      this.remove(t);
+      if (t.interval > 0) {
+        t.nextAt += t.interval;
+        this.push(t);
+      } else {
+        t.nextAt = time;
         t.minFrame = this.frame + 1;
+        this.place(t, true);
       }
-      this.down(t.slot);
     }
-    const { target, cb } = t;
-    if (target && this.beforeTargetFires) {
+    if (!t.ready && t.target) {
       const ended = t.cancelled;
-      this.beforeTargetFires(target);
+      t.ready = this.beforeTargetFires!(t.target);
       // its start may have ended it
       if (t.cancelled && !ended) return;
     }
-    guard("timer", () => cb.call(target, dt));
+    try {
+      t.cb.call(t.target, dt);
+    } catch (e) {
+      runtime().report(e, "timer");
+    }
   }
 
-  // ---- the heap ----
+  // ---- where timers wait ----
+
+  /** Into the queue when it stays in due order there (every-frame timers), else into the heap. */
+  private place(t: Timer, everyFrame: boolean): void {
+    const last = this.lastQueued;
+    if (everyFrame && (!last || before(last, t))) {
+      const q = this.queue;
+      t.list = q;
+      t.slot = this.queueLength;
+      q[this.queueLength++] = t;
+      this.lastQueued = t;
+    } else this.push(t);
+  }
+
+  /** Timers of this frame's queue that did not fire come before those queued since. */
+  private keepLeftovers(due: Timer[], head: number, length: number): void {
+    let left = false;
+    for (let i = head; i < length && !left; i++) left = due[i]!.list === due && due[i]!.slot === i;
+    if (!left) {
+      // kept for the next frame's queue, which overwrites it; let go of what it will not reach
+      if (due.length > this.queueLength) due.length = this.queueLength;
+      this.spare = due;
+      return;
+    }
+    const merged: Timer[] = [];
+    for (const [list, from, to] of [
+      [due, head, length],
+      [this.queue, 0, this.queueLength],
+    ] as const) {
+      for (let i = from; i < to; i++) {
+        const t = list[i]!;
+        if (t.list !== list || t.slot !== i) continue;
+        t.list = merged;
+        t.slot = merged.length;
+        merged.push(t);
+      }
+    }
+    this.queue = merged;
+    this.queueLength = merged.length;
+    this.spare = [];
+  }
 
   private push(t: Timer): void {
+    t.list = this.heap;
     t.slot = this.heap.length;
     this.heap.push(t);
     this.up(t.slot);
   }
 
   private remove(t: Timer): void {
+    const list = t.list;
+    if (!list) return;
     const i = t.slot;
-    if (i < 0) return;
+    t.list = null;
     t.slot = -1;
+    // a queue leaves it in place, and skips it
+    if (list !== this.heap) return;
     const last = this.heap.pop()!;
     if (last === t) return;
     this.heap[i] = last;

@@ -1,6 +1,6 @@
 // The listeners of one event name, in the order they subscribed. Emit walks a
 // snapshot and skips entries removed meanwhile by their flag, so neither an
-// emit nor a removal scans the list per listener.
+// emit nor a removal scans the list per listener, and an emit copies nothing.
 //
 // One rule for the bus and node events: a handler subscribes once. `on` with
 // a handler (and target) already listening to the name changes nothing, so a
@@ -71,8 +71,12 @@ export class ListenerSet {
    * that throws is reported and the others still run.
    */
   dispatch(args: readonly unknown[], report: ReportError, where: string): void {
-    const snapshot = this.list.slice();
-    for (const e of snapshot) {
+    // the list is never changed in place below its length (a removal sets a flag, a
+    // compaction makes a new array, an addition goes past the end), so it is its own snapshot
+    const list = this.list;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
       if (e.removed) continue;
       if (e.once) this.remove(e);
       try {

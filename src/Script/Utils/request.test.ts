@@ -77,7 +77,7 @@ afterAll(async () => {
 beforeEach(() => {
   const app = restartApp();
   bus = app.bus;
-  setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
+  setPlatform({ http: new NodeHttpClient() } as Partial<Platform> as Platform);
   dev.control.clearRequests();
 });
 
@@ -131,7 +131,7 @@ describe("request answers", () => {
   it("an answer that ends after an app restart reaches nothing of the new context", async () => {
     request(`${localUrl}/status/200`, "late", "GET", 30000);
     const app = restartApp();
-    setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
+    setPlatform({ http: new NodeHttpClient() } as Partial<Platform> as Platform);
     const overlay = new Node("LoadingNode");
     gameGlobal.loadingNode = overlay;
     const seen: unknown[] = [];

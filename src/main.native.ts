@@ -20,7 +20,6 @@ export interface NativeOptions {
 
 export const SCENE_LINE_PREFIX = "scene: ";
 
-
 /** Starts the app; returns the way to stop its loop. */
 export function runNative(options: NativeOptions): () => void {
   setPlatform(createNodePlatform({ dataDir: options.dataDir }));

@@ -20,7 +20,7 @@ export class LoadingNode extends Component {
   protected override onLoad(): void {
     // a listener makes the node a touch target; swallowing keeps touches from what lies below
     const swallow = (): void => undefined;
-    for (const t of [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL]) this.node.on(t, swallow, this);
+    for (const t of [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL]) this.listen(this.node, t, swallow);
     this.node.swallowTouches = true;
   }
 
@@ -37,8 +37,4 @@ export class LoadingNode extends Component {
       dot.runAction(sequence(delayTime(DOT_STAGGER * i), scaleTo(DOT_GROW, 1), scaleTo(DOT_GROW, 0)));
     });
   };
-
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
-  }
 }

@@ -2,6 +2,7 @@
 // active in the live scene, onEnable/onDisable with activity, start before the
 // first update, onDestroy inside destroy.
 import { guard, runtime } from "./context";
+import type { EventBus, Listener } from "./EventBus";
 import type { Node } from "./Node";
 import type { Scheduler } from "./Scheduler";
 
@@ -9,10 +10,10 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 export type ComponentCtor<T extends Component = Component> = new () => T;
 export type ScheduleCallback = (dt: number) => void;
 
-/** What a component can listen to: the engine bus, a node's events, or any emitter of that shape. */
+/** What a component can listen to: a node's events, the view, or any emitter of that shape. `owner` is the handler's `this` where the emitter takes one. */
 export interface Subscribable<F> {
-  on(name: string, fn: F): unknown;
-  off(name: string, fn: F): void;
+  on(name: string, fn: F, owner?: object): unknown;
+  off(name: string, fn: F, owner?: object): void;
 }
 
 /** Repeat count meaning "until unscheduled". */
@@ -128,13 +129,15 @@ export abstract class Component {
    * or its node is removed with cleanup. Returns the way to end it sooner. Pairing `on` and
    * `off` by hand stays for listeners that must outlive the component.
    */
+  listen<T = unknown>(target: EventBus, name: string, fn: Listener<T>): () => void;
+  listen<F>(target: Subscribable<F>, name: string, fn: F): () => void;
   listen<F>(target: Subscribable<F>, name: string, fn: F): () => void {
     if (this.ending()) return () => undefined;
-    target.on(name, fn);
+    target.on(name, fn, this);
     const end = (): void => {
       const i = this.subscriptions?.indexOf(end) ?? -1;
       if (i >= 0) this.subscriptions!.splice(i, 1);
-      target.off(name, fn);
+      target.off(name, fn, this);
     };
     (this.subscriptions ??= []).push(end);
     return end;

@@ -55,37 +55,41 @@ function print(label: string, engineMs: number, plainMs: number): void {
 
 // the three kinds of change, each two phases: [duration s, what the phase does]
 type Kind = 0 | 1 | 2;
-const PHASES: Record<Kind, [number, number][]> = {
-  0: [
+const PHASES: [number, number][][] = [
+  [
     [1, 50],
     [1, -50],
   ], // move by
-  1: [
+  [
     [0.5, 100],
     [0.5, 255],
   ], // fade to
-  2: [
+  [
     [0.25, 1.5],
     [0.25, 1],
   ], // scale to
-};
+];
 
+// the plain side's state of one running change: the phase, its time, where it began
 interface Plain {
   readonly n: Node;
   readonly kind: Kind;
-  phase: number;
+  readonly durations: readonly [number, number];
+  readonly values: readonly [number, number];
+  phase: 0 | 1;
   elapsed: number;
   fromX: number;
   fromY: number;
 }
 
 function begin(s: Plain): void {
-  s.fromX = s.kind === 0 ? s.n.x : s.kind === 1 ? s.n.opacity : s.n.scaleX;
-  s.fromY = s.kind === 0 ? s.n.y : s.n.scaleY;
+  const n = s.n;
+  s.fromX = s.kind === 0 ? n.x : s.kind === 1 ? n.opacity : n.scaleX;
+  s.fromY = s.kind === 0 ? n.y : n.scaleY;
 }
 
 function apply(s: Plain, t: number): void {
-  const [, v] = PHASES[s.kind][s.phase]!;
+  const v = s.values[s.phase];
   const n = s.n;
   if (s.kind === 0) n.setPosition(s.fromX + v * t, s.fromY);
   else if (s.kind === 1) n.opacity = s.fromX + (v - s.fromX) * t;
@@ -98,11 +102,11 @@ function apply(s: Plain, t: number): void {
 function stepPlain(s: Plain, dt: number): void {
   s.elapsed += dt;
   for (;;) {
-    const d = PHASES[s.kind][s.phase]![0];
-    apply(s, Math.min(1, s.elapsed / d));
+    const d = s.durations[s.phase];
+    apply(s, s.elapsed < d ? s.elapsed / d : 1);
     if (s.elapsed < d) return;
     s.elapsed -= d;
-    s.phase ^= 1;
+    s.phase = s.phase === 0 ? 1 : 0;
     begin(s);
     if (s.elapsed <= 0) return;
   }
@@ -130,7 +134,7 @@ function actionsFrame(): [number, number] {
   const theirs = build();
   for (let i = 0; i < ACTIONS; i++) {
     const n = ours[(i * 7) % ours.length]!;
-    const [a, b] = PHASES[(i % 3) as Kind];
+    const [a, b] = PHASES[i % 3]!;
     const act =
       i % 3 === 0
         ? sequence(moveBy(a![0], a![1], 0), moveBy(b![0], b![1], 0))
@@ -140,9 +144,12 @@ function actionsFrame(): [number, number] {
     n.runAction(repeatForever(act));
   }
   const plain: Plain[] = Array.from({ length: ACTIONS }, (_, i) => {
+    const [a, b] = PHASES[i % 3]!;
     const s: Plain = {
       n: theirs[(i * 7) % theirs.length]!,
       kind: (i % 3) as Kind,
+      durations: [a![0], b![0]],
+      values: [a![1], b![1]],
       phase: 0,
       elapsed: 0,
       fromX: 0,

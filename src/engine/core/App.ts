@@ -155,10 +155,10 @@ export class App implements Runtime {
     this.actions.resumeHost(node);
   }
 
-  cleanupNode(node: Node): void {
+  cleanupNode(node: Node, subtree: Node): void {
     for (const c of node._components) {
       this.scheduler.unscheduleAllFor(c);
-      c._endSubscriptions();
+      c._endSubscriptions(subtree);
     }
     this.actions.removeAllFromHost(node);
   }

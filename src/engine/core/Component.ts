@@ -44,7 +44,7 @@ export abstract class Component {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _started = false;
   /** @internal */ _destroyed = false;
-  private subscriptions: (() => void)[] | null = null;
+  private subscriptions: { readonly target: object; readonly end: () => void }[] | null = null;
 
   get node(): Node {
     if (!this._node) throw new Error("component is not attached to a node");
@@ -134,21 +134,33 @@ export abstract class Component {
   listen<F>(target: Subscribable<F>, name: string, fn: F): () => void {
     if (this.ending()) return () => undefined;
     target.on(name, fn, this);
-    const end = (): void => {
-      const i = this.subscriptions?.indexOf(end) ?? -1;
-      if (i >= 0) this.subscriptions!.splice(i, 1);
-      target.off(name, fn, this);
+    const sub = {
+      target,
+      end: (): void => {
+        const i = this.subscriptions?.indexOf(sub) ?? -1;
+        if (i < 0) return;
+        this.subscriptions!.splice(i, 1);
+        target.off(name, fn, this);
+      },
     };
-    (this.subscriptions ??= []).push(end);
-    return end;
+    (this.subscriptions ??= []).push(sub);
+    return sub.end;
   }
 
-  /** @internal Ends every subscription made with `listen`. */
-  _endSubscriptions(): void {
+  /**
+   * @internal Ends the subscriptions made with `listen`. Given the root of a subtree that is
+   * removed with cleanup, those to nodes inside it stay: they leave with it and come back
+   * with it, while the bus and everything outside let go.
+   */
+  _endSubscriptions(keepInside?: Node): void {
     const subs = this.subscriptions;
     if (!subs) return;
-    this.subscriptions = null;
-    for (const end of subs) end();
+    for (const sub of subs.slice()) {
+      const t = sub.target as Partial<Node>;
+      const inside =
+        keepInside && (t === keepInside || (typeof t.isChildOf === "function" && t.isChildOf(keepInside)));
+      if (!inside) sub.end();
+    }
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {

@@ -208,6 +208,20 @@ describe("Node removal", () => {
     expect(busy.map((b) => b.heard)).toEqual([1, 1]);
   });
 
+  it("removal with cleanup lets go of the bus but keeps listeners on the removed nodes themselves", () => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    const busy = child.addComponent(Busy);
+    engine().director.getScene()!.addChild(root);
+    root.removeFromParent();
+    engine().director.getScene()!.addChild(root);
+    engine().bus.emit("ping");
+    child.emit("poke");
+    expect(busy.heard).toBe(1);
+    expect(engine().bus.count("ping")).toBe(0);
+  });
+
   it("a component's own subscription ends with it; one it ended itself stays ended; a manual one stays", () => {
     const n = new Node("n");
     engine().director.getScene()!.addChild(n);

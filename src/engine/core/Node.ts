@@ -94,7 +94,7 @@ export class Node {
     this._children.splice(i, 1);
     child._parent = null;
     if (wasActive) deactivateTree(child);
-    if (cleanup) walkSelfAndDescendants(child, (n) => runtime().cleanupNode(n));
+    if (cleanup) walkSelfAndDescendants(child, (n) => runtime().cleanupNode(n, child));
     this._events.emit("child-removed", [child]);
   }
 
@@ -168,7 +168,7 @@ export class Node {
     if (this._parent) this._parent.removeChild(this, true);
     else {
       if (this._activeInHierarchy) deactivateTree(this);
-      walkSelfAndDescendants(this, (n) => runtime().cleanupNode(n));
+      walkSelfAndDescendants(this, (n) => runtime().cleanupNode(n, this));
     }
     const all: Node[] = [];
     walkSelfAndDescendants(this, (n) => all.push(n));

@@ -12,6 +12,8 @@ type AnyCallback = (dt: number) => void;
 interface Timer {
   readonly target: object | null;
   readonly cb: AnyCallback;
+  /** The callback bound to its target (a bound call is cheaper than `call` on every firing). */
+  readonly run: AnyCallback;
   interval: number;
   repeatsLeft: number;
   nextAt: number;
@@ -178,7 +180,7 @@ export class Scheduler implements Timers {
           this.lastQueued = t;
         } else this.push(t);
         try {
-          t.cb.call(t.target, dt);
+          t.run(dt);
         } catch (e) {
           runtime().report(e, "timer");
         }
@@ -241,6 +243,7 @@ export class Scheduler implements Timers {
       repeatsLeft: repeat,
       interval,
       ready: target === null || !this.beforeTargetFires,
+      run: target ? cb.bind(target) : cb,
       target,
       cb,
       cancelled: this.disposed,
@@ -291,7 +294,7 @@ export class Scheduler implements Timers {
       if (t.cancelled && !ended) return;
     }
     try {
-      t.cb.call(t.target, dt);
+      t.run(dt);
     } catch (e) {
       runtime().report(e, "timer");
     }

@@ -100,6 +100,22 @@ describe("component schedules", () => {
     expect(log).toEqual(["start", "timer"]);
   });
 
+  it("a callback that is not an arrow runs with its component as this", () => {
+    const seen: unknown[] = [];
+    class Self extends Component {
+      tick(): void {
+        seen.push(this);
+      }
+    }
+    const host = mount(Self);
+    host.scheduleOnce(host.tick, 0.01);
+    host.scheduleOnce(function (this: unknown) {
+      seen.push(this);
+    }, 0.02);
+    engine().advance(100);
+    expect(seen).toEqual([host, host]);
+  });
+
   it("a destroyed component's timers end", () => {
     const host = mount(Host);
     let calls = 0;

@@ -12,7 +12,7 @@ type AnyCallback = (dt: number) => void;
 interface Timer {
   readonly target: object | null;
   readonly cb: AnyCallback;
-  /** The callback bound to its target (a bound call is cheaper than `call` on every firing). */
+  /** The callback as it is called: as is when it takes no `this`, else bound to its target. */
   readonly run: AnyCallback;
   interval: number;
   repeatsLeft: number;
@@ -243,7 +243,7 @@ export class Scheduler implements Timers {
       repeatsLeft: repeat,
       interval,
       ready: target === null || !this.beforeTargetFires,
-      run: target ? cb.bind(target) : cb,
+      run: target && takesThis(cb) ? cb.bind(target) : cb,
       target,
       cb,
       cancelled: this.disposed,
@@ -398,6 +398,17 @@ export class Scheduler implements Timers {
     h[i] = t;
     t.slot = i;
   }
+}
+
+// An arrow function ignores `this`, and a bound or native one has its own: those are called
+// directly, which costs much less on every firing than a bound or `call`ed function. Anything
+// else (a method, a `function`) runs with its target as `this`. A source the pattern does not
+// recognise is bound, which is always right.
+const ARROW_SOURCE = /^(?:async\s*)?(?:\([^()]*\)|[\w$]+)\s*=>/;
+
+function takesThis(cb: AnyCallback): boolean {
+  const source = Function.prototype.toString.call(cb);
+  return !ARROW_SOURCE.test(source) && !source.endsWith("{ [native code] }");
 }
 
 function before(a: Timer, b: Timer): boolean {

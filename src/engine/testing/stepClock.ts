@@ -8,13 +8,12 @@ import { engine } from "../core/App";
 /** A clock that can be stepped: the running app (the default) or a hand-stepped one. */
 export interface SteppedClock {
   advance(ms: number): void;
-  now(): number;
 }
 
 export interface StepOptions {
   /** What is awaited, for the error when it never comes. */
   readonly what?: string;
-  /** Engine time after which the wait fails. */
+  /** Engine time after which the wait fails (with a still clock, about as many ms of real time). */
   readonly maxMs?: number;
   /** Engine time of one step; 0 keeps the clock still and only lets I/O run. */
   readonly stepMs?: number;
@@ -25,7 +24,7 @@ export interface StepOptions {
 const runningApp = (): SteppedClock => engine();
 
 /** One turn of the event loop, so real I/O that is ready gets handled. */
-export function ioTurn(): Promise<void> {
+function ioTurn(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
@@ -37,8 +36,8 @@ async function steps(
   clock: () => SteppedClock,
 ): Promise<number | null> {
   let ran = 0;
-  // a still clock gives up after as many turns as a 16 ms step would take
-  let turns = Math.ceil(maxMs / 16);
+  // a still clock gives up after a turn per millisecond (a turn takes about that long)
+  let turns = maxMs;
   while (!cond()) {
     if (ran >= maxMs || (stepMs <= 0 && turns-- <= 0)) return null;
     const step = Math.min(stepMs, maxMs - ran);

@@ -164,7 +164,15 @@ export class Scheduler implements Timers {
           continue;
         }
         if (top !== undefined && !before(t, top)) break;
-        if (t.minFrame > frame || t.interval > 0 || t.repeatsLeft <= 0 || !t.ready || t.nextAt > time) break;
+        if (
+          t.minFrame > frame ||
+          t.interval > 0 ||
+          t.repeatsLeft <= 0 ||
+          !t.ready ||
+          t.nextAt > time ||
+          t.nextAt > end
+        )
+          break;
         head++;
         const dt = (time - t.last) / 1000;
         t.last = time;
@@ -219,6 +227,8 @@ export class Scheduler implements Timers {
     this.heap.length = 0;
     this.queue = [];
     this.queueLength = 0;
+    this.spare = [];
+    this.lastQueued = null;
     this.byTarget.clear();
     this.live = 0;
   }

@@ -157,6 +157,10 @@ export class Scheduler implements Timers {
       // the common case first: queued every-frame timers, while they come before the heap's first
       const time = this.time;
       let top = heap[0];
+      // the queue's back, kept in locals while no callback runs
+      let q = this.queue;
+      let qn = this.queueLength;
+      let last = this.lastQueued;
       while (head < dueLength) {
         const t = due[head]!;
         if (t.list !== due || t.slot !== head) {
@@ -164,29 +168,24 @@ export class Scheduler implements Timers {
           continue;
         }
         if (top !== undefined && !before(t, top)) break;
-        if (
-          t.minFrame > frame ||
-          t.interval > 0 ||
-          t.repeatsLeft <= 0 ||
-          !t.ready ||
-          t.nextAt > time ||
-          t.nextAt > end
-        )
-          break;
+        if (t.interval > 0 || t.repeatsLeft <= 0 || !t.ready || t.nextAt > time || t.nextAt > end) break;
         head++;
         const dt = (time - t.last) / 1000;
         t.last = time;
         t.repeatsLeft--;
         t.nextAt = time;
-        t.minFrame = frame + 1;
-        const last = this.lastQueued;
+        // the back of the queue waits for the next frame by itself; the heap needs to be told
         if (last === null || last.nextAt < time || (last.nextAt === time && last.seq < t.seq)) {
-          const q = this.queue;
           t.list = q;
-          t.slot = this.queueLength;
-          q[this.queueLength++] = t;
-          this.lastQueued = t;
-        } else this.push(t);
+          t.slot = qn;
+          q[qn++] = t;
+          last = t;
+        } else {
+          t.minFrame = frame + 1;
+          this.push(t);
+        }
+        this.queueLength = qn;
+        this.lastQueued = last;
         try {
           t.run(dt);
         } catch (e) {
@@ -194,6 +193,9 @@ export class Scheduler implements Timers {
         }
         if (this.disposed) return;
         top = heap[0];
+        q = this.queue;
+        qn = this.queueLength;
+        last = this.lastQueued;
       }
       // then one timer at a time, whichever comes first
       while (head < dueLength && !(due[head]!.list === due && due[head]!.slot === head)) head++;

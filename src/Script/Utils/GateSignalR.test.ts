@@ -274,7 +274,9 @@ describe("reconnecting", () => {
     hub.initOnReconnect = true;
     hub.drop();
     await h.waitFor(() => !c._isVerify, "first drop");
-    await h.until(() => c._isVerify, "first reconnect");
+    // verified again, and the JoinGame answer of the new socket is in too
+    const joined = () => seen.filter((t) => t === '{"I":"0","R":1}').length;
+    await h.until(() => c._isVerify && joined() === 2, "first reconnect");
     expect(c._reconnectCount).toBe(0);
     const n = seen.length;
     hub.drop();

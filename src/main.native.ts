@@ -5,7 +5,6 @@ import { engine, onBoot, type App } from "./engine/core/App";
 import { EVENT_AFTER_SCENE_LAUNCH } from "./engine/core/Director";
 import { startRealtimeLoop } from "./engine/core/loop";
 import type { Scene } from "./engine/core/Scene";
-import type { Timers } from "./engine/core/timers";
 import { setPlatform } from "./engine/platform";
 import { createNodePlatform } from "./engine/platform/node";
 import { startApp } from "./startup/boot";
@@ -22,16 +21,9 @@ export interface NativeOptions {
 
 export const SCENE_LINE_PREFIX = "scene: ";
 
-// the app context changes on a restart: always ask the current one for time
-const timers: Timers = {
-  after: (ms, cb) => engine().timers.after(ms, cb),
-  every: (ms, cb) => engine().timers.every(ms, cb),
-  now: () => engine().timers.now(),
-};
-
 /** Starts the app; returns the way to stop its loop. */
 export function runNative(options: NativeOptions): () => void {
-  setPlatform(createNodePlatform({ dataDir: options.dataDir, timers }));
+  setPlatform(createNodePlatform({ dataDir: options.dataDir }));
   watchMessageLine(options.out);
   const watchScenes = (app: App): void => {
     app.director.events.on(EVENT_AFTER_SCENE_LAUNCH, (scene: unknown) =>

@@ -1,7 +1,7 @@
 // Web entry point: the browser platform, the renderer and the loop, then the
 // app's start. The web has no hot-update manager, and the configuration comes
 // from the server that served the page.
-import { engine, liveTimers } from "./engine/core/App";
+import { engine } from "./engine/core/App";
 import { setPlatform, getPlatform } from "./engine/platform";
 import { createBrowserPlatform } from "./engine/platform/browser";
 import { startWebRenderer } from "./engine/render/web";
@@ -49,7 +49,7 @@ function firstShown(root: Node, name: string): Node | null {
 async function main(): Promise<void> {
   const host = document.getElementById("app");
   if (!host) throw new Error("#app missing");
-  setPlatform(createBrowserPlatform({ timers: liveTimers }));
+  setPlatform(createBrowserPlatform({}));
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
   // each game's code is a chunk of its own, imported when the lobby opens it

@@ -72,8 +72,7 @@ describe("login and the account bar", () => {
     await loggedIn();
     h.app.bus.emit("showluckywheel");
     await h.until(() => h.requestsTo(GLOBAL_PATHS.luckinfo!).length === 1, "turn check");
-    await h.settle();
-    h.advance(20);
+    await h.run(1000);
     expect(child("lucky")).toBeNull();
     h.server.control.lobby.setSpinCount(demo(), 1);
     h.app.bus.emit("showluckywheel");
@@ -129,8 +128,7 @@ describe("the recharge poll", () => {
   it("drops answers that are not a paid recharge", async () => {
     await loggedIn();
     await h.until(() => h.requestsTo(GLOBAL_PATHS.GetCharge!).length >= 1, "first poll");
-    await h.settle();
-    h.advance(20);
+    await h.run(1000);
     for (const answer of [
       { type: "success", data: '{"response":0,"message":"x"}' },
       { type: "success", data: '{"response":-1,"message":"x"}' },
@@ -195,8 +193,7 @@ describe("opening games", () => {
     await h.until(() => child("rongho") !== null, "the Rong Ho window");
     h.app.touch.tap(icon);
     await h.until(() => h.server.control.hub("rongho").openSockets() === 1, "Rong Ho connected");
-    h.advance(500);
-    await h.settle();
+    await h.run(500);
     expect(windowsNamed("rongho")).toHaveLength(1);
     expect(
       h.server.control.requests.filter((r) => r.path.includes("rongho") && r.path.endsWith(".zip")),
@@ -221,8 +218,7 @@ describe("opening games", () => {
     const lobby = await loggedIn();
     const before = h.scene().children.map((c) => c.name);
     lobby.openGame(name);
-    await h.settle();
-    h.advance(200);
+    await h.run(1000);
     expect(h.scene().name).toBe(LOBBY_SCENE);
     expect(h.scene().children.map((c) => c.name)).toEqual(before);
   });
@@ -292,8 +288,7 @@ describe("logout", () => {
     );
 
     h.server.control.clearRequests();
-    h.advance(6500);
-    await h.settle();
+    await h.run(6500);
     expect(h.requestsTo(GLOBAL_PATHS.GetCharge!)).toHaveLength(0);
     lobby.checkinBox();
     await h.until(() => h.requestsTo(GLOBAL_PATHS.checkinBox!).length === 1, "a request after logout");

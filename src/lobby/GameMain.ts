@@ -170,8 +170,6 @@ export class GameMain extends BaseClass {
   menuPrefab: PrefabSource | null = null;
   dialogPrefab: PrefabSource | null = null;
 
-  private readonly offs: (() => void)[] = [];
-
   // ---- lifecycle ----
 
   protected override onLoad(): void {
@@ -185,13 +183,11 @@ export class GameMain extends BaseClass {
     refitScreen();
 
     const bus = app.bus;
-    this.offs.push(
-      bus.on(EV_LOGIN_SUCCESS, () => this.onLoginGameSuccess()),
-      bus.on(EV_INBOX_COUNT, (n) => this.updateInbox(n)),
-      bus.on(gameGlobal.ON_BALANCE_CHANGE, () => this.updateBalance()),
-      bus.on(EV_LUCKY_COUNT, (n) => this.updateLucky(n)),
-      bus.on(EV_SHOW_LUCKY_WHEEL, () => this.luckinfo()),
-    );
+    this.listen(bus, EV_LOGIN_SUCCESS, () => this.onLoginGameSuccess());
+    this.listen(bus, EV_INBOX_COUNT, (n) => this.updateInbox(n));
+    this.listen(bus, gameGlobal.ON_BALANCE_CHANGE, () => this.updateBalance());
+    this.listen(bus, EV_LUCKY_COUNT, (n) => this.updateLucky(n));
+    this.listen(bus, EV_SHOW_LUCKY_WHEEL, () => this.luckinfo());
     installOpener(this.loginPrefab);
     this.updateInbox(0);
     this.updateLucky(0);
@@ -211,13 +207,12 @@ export class GameMain extends BaseClass {
     }
     gameGlobal._gameLobby = this;
     bus.emit(EV_GET_TOP_JACK);
-    this.offs.push(bus.on(EV_SPIN_COUNT, (n) => this.updateLucky(n)));
-    this.offs.push(engine().view.on(VIEW_CANVAS_RESIZE, () => this.onWindowResize()));
+    this.listen(bus, EV_SPIN_COUNT, (n) => this.updateLucky(n));
+    this.listen(engine().view, VIEW_CANVAS_RESIZE, () => this.onWindowResize());
     this.onWindowResize();
   }
 
   protected override onDestroy(): void {
-    for (const off of this.offs.splice(0)) off();
     const bus = engine().bus;
     for (const tag of OWN_TAGS) bus.off(tag);
     if (gameGlobal._gameLobby === this) gameGlobal._gameLobby = undefined;

@@ -61,9 +61,7 @@ function answerOtp(node: Node): void {
 async function send(popup: Node, button: string, path: string, n = 1): Promise<void> {
   s.tap(button, popup);
   await s.requested(path, n);
-  await h.settle();
-  h.advance(20);
-  await h.settle();
+  await h.until(() => !gameGlobal.loadingNode?.active, "the answer");
   h.advance(20);
 }
 

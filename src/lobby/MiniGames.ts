@@ -51,19 +51,16 @@ export class MiniGames extends BaseClass {
   font: FontRef | null = null;
   hideTime = 0;
 
-  private readonly offs: (() => void)[] = [];
   private hadBackground = false;
 
   protected override start(): void {
     this.hide();
     const app = engine();
-    this.offs.push(
-      app.game.on(EVENT_HIDE, () => this.onBackground()),
-      app.game.on(EVENT_SHOW, () => this.onForeground()),
-      app.bus.on(TAIXIU_RESULT, (r) => this.onTaiXiuResult(r)),
-      app.bus.on(TAIXIU_COUNT, (c) => this.onTaiXiuCount(c)),
-      app.bus.on(SHOW_RESULT, (p) => this.onShowResult(p)),
-    );
+    this.listen(app.game, EVENT_HIDE, () => this.onBackground());
+    this.listen(app.game, EVENT_SHOW, () => this.onForeground());
+    this.listen(app.bus, TAIXIU_RESULT, (r) => this.onTaiXiuResult(r));
+    this.listen(app.bus, TAIXIU_COUNT, (c) => this.onTaiXiuCount(c));
+    this.listen(app.bus, SHOW_RESULT, (p) => this.onShowResult(p));
     const block = this.pnlBlockInput;
     if (block) {
       const onBlock = (e: EventTouch): void => {
@@ -79,10 +76,6 @@ export class MiniGames extends BaseClass {
     if (this.imgXiu) this.imgXiu.active = false;
     if (this.imgCount) this.imgCount.active = false;
     if (this.lblCount) this.lblCount.string = "0";
-  }
-
-  protected override onDestroy(): void {
-    for (const off of this.offs.splice(0)) off();
   }
 
   get isPanelOpen(): boolean {

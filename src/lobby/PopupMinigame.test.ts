@@ -341,16 +341,14 @@ describe("opening", () => {
     h.app.touch.tap(node("btnClose"));
     expect(h.scene().getChildByName(POPUP_MINIGAME)).toBeNull();
     records().release();
-    await h.settle();
-    h.advance(RECORDS_TIMEOUT_MS + 1000);
+    await h.run(RECORDS_TIMEOUT_MS + 1000);
     expect(h.scene().getChildByName(POPUP_MINIGAME)).toBeNull();
   });
 
   it("a key without a list asks nothing and shows an empty list", async () => {
     openMinigameRecords("daga", 1, 1);
     await h.until(() => h.scene().getChildByName(POPUP_MINIGAME) !== null, "the popup");
-    await h.settle();
-    h.advance(RECORDS_TIMEOUT_MS + 1000);
+    await h.run(RECORDS_TIMEOUT_MS + 1000);
     expect(rows()).toHaveLength(0);
     expect(popup().isWaiting).toBe(false);
     expect(h.server.control.requests.filter((r) => r.path.endsWith("/gethistory"))).toHaveLength(0);
@@ -390,8 +388,7 @@ describe("currency tabs", () => {
     ]);
     h.server.control.clearRequests();
     h.app.touch.tap(node("tabCoin"));
-    await h.settle();
-    h.advance(RECORDS_TIMEOUT_MS + 1000);
+    await h.run(RECORDS_TIMEOUT_MS + 1000);
     expect(h.requestsTo("/baucua/api/topuser")).toHaveLength(0);
     expect(tabs.filter((t) => t.getComponent(Toggle)!.isChecked).map((t) => t.name)).toEqual(["tabGold"]);
   });
@@ -410,8 +407,7 @@ describe("currency tabs", () => {
     await answered();
     expect(texts().map((r) => r["label2"])).toEqual(["Xu"]);
     records().release(0);
-    await h.settle(150);
-    h.advance(RECORDS_TIMEOUT_MS + 1000);
+    await h.run(RECORDS_TIMEOUT_MS + 1000);
     expect(texts().map((r) => r["label2"])).toEqual(["Xu"]);
   });
 

@@ -324,8 +324,7 @@ describe("security", () => {
     await h.until(() => shown(s.panelTrangThaiKet!), "deposit done");
     expect(s.btnCatKet!.getComponent(Button)!.interactable).toBe(true);
     // past every time limit: nothing more went out
-    h.advance(31000);
-    await h.settle();
+    await h.run(31000);
     expect(h.requestsTo(GLOBAL_PATHS["confirmsafe"]!)).toHaveLength(1);
     expect(h.account.safeGold).toBe(5000);
   });

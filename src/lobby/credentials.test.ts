@@ -22,7 +22,7 @@ let platform: NodePlatform;
 beforeEach(async () => {
   const { app } = widgetScene();
   dataDir = await mkdtemp(join(tmpdir(), "credentials-"));
-  platform = createNodePlatform({ dataDir, timers: app.timers });
+  platform = createNodePlatform({ dataDir });
   setPlatform(platform);
   setCredentialsPassphrase("firstpass");
 });

@@ -26,10 +26,7 @@ const find = (name: string): Node => {
 
 /** Steps the clock past the requests' 30 s limit, letting loopback answers in between. */
 async function pastEveryLimit(): Promise<void> {
-  for (let i = 0; i < 7; i++) {
-    await h.settle(20);
-    h.advance(5000);
-  }
+  await h.run(35000);
 }
 
 const PASSWORD = secret("Twice123");

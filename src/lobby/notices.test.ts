@@ -94,7 +94,6 @@ describe("notice ticker", () => {
     feed().noticeFailure = 500;
     h.open();
     await h.until(() => h.requestsTo(GLOBAL_PATHS["getnotify"]!).length === 1, "notice request");
-    await h.settle();
     await run(12000);
     expect(ticker().string).toBe("");
     expect(gameGlobal._notifyData).toBeUndefined();

@@ -33,10 +33,7 @@ describe("answers that arrive after logout", () => {
     lobby.touchLogout();
     await h.until(() => h.requestsTo(path).length > sent, "the request reached the portal");
     // past every poll and every time limit of a quiet request
-    for (let i = 0; i < 8; i++) {
-      await h.settle(20);
-      h.advance(5000);
-    }
+    await h.run(40000);
     expect([gameGlobal._token, gameGlobal._strCookie, gameGlobal.isLoggedin]).toEqual([
       undefined,
       undefined,

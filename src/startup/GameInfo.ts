@@ -59,14 +59,10 @@ export class GameInfo extends BaseClass {
     }
     const image = find(this, "Image_1");
     image?.runAction(repeatForever(sequence(fadeTo(0.25, 255), fadeTo(0.25, 100))));
-    engine().bus.on(EVENT_CHECK_UPDATE_COMPLETE, this.onCheckUpdateComplete);
+    this.listen(engine().bus, EVENT_CHECK_UPDATE_COMPLETE, this.onCheckUpdateComplete);
     this.log("start");
     showMessage(this.lblMessage, T.TEXT_CHECKING_START);
     this.log("start end");
-  }
-
-  protected override onDestroy(): void {
-    engine().bus.off(EVENT_CHECK_UPDATE_COMPLETE, this.onCheckUpdateComplete);
   }
 
   readonly onCheckUpdateComplete = (): void => {

@@ -159,8 +159,7 @@ describe("receive watchdog and reconnect check", () => {
     const { game } = await openWindow();
     const client = slot()!;
     hub.silent = true;
-    h.advance(25000); // a watchdog still ticking would count 2 by now
-    await h.settle();
+    await h.run(25000); // a watchdog still ticking would count 2 by now
     expect(client._isClosed).toBe(false);
     expect(hub.list().at(-1)!.open).toBe(true);
     expect(game.texts()).not.toContain("Mất kết nối");
@@ -182,7 +181,7 @@ describe("receive watchdog and reconnect check", () => {
     game.autoReconnect(); // the round games' foreground step may come on top
     h.advance(3100);
     await h.waitFor(() => hub.list().length > before, "negotiated");
-    await h.settle();
+    await h.run(3100); // past the reconnect wait: a second reconnect would have negotiated by now
     expect(hub.list()).toHaveLength(before + 1);
     expect(old._isClosed).toBe(true);
     expect(game.texts().filter((t) => t === "Đang kết nối...")).toHaveLength(2);
@@ -251,8 +250,7 @@ describe("balance, hiding and teardown", () => {
     expect(game.data).toHaveLength(data); // its timeout reached nobody
     await h.waitFor(() => !conn.open, "socket closed");
     const before = hub.list().length;
-    h.advance(20000);
-    await h.settle();
+    await h.run(20000);
     expect(hub.list()).toHaveLength(before);
 
     // opening the game again connects anew

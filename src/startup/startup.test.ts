@@ -6,9 +6,9 @@ import { startDevServer, type DevServer } from "../../devserver/server";
 import { engine, onBoot, restartApp, type App } from "../engine/core/App";
 import { EVENT_AFTER_SCENE_LAUNCH, registerScene } from "../engine/core/Director";
 import type { Scene } from "../engine/core/Scene";
-import type { Timers } from "../engine/core/timers";
 import { setPlatform } from "../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../engine/platform/node";
+import { stepFor, stepUntil } from "../engine/testing/stepClock";
 import { registerBundle } from "../engine/assets";
 import { Label } from "../engine/ui/Label";
 import { GLOBAL_BUNDLE, globalPrefab, globalPrefabNames } from "../Script/Utils/globalBundle";
@@ -18,12 +18,6 @@ import { startApp } from "./boot";
 import { GameInfo } from "./GameInfo";
 import { watchMessageLine } from "./messageLine";
 import * as T from "./texts";
-
-const timers: Timers = {
-  after: (ms, cb) => engine().timers.after(ms, cb),
-  every: (ms, cb) => engine().timers.every(ms, cb),
-  now: () => engine().timers.now(),
-};
 
 let server: DevServer;
 let dataDir: string;
@@ -62,7 +56,7 @@ afterEach(() => {
 
 /** A launch of the app on the data folder: a fresh platform and app context, as a new process has. */
 function launch(options: { skipUpdate?: boolean; configUrl?: string; version?: string } = {}): void {
-  platform = createNodePlatform({ dataDir, timers });
+  platform = createNodePlatform({ dataDir });
   setPlatform(platform);
   for (const s of stops.splice(2)) s();
   restartApp();
@@ -76,13 +70,8 @@ function launch(options: { skipUpdate?: boolean; configUrl?: string; version?: s
 }
 
 /** Runs frames on the virtual clock while real I/O completes, until `done` holds. */
-async function drive(done: () => boolean, realLimitMs = 8000): Promise<void> {
-  const end = Date.now() + realLimitMs;
-  while (!done()) {
-    if (Date.now() > end) throw new Error("gave up waiting; messages: " + JSON.stringify(messages.slice(-8)));
-    engine().advance(16);
-    await new Promise((r) => setTimeout(r, 1));
-  }
+async function drive(done: () => boolean): Promise<void> {
+  await stepUntil(done, { what: "start-up; messages: " + JSON.stringify(messages.slice(-8)), maxMs: 120000 });
 }
 
 const configFetches = () => server.control.requests.filter((r) => r.path === "/config.json").length;
@@ -256,8 +245,7 @@ describe("start-up against the devserver", () => {
     launch();
     await drive(() => messages.includes(T.TEXT_CONFIG_UNUSABLE));
     const n = configFetches();
-    engine().advance(900);
-    await new Promise((r) => setTimeout(r, 30));
+    await stepFor(900);
     expect(configFetches()).toBe(n);
     engine().advance(150);
     await drive(() => configFetches() === n + 1);

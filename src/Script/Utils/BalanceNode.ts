@@ -21,13 +21,9 @@ export class BalanceNode extends Component {
   protected override start(): void {
     this.textCountGold?.countTo(gameGlobal._TotalGold ?? 0, BALANCE_SECONDS, 0);
     this.textCountCoin?.countTo(gameGlobal._TotalCoin ?? 0, BALANCE_SECONDS, 0);
-    engine().bus.on(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
+    this.listen(engine().bus, gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
   }
 
   /** The add button: nothing to do. */
   touchAddGold(): void {}
-
-  protected override onDestroy(): void {
-    engine().bus.off(gameGlobal.ON_BALANCE_CHANGE, this.onBalanceChange);
-  }
 }

@@ -7,11 +7,12 @@ import type { App } from "../../engine/core/App";
 import type { Scene } from "../../engine/core/Scene";
 import { setPlatform } from "../../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../../engine/platform/node";
+import { stepFor, stepUntil } from "../../engine/testing/stepClock";
 import { Sprite } from "../../engine/ui/Sprite";
 import { GameApi } from "../Config/GameApi";
 import { gameGlobal } from "../Config/gameGlobal";
 import type { RemoteConfigApi } from "../Config/RemoteConfig";
-import { Captcha, DIMMED_OPACITY } from "./Captcha";
+import { Captcha, CAPTCHA_TIMEOUT_MS, DIMMED_OPACITY } from "./Captcha";
 import { OTP } from "./OTP";
 import { tap, widgetScene } from "./testing/widgetScene";
 import { captchaNodePrefab, otpPrefab } from "./widgetPrefabs";
@@ -31,7 +32,7 @@ afterAll(() => dev.close());
 beforeEach(async () => {
   ({ app, scene } = widgetScene());
   dataDir = await mkdtemp(join(tmpdir(), "captcha-"));
-  platform = createNodePlatform({ dataDir, timers: app.timers });
+  platform = createNodePlatform({ dataDir });
   setPlatform(platform);
   const api = new GameApi();
   api.setData(dev.control.config().api as RemoteConfigApi);
@@ -55,14 +56,10 @@ function captcha(type = ""): Captcha {
 }
 
 /** Runs frames until the check holds; answers and file access arrive between them. */
-async function until(check: () => boolean): Promise<void> {
-  await expect
-    .poll(() => {
-      app.advance(16);
-      return check();
-    })
-    .toBe(true);
-}
+const until = (check: () => boolean): Promise<number> => stepUntil(check, { clock: () => app });
+/** The clock past the captcha's time limit while real I/O runs, before asserting that nothing more came. */
+const pastTheLimit = (): Promise<void> =>
+  stepFor(CAPTCHA_TIMEOUT_MS + 100, { stepMs: 100, clock: () => app });
 
 const captchaRequests = () => dev.control.requests.filter((r) => r.path.includes("/Captcha/Get"));
 const leftovers = async () =>
@@ -106,8 +103,8 @@ describe("Captcha", () => {
     c.setUrl(dev.url + "/no/such/captcha");
     c.reset();
     expect(c.imgCaptcha!.opacity).toBe(DIMMED_OPACITY);
-    await new Promise((r) => setTimeout(r, 150));
-    app.advance(16);
+    await until(() => dev.control.requests.some((r) => r.path.includes("/no/such/captcha")));
+    await pastTheLimit();
     expect([c.getToken(), c.imgCaptcha!.opacity]).toEqual([token, DIMMED_OPACITY]);
   });
 
@@ -122,8 +119,7 @@ describe("Captcha", () => {
     expect(app.bus.has(tag)).toBe(false);
     store.hold = false;
     store.release();
-    await new Promise((r) => setTimeout(r, 150));
-    app.advance(16);
+    await pastTheLimit();
     expect(c.getToken()).toBe("");
     expect(await leftovers()).toEqual([]);
   });

@@ -17,7 +17,7 @@ export class ClickAction extends Component {
   handler = "";
 
   protected override onLoad(): void {
-    this.node.on("click", this.fire, this);
+    this.listen(this.node, "click", this.fire);
   }
 
   private fire(): void {
@@ -25,10 +25,6 @@ export class ClickAction extends Component {
     if (!t?.isValid) return;
     const fn = (t as unknown as Record<string, unknown>)[this.handler];
     if (typeof fn === "function") fn.call(t);
-  }
-
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
   }
 }
 

@@ -5,16 +5,9 @@ import { VIEW_WINDOW_RESIZE } from "../../engine/core/View";
 import { Sprite } from "../../engine/ui/Sprite";
 
 export class FillNode extends Component {
-  private unlisten: (() => void) | null = null;
-
   protected override start(): void {
     this.fill();
-    this.unlisten = engine().view.on(VIEW_WINDOW_RESIZE, () => this.fill());
-  }
-
-  protected override onDestroy(): void {
-    this.unlisten?.();
-    this.unlisten = null;
+    this.listen(engine().view, VIEW_WINDOW_RESIZE, () => this.fill());
   }
 
   fill(): void {

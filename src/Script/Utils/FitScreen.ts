@@ -18,8 +18,6 @@ export class FitScreen extends Component {
   isFitSelf = true;
   isScaleSelf = false;
 
-  private unlisten: (() => void) | null = null;
-
   protected override onLoad(): void {
     const keepScale = (n: Node): void => {
       n.values.originScaleX = n.scaleX;
@@ -34,12 +32,7 @@ export class FitScreen extends Component {
     if (this.isScaleSelf) keepScale(this.node);
     if (this.isFitSelf) keepSize(this.node);
     this.fitScreen();
-    this.unlisten = engine().view.on(VIEW_CANVAS_RESIZE, () => this.fitScreen());
-  }
-
-  protected override onDestroy(): void {
-    this.unlisten?.();
-    this.unlisten = null;
+    this.listen(engine().view, VIEW_CANVAS_RESIZE, () => this.fitScreen());
   }
 
   fitScreen(): void {

@@ -3,7 +3,7 @@ import type { HubConnection } from "../../../devserver/hubs/signalr";
 import { SIGNALR } from "../Config/Global";
 import { gameGlobal } from "../Config/gameGlobal";
 import { getPlatform, setPlatform, type WebSocketOptions } from "../../engine/platform";
-import { CA_FILE, GateSignalR } from "./GateSignalR";
+import { CA_FILE, GateSignalR, NEGOTIATE_TIMEOUT_MS, RECONNECT_WAIT_MS } from "./GateSignalR";
 import { MAX_JOIN_BYTES, SocketStatus as S } from "./hubWire";
 import { HubHarness } from "./testing/hubHarness";
 import { capturedLog, secret } from "./testing/secretLog";
@@ -130,7 +130,7 @@ describe("negotiate failures", () => {
     const c = client();
     c.connect(EVENT, g.negotiate, g.ws_url, g.hubName, "", false, false);
     await h.waitFor(() => seen.length > 0, "status");
-    await h.settle();
+    await h.run(NEGOTIATE_TIMEOUT_MS + RECONNECT_WAIT_MS);
     expect(seen).toEqual([status]);
     expect(c._state).toBe(state);
   });
@@ -144,11 +144,11 @@ describe("negotiate failures", () => {
     const before = h.server.control.requests.length;
     c.connect(EVENT, g.negotiate, g.ws_url, g.hubName, "", false, false);
     await h.waitFor(() => h.server.control.requests.length > before, "negotiate sent");
-    h.advance(9999);
-    await h.settle();
+    await h.run(9999);
     expect(seen).toEqual([]);
     h.advance(1);
-    await h.settle();
+    await h.waitFor(() => seen.length > 0, "the time limit");
+    await h.run(NEGOTIATE_TIMEOUT_MS + RECONNECT_WAIT_MS);
     expect(seen).toEqual([S.errorNegotiate]);
     expect(c._state).toBe(SIGNALR.ERROR);
   });
@@ -164,7 +164,7 @@ describe("receiving", () => {
     hub.sendFrame('{"C":"x","M":[{"H":"a"');
     hub.sendFrame('{"C":"y","M":[]}');
     await h.waitFor(() => seen.length >= n + 2, "frames");
-    await h.settle();
+    await h.run(1000);
     expect(seen.slice(n).map((t) => JSON.parse(t) as unknown)).toEqual([
       {
         C: expect.any(String),
@@ -179,7 +179,7 @@ describe("receiving", () => {
     hub.silent = true;
     const { c, seen } = await connected();
     for (const f of ["{}", '{"I":"0","R":0}', '{"I":"0","R":-1}', "null"]) hub.sendFrame(f);
-    await h.settle();
+    await h.run(1000);
     expect(seen).toEqual([]);
     expect(c.send("GetInfo", [])).toBe(false);
     expect(c._index).toBe(1);
@@ -197,8 +197,8 @@ describe("receiving", () => {
       if (t === S.open) throw new Error("listener failed");
     });
     const { c, seen } = await verified();
-    // the failing listener came first and cut that one emit short; the frame still follows
-    expect(seen.slice(0, 2)).toEqual([expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
+    // the failing listener came first; the later one still heard that emit, and the frames follow
+    expect(seen.slice(0, 3)).toEqual([S.open, expect.stringContaining('"S":1'), '{"I":"0","R":1}']);
     expect(c._isVerify).toBe(true);
     expect(errors).toHaveLength(1);
   });
@@ -228,8 +228,7 @@ describe("reconnecting", () => {
     await h.waitFor(() => seen.length > n, "close");
     expect(seen.slice(n)).toEqual([S.close]);
     expect(c.send("GetInfo", [])).toBe(false);
-    h.advance(2999);
-    await h.settle();
+    await h.run(2999);
     expect(conn.sockets.length).toBe(1);
     h.advance(1);
     await h.waitFor(() => c._isVerify, "verified again");
@@ -252,8 +251,7 @@ describe("reconnecting", () => {
     await h.waitFor(() => seen.length > n, "close");
     for (let attempt = 1; attempt <= 5; attempt++) {
       const m = seen.length;
-      h.advance(2999);
-      await h.settle(20);
+      await h.run(2999);
       expect(seen.length).toBe(m);
       h.advance(1);
       await h.waitFor(() => seen.length >= m + 2, `attempt ${attempt}`);
@@ -267,8 +265,7 @@ describe("reconnecting", () => {
       S.disconnect,
     ]);
     expect(c._state).toBe(SIGNALR.DISCONNECT);
-    h.advance(30000);
-    await h.settle();
+    await h.run(30000);
     expect(seen.slice(n)).toHaveLength(12);
   });
 
@@ -277,7 +274,9 @@ describe("reconnecting", () => {
     hub.initOnReconnect = true;
     hub.drop();
     await h.waitFor(() => !c._isVerify, "first drop");
-    await h.until(() => c._isVerify, "first reconnect");
+    // verified again, and the JoinGame answer of the new socket is in too
+    const joined = () => seen.filter((t) => t === '{"I":"0","R":1}').length;
+    await h.until(() => c._isVerify && joined() === 2, "first reconnect");
     expect(c._reconnectCount).toBe(0);
     const n = seen.length;
     hub.drop();
@@ -296,13 +295,11 @@ describe("keep-alive", () => {
     const hub = h.hub(GROUP);
     hub.silent = true; // no initialisation, no answers: the socket stays unverified
     const { c, conn, seen, g } = await connected({ pingPong: flag });
-    h.advance(10000);
-    await h.settle();
+    await h.run(10000);
     expect(conn.invocations.map((i) => i.M)).toEqual(["JoinGame"]);
     hub.sendFrame('{"C":"1","S":1,"M":[]}');
     await h.waitFor(() => c._isVerify && seen.length === 2, "verified");
-    h.advance(20000);
-    await h.settle();
+    await h.run(20000);
     const pings = conn.received.filter((t) => t.includes("PingPong"));
     expect(pings).toHaveLength(expected);
     if (flag) expect(pings[0]).toBe(`{"H":"${g.hubName}","M":"PingPong","A":"","I":1}`);
@@ -317,8 +314,7 @@ describe("close", () => {
     await h.waitFor(() => seen.length > n, "close");
     c.close();
     c.close();
-    h.advance(20000);
-    await h.settle();
+    await h.run(20000);
     expect(seen.slice(n)).toEqual([S.close, S.timeout]);
     expect(conn.sockets).toHaveLength(1);
     c.connect(EVENT, "x", "y", "z", "", false, false);
@@ -334,9 +330,8 @@ describe("close", () => {
     c.connect(EVENT, g.negotiate, g.ws_url, g.hubName, "", false, false);
     c.close();
     await h.waitFor(() => hub.list().length > before, "negotiate answered");
-    await h.settle(100);
-    h.advance(20000);
-    await h.settle();
+    // the answer reaches the closed client while the clock runs
+    await h.run(20000);
     expect(seen).toEqual([S.timeout]);
     expect(hub.list()[before]!.sockets).toHaveLength(0);
   });
@@ -354,8 +349,7 @@ describe("close", () => {
     c.close();
     await h.waitFor(() => !conn.open, "socket closed");
     hub.sendFrame('{"C":"9","M":[]}');
-    h.advance(30000);
-    await h.settle();
+    await h.run(30000);
     expect(seen.slice(n)).toEqual([S.timeout]);
     expect(conn.received.filter((t) => t.includes("PingPong"))).toHaveLength(0);
     expect(c.send("GetInfo", [])).toBe(false);

@@ -19,11 +19,10 @@ export class LoadingNode extends Component {
   /** The dots, in wave order. */
   point: Node[] = [];
   private shownOnce = false;
-  private unlisten: (() => void) | null = null;
 
   protected override onLoad(): void {
     // resizes while hidden count too: the overlay shows at the right size at once
-    this.unlisten = engine().view.on(VIEW_CANVAS_RESIZE, () => this.cover());
+    this.listen(engine().view, VIEW_CANVAS_RESIZE, () => this.cover());
   }
 
   /** Centres the root on the screen and sizes it to the whole screen. */
@@ -48,9 +47,4 @@ export class LoadingNode extends Component {
       dot.runAction(sequence(delayTime(DOT_STAGGER * i), scaleTo(DOT_GROW, 1), scaleTo(DOT_GROW, 0)));
     });
   };
-
-  protected override onDestroy(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
 }

@@ -5,16 +5,9 @@ import { VIEW_WINDOW_RESIZE } from "../../engine/core/View";
 import { pinnedX } from "./layoutMath";
 
 export class MoveOverScreen extends Component {
-  private unlisten: (() => void) | null = null;
-
   protected override start(): void {
     this.pin();
-    this.unlisten = engine().view.on(VIEW_WINDOW_RESIZE, () => this.pin());
-  }
-
-  protected override onDestroy(): void {
-    this.unlisten?.();
-    this.unlisten = null;
+    this.listen(engine().view, VIEW_WINDOW_RESIZE, () => this.pin());
   }
 
   pin(): void {

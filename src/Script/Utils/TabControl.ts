@@ -32,7 +32,7 @@ export class TabControl extends Component {
   protected override onLoad(): void {
     for (const tab of this.tablist) {
       tab.getComponent(Toggle)?.uncheck();
-      tab.on("toggle", () => this.showTab(tab.name), this);
+      this.listen(tab, "toggle", () => this.showTab(tab.name));
     }
     const first = this.tablist[0];
     if (this.isShowFirstTab && first) this.showTab(first.name);
@@ -73,9 +73,5 @@ export class TabControl extends Component {
     const label = tabLabel(tab);
     if (label) label.node.color = on ? LABEL_ON : LABEL_OFF;
     if (content) content.active = on;
-  }
-
-  protected override onDestroy(): void {
-    for (const tab of this.tablist) if (tab.isValid) tab.targetOff(this);
   }
 }

@@ -85,7 +85,7 @@ function icon(bundleName: string, name = "icon-" + bundleName) {
   return { zb, bar, lbl, labels, stop };
 }
 
-async function settle(zb: ZipBundle): Promise<void> {
+async function untilChecked(zb: ZipBundle): Promise<void> {
   for (let i = 0; i < 500 && zb.checking; i++) await new Promise((r) => setTimeout(r, 5));
   expect(zb.checking).toBe(false);
 }
@@ -103,7 +103,7 @@ describe("ZipBundle against the devserver", () => {
     expect(t.lbl.node.active).toBe(false);
     t.zb.checkUpdate();
     t.zb.checkUpdate(); // busy: ignored
-    await settle(t.zb);
+    await untilChecked(t.zb);
     t.stop();
     expect(t.lbl.node.active).toBe(true);
 
@@ -123,7 +123,7 @@ describe("ZipBundle against the devserver", () => {
   it("a current pack opens at once with its search paths; version 0 downloads it again", async () => {
     const first = icon("xocxoc");
     first.zb.checkUpdate();
-    await settle(first.zb);
+    await untilChecked(first.zb);
     first.stop();
 
     platform.fs.setSearchPaths(["base/"]);
@@ -139,7 +139,7 @@ describe("ZipBundle against the devserver", () => {
     const stale = icon("xocxoc");
     stale.zb.checkUpdate();
     expect(finished).toEqual([]);
-    await settle(stale.zb);
+    await untilChecked(stale.zb);
     stale.stop();
     expect(finished).toEqual(["icon-xocxoc"]);
     expect(packDownloads()).toBe(2);
@@ -152,7 +152,7 @@ describe("ZipBundle against the devserver", () => {
     );
     const t = icon("custom");
     t.zb.checkUpdate();
-    await settle(t.zb);
+    await untilChecked(t.zb);
     t.stop();
     expect(finished).toEqual(["icon-custom"]);
     expect(readFileSync(writable() + "packs/custom/x/y/z.txt", "utf8")).toBe("z");
@@ -183,7 +183,7 @@ describe("ZipBundle against the devserver", () => {
     arrange();
     const t = icon(pack);
     t.zb.checkUpdate();
-    await settle(t.zb);
+    await untilChecked(t.zb);
     t.stop();
     expect(t.lbl.string).toBe("Thất bại");
     expect(finished).toEqual([]);
@@ -194,7 +194,7 @@ describe("ZipBundle against the devserver", () => {
     expect(existsSync(join(writable(), "..", "evil.txt"))).toBe(false);
     const before = packDownloads();
     t.zb.checkUpdate();
-    await settle(t.zb);
+    await untilChecked(t.zb);
     expect(packDownloads()).toBe(pack === "nosuchpack" ? 0 : before + 1);
   });
 
@@ -214,7 +214,7 @@ describe("ZipBundle against the devserver", () => {
     t.zb.checkUpdate();
     await new Promise((r) => setTimeout(r, 20));
     t.zb.checkUpdate();
-    await settle(t.zb);
+    await untilChecked(t.zb);
     t.stop();
     expect(finished).toEqual(["btnHiLo"]);
     expect(packDownloads()).toBe(1);
@@ -278,14 +278,14 @@ describe("ZipBundle installs a pack whole or not at all", () => {
     );
     const first = icon("shrink");
     first.zb.checkUpdate();
-    await settle(first.zb);
+    await untilChecked(first.zb);
     first.stop();
     mkdirSync(writable() + "packs/shrink.staging/half", { recursive: true });
     writeFileSync(writable() + "packs/shrink.staging/half/c.txt", "cut");
     server.control.addPack(packFromEntries("shrink", 2, { "a.txt": strToU8("2") }));
     const second = icon("shrink");
     second.zb.checkUpdate();
-    await settle(second.zb);
+    await untilChecked(second.zb);
     second.stop();
     expect(finished).toEqual(["icon-shrink"]);
     expect([...tree(writable() + "packs").keys()]).toEqual(["shrink/", "shrink/a.txt"]);
@@ -305,14 +305,14 @@ describe("ZipBundle installs a pack whole or not at all", () => {
       for (let i = 0; i < 500 && !started(); i++) await new Promise((r) => setTimeout(r, 2));
       expect(started()).toBe(true);
       timers.advance(30_000);
-      await settle(t.zb);
+      await untilChecked(t.zb);
       t.stop();
       expect(t.lbl.string).toBe("Thất bại");
       expect(finished).toEqual([]);
       expect(stored(versionKey("kungfu"))).toBeNull();
       server.control.packFaults[fault].clear();
       t.zb.checkUpdate();
-      await settle(t.zb);
+      await untilChecked(t.zb);
       expect(finished).toEqual(["icon-kungfu"]);
     },
   );
@@ -330,13 +330,13 @@ describe("ZipBundle installs a pack whole or not at all", () => {
   ])("a record whose folder is %s is refused and nothing is touched", async (_name, savePath) => {
     const other = icon("rongho");
     other.zb.checkUpdate();
-    await settle(other.zb);
+    await untilChecked(other.zb);
     other.stop();
     const before = tree(dataDir, (rel) => rel.endsWith("local-storage.json"));
     server.control.packFaults.savePath.set("magic", savePath);
     const t = icon("magic");
     t.zb.checkUpdate();
-    await settle(t.zb);
+    await untilChecked(t.zb);
     t.stop();
     expect(t.lbl.string).toBe("Thất bại");
     expect(finished).toEqual([]);

@@ -7,6 +7,7 @@ import { Node } from "../../engine/core/Node";
 import type { EventBus } from "../../engine/core/EventBus";
 import { setPlatform, type Platform } from "../../engine/platform";
 import { NodeHttpClient } from "../../engine/platform/node/nodeHttp";
+import { stepFor, stepUntil } from "../../engine/testing/stepClock";
 import { gameGlobal } from "../Config/gameGlobal";
 import { getCookie } from "./cookie";
 import { request, ServerErrorText, type RequestAnswer } from "./request";
@@ -17,6 +18,8 @@ let dev: DevServer;
 let local: Server;
 let localUrl: string;
 const hanging = new Set<ServerResponse>();
+// answers the local peer has finished sending
+let sent = 0;
 
 // A loopback peer for the status classes the portal routes do not produce.
 function startLocal(): Promise<void> {
@@ -25,7 +28,7 @@ function startLocal(): Promise<void> {
     if (m) {
       res.statusCode = Number(m[1]);
       if (res.statusCode === 302) res.setHeader("Location", "/elsewhere");
-      res.end(res.statusCode === 304 || res.statusCode === 204 ? undefined : `body of ${m[1]}`);
+      res.end(res.statusCode === 304 || res.statusCode === 204 ? undefined : `body of ${m[1]}`, () => sent++);
       return;
     }
     if (req.url === "/hang") {
@@ -56,7 +59,9 @@ function listen(tag: string) {
   return { answers, first };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The clock past the longest time limit used here while real I/O runs, before asserting that nothing more came. */
+const pastEveryLimit = () => stepFor(30100, { stepMs: 100 });
+const hung = (n: number) => stepUntil(() => hanging.size === n, { what: "the request", stepMs: 0 });
 
 function portal(key: string): string {
   const api = dev.control.config().api as { global: Record<string, string> };
@@ -77,7 +82,7 @@ afterAll(async () => {
 beforeEach(() => {
   const app = restartApp();
   bus = app.bus;
-  setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
+  setPlatform({ http: new NodeHttpClient() } as Partial<Platform> as Platform);
   dev.control.clearRequests();
 });
 
@@ -99,7 +104,7 @@ describe("request answers", () => {
     expect(a.data).toBe(data);
     if (type === "success") expect(a.xhr?.status).toBe(status);
     else expect(a.xhr).toBeUndefined();
-    await settle();
+    await pastEveryLimit();
     expect(answers).toHaveLength(1);
   });
 
@@ -111,42 +116,44 @@ describe("request answers", () => {
     const { answers, first } = listen("refused");
     request(`http://127.0.0.1:${port}/id/api/Authen/login`, "refused", "POST", 30000, { a: 1 });
     expect(await first).toEqual({ type: "error", data: "Kết nối thất bại" });
-    await settle();
+    await pastEveryLimit();
     expect(answers).toHaveLength(1);
   });
 
   it("the time limit runs on the engine clock and answers once", async () => {
     const { answers, first } = listen("slow");
+    const n = hanging.size;
     request(`${localUrl}/hang`, "slow", "GET", 5000);
-    await settle();
-    engine().advance(4999);
-    await settle();
+    await hung(n + 1);
+    await stepFor(4999, { stepMs: 100 });
     expect(answers).toHaveLength(0);
     engine().advance(1);
     expect(await first).toEqual({ type: "timeout", data: "Kết nối thất bại" });
-    await settle();
+    await pastEveryLimit();
     expect(answers).toHaveLength(1);
   });
 
   it("an answer that ends after an app restart reaches nothing of the new context", async () => {
+    const before = sent;
     request(`${localUrl}/status/200`, "late", "GET", 30000);
     const app = restartApp();
-    setPlatform({ http: new NodeHttpClient(app.timers) } as Partial<Platform> as Platform);
+    setPlatform({ http: new NodeHttpClient() } as Partial<Platform> as Platform);
     const overlay = new Node("LoadingNode");
     gameGlobal.loadingNode = overlay;
     const seen: unknown[] = [];
     app.bus.on("late", (a) => seen.push(a));
-    await settle();
+    await stepUntil(() => sent > before, { what: "the answer", stepMs: 0 });
+    await pastEveryLimit();
     expect(seen).toEqual([]);
     expect(overlay.active).toBe(true);
   });
 
   it("a timeout of 0 sets no time limit", async () => {
     const { answers } = listen("nolimit");
+    const n = hanging.size;
     request(`${localUrl}/hang`, "nolimit", "GET", 0);
-    await settle();
-    engine().advance(10 * 60 * 1000);
-    await settle();
+    await hung(n + 1);
+    await stepFor(10 * 60 * 1000, { stepMs: 10000 });
     expect(answers).toHaveLength(0);
   });
 });

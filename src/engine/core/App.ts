@@ -2,7 +2,7 @@
 // scenes, view, touches). A restart throws the whole context away and builds a
 // fresh one, so nothing of the old run keeps firing.
 import { ActionManager } from "./ActionManager";
-import type { Component } from "./Component";
+import { Component } from "./Component";
 import { setRuntime, setRuntimeFactory, type Runtime } from "./context";
 import { Director } from "./Director";
 import { EventBus } from "./EventBus";
@@ -28,10 +28,15 @@ export type Boot = (app: App) => void;
 
 export class App implements Runtime {
   /** The engine-wide event bus. */
-  readonly bus = new EventBus();
+  readonly bus = new EventBus((e, where) => this.report(e, where));
   /** App background ("game_on_hide") and foreground ("game_on_show") events. */
-  readonly game = new EventBus();
-  readonly scheduler = new Scheduler();
+  readonly game = new EventBus((e, where) => this.report(e, where));
+  // a component always starts before its first timer fires, even one added by a timer this frame
+  readonly scheduler = new Scheduler((target) => {
+    if (!(target instanceof Component)) return true;
+    if (!target._started && target._enabledInHierarchy && !target._destroyed) target._callStart();
+    return target._started;
+  });
   readonly actions = new ActionManager();
   readonly view = new View();
   readonly director: Director;
@@ -46,6 +51,7 @@ export class App implements Runtime {
   private alive = true;
   private background = false;
   private lastDt = 0;
+  private reporting = false;
 
   constructor() {
     this.director = new Director((e, where) => this.report(e, where));
@@ -149,8 +155,11 @@ export class App implements Runtime {
     this.actions.resumeHost(node);
   }
 
-  cleanupNode(node: Node): void {
-    for (const c of node._components) this.scheduler.unscheduleAllFor(c);
+  cleanupNode(node: Node, subtree: Node): void {
+    for (const c of node._components) {
+      this.scheduler.unscheduleAllFor(c);
+      c._endSubscriptions(subtree);
+    }
     this.actions.removeAllFromHost(node);
   }
 
@@ -160,12 +169,13 @@ export class App implements Runtime {
 
   report(error: unknown, where: string): void {
     console.error(`[engine] ${where}:`, error);
-    if (where !== EVENT_ENGINE_ERROR && this.bus.has(EVENT_ENGINE_ERROR)) {
-      try {
-        this.bus.emit(EVENT_ENGINE_ERROR, { error, where });
-      } catch (e) {
-        console.error("[engine] error listener:", e);
-      }
+    // an error listener that throws is logged, never reported again
+    if (this.reporting || !this.bus.has(EVENT_ENGINE_ERROR)) return;
+    this.reporting = true;
+    try {
+      this.bus.emit(EVENT_ENGINE_ERROR, { error, where });
+    } finally {
+      this.reporting = false;
     }
   }
 

@@ -2,12 +2,19 @@
 // active in the live scene, onEnable/onDisable with activity, start before the
 // first update, onDestroy inside destroy.
 import { guard, runtime } from "./context";
+import type { EventBus, Listener } from "./EventBus";
 import type { Node } from "./Node";
 import type { Scheduler } from "./Scheduler";
 
 export type ComponentType<T extends Component = Component> = abstract new (...args: never[]) => T;
 export type ComponentCtor<T extends Component = Component> = new () => T;
 export type ScheduleCallback = (dt: number) => void;
+
+/** What a component can listen to: a node's events, the view, or any emitter of that shape. `owner` is the handler's `this` where the emitter takes one. */
+export interface Subscribable<F> {
+  on(name: string, fn: F, owner?: object): unknown;
+  off(name: string, fn: F, owner?: object): void;
+}
 
 /** Repeat count meaning "until unscheduled". */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
@@ -37,6 +44,7 @@ export abstract class Component {
   /** @internal */ _enabledInHierarchy = false;
   /** @internal */ _started = false;
   /** @internal */ _destroyed = false;
+  private subscriptions: { readonly target: object; readonly end: () => void }[] | null = null;
 
   get node(): Node {
     if (!this._node) throw new Error("component is not attached to a node");
@@ -88,7 +96,7 @@ export abstract class Component {
 
   /** Runs `cb` every `interval` seconds (0: every frame), `repeat` more times after the first, first after `delay`. Scheduling a scheduled callback keeps one timer. */
   schedule(cb: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
-    if (this._destroyed) return;
+    if (this.ending()) return;
     this.scheduler().scheduleFor(
       this,
       cb,
@@ -100,7 +108,7 @@ export abstract class Component {
   }
 
   scheduleOnce(cb: ScheduleCallback, delay = 0): void {
-    if (this._destroyed) return;
+    if (this.ending()) return;
     this.scheduler().scheduleFor(this, cb, 0, 0, delay * 1000, this.isPaused());
   }
 
@@ -114,6 +122,45 @@ export abstract class Component {
 
   isScheduled(cb: ScheduleCallback): boolean {
     return this.scheduler().isScheduledFor(this, cb);
+  }
+
+  /**
+   * Subscribes `fn` to `name` on `target` (the bus, a node) until this component is destroyed
+   * or its node is removed with cleanup. Returns the way to end it sooner. Pairing `on` and
+   * `off` by hand stays for listeners that must outlive the component.
+   */
+  listen<T = unknown>(target: EventBus, name: string, fn: Listener<T>): () => void;
+  listen<F>(target: Subscribable<F>, name: string, fn: F): () => void;
+  listen<F>(target: Subscribable<F>, name: string, fn: F): () => void {
+    if (this.ending()) return () => undefined;
+    target.on(name, fn, this);
+    const sub = {
+      target,
+      end: (): void => {
+        const i = this.subscriptions?.indexOf(sub) ?? -1;
+        if (i < 0) return;
+        this.subscriptions!.splice(i, 1);
+        target.off(name, fn, this);
+      },
+    };
+    (this.subscriptions ??= []).push(sub);
+    return sub.end;
+  }
+
+  /**
+   * @internal Ends the subscriptions made with `listen`. Given the root of a subtree that is
+   * removed with cleanup, those to nodes inside it stay: they leave with it and come back
+   * with it, while the bus and everything outside let go.
+   */
+  _endSubscriptions(keepInside?: Node): void {
+    const subs = this.subscriptions;
+    if (!subs) return;
+    for (const sub of subs.slice()) {
+      const t = sub.target as Partial<Node>;
+      const inside =
+        keepInside && (t === keepInside || (typeof t.isChildOf === "function" && t.isChildOf(keepInside)));
+      if (!inside) sub.end();
+    }
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
@@ -132,8 +179,14 @@ export abstract class Component {
     this._destroyed = true;
     if (this._loaded) guard("onDestroy", () => this.onDestroy());
     this.scheduler().unscheduleAllFor(this);
+    this._endSubscriptions();
     if (node) node._removeComponent(this);
     return true;
+  }
+
+  /** Destroyed, or on a node whose destruction has begun: no new timers or subscriptions. */
+  private ending(): boolean {
+    return this._destroyed || (this._node?._dying ?? false);
   }
 
   private isPaused(): boolean {

@@ -3,6 +3,7 @@ import { engine, restartApp } from "./App";
 import { Component } from "./Component";
 import { Node } from "./Node";
 import { moveBy } from "./actions";
+import { tween } from "./tween";
 
 let log: string[] = [];
 
@@ -167,6 +168,95 @@ describe("Node activity", () => {
     expect(p.children[0]!.activeInHierarchy).toBe(false);
     p.active = true;
     expect(log).toContain("load G");
+  });
+});
+
+describe("Node removal", () => {
+  class Busy extends Component {
+    heard = 0;
+    protected override onLoad(): void {
+      this.schedule(() => undefined, 1);
+      this.node.runAction(moveBy(10, 100, 0));
+      this.listen(engine().bus, "ping", () => this.heard++);
+      this.listen(this.node, "poke", () => this.heard++);
+    }
+  }
+  const leftovers = () => ({
+    timers: engine().scheduler.size,
+    actions: engine().actions.size,
+    listeners: engine().bus.count("ping"),
+  });
+  const nothing = { timers: 0, actions: 0, listeners: 0 };
+
+  it.each([
+    ["destroy()", (n: Node) => n.destroy()],
+    ["removeFromParent()", (n: Node) => n.removeFromParent()],
+    ["parent = null", (n: Node) => (n.parent = null)],
+  ])("%s ends the subtree's timers, actions and own subscriptions", (_, remove) => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    const busy = [root.addComponent(Busy), child.addComponent(Busy)];
+    engine().director.getScene()!.addChild(root);
+    engine().bus.emit("ping");
+    expect(busy.map((b) => b.heard)).toEqual([1, 1]);
+    remove(root);
+    expect(root.parent).toBeNull();
+    engine().bus.emit("ping");
+    engine().advance(20000);
+    expect(leftovers()).toEqual(nothing);
+    expect(busy.map((b) => b.heard)).toEqual([1, 1]);
+  });
+
+  it("removal with cleanup lets go of the bus but keeps listeners on the removed nodes themselves", () => {
+    const root = new Node("root");
+    const child = new Node("child");
+    root.addChild(child);
+    const busy = child.addComponent(Busy);
+    engine().director.getScene()!.addChild(root);
+    root.removeFromParent();
+    engine().director.getScene()!.addChild(root);
+    engine().bus.emit("ping");
+    child.emit("poke");
+    expect(busy.heard).toBe(1);
+    expect(engine().bus.count("ping")).toBe(0);
+  });
+
+  it("a component's own subscription ends with it; one it ended itself stays ended; a manual one stays", () => {
+    const n = new Node("n");
+    engine().director.getScene()!.addChild(n);
+    const c = n.addComponent(Busy);
+    let manual = 0;
+    const end = c.listen(engine().bus, "other", () => undefined);
+    engine().bus.on("ping", () => manual++);
+    end();
+    expect(engine().bus.count("other")).toBe(0);
+    c.destroy();
+    engine().bus.emit("ping");
+    expect([c.heard, manual]).toEqual([0, 1]);
+    expect(n.hasEventListener("poke")).toBe(false);
+  });
+
+  it("once destruction starts the node takes no new actions, timers, tweens or subscriptions", () => {
+    class Clinging extends Component {
+      protected override onDestroy(): void {
+        this.node.runAction(moveBy(10, 100, 0));
+        tween(this.node).to(10, { x: 5 }).start();
+        this.listen(engine().bus, "ping", () => undefined);
+        for (const c of this.node.components) c.scheduleOnce(() => undefined, 10);
+        for (const c of this.node.children[0]!.components) c.schedule(() => undefined, 1);
+      }
+    }
+    const n = new Node("n");
+    const kid = new Node("kid");
+    n.addChild(kid);
+    kid.addComponent(Busy);
+    n.addComponent(Clinging);
+    n.addComponent(Busy);
+    engine().director.getScene()!.addChild(n);
+    n.destroy();
+    engine().advance(20000);
+    expect(leftovers()).toEqual(nothing);
   });
 });
 

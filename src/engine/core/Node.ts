@@ -26,6 +26,8 @@ export class Node {
   /** @internal */ _active = true;
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyed = false;
+  /** @internal Destruction has begun (onDestroy hooks are running): no new actions or timers. */
+  _dying = false;
   /** @internal */ _arrival = 0;
   /** @internal */ _zIndex = 0;
   /** @internal */ readonly _events = new NodeEvents();
@@ -52,10 +54,11 @@ export class Node {
     return this._parent;
   }
 
+  /** Setting null is `removeFromParent()`: the node leaves with its timers, actions and subscriptions ended. */
   set parent(p: Node | null) {
     if (p === this._parent) return;
     if (p) p.addChild(this);
-    else this.removeFromParent(false);
+    else this.removeFromParent();
   }
 
   /** Children in draw order: by z-order, ties in the order they were added. */
@@ -91,7 +94,7 @@ export class Node {
     this._children.splice(i, 1);
     child._parent = null;
     if (wasActive) deactivateTree(child);
-    if (cleanup) walkSelfAndDescendants(child, (n) => runtime().cleanupNode(n));
+    if (cleanup) walkSelfAndDescendants(child, (n) => runtime().cleanupNode(n, child));
     this._events.emit("child-removed", [child]);
   }
 
@@ -160,11 +163,12 @@ export class Node {
 
   /** Detaches and destroys the node and its subtree: onDestroy runs before this returns. Idempotent. */
   destroy(): boolean {
-    if (this._destroyed) return false;
+    if (this._destroyed || this._dying) return false;
+    walkSelfAndDescendants(this, (n) => (n._dying = true));
     if (this._parent) this._parent.removeChild(this, true);
     else {
       if (this._activeInHierarchy) deactivateTree(this);
-      walkSelfAndDescendants(this, (n) => runtime().cleanupNode(n));
+      walkSelfAndDescendants(this, (n) => runtime().cleanupNode(n, this));
     }
     const all: Node[] = [];
     walkSelfAndDescendants(this, (n) => all.push(n));
@@ -174,6 +178,7 @@ export class Node {
         c._destroyed = true;
         c._callDestroyHook();
         runtime().scheduler.unscheduleAllFor(c);
+        c._endSubscriptions();
       }
     }
     for (const n of all) {
@@ -488,7 +493,7 @@ export class Node {
   // ---- actions ----------------------------------------------------------
 
   runAction<A extends Action>(action: A): A {
-    if (this._destroyed) return action;
+    if (this._destroyed || this._dying) return action;
     runtime().actions.addAction(action, this, this, !this._activeInHierarchy);
     return action;
   }

@@ -1,59 +1,56 @@
-// A node's own events (touches, size changes). Emit walks a snapshot and skips
-// listeners removed by an earlier one, like the engine bus.
+// A node's own events (touches, size changes). The same rules as the engine
+// bus: emit walks a snapshot, a throwing listener is reported and the others
+// still run, and a handler (with its target) subscribes to a type once.
+import { runtime } from "./context";
+import { ListenerSet } from "./listeners";
+
 export type NodeListener = (...args: never[]) => void;
 
-interface Entry {
-  fn: NodeListener;
-  target: object | undefined;
-  once: boolean;
-}
+const report = (e: unknown, where: string): void => runtime().report(e, where);
 
 export class NodeEvents {
-  private readonly map = new Map<string, Entry[]>();
+  private readonly map = new Map<string, ListenerSet>();
 
   on(type: string, fn: NodeListener, target?: object, once = false): void {
-    const list = this.map.get(type) ?? [];
-    if (list.some((e) => e.fn === fn && e.target === target)) return;
-    list.push({ fn, target, once });
-    this.map.set(type, list);
+    let set = this.map.get(type);
+    if (!set) this.map.set(type, (set = new ListenerSet()));
+    set.add(fn, target, once);
   }
 
+  /** Without a handler: every listener of the type. With one: that handler (for that target, or its first). */
   off(type: string, fn?: NodeListener, target?: object): void {
+    const set = this.map.get(type);
+    if (!set) return;
     if (!fn) {
+      set.removeAll();
       this.map.delete(type);
       return;
     }
-    const list = this.map.get(type);
-    if (!list) return;
-    const i = list.findIndex((e) => e.fn === fn && (target === undefined || e.target === target));
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.map.delete(type);
+    const e = set.find(fn, target);
+    if (e) set.remove(e);
+    if (set.size === 0) this.map.delete(type);
   }
 
   targetOff(target: object): void {
-    for (const [type, list] of this.map) {
-      const kept = list.filter((e) => e.target !== target);
-      if (kept.length) this.map.set(type, kept);
-      else this.map.delete(type);
+    for (const [type, set] of [...this.map]) {
+      set.removeTarget(target);
+      if (set.size === 0) this.map.delete(type);
     }
   }
 
   has(type: string): boolean {
-    return (this.map.get(type)?.length ?? 0) > 0;
+    return (this.map.get(type)?.size ?? 0) > 0;
   }
 
   emit(type: string, args: readonly unknown[]): void {
-    const list = this.map.get(type);
-    if (!list) return;
-    for (const e of list.slice()) {
-      const live = this.map.get(type);
-      if (!live || !live.includes(e)) continue;
-      if (e.once) live.splice(live.indexOf(e), 1);
-      (e.fn as (...a: unknown[]) => void).apply(e.target, args as unknown[]);
-    }
+    const set = this.map.get(type);
+    if (!set) return;
+    set.dispatch(args, report, `event ${type}`);
+    if (set.size === 0 && this.map.get(type) === set) this.map.delete(type);
   }
 
   clear(): void {
+    for (const set of this.map.values()) set.removeAll();
     this.map.clear();
   }
 }

@@ -61,6 +61,61 @@ describe("component schedules", () => {
     expect([frames, once]).toEqual([2, 1]);
   });
 
+  it("after a pause a callback gets the interval it waited while active, and keeps its place in the order", () => {
+    const host = mount(Host);
+    const other = mount(Host);
+    const seen: [string, number, number][] = [];
+    host.schedule((dt) => seen.push(["host", engine().now(), dt]), 1);
+    other.schedule((dt) => seen.push(["other", engine().now(), dt]), 1);
+    engine().advance(500);
+    host.node.active = false;
+    engine().advance(10000);
+    host.node.active = true;
+    engine().advance(1000);
+    expect(seen.map(([who, , dt]) => [who, dt])).toEqual([
+      ...Array.from({ length: 10 }, () => ["other", 1]),
+      ["host", 1],
+      ["other", 1],
+    ]);
+    expect(seen.at(-2)![1]).toBe(11000);
+  });
+
+  it("a component added by a timer starts before its own timers fire, even within that frame", () => {
+    const log: string[] = [];
+    class Late extends Component {
+      protected override onLoad(): void {
+        this.scheduleOnce(() => log.push("timer"), 0.002);
+      }
+      protected override start(): void {
+        log.push("start");
+      }
+    }
+    const host = mount(Host);
+    host.scheduleOnce(() => {
+      const n = new Node("late");
+      engine().director.getScene()!.addChild(n);
+      n.addComponent(Late);
+    }, 0.001);
+    engine().tick(16);
+    expect(log).toEqual(["start", "timer"]);
+  });
+
+  it("a callback that is not an arrow runs with its component as this", () => {
+    const seen: unknown[] = [];
+    class Self extends Component {
+      tick(): void {
+        seen.push(this);
+      }
+    }
+    const host = mount(Self);
+    host.scheduleOnce(host.tick, 0.01);
+    host.scheduleOnce(function (this: unknown) {
+      seen.push(this);
+    }, 0.02);
+    engine().advance(100);
+    expect(seen).toEqual([host, host]);
+  });
+
   it("a destroyed component's timers end", () => {
     const host = mount(Host);
     let calls = 0;
@@ -83,6 +138,27 @@ describe("unbound timers", () => {
     s.runUntil(1000);
     expect(seen).toEqual(["e@100", "b@150", "e@200", "a@300", "e@300"]);
     expect(s.now()).toBe(1000);
+  });
+
+  it("keeps due order (creation order on ties) through cancels, pauses and catch-up within one long step", () => {
+    const s = new Scheduler();
+    const seen: string[] = [];
+    const a = {};
+    const b = {};
+    s.scheduleFor(a, () => seen.push(`a@${s.now()}`), 30, Number.POSITIVE_INFINITY, 30, false);
+    s.scheduleFor(b, () => seen.push(`b@${s.now()}`), 20, Number.POSITIVE_INFINITY, 20, false);
+    const gone = s.after(40, () => seen.push("gone"));
+    s.after(60, () => seen.push(`x@${s.now()}`));
+    s.runUntil(35);
+    gone.cancel();
+    s.runUntil(45);
+    s.pauseTarget(b);
+    s.runUntil(100);
+    s.resumeTarget(b);
+    s.runUntil(130);
+    // b stopped 15 ms before its next time, so it comes back 15 ms after resuming
+    expect(seen).toEqual(["b@20", "a@30", "b@40", "a@60", "x@60", "a@90", "b@115", "a@120"]);
+    expect(s.size).toBe(2);
   });
 
   it("15 s of silence takes one call on the virtual clock, and a cancelled wait never fires", () => {

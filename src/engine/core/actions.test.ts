@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { engine, restartApp } from "./App";
 import { Node } from "./Node";
 import {
+  bezierTo,
   callFunc,
   delayTime,
   fadeTo,
@@ -13,6 +14,7 @@ import {
   scaleTo,
   sequence,
   spawn,
+  tintTo,
 } from "./actions";
 import { easings } from "./easing";
 
@@ -132,6 +134,43 @@ describe("node actions", () => {
     engine().advance(200);
     expect(done).toHaveLength(1);
     expect(node.x).toBe(10);
+  });
+
+  it.each([
+    ["moveTo", () => moveTo(0.3, 0.1, 0.3), () => [node.x, node.y], [0.1, 0.3]],
+    [
+      "moveTo eased",
+      () => moveTo(0.3, 0.1, 0.3).easing(easings.sineInOut),
+      () => [node.x, node.y],
+      [0.1, 0.3],
+    ],
+    [
+      "bezierTo",
+      () =>
+        bezierTo(0.3, [
+          { x: 0, y: 0 },
+          { x: 1, y: 1 },
+          { x: 0.1, y: 0.3 },
+        ]),
+      () => [node.x, node.y],
+      [0.1, 0.3],
+    ],
+    ["scaleTo", () => scaleTo(0.3, 0.1, 0.3), () => [node.scaleX, node.scaleY], [0.1, 0.3]],
+    ["fadeTo", () => fadeTo(0.3, 0.3), () => [node.opacity], [0.3]],
+    [
+      "tintTo",
+      () => tintTo(0.3, 0.1, 0.3, 0.7),
+      () => [node.color.r, node.color.g, node.color.b],
+      [0.1, 0.3, 0.7],
+    ],
+  ] as const)("%s ends exactly on its target from a start that does not sum to it", (_, make, read, want) => {
+    node.setPosition(0.7, 0.9);
+    node.setScale(0.7, 0.9);
+    node.opacity = 0.7;
+    node.color = { r: 0.7, g: 0.9, b: 0.2, a: 255 };
+    node.runAction(make());
+    engine().advance(300);
+    expect(read()).toEqual(want);
   });
 
   it("eases progress and ends exactly on the target", () => {

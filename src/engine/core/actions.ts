@@ -72,7 +72,8 @@ export abstract class ActionInterval extends Action {
     this.elapsed += dt;
     const d = this._duration;
     const t = d > 0 ? Math.min(1, this.elapsed / d) : 1;
-    this.update(this.ease ? this.ease(t) : t);
+    // the last step lands on the end itself, whatever the easing rounds to
+    this.update(t >= 1 ? 1 : this.ease ? this.ease(t) : t);
     if (this.elapsed >= d) {
       this.done = true;
       return this.elapsed - d;
@@ -328,23 +329,35 @@ abstract class RelativeMove extends ActionInterval {
   private startY = 0;
   private prevX = 0;
   private prevY = 0;
+  private driftX = 0;
+  private driftY = 0;
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
     const n = this.node();
     this.startX = this.prevX = n.x;
     this.startY = this.prevY = n.y;
+    this.driftX = this.driftY = 0;
   }
 
   protected abstract offsetAt(t: number): Vec2;
 
+  /** Where the move ends, given as a place (moves "to"); null for moves by an offset. */
+  protected endPoint(): Vec2 | null {
+    return null;
+  }
+
   protected update(t: number): void {
     const n = this.node();
     const o = this.offsetAt(t);
+    this.driftX += n.x - this.prevX;
+    this.driftY += n.y - this.prevY;
     this.startX += n.x - this.prevX;
     this.startY += n.y - this.prevY;
-    const x = this.startX + o.x;
-    const y = this.startY + o.y;
+    const end = t === 1 ? this.endPoint() : null;
+    // a move "to" ends on its place exactly (plus what other moves added meanwhile)
+    const x = end ? end.x + this.driftX : this.startX + o.x;
+    const y = end ? end.y + this.driftY : this.startY + o.y;
     n.setPosition(x, y);
     this.prevX = x;
     this.prevY = y;
@@ -387,6 +400,10 @@ export class MoveTo extends MoveBy {
     this.dy = this.toY - n.y;
   }
 
+  protected override endPoint(): Vec2 {
+    return { x: this.toX, y: this.toY };
+  }
+
   override clone(): MoveTo {
     return this.copyEase(new MoveTo(this.duration, this.toX, this.toY));
   }
@@ -415,10 +432,18 @@ export class ScaleTo extends ActionInterval {
     this.dY = this.sy - this.fromY;
   }
 
+  /** The scale the action ends on. */
+  protected endX(): number {
+    return this.sx;
+  }
+  protected endY(): number {
+    return this.sy;
+  }
+
   protected update(t: number): void {
     const n = this.node();
-    n.scaleX = this.fromX + this.dX * t;
-    n.scaleY = this.fromY + this.dY * t;
+    n.scaleX = t === 1 ? this.endX() : this.fromX + this.dX * t;
+    n.scaleY = t === 1 ? this.endY() : this.fromY + this.dY * t;
   }
 
   clone(): ScaleTo {
@@ -431,6 +456,13 @@ export class ScaleBy extends ScaleTo {
     super.startWithTarget(target);
     this.dX = this.fromX * this.sx - this.fromX;
     this.dY = this.fromY * this.sy - this.fromY;
+  }
+
+  protected override endX(): number {
+    return this.fromX * this.sx;
+  }
+  protected override endY(): number {
+    return this.fromY * this.sy;
   }
 
   override clone(): ScaleBy {
@@ -454,7 +486,7 @@ export class FadeTo extends ActionInterval {
   }
 
   protected update(t: number): void {
-    this.node().opacity = this.from + (this.to - this.from) * t;
+    this.node().opacity = t === 1 ? this.to : this.from + (this.to - this.from) * t;
   }
 
   clone(): FadeTo {
@@ -532,12 +564,11 @@ export class TintTo extends ActionInterval {
 
   protected update(t: number): void {
     const f = this.from;
-    this.node().color = {
-      r: f.r + (this.to.r - f.r) * t,
-      g: f.g + (this.to.g - f.g) * t,
-      b: f.b + (this.to.b - f.b) * t,
-      a: f.a,
-    };
+    const to = this.to;
+    this.node().color =
+      t === 1
+        ? { r: to.r, g: to.g, b: to.b, a: f.a }
+        : { r: f.r + (to.r - f.r) * t, g: f.g + (to.g - f.g) * t, b: f.b + (to.b - f.b) * t, a: f.a };
   }
 
   clone(): TintTo {
@@ -618,6 +649,10 @@ export class BezierTo extends BezierBy {
     super.startWithTarget(target);
   }
 
+  protected override endPoint(): Vec2 {
+    return this.absolute[2];
+  }
+
   override clone(): BezierTo {
     return this.copyEase(new BezierTo(this.duration, this.absolute));
   }
@@ -650,7 +685,7 @@ export class PropertyTween extends ActionInterval {
     for (const k of Object.keys(this.props)) {
       const from = this.from[k]!;
       const to = this.relative ? from + this.props[k]! : this.props[k]!;
-      rec[k] = t >= 1 ? to : from + (to - from) * t;
+      rec[k] = t === 1 ? to : from + (to - from) * t;
     }
   }
 

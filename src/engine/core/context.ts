@@ -14,8 +14,8 @@ export interface Runtime {
   /** Schedules and actions of the node stop advancing, keeping where they stood. */
   pauseNode(node: Node): void;
   resumeNode(node: Node): void;
-  /** Ends every timer of the node's components and every action of the node. */
-  cleanupNode(node: Node): void;
+  /** Ends every timer of the node's components, every action of the node, and its components' subscriptions to anything outside `subtree` (the removed root). */
+  cleanupNode(node: Node, subtree: Node): void;
   /** The node leaves the live tree: touches it holds end here. */
   nodeDetached(node: Node): void;
   report(error: unknown, where: string): void;

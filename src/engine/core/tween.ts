@@ -104,6 +104,8 @@ export class Tween<T extends object = object> {
     action.setTag(this.tagValue);
     this.running = action;
     const host = hostOf(this.target);
+    // a node being destroyed takes no new work
+    if (host instanceof Node && (host._dying || !host.isValid)) return this;
     const paused = host instanceof Node ? !host.activeInHierarchy : false;
     runtime().actions.addAction(action, this.target, host, paused);
     return this;

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import { restartApp, type App } from "../../engine/core/App";
 import { Node } from "../../engine/core/Node";
+import { stepFor, stepUntil } from "../../engine/testing/stepClock";
 import { builtPrefab, registerBundle, type Prefab } from "../../engine/assets";
 import { setPlatform } from "../../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../../engine/platform/node";
@@ -143,7 +144,7 @@ export class LobbyHarness {
     this.app = restartApp();
     if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
     this.dataDir = mkdtempSync(join(tmpdir(), "lobby-"));
-    this.platform = createNodePlatform({ dataDir: this.dataDir, timers: this.app.timers });
+    this.platform = createNodePlatform({ dataDir: this.dataDir });
     setPlatform(this.platform);
     setCredentialsPassphrase(credentialsPassphrase);
     const doc = this.config;
@@ -175,17 +176,12 @@ export class LobbyHarness {
 
   /** Moves the clock in small steps, letting real I/O run between them, until `cond` holds. */
   async until(cond: () => boolean, what = "condition", maxMs = 30000, stepMs = 20): Promise<void> {
-    const start = this.app.now();
-    while (!cond()) {
-      if (this.app.now() - start > maxMs) throw new Error(`clock ran ${maxMs} ms waiting for ${what}`);
-      this.advance(stepMs);
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await stepUntil(cond, { what, maxMs, stepMs, clock: () => this.app });
   }
 
-  /** Real time for I/O with the clock standing still. */
-  async settle(realMs = 60): Promise<void> {
-    await new Promise((r) => setTimeout(r, realMs));
+  /** Moves the clock `ms` while real I/O runs: past every time limit before asserting that nothing more came. */
+  async run(ms: number): Promise<void> {
+    await stepFor(ms, { stepMs: 20, clock: () => this.app });
   }
 
   /** The account of the last `newAccount`. */

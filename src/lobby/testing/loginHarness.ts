@@ -6,7 +6,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { credentialsPassphrase as devPassphrase } from "../../../devserver/config";
 import { startDevServer, type DevServer, type DevServerOptions } from "../../../devserver/server";
 import type { Account, NewAccount } from "../../../devserver/state/accounts";
@@ -16,6 +16,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Scene } from "../../engine/core/Scene";
 import { setPlatform, type HttpClient, type HttpResult, type Platform } from "../../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../../engine/platform/node";
+import { stepUntil } from "../../engine/testing/stepClock";
 import { GameApi } from "../../Script/Config/GameApi";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import type { RemoteConfigApi } from "../../Script/Config/RemoteConfig";
@@ -42,7 +43,7 @@ export function startWorld(
   wrap?: (p: NodePlatform) => Platform,
 ): LoginWorld {
   const { app, scene } = widgetScene();
-  const platform = createNodePlatform({ dataDir, timers: app.timers });
+  const platform = createNodePlatform({ dataDir });
   setPlatform(wrap ? wrap(platform) : platform);
   setCredentialsPassphrase(devPassphrase);
   const api = new GameApi();
@@ -104,12 +105,7 @@ export function setGlobalUrl(key: string, url: string): void {
 
 /** Runs frames until the check holds; answers and file access arrive between them. */
 export async function until(app: App, check: () => boolean): Promise<void> {
-  await expect
-    .poll(() => {
-      app.advance(16);
-      return check();
-    })
-    .toBe(true);
+  await stepUntil(check, { clock: () => app });
 }
 
 /** Opens a popup of the bundle "global" under the scene, as the lobby does. */

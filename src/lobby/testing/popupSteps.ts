@@ -54,10 +54,7 @@ export class PopupSteps {
 
   /** Runs the clock past every request limit, letting real I/O in between. */
   async pastLimits(): Promise<void> {
-    for (let t = 0; t < PAST_LIMITS_MS; t += 500) {
-      this.h.advance(500);
-      await new Promise((r) => setTimeout(r, 2));
-    }
+    await this.h.run(PAST_LIMITS_MS);
   }
 
   /** Waits until the devserver has received `n` requests to the path since the last clear. */

@@ -7,6 +7,7 @@ import { startDevServer, type DevServer } from "../../../../devserver/server";
 import type { SignalRHub } from "../../../../devserver/hubs/signalr";
 import { restartApp, type App } from "../../../engine/core/App";
 import { setPlatform, type Platform } from "../../../engine/platform";
+import { stepFor, stepUntil } from "../../../engine/testing/stepClock";
 import { NodeFileSystem } from "../../../engine/platform/node/nodeFileSystem";
 import { NodeHttpClient } from "../../../engine/platform/node/nodeHttp";
 import { NodeWebSocketFactory } from "../../../engine/platform/node/nodeWebSocket";
@@ -37,7 +38,7 @@ export class HubHarness {
     this.app = restartApp();
     const platform = {
       identity: { kind: "native", os: "linux" },
-      http: new NodeHttpClient(this.app.timers),
+      http: new NodeHttpClient(),
       webSocket: new NodeWebSocketFactory(),
       fs: new NodeFileSystem(mkdtempSync(join(tmpdir(), "hub-"))),
     } as Partial<Platform> as Platform;
@@ -71,28 +72,18 @@ export class HubHarness {
   }
 
   /** Waits for real I/O with the clock standing still. */
-  async waitFor(cond: () => boolean, what = "condition", realMs = 3000): Promise<void> {
-    const end = Date.now() + realMs;
-    while (!cond()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 1));
-    }
+  async waitFor(cond: () => boolean, what = "condition"): Promise<void> {
+    await stepUntil(cond, { what, stepMs: 0, maxMs: 3000, clock: () => this.app });
   }
 
   /** Moves the clock in small steps, letting real I/O run between them, until `cond` holds. */
   async until(cond: () => boolean, what = "condition", maxMs = 60000, stepMs = 10): Promise<number> {
-    const start = this.now();
-    while (!cond()) {
-      if (this.now() - start > maxMs) throw new Error(`clock ran ${maxMs} ms waiting for ${what}`);
-      this.advance(stepMs);
-      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-    }
-    return this.now() - start;
+    return stepUntil(cond, { what, maxMs, stepMs, clock: () => this.app });
   }
 
-  /** Lets pending real I/O settle without moving the clock. */
-  async settle(realMs = 50): Promise<void> {
-    await new Promise((r) => setTimeout(r, realMs));
+  /** Moves the clock `ms` while real I/O runs: past every time limit before asserting that nothing more came. */
+  async run(ms: number, stepMs = 50): Promise<void> {
+    await stepFor(ms, { stepMs, clock: () => this.app });
   }
 
   close(): Promise<void> {

@@ -6,6 +6,7 @@ import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket, { WebSocketServer } from "ws";
 import { FsError } from "../fs";
+import { stepFor, stepUntil } from "../../testing/stepClock";
 import { ManualTimers } from "../manualTimers";
 import { installArchive } from "../shared/unpack";
 import { openZip } from "../shared/zipReader";
@@ -58,15 +59,19 @@ describe("FetchHttpClient", () => {
 
   it("ends once: a timeout on the engine clock, a refused connection as a failure", async () => {
     const timers = new ManualTimers();
+    const clock = () => timers;
     const http = new FetchHttpClient(timers);
     const kinds: string[] = [];
     const p = http
       .request({ method: "GET", url: `${base}/silent`, timeoutMs: 30000 })
       .then((r) => kinds.push(r.kind));
-    await new Promise((r) => setTimeout(r, 50));
-    timers.advance(30000);
+    await stepUntil(() => seen.length === 1, { what: "the request", stepMs: 0, clock });
+    await stepFor(29999, { stepMs: 1000, clock });
+    expect(kinds).toEqual([]);
+    timers.advance(1);
     await p;
-    await new Promise((r) => setTimeout(r, 30));
+    // the aborted fetch must not end a second time
+    await stepFor(30000, { stepMs: 1000, clock });
     expect(kinds).toEqual(["timeout"]);
     expect((await http.request({ method: "GET", url: "http://127.0.0.1:1/" })).kind).toBe("failure");
   });
@@ -84,10 +89,12 @@ describe("BrowserWebSocketFactory", () => {
   it("delivers split frames apart and goes silent after close", async () => {
     const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
     await new Promise<void>((r) => wss.once("listening", () => r()));
+    let peerClosed = false;
     wss.on("connection", (s) => {
       s.send('{"M":[');
       s.send("]}");
       s.on("message", () => s.send("late"));
+      s.on("close", () => (peerClosed = true));
     });
     const events: string[] = [];
     const factory = new BrowserWebSocketFactory(WebSocket as unknown as DomSocketCtor);
@@ -102,10 +109,12 @@ describe("BrowserWebSocketFactory", () => {
       onClose: () => events.push("close"),
     });
     await open;
-    await new Promise((r) => setTimeout(r, 30));
+    await stepUntil(() => events.length === 3, { what: "the split frames", stepMs: 0 });
     expect(conn.send("ping")).toBe(true);
     conn.close();
-    await new Promise((r) => setTimeout(r, 50));
+    // the peer answers "ping" with "late" before it sees the close
+    await stepUntil(() => peerClosed, { what: "the peer to see the close", stepMs: 0 });
+    await stepFor(1000, { stepMs: 50 });
     expect(events).toEqual(["open", '{"M":[', "]}"]);
     await new Promise<void>((r) => wss.close(() => r()));
   });

@@ -1,6 +1,7 @@
 // HTTP over fetch, for the web build. The browser's cookie jar carries the
 // session (credentials included); a "cookie" header cannot be set there and
 // "Set-Cookie" cannot be read, so both are left out on purpose.
+import { liveTimers } from "../../core/App";
 import type { Timers } from "../../core/timers";
 import type {
   BinaryRequest,
@@ -39,8 +40,9 @@ export class FetchHttpClient implements HttpClient {
   private readonly fetchImpl: Fetch;
 
   /** `fetchImpl` defaults to the global fetch, looked up at each call. */
+  /** Time limits run on the running app's clock unless told otherwise, so a restart never leaves them on a dead one. */
   constructor(
-    private readonly timers: Timers,
+    private readonly timers: Timers = liveTimers,
     fetchImpl?: Fetch,
   ) {
     this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));

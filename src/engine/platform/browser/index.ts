@@ -15,8 +15,8 @@ import { IdbRecordStore } from "./idbStore";
 import { MemoryRecordStore, VirtualFileSystem } from "./virtualFileSystem";
 
 export interface BrowserPlatformOptions {
-  /** The engine's clock, for HTTP time limits. */
-  readonly timers: Timers;
+  /** The clock of HTTP time limits; by default the running app's, following restarts. */
+  readonly timers?: Timers;
   readonly searchPaths?: readonly string[];
 }
 

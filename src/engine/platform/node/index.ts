@@ -20,8 +20,8 @@ import { RecordingClipboard, RecordingScreenKeeper, RecordingUrlOpener, SilentAu
 export interface NodePlatformOptions {
   /** The app's data folder (a temporary folder in tests). */
   readonly dataDir: string;
-  /** The engine's clock, for HTTP time limits. */
-  readonly timers: Timers;
+  /** The clock of HTTP time limits; by default the running app's, following restarts. */
+  readonly timers?: Timers;
   /** Where relative paths (reads, the socket CA file) are found; default the working folder. */
   readonly resourceDir?: string;
   /** Initial file search paths. */

@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { engine, restartApp } from "../../core/App";
+import { stepFor, stepUntil } from "../../testing/stepClock";
 import { ManualTimers } from "../manualTimers";
 import { NodeHttpClient } from "./nodeHttp";
 
@@ -8,12 +10,16 @@ type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 let server: Server;
 let base: string;
 let handler: Handler;
+// responses the server has finished with (ended, cut or closed under it)
+let finished = 0;
 const seen: { method: string; url: string; rawHeaders: string[]; body: string }[] = [];
 
 beforeEach(async () => {
   seen.length = 0;
+  finished = 0;
   handler = (_req, res) => res.end("ok");
   server = createServer((req, res) => {
+    res.on("close", () => finished++);
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
@@ -104,23 +110,38 @@ describe("NodeHttpClient on a loopback server", () => {
       // never answers
     };
     const timers = new ManualTimers();
+    const clock = () => timers;
     const http = new NodeHttpClient(timers);
     const outcomes: string[] = [];
     const p = http.request({ method: "GET", url: `${base}/slow`, timeoutMs: 5000 }).then((r) => {
       outcomes.push(r.kind);
       return r;
     });
-    await new Promise((r) => setTimeout(r, 50));
-    timers.advance(4999);
-    await new Promise((r) => setTimeout(r, 20));
+    await stepUntil(() => seen.length === 1, { what: "the request", clock, stepMs: 0 });
+    await stepFor(4999, { clock, stepMs: 100 });
     expect(outcomes).toEqual([]);
     timers.advance(1);
     await p;
     // The aborted socket's own error must not produce a second ending.
-    await new Promise((r) => setTimeout(r, 50));
-    timers.advance(10000);
+    await stepUntil(() => finished === 1, { what: "the server to see the abort", clock, stepMs: 0 });
+    await stepFor(10000, { clock, stepMs: 100 });
     expect(outcomes).toEqual(["timeout"]);
     expect(timers.size).toBe(0);
+  });
+
+  it("a client made before a restart times out on the new app's clock", async () => {
+    handler = () => {
+      // never answers
+    };
+    restartApp();
+    const http = new NodeHttpClient();
+    restartApp();
+    let outcome = "";
+    void http
+      .request({ method: "GET", url: `${base}/slow`, timeoutMs: 5000 })
+      .then((r) => (outcome = r.kind));
+    await stepUntil(() => outcome !== "", { what: "the time limit", maxMs: 5100, stepMs: 50 });
+    expect([outcome, engine().now()]).toEqual(["timeout", 5000]);
   });
 
   it("reports a body cut short as one transport failure, not a status", async () => {
@@ -132,7 +153,8 @@ describe("NodeHttpClient on a loopback server", () => {
     const http = new NodeHttpClient(new ManualTimers());
     const kinds: string[] = [];
     await http.request({ method: "GET", url: `${base}/cut` }).then((r) => kinds.push(r.kind));
-    await new Promise((r) => setTimeout(r, 30));
+    await stepUntil(() => finished === 1, { what: "the server to close", stepMs: 0 });
+    await stepFor(1);
     expect(kinds).toEqual(["failure"]);
   });
 

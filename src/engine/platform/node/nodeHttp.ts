@@ -2,6 +2,7 @@
 // given and every "Set-Cookie" line is readable; redirects are not followed.
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from "node:http";
 import { request as httpsRequest } from "node:https";
+import { liveTimers } from "../../core/App";
 import type { Timers } from "../../core/timers";
 import type {
   BinaryRequest,
@@ -69,7 +70,8 @@ type Outcome =
 export class NodeHttpClient implements HttpClient {
   readonly capabilities = { cookieHeaders: true, surfacesRedirects: true } as const;
 
-  constructor(private readonly timers: Timers) {}
+  /** Time limits run on the running app's clock unless told otherwise, so a restart never leaves them on a dead one. */
+  constructor(private readonly timers: Timers = liveTimers) {}
 
   async request(req: HttpRequest): Promise<HttpResult> {
     const out = await this.send(req.method, req.url, req.headers ?? [], req.body, req.timeoutMs);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocketServer, type WebSocket as ServerSocket } from "ws";
 import type { WebSocketConnection } from "../websocket";
+import { stepFor, stepUntil } from "../../testing/stepClock";
 import { NodeWebSocketFactory } from "./nodeWebSocket";
 
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -49,13 +50,11 @@ function record(factory: NodeWebSocketFactory, url: string, caFile?: string) {
   return { conn, events, closed, opened };
 }
 
-const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
-
 /** Real I/O under load can take longer than a fixed pause: wait for the condition itself. */
-async function until(cond: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond() && Date.now() < end) await tick(5);
-}
+const until = (cond: () => boolean, what = "socket events"): Promise<number> =>
+  stepUntil(cond, { what, stepMs: 0, maxMs: 5000 });
+/** The socket has no time limits of its own: the clock runs a while with I/O between its steps. */
+const quiet = (): Promise<void> => stepFor(1000, { stepMs: 50 });
 
 describe("NodeWebSocketFactory on a loopback server", () => {
   it("delivers each frame of a split message as its own message, and sends text", async () => {
@@ -105,7 +104,7 @@ describe("NodeWebSocketFactory on a loopback server", () => {
     await cleanups.pop()!();
     const { events, closed } = record(new NodeWebSocketFactory(), url);
     await closed;
-    await tick();
+    await quiet();
     expect(events).toEqual(["error", "close 1006"]);
   });
 
@@ -117,21 +116,26 @@ describe("NodeWebSocketFactory on a loopback server", () => {
     await dropped.opened;
     server.terminate();
     await dropped.closed;
-    await tick();
+    await quiet();
     expect(dropped.events).toEqual(["open", "close 1006"]);
 
     const closing = record(factory, url);
     await closing.opened;
-    server.send("late");
+    const peer = server;
+    let peerClosed = false;
+    peer.once("close", () => (peerClosed = true));
+    peer.send("late");
     closing.conn.close();
     expect(closing.conn.send("after")).toBe(false);
-    await tick(80);
+    // the peer sees the close after "late" went out, so "late" has reached the client by then
+    await until(() => peerClosed, "the peer to see the close");
+    await quiet();
     expect(closing.events).toEqual(["open"]);
 
     // Closing while still connecting is silent too.
     const early = record(factory, url);
     early.conn.close();
-    await tick(80);
+    await quiet();
     expect(early.events).toEqual([]);
   });
 
@@ -165,7 +169,8 @@ describe("NodeWebSocketFactory on a loopback server", () => {
 
       const trusted = record(factory, url, "cacert.pem");
       await trusted.opened;
-      await tick();
+      await until(() => trusted.events.length >= 2, "the greeting");
+      await quiet();
       expect(trusted.events).toEqual(["open", "message hello"]);
       trusted.conn.close();
 

@@ -1,0 +1,63 @@
+// The one way tests run the virtual clock while real I/O (loopback sockets,
+// files) goes on: small steps of engine time with a turn of the event loop
+// between them. Waiting is for an event ("until the answer is in"); an
+// absence is asserted after stepping past every time limit, never after a
+// fixed real pause.
+import { engine } from "../core/App";
+
+/** A clock that can be stepped: the running app (the default) or a hand-stepped one. */
+export interface SteppedClock {
+  advance(ms: number): void;
+}
+
+export interface StepOptions {
+  /** What is awaited, for the error when it never comes. */
+  readonly what?: string;
+  /** Engine time after which the wait fails (with a still clock, about as many ms of real time). */
+  readonly maxMs?: number;
+  /** Engine time of one step; 0 keeps the clock still and only lets I/O run. */
+  readonly stepMs?: number;
+  /** The clock to step; by default the running app, asked afresh each step so a restart is followed. */
+  readonly clock?: () => SteppedClock;
+}
+
+const runningApp = (): SteppedClock => engine();
+
+/** One turn of the event loop, so real I/O that is ready gets handled. */
+function ioTurn(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+/** Steps until `cond` holds or `maxMs` has run; the engine time taken, or null when it ran out. */
+async function steps(
+  cond: () => boolean,
+  maxMs: number,
+  stepMs: number,
+  clock: () => SteppedClock,
+): Promise<number | null> {
+  let ran = 0;
+  // a still clock gives up after a turn per millisecond (a turn takes about that long)
+  let turns = maxMs;
+  while (!cond()) {
+    if (ran >= maxMs || (stepMs <= 0 && turns-- <= 0)) return null;
+    const step = Math.min(stepMs, maxMs - ran);
+    clock().advance(step);
+    ran += step;
+    await ioTurn();
+  }
+  return ran;
+}
+
+/** Steps the clock until `cond` holds; returns the engine time it took. Throws once `maxMs` has run out. */
+export async function stepUntil(cond: () => boolean, options: StepOptions = {}): Promise<number> {
+  const { what = "condition", maxMs = 30000, stepMs = 16, clock = runningApp } = options;
+  const took = await steps(cond, maxMs, stepMs, clock);
+  if (took === null)
+    throw new Error(`${stepMs > 0 ? `clock ran ${maxMs} ms` : "gave up"} waiting for ${what}`);
+  return took;
+}
+
+/** Steps the clock `ms` of engine time while real I/O runs (to see what arrives within a limit, or that nothing does). */
+export async function stepFor(ms: number, options: Omit<StepOptions, "what" | "maxMs"> = {}): Promise<void> {
+  await steps(() => false, ms, options.stepMs ?? 16, options.clock ?? runningApp);
+}

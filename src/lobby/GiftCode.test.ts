@@ -61,7 +61,7 @@ function answerOtp(node: Node): void {
 async function send(popup: Node, button: string, path: string, n = 1): Promise<void> {
   s.tap(button, popup);
   await s.requested(path, n);
-  await h.until(() => !gameGlobal.loadingNode?.active, "the answer");
+  await h.answered();
   h.advance(20);
 }
 

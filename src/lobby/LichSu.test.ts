@@ -35,7 +35,7 @@ async function openHistory(seed: () => void = () => undefined): Promise<{ popup:
 async function showTab(popup: Node, tab: string, requests: number): Promise<void> {
   s.tap(tab, popup);
   await s.requested(GLOBAL_PATHS.transactions!, requests);
-  await h.until(() => !gameGlobal.loadingNode?.active, "the answer");
+  await h.answered();
   h.advance(20);
 }
 

@@ -144,7 +144,7 @@ export class LobbyHarness {
     this.app = restartApp();
     if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
     this.dataDir = mkdtempSync(join(tmpdir(), "lobby-"));
-    this.platform = createNodePlatform({ dataDir: this.dataDir });
+    this.platform = this.counted(createNodePlatform({ dataDir: this.dataDir }));
     setPlatform(this.platform);
     setCredentialsPassphrase(credentialsPassphrase);
     const doc = this.config;
@@ -157,6 +157,30 @@ export class LobbyHarness {
     this.app.director.loadScene(LOBBY_SCENE);
     this.advance(20);
     return this.lobby();
+  }
+
+  private inFlight = 0;
+
+  /** The platform with its HTTP client counting the requests still waiting for their answer. */
+  private counted(platform: NodePlatform): NodePlatform {
+    const http = platform.http;
+    const track = <T>(p: Promise<T>): Promise<T> => {
+      this.inFlight++;
+      return p.finally(() => this.inFlight--);
+    };
+    return {
+      ...platform,
+      http: {
+        capabilities: http.capabilities,
+        request: (req) => track(http.request(req)),
+        getBytes: (req) => track(http.getBytes(req)),
+      },
+    };
+  }
+
+  /** Steps the clock until every HTTP request sent so far has its answer delivered. */
+  async answered(what = "the answers"): Promise<void> {
+    await this.until(() => this.inFlight === 0, what);
   }
 
   /** The live lobby component. */

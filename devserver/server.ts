@@ -22,6 +22,7 @@ import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from ".
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
 import { staticRoutes } from "./routes/static";
+import { xosoOf, xosoRoutes, type XosoService } from "./routes/xoso";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
@@ -74,6 +75,8 @@ export interface DevControl {
   readonly phones: Phones;
   /** The games' history and ranking lists: answers of a test's own, answers held in flight. */
   readonly minigameRecords: MinigameRecords;
+  /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
+  readonly xoso: XosoService;
 }
 
 export interface DevServer {
@@ -143,6 +146,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...lobbyRoutes(),
     ...noticeRoutes(),
     ...minigameRecordRoutes(),
+    ...xosoRoutes(),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),
@@ -242,6 +246,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     notices: noticesOf(state),
     phones: phonesOf(state),
     minigameRecords: minigameRecordsOf(state),
+    xoso: xosoOf(state),
   };
 
   let closing: Promise<void> | undefined;

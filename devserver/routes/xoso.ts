@@ -103,12 +103,14 @@ export class XosoService {
   now: () => number = () => Date.now();
   /** "GetLotteryResults" answers an empty list, a failure status or a text that is not JSON. */
   resultsFault: "empty" | "status" | "junk" | null = null;
+  /** "GetLotteryResults" answers these days instead of the drawn ones. */
+  resultsAnswer: unknown[] | null = null;
   /** "GetSessionData" answers without `SessionData`, or a text that is not JSON. */
   sessionFault: "noSessionData" | "junk" | null = null;
   /** "GetSessionData" answers this instead of the session on the clock. */
   sessionAnswer: RouteAnswer | null = null;
-  /** "SetBet" answers a failure status with `refusalText`, a 200 without `balance`, or nothing at all. */
-  betFault: "status" | "noBalance" | "hang" | null = null;
+  /** "SetBet" answers a failure status with `refusalText`, a 200 without `balance`, a 200 that is not JSON, or nothing at all. */
+  betFault: "status" | "noBalance" | "junk" | "hang" | null = null;
   refusalText = "Hệ thống đang bảo trì";
   /** Every "SetBet" body as it was received, oldest first. */
   readonly bets: string[] = [];
@@ -120,6 +122,7 @@ export class XosoService {
   reset(): void {
     this.now = () => Date.now();
     this.resultsFault = null;
+    this.resultsAnswer = null;
     this.sessionFault = null;
     this.sessionAnswer = null;
     this.betFault = null;
@@ -215,7 +218,7 @@ export const xosoRoutes = (): Route[] => [
       if (x.resultsFault === "empty") return { json: [] };
       if (x.resultsFault === "status") return { status: 500, text: "" };
       if (x.resultsFault === "junk") return { text: "<html>bận</html>" };
-      return { json: x.days() };
+      return { json: x.resultsAnswer ?? x.days() };
     },
   },
   {
@@ -240,6 +243,7 @@ export const xosoRoutes = (): Route[] => [
       pushCapped(x.bets, rawBody);
       if (x.betFault === "hang") return undefined;
       if (x.betFault === "status") return { status: 500, text: x.refusalText };
+      if (x.betFault === "junk") return { text: "OK" };
       if (x.betFault === "noBalance") return { json: { locationID: 5, databet: "", amount: 0 } };
       return x.bet(account!, body, (amount) => state.accounts.debit(account!, 1, amount));
     },

@@ -257,3 +257,287 @@ describe("session and countdown", () => {
     expect(text("lblTimeWait")).toBe("00:08:17");
   });
 });
+
+const RANGE = (max: string) => `Tiền đặt phải nằm trong hạn mức (1.000 - ${max})`;
+
+// button, numbers by box, stake, the message; every case fails a check, so nothing is sent
+const REFUSED: [string, string[], string, string][] = [
+  // the stake's range, each type's maximum with "." groups; the range comes first of all
+  ["btnDat1", ["12"], "999", RANGE("200.000.000")],
+  ["btnDat1", [""], "200000001", RANGE("200.000.000")],
+  ["btnDat2", ["123"], "80000001", RANGE("80.000.000")],
+  ["btnDat3", ["12", "34"], "160000001", RANGE("160.000.000")],
+  ["btnDat4", ["12", "34", "56"], "40000001", RANGE("40.000.000")],
+  ["btnDat5", ["12", "34", "56", "78"], "16000001", RANGE("16.000.000")],
+  ["btnDat6", ["12"], "20000001", RANGE("20.000.000")],
+  ["btnDat7", ["123"], "4000001", RANGE("4.000.000")],
+  ["btnDat8", ["1"], "160000001", RANGE("160.000.000")],
+  ["btnDat9", ["1"], "160000001", RANGE("160.000.000")],
+  // a stake at the maximum passes the range and stops at the next check
+  ["btnDat1", [""], "200000000", "Nhập chuỗi số"],
+  ["btnDat7", [""], "4000000", "Nhập chuỗi số"],
+  // digits only: what another reading of numbers would take is out of range
+  ...["4000000e3", "1e4", "0x3e8", " 5000", "5000.", "1.000", "+1000", "-1000", "Infinity"].map(
+    (stake): [string, string[], string, string] => ["btnDat1", ["12"], stake, RANGE("200.000.000")],
+  ),
+  // an empty numbers box before an empty stake
+  ["btnDat1", [""], "", "Nhập chuỗi số"],
+  ["btnDat3", ["", "34"], "", "Nhập chuỗi số"],
+  // an empty stake: "mỗi số" for the types that pay per number
+  ["btnDat1", ["12"], "", "Nhập tiền cược mỗi số"],
+  ["btnDat2", ["123"], "", "Nhập tiền cược mỗi số"],
+  ["btnDat6", ["12"], "", "Nhập tiền cược mỗi số"],
+  ["btnDat9", ["5"], "", "Nhập tiền cược"],
+  ["btnDat5", ["12", "34", "56", "78"], "", "Nhập tiền cược"],
+  // repeats before the digit checks
+  ["btnDat1", ["12,34,12"], "1000", "Số cược không được trùng nhau"],
+  ["btnDat2", ["1,1"], "1000", "Số cược không được trùng nhau"],
+  ["btnDat1", ["12,345"], "1000", "Nhập chuỗi có 2 chữ số"],
+  ["btnDat6", [" 5"], "1000", "Nhập chuỗi có 2 chữ số"],
+  ["btnDat6", ["1."], "1000", "Nhập chuỗi có 2 chữ số"],
+  ["btnDat1", ["12,"], "1000", "Nhập chuỗi có 2 chữ số"],
+  ["btnDat2", ["123,45"], "1000", "Nhập chuỗi có 3 chữ số"],
+  ["btnDat2", ["1e2"], "1000", "Nhập chuỗi có 3 chữ số"],
+  ["btnDat2", ["0x1"], "1000", "Nhập chuỗi có 3 chữ số"],
+  // combinations: the lengths, then each box in order, then repeats
+  ["btnDat3", ["1", "23"], "1000", "Chọn 2 cặp số không đúng"],
+  ["btnDat3", ["1a", "23"], "1000", "Cặp số đầu không đúng"],
+  ["btnDat3", ["12", "x3"], "1000", "Cặp số sau không đúng"],
+  ["btnDat3", ["12", "12"], "1000", "Chọn 2 cặp số khác nhau"],
+  ["btnDat4", ["05", "5", "07"], "1000", "Chọn 3 cặp số không đúng"],
+  ["btnDat4", ["05", "06", "05"], "1000", "Chọn 3 cặp số khác nhau"],
+  ["btnDat4", ["a5", "b6", "07"], "1000", "Cặp số thứ nhất không đúng"],
+  ["btnDat4", ["05", "0b", "07"], "1000", "Cặp số thứ 2 không đúng"],
+  ["btnDat4", ["05", "06", "+7"], "1000", "Cặp số thứ 3 không đúng"],
+  ["btnDat5", ["01", "02", "03", "4"], "1000", "Chọn 4 cặp số không đúng"],
+  ["btnDat5", ["1.", "02", "03", "04"], "1000", "Cặp số thứ nhất không đúng"],
+  ["btnDat5", ["01", "-2", "03", "04"], "1000", "Cặp số thứ 2 không đúng"],
+  ["btnDat5", ["01", "02", "3 ", "04"], "1000", "Cặp số thứ 3 không đúng"],
+  ["btnDat5", ["01", "02", "03", "1."], "1000", "Cặp số thứ 4 không đúng"],
+  ["btnDat5", ["01", "02", "03", "01"], "1000", "Chọn 4 cặp số khác nhau"],
+  ["btnDat7", ["12"], "1000", "Chọn 3 chữ số"],
+  ["btnDat7", ["1e2"], "1000", "Chọn 3 chữ số không đúng"],
+  ["btnDat8", ["12"], "1000", "Chọn 1 chữ số"],
+  ["btnDat8", ["x"], "1000", "Chọn 1 chữ số không đúng"],
+  ["btnDat9", [" "], "1000", "Chọn 1 chữ số không đúng"],
+];
+
+describe("checks before a bet", () => {
+  it("each failed check shows its own text for 3 s and sends nothing; the boxes keep what was typed", async () => {
+    await open();
+    const seen = REFUSED.map(([button, numbers, stake]) => {
+      bet(button, numbers, stake);
+      return text("lblMessage");
+    });
+    expect(seen).toEqual(REFUSED.map((c) => c[3]));
+    expect(shown("pnlMessage")).toBe(true);
+    expect(part("tfDuoi").getComponent(EditBox)!.string).toBe(" ");
+    h.advance(3000 + 100 + 60);
+    expect(shown("pnlMessage")).toBe(true);
+    h.advance(200);
+    expect(shown("pnlMessage")).toBe(false);
+    await h.settle();
+    expect(xoso().bets).toEqual([]);
+  });
+
+  it("before the first session answer a valid bet is not sent: the connection text instead", async () => {
+    xoso().holdSessions = true;
+    await open("nothing");
+    bet("btnDat1", ["12"], "1000");
+    expect(text("lblMessage")).toBe(NETWORK);
+    await h.settle();
+    expect(xoso().bets).toEqual([]);
+  });
+});
+
+describe("placing a bet", () => {
+  // button, numbers, stake, the body as sent, what the account pays, the success panel
+  const PLACED: [string, string[], string, string, number, string[]][] = [
+    [
+      "btnDat1",
+      ["27,68"],
+      "0005000",
+      `{"gameSessionID":${SESSION_ID},"LocationID":5,"betValue":"5000","BetData":"27,68"}`,
+      10000,
+      ["Thành công", "Lô 2 số", "27,68", "5.000", "Tiền cược mỗi số"],
+    ],
+    [
+      "btnDat4",
+      ["05", "06", "07"],
+      "20000",
+      `{"gameSessionID":${SESSION_ID},"LocationID":8,"betValue":"20000","BetData":"05,06,07"}`,
+      20000,
+      ["Thành công", "Xiên 3", "05,06,07", "20.000", "Tiền cược"],
+    ],
+    [
+      "btnDat9",
+      ["0"],
+      "1000",
+      `{"gameSessionID":${SESSION_ID},"LocationID":3,"betValue":"1000","BetData":"0"}`,
+      1000,
+      ["Thành công", "Cuối", "0", "1.000", "Tiền cược"],
+    ],
+  ];
+
+  it.each(PLACED)(
+    "%s: the body as checked, the account's balance, the success panel for 10 s",
+    async (button, numbers, stake, body, paid, panel) => {
+      await open();
+      const before = h.account.totalGold;
+      bet(button, numbers, stake);
+      await h.until(() => shown("pnlThanhCong"), "the success panel");
+      expect(xoso().bets).toEqual([body]);
+      expect(h.account.totalGold).toBe(before - paid);
+      expect(gameGlobal._TotalGold).toBe(h.account.totalGold);
+      expect(h.lobby().lblBalance!.string).toBe(formatNumber(h.account.totalGold));
+      expect(["lblTrangThai", "lblTitle", "lblSoDat", "lblTienCuoc", "lblTienCuoc1"].map(text)).toEqual(
+        panel,
+      );
+      h.advance(10000);
+      expect(shown("pnlThanhCong")).toBe(true);
+      h.advance(300);
+      expect(shown("pnlThanhCong")).toBe(false);
+    },
+  );
+
+  it.each([
+    ["a 200 without balance", () => (xoso().betFault = "noBalance"), FAILED],
+    ["a 200 that is not JSON", () => (xoso().betFault = "junk"), FAILED],
+    ["a refusal's text", () => (xoso().betFault = "status"), "Hệ thống đang bảo trì"],
+    [
+      "a refusal longer than 1,000 characters",
+      () => {
+        xoso().betFault = "status";
+        xoso().refusalText = "x".repeat(1001);
+      },
+      FAILED,
+    ],
+  ])("%s: the balance stays, the message panel tells", async (_what, fault, message) => {
+    await open();
+    fault();
+    const before = gameGlobal._TotalGold;
+    bet("btnDat1", ["12"], "1000");
+    await h.until(() => shown("pnlMessage"), "the message");
+    expect(text("lblMessage")).toBe(message);
+    expect(shown("pnlThanhCong")).toBe(false);
+    expect(gameGlobal._TotalGold).toBe(before);
+    expect(part("btnDat1").getComponent(Button)!.interactable).toBe(true);
+  });
+
+  it("the service's own refusal: more than the balance", async () => {
+    await open();
+    const numbers = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, "0")).join(",");
+    bet("btnDat1", [numbers], "200000");
+    await h.until(() => shown("pnlMessage"), "the refusal");
+    expect(text("lblMessage")).toBe(REFUSALS.balance);
+    expect(h.account.totalGold).toBe(gameGlobal._TotalGold);
+  });
+
+  it("a bet left unanswered times out after 20 s with the connection text; the button stays off until then", async () => {
+    await open();
+    xoso().betFault = "hang";
+    bet("btnDat1", ["12"], "1000");
+    await h.until(() => xoso().bets.length === 1, "the bet at the service");
+    const button = part("btnDat1").getComponent(Button)!;
+    expect(button.interactable).toBe(false);
+    h.advance(19900);
+    await h.settle();
+    expect(shown("pnlMessage")).toBe(false);
+    expect(button.interactable).toBe(false);
+    await h.until(() => shown("pnlMessage"), "the timeout", 1000);
+    expect(text("lblMessage")).toBe(NETWORK);
+    expect(button.interactable).toBe(true);
+  });
+
+  it("a service that cannot be reached shows the connection text", async () => {
+    await open();
+    const api = gameGlobal._gameApi!.api.xoso!;
+    const base = api.api;
+    api.api = "http://127.0.0.1:1/xoso/api/";
+    try {
+      bet("btnDat1", ["12"], "1000");
+      await h.until(() => shown("pnlMessage"), "the failure");
+      expect(text("lblMessage")).toBe(NETWORK);
+    } finally {
+      api.api = base;
+    }
+  });
+
+  it("a double touch sends one bet; once answered, the button sends again", async () => {
+    await open();
+    bet("btnDat1", ["12"], "1000");
+    tap("btnDat1");
+    await h.until(() => shown("pnlThanhCong"), "the answer");
+    await h.settle();
+    expect(xoso().bets).toHaveLength(1);
+    tap("btnDat1");
+    await h.until(() => xoso().bets.length === 2, "the second bet");
+  });
+});
+
+describe("the window's life", () => {
+  it("closing ends the poll, the countdown and late answers; the window leaves the focus list; a reopen asks again", async () => {
+    await open();
+    const closed = windowNode()!;
+    expect(gameGlobal._miniGameEnabled).toContain(closed);
+    xoso().holdSessions = true;
+    xoso().betFault = "hang";
+    h.advance(6000);
+    bet("btnDat1", ["12"], "1000");
+    await h.until(() => xoso().heldSessions === 1 && xoso().bets.length === 1, "a poll and a bet in flight");
+    const timer = text("lblTimeWait");
+    const label = part("lblTimeWait").getComponent(Label)!;
+    tap("btnClose");
+    expect(windowNode()).toBeNull();
+    expect(closed.isValid).toBe(false);
+    expect(gameGlobal._miniGameEnabled).not.toContain(closed);
+    h.server.control.clearRequests();
+    xoso().releaseSession();
+    await h.settle();
+    h.advance(25000);
+    await h.settle();
+    h.advance(25000);
+    expect(h.server.control.requests.filter((r) => r.path.startsWith(XOSO_API_PATH))).toEqual([]);
+    expect(label.string).toBe(timer);
+
+    xoso().holdSessions = false;
+    await open();
+    expect(windowNode()).not.toBe(closed);
+    expect([asked("GetLotteryResults"), asked("GetSessionData")]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ["btnHistory", POPUP_MINIGAME, "/xoso/api/gethistory"],
+    ["btnBXH", POPUP_MINIGAME, "/xoso/api/topuser"],
+  ])("%s opens the game's list in the main currency", async (button, popup, path) => {
+    await open();
+    tap(button);
+    await h.until(() => h.requestsTo(path).length === 1, "the list asked");
+    expect(JSON.parse(h.requestsTo(path)[0]!.body)).toEqual({ type: 1 });
+    const node = h.scene().getChildByName(popup)!;
+    expect(node.zIndex).toBe(10000);
+    node.destroy();
+  });
+
+  it("btnHelp opens the rules on the Xo So page", async () => {
+    await open();
+    tap("btnHelp");
+    await h.until(() => h.scene().getChildByName(POPUP_HELP) !== null, "the rules");
+    const help = h.scene().getChildByName(POPUP_HELP)!;
+    expect(help.children.filter((c) => /^help\d+$/.test(c.name) && c.active).map((c) => c.name)).toEqual([
+      "help9",
+    ]);
+    help.destroy();
+  });
+
+  it("the lobby's icon brings the pack up to date and opens one window", async () => {
+    h.platform.storage.removeItem("xoso_version");
+    const icon = h.lobby().node.findDescendant("icon-xoso")!;
+    h.app.touch.tap(icon);
+    await h.until(() => windowNode() !== null, "the window");
+    expect(h.scene().children.filter((c) => c.name === XOSO_BUNDLE)).toHaveLength(1);
+    expect(h.server.control.requests.some((r) => r.path.includes("xoso") && r.path.endsWith(".zip"))).toBe(
+      true,
+    );
+  });
+});

@@ -28,7 +28,8 @@ const LIGHT = color(232, 238, 250);
 const RED = color(214, 58, 52);
 const GREEN = color(96, 214, 120);
 
-const W = 1840;
+// the window stays left of the launcher's floating button at the screen's right edge
+const W = 1640;
 const H = 1000;
 
 /** A picture of the bundle "xoso" by name. */
@@ -139,8 +140,8 @@ function field(
 
 // ---- the board ----
 
-const LEFT_X = -600;
-const BOARD_W = 600;
+const LEFT_X = -520;
+const BOARD_W = 540;
 const BOARD_TOP = 250;
 const BOARD_ROW_H = 72;
 
@@ -199,8 +200,8 @@ function board(): NodeSpec[] {
 
 // ---- the digit table ----
 
-const TABLE_X = -150;
-const TABLE_W = 260;
+const TABLE_X = -115;
+const TABLE_W = 230;
 const TABLE_ROW_H = (BOARD_ROWS.length * BOARD_ROW_H) / (DIGIT_ROWS + 1);
 
 function digitTable(): NodeSpec[] {
@@ -232,12 +233,12 @@ function digitTable(): NodeSpec[] {
 
 // ---- the bets ----
 
-const BET_X = 450;
-const BET_W = 880;
+const BET_X = 405;
+const BET_W = 780;
 const BET_TOP = 250;
 const BET_ROW_H = 81;
-const NUMBERS_LEFT = 200;
-const NUMBERS_W = 380;
+const NUMBERS_LEFT = 180;
+const NUMBERS_W = 360;
 
 const PLACEHOLDERS: Record<XosoBetType["kind"], string> = {
   two: "12,34",
@@ -253,12 +254,12 @@ function betRow(t: XosoBetType, r: number): NodeSpec[] {
   const boxW = (NUMBERS_W - (n - 1) * 10) / n;
   return [
     picture("betRow" + (r + 1), "xoso-bet-row", BET_W, BET_ROW_H - 8, BET_X, y, r % 2 ? ROW_ALT : ROW),
-    text("betName" + (r + 1), t.name, 28, 100, y, 170, GOLD),
+    text("betName" + (r + 1), t.name, 28, 95, y, 150, GOLD),
     ...t.numbers.map((box, k) =>
       field(box, PLACEHOLDERS[t.kind], boxW, NUMBERS_LEFT + boxW * (k + 0.5) + k * 10, y, false),
     ),
-    field(t.stake, "10000", 170, 690, y, true),
-    button(t.button, "xoso-button-bet", "ĐẶT", 110, 56, 835, y, GOLD, DEEP),
+    field(t.stake, "10000", 150, 620, y, true),
+    button(t.button, "xoso-button-bet", "ĐẶT", 90, 56, 745, y, GOLD, DEEP),
   ];
 }
 
@@ -274,23 +275,23 @@ function bets(): NodeSpec[] {
       BET_TOP - (BET_TYPES.length * BET_ROW_H) / 2 + 30,
       BLUE,
     ),
-    text("betCaption1", "Loại cược", 26, 100, head, 170, LIGHT),
+    text("betCaption1", "Loại cược", 26, 95, head, 150, LIGHT),
     text("betCaption2", "Số đặt", 26, NUMBERS_LEFT + NUMBERS_W / 2, head, 200, LIGHT),
-    text("betCaption3", "Tiền cược", 26, 690, head, 170, LIGHT),
+    text("betCaption3", "Tiền cược", 26, 620, head, 150, LIGHT),
     ...BET_TYPES.flatMap(betRow),
   ];
 }
 
 // ---- the date list ----
 
-const DATE_X = -450;
+const DATE_X = -350;
 const DATE_Y = 300;
 const DATE_LIST_W = 162;
 const DATE_LIST_H = 400;
 
 function dates(): NodeSpec[] {
   return [
-    text("lblDateCaption", "Kết quả ngày", 28, -780, DATE_Y, 220, LIGHT),
+    text("lblDateCaption", "Kết quả ngày", 28, -690, DATE_Y, 200, LIGHT),
     button("btnDate", "xoso-date", "", 260, 56, DATE_X - 130, DATE_Y, BLUE),
     text("lblDate", "", 28, DATE_X - 150, DATE_Y, 200, GOLD),
     text("lblDateMark", "▼", 22, DATE_X - 30, DATE_Y, 30, GOLD),
@@ -316,7 +317,7 @@ function dates(): NodeSpec[] {
 
 // ---- the panels ----
 
-const PANEL_X = -460;
+const PANEL_X = -395;
 const PANEL_Y = -170;
 
 function panels(): NodeSpec[] {
@@ -324,15 +325,15 @@ function panels(): NodeSpec[] {
     picture(
       "pnlMessage",
       "xoso-message",
-      820,
+      760,
       96,
       PANEL_X,
       PANEL_Y,
       GOLD,
       [],
       [
-        picture("bgMessage", "xoso-message-inner", 808, 84, 0, 0, DEEP),
-        text("lblMessage", "", 30, 0, 0, 780),
+        picture("bgMessage", "xoso-message-inner", 748, 84, 0, 0, DEEP),
+        text("lblMessage", "", 30, 0, 0, 720),
       ],
     ),
     picture(
@@ -364,10 +365,10 @@ function header(): NodeSpec[] {
   return [
     picture("bgTitle", "xoso-title", 560, 80, 0, y, BLUE),
     text("lblGameTitle", "XỔ SỐ MIỀN BẮC", 44, 0, y, 520, GOLD),
-    button("btnHistory", "xoso-button", "Lịch sử", 150, 60, 480, y, BLUE),
-    button("btnBXH", "xoso-button", "Vinh danh", 150, 60, 645, y, BLUE),
-    button("btnHelp", "xoso-button-round", "?", 64, 64, 770, y, BLUE),
-    button("btnClose", "xoso-button-close", "×", 64, 64, 865, y, RED),
+    button("btnHistory", "xoso-button", "Lịch sử", 150, 60, 400, y, BLUE),
+    button("btnBXH", "xoso-button", "Vinh danh", 150, 60, 565, y, BLUE),
+    button("btnHelp", "xoso-button-round", "?", 64, 64, 688, y, BLUE),
+    button("btnClose", "xoso-button-close", "×", 64, 64, W / 2 - 50, y, RED),
   ];
 }
 
@@ -375,10 +376,10 @@ function sessionBar(): NodeSpec[] {
   const y = H / 2 - 128;
   return [
     picture("bgSession", "xoso-session", W - 60, 56, 0, y, DEEP),
-    text("lblRegion", "Miền Bắc", 28, -790, y, 150, GOLD),
-    text("lblRemainTimeStatus", "", 28, -530, y, 380),
-    text("lblTimeWait", "", 34, -250, y, 170, GOLD),
-    text("lblKetQuaTraThuong", "", 28, 450, y, 760),
+    text("lblRegion", "Miền Bắc", 28, -700, y, 150, GOLD),
+    text("lblRemainTimeStatus", "", 28, -440, y, 380),
+    text("lblTimeWait", "", 34, -160, y, 170, GOLD),
+    text("lblKetQuaTraThuong", "", 28, 405, y, 740),
   ];
 }
 
@@ -386,7 +387,7 @@ export const xosoPrefab = definePrefab(XOSO_PREFAB, {
   name: XOSO_PREFAB,
   width: W,
   height: H,
-  x: 960,
+  x: 900,
   y: 540,
   components: [
     component(FitScreen, { isFitSelf: false, isScaleSelf: true }),

@@ -100,6 +100,7 @@ function button(
   y: number,
   tint: Color,
   captionTint = LIGHT,
+  captionSize = Math.min(30, Math.round(h * 0.5)),
 ): NodeSpec {
   return picture(
     name,
@@ -110,7 +111,7 @@ function button(
     y,
     tint,
     [component(Button, { zoomScale: 1.05 })],
-    [text("Label", caption, Math.min(30, Math.round(h * 0.5)), 0, 0, w - 16, captionTint)],
+    [text("Label", caption, captionSize, 0, 0, w - 16, captionTint)],
   );
 }
 
@@ -284,14 +285,14 @@ function bets(): NodeSpec[] {
 
 // ---- the date list ----
 
-const DATE_X = -350;
+const DATE_X = -330;
 const DATE_Y = 300;
 const DATE_LIST_W = 162;
-const DATE_LIST_H = 400;
+const DATE_LIST_H = 370;
 
 function dates(): NodeSpec[] {
   return [
-    text("lblDateCaption", "Kết quả ngày", 28, -690, DATE_Y, 200, LIGHT),
+    text("lblDateCaption", "Kết quả ngày", 28, -700, DATE_Y, 170, LIGHT),
     button("btnDate", "xoso-date", "", 260, 56, DATE_X - 130, DATE_Y, BLUE),
     text("lblDate", "", 28, DATE_X - 150, DATE_Y, 200, GOLD),
     text("lblDateMark", "▼", 22, DATE_X - 30, DATE_Y, 30, GOLD),
@@ -367,8 +368,8 @@ function header(): NodeSpec[] {
     text("lblGameTitle", "XỔ SỐ MIỀN BẮC", 44, 0, y, 520, GOLD),
     button("btnHistory", "xoso-button", "Lịch sử", 150, 60, 400, y, BLUE),
     button("btnBXH", "xoso-button", "Vinh danh", 150, 60, 565, y, BLUE),
-    button("btnHelp", "xoso-button-round", "?", 64, 64, 688, y, BLUE),
-    button("btnClose", "xoso-button-close", "×", 64, 64, W / 2 - 50, y, RED),
+    button("btnHelp", "xoso-button-round", "?", 64, 64, 688, y, BLUE, LIGHT, 36),
+    button("btnClose", "xoso-button-close", "×", 64, 64, W / 2 - 50, y, RED, LIGHT, 48),
   ];
 }
 
@@ -402,7 +403,8 @@ export const xosoPrefab = definePrefab(XOSO_PREFAB, {
     ...board(),
     ...digitTable(),
     ...bets(),
-    ...dates(),
     ...panels(),
+    // the open date list lies over everything else
+    ...dates(),
   ],
 });

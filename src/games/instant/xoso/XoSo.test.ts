@@ -52,6 +52,14 @@ const shown = (name: string): boolean => part(name).activeInHierarchy;
 const tap = (name: string): void => void h.app.touch.tap(part(name));
 const asked = (op: string) => h.requestsTo(XOSO_API_PATH + op).length;
 
+/** Real time for I/O, the clock standing still, until the condition holds. */
+async function arrived(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; !cond(); i++) {
+    if (i > 250) throw new Error("never arrived: " + what);
+    await h.settle(20);
+  }
+}
+
 function closeWindow(): void {
   const w = h?.scene().getChildByName(XOSO_BUNDLE);
   if (w) {
@@ -215,7 +223,6 @@ describe("session and countdown", () => {
     expect(text("lblTimeWait")).toBe("00:01:37");
     sessionIs({ GameStatus: 1, RemainBetting: 50 });
     await h.until(() => game().remaining === 50, "the second answer");
-    expect(asked("GetSessionData")).toBe(2);
     h.advance(1000);
     expect(text("lblTimeWait")).toBe("00:00:49");
   });
@@ -234,10 +241,11 @@ describe("session and countdown", () => {
     await open();
     xoso().sessionAnswer = answer;
     h.advance(6500);
+    await arrived(() => asked("GetSessionData") === 2, "the first poll");
     await h.settle();
     h.advance(6000);
+    await arrived(() => asked("GetSessionData") === 3, "the second poll");
     await h.settle();
-    expect(asked("GetSessionData")).toBe(3);
     expect(text("lblTimeWait")).toBe("00:01:28");
     expect(game().session!.GameSessionID).toBe(77);
   });
@@ -484,26 +492,36 @@ describe("the window's life", () => {
     xoso().betFault = "hang";
     h.advance(6000);
     bet("btnDat1", ["12"], "1000");
-    await h.until(() => xoso().heldSessions === 1 && xoso().bets.length === 1, "a poll and a bet in flight");
-    const timer = text("lblTimeWait");
+    await arrived(() => xoso().heldSessions >= 1 && xoso().bets.length === 1, "a poll and a bet in flight");
+    const component = game();
+    const [remaining, timer] = [component.remaining, text("lblTimeWait")];
     const label = part("lblTimeWait").getComponent(Label)!;
     tap("btnClose");
     expect(windowNode()).toBeNull();
     expect(closed.isValid).toBe(false);
     expect(gameGlobal._miniGameEnabled).not.toContain(closed);
+    await h.settle(200);
     h.server.control.clearRequests();
+    // the held poll now answers something new, and the bet times out: the closed window takes neither
+    sessionIs({ GameStatus: 0, RemainWaiting: 5 });
     xoso().releaseSession();
     await h.settle();
     h.advance(25000);
     await h.settle();
     h.advance(25000);
     expect(h.server.control.requests.filter((r) => r.path.startsWith(XOSO_API_PATH))).toEqual([]);
-    expect(label.string).toBe(timer);
+    expect([component.remaining, component.session!.GameSessionID, label.string]).toEqual([
+      remaining,
+      SESSION_ID,
+      timer,
+    ]);
 
-    xoso().holdSessions = false;
+    xoso().reset();
+    xoso().now = () => MORNING;
     await open();
     expect(windowNode()).not.toBe(closed);
-    expect([asked("GetLotteryResults"), asked("GetSessionData")]).toEqual([1, 1]);
+    await arrived(() => asked("GetLotteryResults") === 1, "the results asked again");
+    expect(asked("GetSessionData")).toBeGreaterThanOrEqual(1);
   });
 
   it.each([

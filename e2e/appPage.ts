@@ -65,3 +65,16 @@ export async function overlapping(page: Page, names: string[]): Promise<string[]
   });
   return out;
 }
+
+/** Logs in through the lobby's form, typing into the page's boxes, and waits for the nickname. */
+export async function logIn(
+  page: Page,
+  user: { userName: string; password: string; nickname: string },
+): Promise<void> {
+  await tap(page, "editBoxUsername");
+  await page.keyboard.type(user.userName);
+  await tap(page, "editBoxPassword");
+  await page.keyboard.type(user.password);
+  await tap(page, "btnLogin");
+  await waitForText(page, user.nickname);
+}

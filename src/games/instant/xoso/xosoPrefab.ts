@@ -6,13 +6,13 @@ import { component, definePrefab, ref, type ComponentSpec, type NodeSpec } from 
 import { color, type Color } from "../../../engine/core/math";
 import { Button } from "../../../engine/ui/Button";
 import { EditBox, InputMode } from "../../../engine/ui/EditBox";
-import { Label, Overflow } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { FitScreen } from "../../../Script/Utils/FitScreen";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
+import { text } from "../../../lobby/popupArt";
 import { BET_TYPES, DIGIT_ROWS, type XosoBetType } from "./xosoRules";
 import { XoSo } from "./XoSo";
 
@@ -64,29 +64,6 @@ function picture(
       ...more,
     ],
     children,
-  };
-}
-
-/** A label; a longer text shrinks to the width. */
-function text(
-  name: string,
-  value: string,
-  size: number,
-  x: number,
-  y: number,
-  w: number,
-  tint = LIGHT,
-): NodeSpec {
-  return {
-    name,
-    x,
-    y,
-    width: w,
-    height: size * 1.3,
-    color: tint,
-    components: [
-      component(Label, { string: value, fontSize: size, lineHeight: size * 1.25, overflow: Overflow.SHRINK }),
-    ],
   };
 }
 

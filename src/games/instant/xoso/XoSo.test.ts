@@ -161,6 +161,14 @@ describe("board and date list", () => {
     expect(text("lblDate")).toBe(newest.CrDate);
     expect(board().join(",")).toBe(newest.lotteryResults.map((r) => r.Number).join(","));
     expect(digits()).toEqual(newest.statistics.map((r) => [r.Before, r.After]));
+    // the service's own requests: JSON with the session cookie
+    for (const r of [
+      ...h.requestsTo(XOSO_API_PATH + "GetLotteryResults"),
+      ...h.requestsTo(XOSO_API_PATH + "GetSessionData"),
+    ]) {
+      expect([r.method, r.headers["content-type"]]).toEqual(["GET", "application/json; charset=UTF-8"]);
+      expect(r.headers.cookie === gameGlobal._strCookie).toBe(true);
+    }
   });
 
   it.each(["empty", "status", "junk"] as const)(
@@ -395,6 +403,12 @@ describe("placing a bet", () => {
       bet(button, numbers, stake);
       await h.until(() => shown("pnlThanhCong"), "the success panel");
       expect(xoso().bets).toEqual([body]);
+      const sent = h.requestsTo(XOSO_API_PATH + "SetBet")[0]!;
+      expect([sent.method, sent.headers["content-type"]]).toEqual([
+        "POST",
+        "application/json; charset=UTF-8",
+      ]);
+      expect(sent.headers.cookie === gameGlobal._strCookie).toBe(true);
       expect(h.account.totalGold).toBe(before - paid);
       expect(gameGlobal._TotalGold).toBe(h.account.totalGold);
       expect(h.lobby().lblBalance!.string).toBe(formatNumber(h.account.totalGold));

@@ -27,6 +27,7 @@ import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from ".
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
 import { staticRoutes } from "./routes/static";
+import { xosoOf, xosoRoutes, type XosoService } from "./routes/xoso";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
 import type { CaptchaStore } from "./captchaStore";
@@ -83,6 +84,8 @@ export interface DevControl {
   readonly history: TransactionHistory;
   /** Loose gift codes, campaigns and their codes. */
   readonly gifts: GiftCodes;
+  /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
+  readonly xoso: XosoService;
 }
 
 export interface DevServer {
@@ -155,6 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...mailRoutes(),
     ...historyRoutes(),
     ...giftCodeRoutes(),
+    ...xosoRoutes(),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),
@@ -256,6 +260,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     minigameRecords: minigameRecordsOf(state),
     history: historyOf(state),
     gifts: giftsOf(state),
+    xoso: xosoOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -110,3 +110,11 @@ export async function tonesOf(page: Page, node: string): Promise<{ light: number
     return { light: light / n, dark: dark / n };
   }, shot.toString("base64"));
 }
+
+/** Logs in through the lobby's form, typing into the page's boxes, and waits for the nickname. */
+export async function logIn(
+  page: Page,
+  user: { userName: string; password: string; nickname: string },
+): Promise<void> {
+  await loginInline(page, user, [user.nickname]);
+}

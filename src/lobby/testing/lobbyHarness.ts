@@ -178,9 +178,9 @@ export class LobbyHarness {
     };
   }
 
-  /** Steps the clock until every HTTP request sent so far has its answer delivered. */
+  /** Waits, the clock standing still, until every HTTP request sent so far has its answer delivered. */
   async answered(what = "the answers"): Promise<void> {
-    await this.until(() => this.inFlight === 0, what);
+    await stepUntil(() => this.inFlight === 0, { what, stepMs: 0, maxMs: 10000, clock: () => this.app });
   }
 
   /** The live lobby component. */

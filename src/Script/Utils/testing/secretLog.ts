@@ -13,11 +13,28 @@ export function recordLogLine(line: string): void {
   lines.push(line);
 }
 
+const WORD = /[\p{L}\p{N}]/u;
+
+/**
+ * Whether the secret stands in the text as a whole word: short secrets (a captcha
+ * answer, an OTP code) otherwise turn up by chance inside digests, ports and names.
+ */
+export function standsIn(text: string, secret: string): boolean {
+  for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+    const before = text[at - 1];
+    const after = text[at + secret.length];
+    const edge = (c: string | undefined, inner: string | undefined) =>
+      c === undefined || inner === undefined || !WORD.test(c) || !WORD.test(inner);
+    if (edge(before, secret[0]) && edge(after, secret[secret.length - 1])) return true;
+  }
+  return false;
+}
+
 /** Number of registered secrets found in the captured log (never the secrets themselves). */
 export function leakedSecretCount(): number {
   const all = lines.join("\n");
   let n = 0;
-  for (const s of secrets) if (all.includes(s)) n += 1;
+  for (const s of secrets) if (s !== "" && standsIn(all, s)) n += 1;
   return n;
 }
 

@@ -69,6 +69,9 @@ export class RoundTable {
   readonly nextResults: unknown[] = [];
   /** The next this many "currentResult" pushes and answers carry no result. */
   emptyResults = 0;
+  /** "resultOfAccount" answers wait until `releaseAccountResults`. */
+  holdAccountResults = false;
+  private readonly heldResults: Array<() => void> = [];
   /** Session-detail answers wait until `releaseDetails`. */
   holdDetails = false;
   /** Fellow bettors' stakes in each new session (none in tests unless asked). */
@@ -137,6 +140,10 @@ export class RoundTable {
   close(): void {
     if (this.realTime) clearInterval(this.realTime);
     this.releaseDetails();
+  }
+
+  releaseAccountResults(): void {
+    for (const go of this.heldResults.splice(0)) go();
   }
 
   releaseDetails(order: "asked" | "reverse" = "asked"): void {
@@ -223,10 +230,13 @@ export class RoundTable {
         const sid = Array.isArray(call.args) ? call.args[0] : undefined;
         const s = typeof sid === "number" ? this.sessions.get(sid) : undefined;
         const rows = s?.results.get(call.account!.accountId) ?? [];
-        call.push(
-          "resultOfAccount",
-          rows.map((r) => [r]),
-        );
+        const answer = () =>
+          call.push(
+            "resultOfAccount",
+            rows.map((r) => [r]),
+          );
+        if (this.holdAccountResults) this.heldResults.push(answer);
+        else answer();
         return undefined;
       },
       setBet: (call) => this.setBet(call),

@@ -6,6 +6,7 @@ import "../Script/FishGame/fishScene";
 import "../Script/Utils/prefabs";
 import "../lobby/loginPrefabs";
 import "../lobby/lobbyScene";
+import "../games/round/rongho/bundle";
 import { registerGlobalBundle } from "./globalBundleRegistration";
 import { LOADING_SCENE, registerLoadingScene, type LoadingSceneSettings } from "./loadingScene";
 import { HOT_UPDATE_SEARCH_PATHS } from "./UpdateControl";

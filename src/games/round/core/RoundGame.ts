@@ -26,7 +26,10 @@ import {
 
 export const WHITE: Color = color(255, 255, 255);
 
-export type HideFlag = Extract<keyof GameGlobalState, "isHideGameRH" | "isHideGameBaLa" | "isHideGameBauCua" | "isHideGameXX">;
+export type HideFlag = Extract<
+  keyof GameGlobalState,
+  "isHideGameRH" | "isHideGameBaLa" | "isHideGameBauCua" | "isHideGameXX"
+>;
 
 /** What differs between the round games' protocol handling. */
 export interface RoundProfile {

@@ -113,7 +113,8 @@ export abstract class TwoDoorGame extends RoundGame {
       onTap(values?.getChildByName(name) ?? null, (n) => this.callSelectValue(n.name));
     }
     const digits = this.node_("pnlKeyDigit");
-    for (const name of DIGIT_KEYS) onTap(digits?.getChildByName(name) ?? null, (n) => this.callSelectKey(n.name));
+    for (const name of DIGIT_KEYS)
+      onTap(digits?.getChildByName(name) ?? null, (n) => this.callSelectKey(n.name));
     onTap(digits?.getChildByName("btnXoa") ?? null, () => this.callDeleteText());
     onTap(this.node_("btnDat"), () => this.callBet());
     onTap(this.node_("btnHuy"), () => this.touchHuyBtn());
@@ -236,7 +237,8 @@ export abstract class TwoDoorGame extends RoundGame {
     // one bet at a time: the first keeps its amount and currency until its answer
     if (this._isSetBet) return;
     const refuse = (text: string): void => this.showMessage(text, WHITE);
-    if (this._nGameStatus === RACING || this._nGameStatus === WAITING) return refuse(G.STR_DOI_VAN_SAU_TAIXIU);
+    if (this._nGameStatus === RACING || this._nGameStatus === WAITING)
+      return refuse(G.STR_DOI_VAN_SAU_TAIXIU);
     if (this._nGameStatus === BETTING && this._nRemainBetting < 6) return refuse(G.STR_HET_THOI_GIAN_DAT);
     if (this.entryText(GATE_TAI).length > 1 && this.entryText(GATE_XIU).length > 1) {
       return refuse(G.STR_LOI_DAT_2_CUA);

@@ -105,12 +105,10 @@ export class RoundTable {
     return this.current.id;
   }
 
-  /** Sets the phase lengths and starts a fresh betting phase at once. */
+  /** Sets the phase lengths and starts the betting phase of a new session at once. */
   setLengths(lengths: Partial<RoundLengths>): void {
     this.lengths = { ...this.lengths, ...lengths };
-    this.status = BETTING;
-    this.left = this.lengths.betting * 1000;
-    this.broadcastSession();
+    this.startSession();
   }
 
   /** Moves the table's clock; phases pass in order and each change is pushed. */
@@ -314,13 +312,15 @@ export class RoundTable {
         { method: "currentSession", args: [this.sessionState()] },
         { method: "gameHistory", args: [this.history] },
       ]);
-    } else {
-      this.current = this.session(this.current.id + 1);
-      if (this.fellowBettors) this.addFellowStakes(this.current);
-      this.status = BETTING;
-      this.left = this.lengths.betting * 1000;
-      this.broadcastSession();
-    }
+    } else this.startSession();
+  }
+
+  private startSession(): void {
+    this.current = this.session(this.current.id + 1);
+    if (this.fellowBettors) this.addFellowStakes(this.current);
+    this.status = BETTING;
+    this.left = this.lengths.betting * 1000;
+    this.broadcastSession();
   }
 
   private broadcastSession(): void {

@@ -42,10 +42,14 @@ export class RoundHarness {
     return this.hub.list().at(-1)!;
   }
 
-  /** What the window sent under a method name, in order. */
+  /** Connections of earlier tests. */
+  private firstConnection = 0;
+
+  /** What the test's windows sent under a method name, in order. */
   sent(method: string): unknown[][] {
     return this.hub
       .list()
+      .slice(this.firstConnection)
       .flatMap((c) => c.invocations)
       .filter((i) => i.M === method)
       .map((i) => i.A as unknown[]);
@@ -72,6 +76,7 @@ export class RoundHarness {
     t.releaseAccountResults();
     this.hub.silent = false;
     this.hub.initOnReconnect = false;
+    this.firstConnection = this.hub.list().length;
   }
 
   /** Opens the window in the scene and waits for the first session state. */

@@ -316,6 +316,15 @@ export abstract class RoundGame extends MiniGameBase {
       this.endPendingBet();
     }
     if (s.GameSessionID !== this._llGameSessionID) this.unschedule(this.reaskTick);
+    // a result phase that ended before the local count reached its ask (a slow or
+    // throttled clock) is asked for now, so its credit is not lost
+    const leftRacing =
+      this._nGameStatus === RACING && (s.GameStatus !== RACING || s.GameSessionID !== this._llGameSessionID);
+    if (leftRacing && !this._isGetAccountResult && this._llGameSessionID > 0) {
+      this._isGetAccountResult = true;
+      this._lastGameSessionID = this._llGameSessionID;
+      this.getAccountResult();
+    }
     this._llGameSessionID = s.GameSessionID;
     this._nGameStatus = s.GameStatus;
     this._nRemainWaiting = numberOr(s.RemainWaiting, 0);

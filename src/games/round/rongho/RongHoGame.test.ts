@@ -207,6 +207,27 @@ describe("the player's result", () => {
     expect(events).toHaveLength(2);
   });
 
+  it("asks when the result phase ends before the local count reached 3 s", async () => {
+    const w = await openAtBetting({ betting: 60, result: 60, pause: 60 });
+    const game = gameOf(w);
+    const sid = r.table.sessionId;
+    const state = (GameStatus: number, RemainWaiting: number) => ({
+      method: "currentSession",
+      args: [{ GameSessionID: sid, GameStatus, RemainBetting: 0, RemainWaiting }],
+    });
+    r.hub.push(state(2, 20));
+    await r.io(5);
+    await r.play(2000);
+    expect(r.sent("GetAccountResult")).toEqual([]);
+    r.hub.push(state(0, 5));
+    await r.io(5);
+    await r.waitFor(() => r.sent("GetAccountResult").length === 1, "asked");
+    expect(r.sent("GetAccountResult")).toEqual([[sid]]);
+    await r.play(10_000);
+    expect(r.sent("GetAccountResult")).toHaveLength(1);
+    expect(game._nGameStatus).toBe(0);
+  });
+
   it("credits nothing for another account's or an older session's row", async () => {
     const w = await openAtBetting();
     const game = gameOf(w);

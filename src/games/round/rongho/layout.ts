@@ -93,14 +93,14 @@ const CHIP_OF: Record<string, [string, string]> = {
 function door(parent: Node, side: "Tai" | "Xiu", x: number): void {
   const rong = side === "Tai";
   painted("img" + side, parent, rong ? FRAME.doorRong : FRAME.doorHo, 480, 400, x, 70);
-  text("lblDoor" + side, parent, rong ? "RỒNG" : "HỔ", 44, x, 40, GOLD);
+  text("lblDoor" + side, parent, rong ? "RỒNG" : "HỔ", 40, x, 52, GOLD);
   text("lblTong" + side, parent, "0", 34, x - 40, 0, CREAM);
   text("lblPeople" + side, parent, "(0)", 26, x + 90, 0, CREAM);
   text("lblCaption" + side, parent, "Bạn đặt:", 24, x - 80, -40, WHITE);
   text("lblTongDat" + side, parent, "0", 28, x + 50, -40, GOLD);
   painted("imgTemp" + side, parent, FRAME.key, 280, 50, x, -95);
   text("lblTemp" + side, parent, "", 30, x, -95, WHITE);
-  painted("imgCard" + (rong ? 1 : 2), parent, FRAME.cardBack, 120, 170, x, 165);
+  painted("imgCard" + (rong ? 1 : 2), parent, FRAME.cardBack, 120, 170, x, 175);
   box("imgBlink" + side, parent, 480, 400, x, 70);
 }
 

@@ -81,6 +81,7 @@ function chip(g: Graphics, size: number, c: Color): void {
   g.strokeColor = alpha(WHITE, 230);
   for (let i = 0; i < 6; i++) {
     const a = (i * Math.PI) / 3;
+    g.moveTo(Math.cos(a - 0.18) * r * 0.8, Math.sin(a - 0.18) * r * 0.8);
     g.arc(0, 0, r * 0.8, a - 0.18, a + 0.18, false);
     g.stroke();
   }
@@ -117,14 +118,21 @@ export function paint(node: Node, name: string): void {
       return roundBox(g, w - 24, h - 24, 20, alpha(color(40, 90, 190), 160));
     case FRAME.cardBack: {
       roundBox(g, w, h, 10, color(160, 20, 40), WHITE, 5);
-      g.lineWidth = 2;
-      g.strokeColor = alpha(GOLD, 200);
-      for (let k = -h; k < h; k += 16) {
-        g.moveTo(-w / 2 + 10, k);
-        g.lineTo(-w / 2 + 10 + (h / 2 - k), h / 2 - 10);
+      roundBox(g, w - 26, h - 26, 6, alpha(color(120, 10, 30), 160), alpha(GOLD, 220), 2);
+      // a lattice of small diamonds inside the inner frame
+      g.fillColor = alpha(GOLD, 150);
+      const step = 18;
+      for (let y = -h / 2 + 26; y <= h / 2 - 26; y += step) {
+        for (let x = -w / 2 + 26; x <= w / 2 - 26; x += step) {
+          g.moveTo(x, y - 5);
+          g.lineTo(x + 5, y);
+          g.lineTo(x, y + 5);
+          g.lineTo(x - 5, y);
+          g.close();
+          g.fill();
+        }
       }
-      g.stroke();
-      return roundBox(g, w - 26, h - 26, 6, alpha(color(120, 10, 30), 140), alpha(GOLD, 220), 2);
+      return;
     }
     case FRAME.badgeRong:
       return disc(g, m / 2, color(200, 30, 40), WHITE, 3);

@@ -7,6 +7,9 @@ import { PaintedFrame } from "./paint";
 import { rongHoPrefab } from "./layout";
 import { RongHoGame } from "./RongHoGame";
 import { RoundHarness, enabled, textOf } from "../testing/roundHarness";
+import { Component } from "../../../engine/core/Component";
+import { Node as SceneNode } from "../../../engine/core/Node";
+import { globalPrefab, registerGlobalPrefab } from "../../../Script/Utils/globalBundle";
 
 let r: RoundHarness;
 const K_SPADES = 11; // 13 points
@@ -315,5 +318,51 @@ describe("background and return", () => {
     );
     await r.waitFor(() => gameGlobal.isHideGameRH === false, "flag cleared");
     await r.playUntil(() => textOf(w, "lblTimer") !== timer, "the clock runs again");
+  });
+});
+
+/** Stand-ins of the shared popups, recording what the game asks of them. */
+const opened: unknown[][] = [];
+class StandInHistory extends Component {
+  static override componentName = "PopupMinigame";
+  init(...args: unknown[]): void {
+    opened.push(["init", ...args]);
+  }
+}
+class StandInHelp extends Component {
+  static override componentName = "PopupHelp";
+  showHelp(...args: unknown[]): void {
+    opened.push(["showHelp", ...args]);
+  }
+}
+
+describe("shared popups", () => {
+  it("opens the history, the ranking and the help page of the game", async () => {
+    const standIns: [string, typeof Component][] = [
+      ["popupMiniGame", StandInHistory],
+      ["popupHelp", StandInHelp],
+    ];
+    for (const [name, type] of standIns) {
+      if (!globalPrefab(name)) {
+        registerGlobalPrefab(name, () => {
+          const n = new SceneNode(name);
+          n.addComponent(type as new () => Component);
+          return n;
+        });
+      }
+    }
+    const w = await openAtBetting();
+    opened.length = 0;
+    for (const b of ["btnHistory", "btnTop", "btnHelp"]) {
+      r.tap(w, b);
+      await r.play(100);
+    }
+    expect(opened).toEqual([
+      ["init", "rongho", 1, 1],
+      ["init", "rongho", 1, 2],
+      ["showHelp", 9],
+    ]);
+    const popup = r.h.app.director.getScene()!.getChildByName("popupHelp")!;
+    expect(popup.zIndex).toBe(GLOBAL_CONSTANTS.ZINDEX_POPUP);
   });
 });

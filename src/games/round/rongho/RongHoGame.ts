@@ -48,6 +48,12 @@ export function sheetCell(card: number): { col: number; row: number } {
   return { col: rank === 12 ? 0 : rank + 1, row: [2, 3, 1, 0][suit]! };
 }
 
+/** Turns a card holder: its width to 0, the change, and back to full. */
+function flip(holder: Node, halfS: number, between: () => void): void {
+  holder.stopAllActions();
+  holder.runAction(sequence(scaleTo(halfS, 0, 1), callFunc(between), scaleTo(halfS, 1, 1)));
+}
+
 const PROFILE: RoundProfile = {
   gameId: G.GAME_RONGHO,
   eventName: MINIGAME.ON_RONGHO_SOCKET,
@@ -354,15 +360,7 @@ export class RongHoGame extends TwoDoorGame {
   showDice(): void {
     const turn = (holderName: string, card: number): void => {
       const holder = this.node_(holderName);
-      if (!holder) return;
-      holder.stopAllActions();
-      holder.runAction(
-        sequence(
-          scaleTo(0.25, 0, 1),
-          callFunc(() => this.createCard(card, holder)),
-          scaleTo(0.25, 1, 1),
-        ),
-      );
+      if (holder) flip(holder, 0.25, () => this.createCard(card, holder));
     };
     turn("imgCard1", this._nCard1);
     turn("imgCard2", this._nCard2);
@@ -389,15 +387,7 @@ export class RongHoGame extends TwoDoorGame {
   closeCard(): void {
     for (const name of ["imgCard1", "imgCard2"]) {
       const holder = this.node_(name);
-      if (!holder) continue;
-      holder.stopAllActions();
-      holder.runAction(
-        sequence(
-          scaleTo(0.15, 0, 1),
-          callFunc(() => holder.destroyAllChildren()),
-          scaleTo(0.15, 1, 1),
-        ),
-      );
+      if (holder) flip(holder, 0.15, () => holder.destroyAllChildren());
     }
   }
 

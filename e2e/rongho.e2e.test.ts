@@ -43,14 +43,25 @@ describe("Rong Ho in the browser", () => {
       .poll(() => texts(page), { timeout: 5000 })
       .toContain((gold - 50_000).toLocaleString("de-DE"));
 
-    // the cards turn, then the player's result comes with the prize float
+    // the cards turn face up and Rồng's door is marked
+    await expect
+      .poll(
+        async () => {
+          const face = await rectOf(page, "face");
+          const holder = await rectOf(page, "imgCard1");
+          return face !== null && holder !== null && face.width >= holder.width;
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
+    await page.screenshot({ path: join(artifacts, "rongho-result.png") });
+    // then the player's result comes with the prize float
     await waitForText(page, "+100.000");
     await expect
       .poll(() => texts(page), { timeout: 5000 })
       .toContain((gold + 50_000).toLocaleString("de-DE"));
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 50_000);
-    expect(await rectOf(page, "face")).not.toBeNull();
-    await page.screenshot({ path: join(artifacts, "rongho-result.png") });
+    await page.screenshot({ path: join(artifacts, "rongho-credited.png") });
     expect(errors.filter((e) => !/Load bundle (global|popup)/.test(e))).toEqual([]);
     await page.close();
   });

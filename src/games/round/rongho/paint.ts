@@ -142,9 +142,9 @@ export function paint(node: Node, name: string): void {
     case FRAME.tie:
       return disc(g, m / 2, color(40, 170, 80), WHITE, 3);
     case FRAME.glow:
-      return roundBox(g, w, h, 30, alpha(GOLD, 90));
+      return roundBox(g, w, h, 30, GOLD);
     case FRAME.glowRing:
-      return roundBox(g, w, h, 30, alpha(WHITE, 0), GOLD, 8);
+      return roundBox(g, w, h, 30, alpha(WHITE, 0), GOLD, 12);
     case FRAME.glowSpark:
       return roundBox(g, w - 16, h - 16, 24, alpha(WHITE, 0), alpha(WHITE, 230), 4);
     case FRAME.buttonGold:

@@ -4,7 +4,11 @@ import { startDevServer } from "./server";
 
 const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
 const staticDir = process.env["STATIC_DIR"];
-const server = await startDevServer({ port, ...(staticDir ? { staticDir } : {}) });
+const server = await startDevServer({
+  port,
+  ...(staticDir ? { staticDir } : {}),
+  rounds: { realTime: true, fellowBettors: true },
+});
 console.log(`devserver: ${server.url}/ (configuration at ${server.url}/config.json)`);
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -26,6 +26,8 @@ import { loginRoutes } from "./routes/login";
 import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
+import { roundRoutes } from "./routes/round";
+import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
 import { staticRoutes } from "./routes/static";
 import { xosoOf, xosoRoutes, type XosoService } from "./routes/xoso";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
@@ -44,6 +46,8 @@ export interface DevServerOptions {
   keepAliveTimeout?: number | null;
   /** Accounts besides the demo account. */
   accounts?: NewAccount[];
+  /** The round tables' clocks on real time (tests step them by hand), their lengths, fellow bettors. */
+  rounds?: { realTime?: boolean; lengths?: Partial<RoundLengths>; fellowBettors?: boolean };
 }
 
 export interface DevControl {
@@ -64,6 +68,8 @@ export interface DevControl {
   addPack(pack: Pack): void;
   /** The hub of a game group ("taixiu", "rongho", ...). */
   hub(group: string): SignalRHub;
+  /** The session table of a round game's hub: lengths, clock, scripted answers and results. */
+  round(group: string): RoundTable;
   /** Every HTTP request received, headers included, oldest first. */
   readonly requests: readonly RecordedRequest[];
   clearRequests(): void;
@@ -148,6 +154,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const demoAccount = state.accounts.create(DEMO_ACCOUNT);
   for (const a of options.accounts ?? []) state.accounts.create(a);
   createHubs(state, options.keepAliveTimeout === undefined ? KEEP_ALIVE_TIMEOUT_S : options.keepAliveTimeout);
+  for (const t of roundTables(state).values()) {
+    if (options.rounds?.lengths) t.setLengths(options.rounds.lengths);
+    t.fellowBettors = options.rounds?.fellowBettors ?? false;
+    if (options.rounds?.realTime) t.runRealTime();
+  }
 
   const routes: Route[] = [
     ...configRoutes(),
@@ -164,6 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
+    ...roundRoutes(),
     ...[...state.hubs.values()].flatMap((h) => h.routes()),
     ...(options.staticDir ? staticRoutes(options.staticDir) : []),
   ];
@@ -245,6 +257,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!h) throw new Error(`no hub for group ${group}`);
       return h;
     },
+    round: (group) => {
+      const t = roundTables(state).get(group);
+      if (!t) throw new Error(`no round table for group ${group}`);
+      return t;
+    },
     get requests() {
       return state.requests;
     },
@@ -272,6 +289,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     close: () =>
       (closing ??= new Promise<void>((resolve) => {
         for (const h of state.hubs.values()) h.close();
+        for (const t of roundTables(state).values()) t.close();
         server.close(() => resolve());
         server.closeAllConnections();
       })),

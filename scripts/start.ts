@@ -9,7 +9,7 @@ process.env["CREDENTIALS_PASSPHRASE"] ||= credentialsPassphrase;
 const port = process.env["PORT"] ? Number(process.env["PORT"]) : DEFAULT_PORT;
 console.log("Building the web client...");
 const staticDir = await buildWeb();
-const server = await startDevServer({ port, staticDir });
+const server = await startDevServer({ port, staticDir, rounds: { realTime: true, fellowBettors: true } });
 console.log(`Open ${server.url}/ in a browser (demo account: demo01 / Demo1234). Ctrl+C stops.`);
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -8,6 +8,7 @@ import { registerBundleCode, type BundleCode } from "./engine/assets";
 export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   banca: () => import("./Script/FishGame/fishScene"),
   xoso: () => import("./games/instant/xoso/xosoBundle"),
+  rongho: () => import("./games/round/rongho/bundle"),
 };
 
 export function registerGameCode(): void {

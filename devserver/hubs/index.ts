@@ -3,14 +3,26 @@
 import { GAME_GROUPS } from "../games";
 import type { DevState } from "../state/devstate";
 import { hubDefinition, type HubMethod } from "./methods";
+import { rongHoDealer } from "./rongho";
+import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {};
 
+/** The round games whose hub runs a session table. */
+const ROUND_DEALERS: Record<string, Dealer> = { rongho: rongHoDealer };
+
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {
   for (const g of GAME_GROUPS) {
     if (!g.hubName) continue;
-    const def = hubDefinition(GAME_METHODS[g.key]);
-    state.hubs.set(g.key, new SignalRHub(g.key, g.hubName, def, state, keepAliveTimeout));
+    const dealer = ROUND_DEALERS[g.key];
+    const table = dealer ? new RoundTable(state, dealer) : undefined;
+    const def = hubDefinition(table ? table.methods() : GAME_METHODS[g.key]);
+    const hub = new SignalRHub(g.key, g.hubName, def, state, keepAliveTimeout);
+    state.hubs.set(g.key, hub);
+    if (table) {
+      table.hub = hub;
+      roundTables(state).set(g.key, table);
+    }
   }
 }

@@ -11,7 +11,8 @@ import { capturedLog, secret } from "./testing/secretLog";
 let h: HubHarness;
 const clients: GateSignalR[] = [];
 const EVENT = "OnTestSocket";
-const GROUP = "rongho";
+// a hub that pushes nothing of its own after "JoinGame"
+const GROUP = "hilo";
 
 beforeAll(async () => {
   h = await HubHarness.start();
@@ -168,7 +169,7 @@ describe("receiving", () => {
     expect(seen.slice(n).map((t) => JSON.parse(t) as unknown)).toEqual([
       {
         C: expect.any(String),
-        M: [{ H: "ronghoHub", M: "SessionInfo", A: [{ SessionID: 7, Nick: "Người chơi" }] }],
+        M: [{ H: "hiloHub", M: "SessionInfo", A: [{ SessionID: 7, Nick: "Người chơi" }] }],
       },
       { C: "y", M: [] },
     ]);

@@ -89,7 +89,12 @@ export class GateSignalR {
 
   /** Writes one invocation on a verified socket; reports whether it was written. */
   send(method: string, args: HubArgs): boolean {
-    if (!this._webSocket || !this._isVerify) return false;
+    return this.invoke(method, args) !== null;
+  }
+
+  /** As `send`, giving the call id it wrote (the `I` its answer carries), or null. */
+  invoke(method: string, args: HubArgs): number | null {
+    if (!this._webSocket || !this._isVerify) return null;
     return this.write(method, args);
   }
 
@@ -246,18 +251,18 @@ export class GateSignalR {
     this.emit(joined.text);
   }
 
-  private write(method: string, args: HubArgs): boolean {
+  private write(method: string, args: HubArgs): number | null {
     const socket = this._webSocket;
-    if (!socket) return false;
+    if (!socket) return null;
     const index = this._index;
     const text = hubInvocation(this._hub, method, args, index);
-    if (!socket.send(text)) return false;
+    if (!socket.send(text)) return null;
     this._index += 1;
     if (gameGlobal._logSocketEnabled) {
       // "JoinGame" carries the login token: only its name goes to the log
       this.debug("socket send: " + (method === "JoinGame" ? method : text));
     }
-    return true;
+    return index;
   }
 
   private dropSocket(): void {

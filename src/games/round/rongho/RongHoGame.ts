@@ -1,0 +1,411 @@
+// The dragon-and-tiger table: two cards face down each session, Rồng (door 2) and
+// Hổ (door 1); the higher card wins, equal cards tie. It speaks the two-door form
+// of the round protocol and bets through the two-door keyboard.
+import { assets, instantiate } from "../../../engine/assets";
+import { engine } from "../../../engine/core/App";
+import {
+  callFunc,
+  delayTime,
+  fadeIn,
+  fadeOut,
+  moveBy,
+  removeSelf,
+  repeat,
+  scaleTo,
+  sequence,
+} from "../../../engine/core/actions";
+import { color } from "../../../engine/core/math";
+import { Node } from "../../../engine/core/Node";
+import { TOUCH_END } from "../../../engine/core/touch";
+import { Label, type FontRef } from "../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
+import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
+import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
+import { mlog } from "../../../Script/Utils/log";
+import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
+import { indexIn, nonEmptyList } from "../core/protocol";
+import type { RoundProfile } from "../core/RoundGame";
+import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
+import { PaintedFrame } from "./paint";
+
+export const RONGHO_BUNDLE = "rongho";
+export const SESSION_DETAIL_PREFAB = "RongHoSessionDetail";
+export const HELP_PAGE = 9;
+
+const CELL_W = 111;
+const CELL_H = 157;
+const RED = color(255, 0, 0);
+const GREEN = color(0, 255, 0);
+const AMBER = color(255, 203, 0);
+const YELLOW = color(255, 230, 0);
+const HIGHLIGHT_CLEANUP_S = 20;
+
+/** The card sheet's cell of a card 0..51: column (rank + 1, the ace 0), row by suit (hearts 0, diamonds 1, spades 2, clubs 3). */
+export function sheetCell(card: number): { col: number; row: number } {
+  const rank = card % 13;
+  const suit = Math.floor(card / 13);
+  return { col: rank === 12 ? 0 : rank + 1, row: [2, 3, 1, 0][suit]! };
+}
+
+/** Turns a card holder: its width to 0, the change, and back to full. */
+function flip(holder: Node, halfS: number, between: () => void): void {
+  holder.stopAllActions();
+  holder.runAction(sequence(scaleTo(halfS, 0, 1), callFunc(between), scaleTo(halfS, 1, 1)));
+}
+
+const PROFILE: RoundProfile = {
+  gameId: G.GAME_RONGHO,
+  eventName: MINIGAME.ON_RONGHO_SOCKET,
+  group: "rongho",
+  hideFlag: "isHideGameRH",
+  resultShownFrom: 15,
+  sessionOnState: false,
+  asksBetOfAccount: false,
+  reask: { firstS: 1, factor: 2, most: 5 },
+};
+
+/** What the game calls on the shared popups it opens. */
+interface HistoryPopup {
+  init(key: string, betType: number, kind: number): void;
+}
+interface HelpPopup {
+  showHelp(page: number): void;
+}
+
+export class RongHoGame extends TwoDoorGame {
+  static override componentName = "RongHoGame";
+  protected readonly profile = PROFILE;
+
+  // layout settings
+  cardSP: SpriteFrame | null = null;
+  fontPrizeValue: FontRef | null = null;
+  iconHoa: SpriteFrame | null = null;
+  iconTai: SpriteFrame | null = null;
+  iconXiu: SpriteFrame | null = null;
+  spriteFrameTai: SpriteFrame | null = null;
+  spriteFrameTai1: SpriteFrame | null = null;
+  spriteFrameTai2: SpriteFrame | null = null;
+  spriteFrameXiu: SpriteFrame | null = null;
+  spriteFrameXiu1: SpriteFrame | null = null;
+  spriteFrameXiu2: SpriteFrame | null = null;
+
+  _gameHistory: unknown[] = [];
+  _nCard1 = -1;
+  _nCard2 = -1;
+  _nCardValue1 = 0;
+  _nCardValue2 = 0;
+  _nLocationIDWin = 0;
+  /** The session each history slot opens. */
+  private readonly slotSessions = new Map<Node, number>();
+
+  // ---- building ----
+
+  protected buildView(): void {
+    onTap(this.node_("btnClose"), () => this.touchBtnClose());
+    onTap(this.node_("btnHelp"), () => this.touchBtnHelp());
+    onTap(this.node_("btnHistory"), () => this.touchBtnHistory());
+    onTap(this.node_("btnTop"), () => this.touchBtnTop());
+    this.bindKeyboard();
+    const back = this.node_("imgMessage");
+    if (back) {
+      back.active = true;
+      back.opacity = 0;
+    }
+    const strip = this.node_("pnlCau");
+    if (strip) strip.active = false;
+    const keyboard = this.node_("pnlKeyboard");
+    if (keyboard) keyboard.active = false;
+    this.setLabel("lblTimer", "00:00");
+    this._nBetGate = this.GATE_XIU;
+    this.callSelectStar();
+    this.showKeyboard(KeyboardValueStar);
+  }
+
+  private setLabel(name: string, text: string): void {
+    const l = this.label(name);
+    if (l) l.string = text;
+  }
+
+  touchBtnClose(): void {
+    this.closeEvent();
+  }
+
+  touchBtnHelp(): void {
+    addPrefabInBundle(
+      "global",
+      "popupHelp",
+      null,
+      (node) => (node.getComponent("PopupHelp") as Partial<HelpPopup> | null)?.showHelp?.(HELP_PAGE),
+      G.ZINDEX_POPUP,
+    );
+  }
+
+  private openHistory(kind: number): void {
+    addPrefabInBundle(
+      "global",
+      "popupMiniGame",
+      null,
+      (node) =>
+        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(
+          RONGHO_BUNDLE,
+          this._nBetType,
+          kind,
+        ),
+      G.ZINDEX_POPUP,
+    );
+  }
+
+  touchBtnHistory(): void {
+    this.openHistory(1);
+  }
+
+  touchBtnTop(): void {
+    this.openHistory(2);
+  }
+
+  // ---- the round's steps ----
+
+  private highlights(): Node[] {
+    return ["imgBlinkTai", "imgBlinkXiu"].map((n) => this.node_(n)).filter((n): n is Node => n !== null);
+  }
+
+  protected resetView(): void {
+    this.clearStakes();
+    this.isShowControlBet(true);
+    for (const h of this.highlights()) {
+      h.stopAllActions();
+      h.setScale(1);
+      h.active = true;
+    }
+  }
+
+  protected clearReveal(): void {
+    for (const h of this.highlights()) h.destroyAllChildren();
+  }
+
+  protected hideResultMarks(): void {
+    const tie = this.node_("dr_hoa");
+    if (tie) tie.active = false;
+  }
+
+  protected showSessionId(id: number): void {
+    this.setLabel("lblMaPhien", "#" + id);
+  }
+
+  private showClock(seconds: number, c: typeof RED): void {
+    this.setLabel("lblTimer", "00:" + (seconds < 10 ? "0" : "") + Math.max(0, seconds));
+    const n = this.node_("lblTimer");
+    if (n) n.color = c;
+  }
+
+  protected showBettingTime(seconds: number): void {
+    this.showClock(seconds, seconds <= 5 ? RED : GREEN);
+  }
+
+  protected showWaitingTime(seconds: number): void {
+    this.showClock(seconds, AMBER);
+  }
+
+  protected idleBetting(): void {
+    this.setLabel("lblTimer", "00:00");
+  }
+
+  protected idleWaiting(): void {
+    this.setLabel("lblTimer", "00:20");
+  }
+
+  protected endOfResult(): void {
+    this.closeCard();
+  }
+
+  protected showRoomTotals(t: Record<string, unknown>): void {
+    const show = (name: string, value: unknown): void => {
+      const n = this.node_(name);
+      const l = n?.getComponent(Label) as Label | null | undefined;
+      if (!n || !l) return;
+      l.string = formatNumber2K(value);
+      n.stopAllActions();
+      n.setScale(1);
+      if (typeof value === "number" && value > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
+    };
+    show("lblTongTai", t.TotalBetValue2);
+    show("lblTongXiu", t.TotalBetValue1);
+    this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
+    this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+  }
+
+  protected gameHistory(args: unknown): void {
+    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
+    const list = args[0];
+    this._gameHistory = list;
+    const strip = this.node_("pnlCau");
+    if (!strip) return;
+    strip.active = true;
+    for (let n = 0; n < list.length; n++) {
+      const slot = strip.getChildByName("imgCau" + n);
+      if (!slot) break;
+      const entry = list[n] as Record<string, unknown> | null;
+      const sid = Number.parseInt(String(entry?.GameSessionID), 10);
+      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
+      this.slotSessions.set(slot, sid);
+      const win = entry?.LocationIDWin;
+      const icon = win === 0 ? this.iconHoa : win === 2 ? this.iconTai : this.iconXiu;
+      const painted = slot.getComponent(PaintedFrame) as PaintedFrame | null;
+      if (painted) painted.spriteFrame = icon;
+    }
+  }
+
+  /** The session a history slot opens (NaN when its entry had none). */
+  sessionOfSlot(slot: Node): number | undefined {
+    return this.slotSessions.get(slot);
+  }
+
+  touchGetSessionDetail(slot: Node): void {
+    const sid = this.slotSessions.get(slot);
+    if (sid === undefined || !Number.isFinite(sid)) return;
+    const history = this._gameHistory;
+    const betType = this._nBetType;
+    assets().loadBundle(RONGHO_BUNDLE, (error, bundle) => {
+      if (error || !bundle) return mlog("Load bundle " + RONGHO_BUNDLE + "error");
+      bundle.loadPrefab(SESSION_DETAIL_PREFAB, (err, prefab) => {
+        if (err || !prefab) return mlog("Load prefab " + SESSION_DETAIL_PREFAB + " error");
+        const scene = engine().director.getScene();
+        if (!scene) return;
+        const node = instantiate(prefab);
+        const popup = node.getComponent("RongHoSessionDetail") as {
+          customInit?: (betType: number, sessionId: number, history: unknown[]) => void;
+        } | null;
+        popup?.customInit?.(betType, sid, history);
+        scene.addChild(node, G.ZINDEX_POPUP);
+      });
+    });
+  }
+
+  protected resultComplete(r: Record<string, unknown>): boolean {
+    return typeof r.Card1 === "number" && r.Card1 >= 0;
+  }
+
+  protected storeResult(r: Record<string, unknown>): boolean {
+    const num = (v: unknown): number => (typeof v === "number" ? v : NaN);
+    this._nCard1 = num(r.Card1);
+    this._nCard2 = num(r.Card2);
+    this._nCardValue1 = num(r.CardValue1);
+    this._nCardValue2 = num(r.CardValue2);
+    this._nLocationIDWin = num(r.LocationIDWin);
+    this.touchHuyBtn();
+    return (
+      indexIn(this._nCard1, 0, 51) &&
+      indexIn(this._nCard2, 0, 51) &&
+      this._nCardValue1 >= 1 &&
+      indexIn(this._nLocationIDWin, 0, 2)
+    );
+  }
+
+  protected reveal(): void {
+    this.startAnimation();
+  }
+
+  startAnimation(): void {
+    this.showScore();
+  }
+
+  showScore(): void {
+    for (const h of this.highlights()) {
+      h.stopAllActions();
+      h.setScale(1);
+      h.active = true;
+      h.destroyAllChildren();
+    }
+    this.showDice();
+    const win = this._nLocationIDWin;
+    if (win === 2)
+      this.markWinner("imgBlinkTai", [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2]);
+    else if (win === 1) {
+      this.markWinner("imgBlinkXiu", [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2]);
+    } else {
+      const tie = this.node_("dr_hoa");
+      if (tie) tie.active = true;
+    }
+    this.node.stopAllActions();
+    this.node.runAction(
+      sequence(
+        delayTime(HIGHLIGHT_CLEANUP_S),
+        callFunc(() => {
+          for (const h of this.highlights()) h.destroyAllChildren();
+          this.hideResultMarks();
+        }),
+      ),
+    );
+  }
+
+  private markWinner(holderName: string, frames: (SpriteFrame | null)[]): void {
+    const holder = this.node_(holderName);
+    if (!holder) return;
+    const [pulse, flash, late] = frames.map((f, i) => {
+      const n = new Node("blink" + i);
+      n.setContentSize(holder.width, holder.height);
+      n.addComponent(PaintedFrame).spriteFrame = f;
+      holder.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    pulse.opacity = 30;
+    pulse.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0, 1)), 40));
+    flash.opacity = 0;
+    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
+    late.opacity = 0;
+    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
+  }
+
+  showDice(): void {
+    const turn = (holderName: string, card: number): void => {
+      const holder = this.node_(holderName);
+      if (holder) flip(holder, 0.25, () => this.createCard(card, holder));
+    };
+    turn("imgCard1", this._nCard1);
+    turn("imgCard2", this._nCard2);
+  }
+
+  /** Draws the card's face from the card sheet as the holder's child; a number off the deck draws nothing. */
+  createCard(cardId: number, holder: Node): void {
+    if (!indexIn(cardId, 0, 51) || !this.cardSP) return;
+    const { col, row } = sheetCell(cardId);
+    const frame = new SpriteFrame({
+      name: "cardSheetCell",
+      texture: this.cardSP.texture,
+      rect: { x: col * CELL_W, y: row * CELL_H, width: CELL_W, height: CELL_H },
+    });
+    const face = new Node("face");
+    face.setContentSize(CELL_W, CELL_H);
+    const sprite = face.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.spriteFrame = frame;
+    face.setScale((1.05 * holder.width) / CELL_W, (1.05 * holder.height) / CELL_H);
+    holder.addChild(face);
+  }
+
+  closeCard(): void {
+    for (const name of ["imgCard1", "imgCard2"]) {
+      const holder = this.node_(name);
+      if (holder) flip(holder, 0.15, () => holder.destroyAllChildren());
+    }
+  }
+
+  showPrizeValue(_betType: number, amount: number): void {
+    if (amount === 0) return;
+    const main = this.node_("pnlMain");
+    const at = this.node_("lblPrizeValue");
+    if (!main || !at) return;
+    const n = new Node("prizeValue");
+    n.setContentSize(600, 70);
+    n.setPosition(at.x, at.y);
+    n.color = YELLOW;
+    const l = n.addComponent(Label);
+    l.fontSize = 50;
+    l.lineHeight = 60;
+    if (this.fontPrizeValue) l.font = this.fontPrizeValue;
+    l.string = "+" + formatMoney(amount);
+    main.addChild(n);
+    n.runAction(sequence(moveBy(3, 0, 150), fadeOut(3), removeSelf()));
+  }
+}

@@ -4,8 +4,11 @@ import { GAME_GROUPS } from "../games";
 import type { DevState } from "../state/devstate";
 import { hubDefinition, type HubMethod } from "./methods";
 import { SignalRHub } from "./signalr";
+import { angryBirdMethods } from "./angrybird";
 
-const GAME_METHODS: Record<string, Record<string, HubMethod>> = {};
+const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
+  angrybird: angryBirdMethods,
+};
 
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {
   for (const g of GAME_GROUPS) {

@@ -7,6 +7,7 @@ import "../Script/Utils/prefabs";
 import "../lobby/loginPrefabs";
 import "../lobby/accountPopups";
 import "../lobby/lobbyScene";
+import "../games/instant/angrybird/angryBirdPrefab";
 import { registerGlobalBundle } from "./globalBundleRegistration";
 import { LOADING_SCENE, registerLoadingScene, type LoadingSceneSettings } from "./loadingScene";
 import { HOT_UPDATE_SEARCH_PATHS } from "./UpdateControl";

@@ -31,7 +31,11 @@ const spin: HubMethod = async (call) => {
     const prize = s.prize ?? 0;
     if (prize > 0) state.accounts.credit(account, 1, prize);
     if (s.jackpot) script.jackpots.set(room as number, script.seed(room as number));
-    else script.jackpots.set(room as number, (script.jackpots.get(room as number) ?? 0) + Math.floor(stake / 100));
+    else
+      script.jackpots.set(
+        room as number,
+        (script.jackpots.get(room as number) ?? 0) + Math.floor(stake / 100),
+      );
     data = {
       ResponseStatus: 0,
       SlotsData: gridText(s.grid),
@@ -59,7 +63,9 @@ export const angryBirdMethods: Record<string, HubMethod> = {
     const r = commonMethods.JoinGame!(call);
     if (r === 1) {
       // after the answer, as the game server does
-      setImmediate(() => call.push("joinGame", [{ CurrentJackPort: instantScript(call.hub).jackpots.get(1) }]));
+      setImmediate(() =>
+        call.push("joinGame", [{ CurrentJackPort: instantScript(call.hub).jackpots.get(1) }]),
+      );
     }
     return r;
   },

@@ -30,12 +30,19 @@ export interface JackpotAnswer {
   junk?: string;
   /** Real milliseconds before the answer goes out. */
   delayMs?: number;
+  /** Amounts by room in place of the script's own. */
+  values?: Readonly<Record<number, number>>;
 }
 
 /** The stake of each room of the mini slots. */
 export const ROOM_STAKE: Readonly<Record<number, number>> = { 1: 100, 2: 1000, 3: 10000, 4: 5000 };
 
-const SEED_JACKPOT: Readonly<Record<number, number>> = { 1: 500_000, 2: 5_000_000, 3: 50_000_000, 4: 25_000_000 };
+const SEED_JACKPOT: Readonly<Record<number, number>> = {
+  1: 500_000,
+  2: 5_000_000,
+  3: 50_000_000,
+  4: 25_000_000,
+};
 
 /** The unscripted cycle: a loss, two lines, a loss, one line, a big win. */
 const CYCLE: readonly ScriptedSpin[] = [
@@ -62,7 +69,7 @@ export class InstantScript {
     const s = this.spins.shift();
     if (s) return s;
     const c = CYCLE[this.played++ % CYCLE.length]!;
-    return { ...c, prize: (c.prize ?? 0) < 0 ? -c.prize! * stake : c.prize ?? 0 };
+    return { ...c, prize: (c.prize ?? 0) < 0 ? -c.prize! * stake : (c.prize ?? 0) };
   }
 
   hold(): Promise<void> {
@@ -78,8 +85,12 @@ export class InstantScript {
     return this.held.length;
   }
 
-  jackpotList(): Array<{ RoomID: number; Jackpot: number; JackpotFund: number }> {
-    return [...this.jackpots.entries()]
+  jackpotList(
+    values?: Readonly<Record<number, number>>,
+  ): Array<{ RoomID: number; Jackpot: number; JackpotFund: number }> {
+    const amounts = new Map(this.jackpots);
+    for (const [room, v] of Object.entries(values ?? {})) amounts.set(Number(room), v);
+    return [...amounts.entries()]
       .sort(([a], [b]) => a - b)
       .map(([RoomID, v]) => ({ RoomID, Jackpot: v, JackpotFund: v }));
   }
@@ -111,10 +122,11 @@ export function jackpotRoute(group: string): Route {
       if (!hub) return { status: 404, text: "" };
       const script = instantScript(hub);
       const a = script.jackpotAnswers.shift() ?? {};
+      const list = script.jackpotList(a.values);
       if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
       const status = a.status ?? 200;
       if (a.junk !== undefined) return { status, text: a.junk, contentType: "text/html" };
-      return { status, json: { listJackpot: script.jackpotList() } };
+      return { status, json: { listJackpot: list } };
     },
   };
 }

@@ -134,7 +134,12 @@ export class AngryBird extends MiniGameBase {
     if (panelMsg) panelMsg.active = false;
 
     this.listen();
-    this.ticker = new JackpotTicker(this, PROFILE.jackpot!, () => this.countOf("lblJackPot"), () => this._nRoomID);
+    this.ticker = new JackpotTicker(
+      this,
+      PROFILE.jackpot!,
+      () => this.countOf("lblJackPot"),
+      () => this._nRoomID,
+    );
     this.chooseRoom(1);
 
     const jackpot = this.labelOf("lblJackPot");
@@ -182,7 +187,8 @@ export class AngryBird extends MiniGameBase {
       ["btnQuickSpin", () => this.touchQuickSpin()],
     ];
     for (const [name, fn] of onStart) this.find(name)?.on(TOUCH_START, fn, this);
-    for (let room = 1; room <= 4; room++) this.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
+    for (let room = 1; room <= 4; room++)
+      this.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
   }
 
   private picture(id: number, blur: boolean): SpriteFrame | null {
@@ -307,7 +313,10 @@ export class AngryBird extends MiniGameBase {
         break;
       }
       case "joinGame": {
-        const v = typeof arg === "object" && arg !== null ? (arg as { CurrentJackPort?: unknown }).CurrentJackPort : null;
+        const v =
+          typeof arg === "object" && arg !== null
+            ? (arg as { CurrentJackPort?: unknown }).CurrentJackPort
+            : null;
         if (typeof v === "number" && Number.isFinite(v)) this.ticker?.show(v);
         break;
       }
@@ -316,7 +325,9 @@ export class AngryBird extends MiniGameBase {
 
   private onResult(arg: unknown): void {
     const data =
-      typeof arg === "object" && arg !== null ? (arg as { SpinData?: Record<string, unknown> }).SpinData : undefined;
+      typeof arg === "object" && arg !== null
+        ? (arg as { SpinData?: Record<string, unknown> }).SpinData
+        : undefined;
     if (!data || typeof data !== "object") return;
     this._listSlotsData = [];
     this._linesResultList = [];

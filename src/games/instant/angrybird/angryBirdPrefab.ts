@@ -52,7 +52,16 @@ function sprite(name: string, parent: Node, art: string, w: number, h: number, x
   return n;
 }
 
-function text(name: string, parent: Node, value: string, size: number, x = 0, y = 0, tint = WHITE, w = 0): Label {
+function text(
+  name: string,
+  parent: Node,
+  value: string,
+  size: number,
+  x = 0,
+  y = 0,
+  tint = WHITE,
+  w = 0,
+): Label {
   const n = box(name, parent, w, size * 1.3, x, y);
   n.color = tint;
   const l = n.addComponent(Label);
@@ -76,7 +85,15 @@ function counter(name: string, parent: Node, size: number, y: number, tint: Colo
   l.node.addComponent(TextCount);
 }
 
-function winPanel(name: string, amount: string, parent: Node, art: string, w: number, h: number, tint: Color): void {
+function winPanel(
+  name: string,
+  amount: string,
+  parent: Node,
+  art: string,
+  w: number,
+  h: number,
+  tint: Color,
+): void {
   const p = sprite(name, parent, art, w, h, 0, REELS_Y + REELS_H / 2);
   counter(amount, p, 52, -h * 0.18, tint);
   p.active = false;
@@ -105,14 +122,29 @@ export function buildAngryBird(): Node {
   button("btnHistory", root, "mini-icon-history", 52, 52, -W / 2 + 110, H / 2 - 48);
   button("btnRank", root, "mini-icon-rank", 52, 52, -W / 2 + 172, H / 2 - 48);
 
-  const frameNode = sprite("imgReelFrame", root, "mini-reels", REELS_W + 28, REELS_H + 28, 0, REELS_Y + REELS_H / 2);
+  const frameNode = sprite(
+    "imgReelFrame",
+    root,
+    "mini-reels",
+    REELS_W + 28,
+    REELS_H + 28,
+    0,
+    REELS_Y + REELS_H / 2,
+  );
   void frameNode;
   const reels = box("pnlReels", root, REELS_W, REELS_H, 0, REELS_Y + REELS_H / 2);
   reels.addComponent(Mask);
   for (let r = 0; r < 5; r++) {
     // a reel's height is the cell pitch; its cells stand above its base
     // a cell is centred on its pitch: cell k at k pitches above the reel's base
-    box("panelLine" + (r + 1), reels, CELL_W, PITCH, -REELS_W / 2 + CELL_W * (r + 0.5), -REELS_H / 2 + PITCH / 2);
+    box(
+      "panelLine" + (r + 1),
+      reels,
+      CELL_W,
+      PITCH,
+      -REELS_W / 2 + CELL_W * (r + 0.5),
+      -REELS_H / 2 + PITCH / 2,
+    );
   }
   const lines = box("pnlLines", root, REELS_W, REELS_H, 0, REELS_Y + REELS_H / 2);
   PAY_LINES.forEach((rows, i) => {
@@ -155,4 +187,6 @@ export function buildAngryBird(): Node {
   return root;
 }
 
-registerBundle(ANGRY_BIRD_BUNDLE, { assets: { [ANGRY_BIRD_PREFAB]: builtPrefab(ANGRY_BIRD_PREFAB, buildAngryBird) } });
+registerBundle(ANGRY_BIRD_BUNDLE, {
+  assets: { [ANGRY_BIRD_PREFAB]: builtPrefab(ANGRY_BIRD_PREFAB, buildAngryBird) },
+});

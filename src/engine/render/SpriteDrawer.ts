@@ -15,6 +15,7 @@ import type { RenderNode } from "./source";
 import { rgbOf } from "./colors";
 import { cardTexture, diceTexture, PANEL_BORDER, panelTexture } from "./art";
 import { faceOf } from "./artNames";
+import { miniSlotTexture } from "./miniSlotArt";
 import type { FrameRect, TextureStore } from "./textures";
 
 export interface FrameModel {
@@ -132,7 +133,7 @@ class SpriteDrawn implements Drawn {
     const texture = frame ? this.store.frame(frame.texture, frame.getRect(), frame.image?.source) : null;
     let art: Texture | null = texture;
     let placeholder = false;
-    if (!art && frame) art = drawnArt(frame);
+    if (!art && frame) art = drawnArt(frame) ?? miniSlotTexture(frame, (c) => Texture.from(c));
     if (!art) placeholder = true;
     // no art ships with the app: a sprite without a frame is a panel as well
     let tint = rgbOf(node.color);

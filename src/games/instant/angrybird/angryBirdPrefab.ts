@@ -2,6 +2,7 @@
 // node names are the contract its component reads. Every picture is a frame the
 // art kit paints by name.
 import { builtPrefab, registerBundle } from "../../../engine/assets";
+import { engine } from "../../../engine/core/App";
 import { color, type Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { Animation, AnimationClip, WrapMode } from "../../../engine/ui/Animation";
@@ -20,12 +21,13 @@ export const ANGRY_BIRD_BUNDLE = "angrybird";
 export const ANGRY_BIRD_PREFAB = "AngryBird";
 
 const W = 920;
-const H = 600;
+const H = 640;
 const CELL_W = 118;
 const PITCH = 104;
 const REELS_W = CELL_W * 5;
 const REELS_H = PITCH * 3;
-const REELS_Y = 10;
+/** The reels' centre, above the window's. */
+const REELS_CY = 8;
 const SYMBOL = 96;
 const ROOM_STAKES = [100, 1000, 10000, 5000];
 
@@ -94,13 +96,16 @@ function winPanel(
   h: number,
   tint: Color,
 ): void {
-  const p = sprite(name, parent, art, w, h, 0, REELS_Y + REELS_H / 2);
+  const p = sprite(name, parent, art, w, h, 0, REELS_CY);
   counter(amount, p, 52, -h * 0.18, tint);
   p.active = false;
 }
 
 export function buildAngryBird(): Node {
   const root = box(ANGRY_BIRD_PREFAB, null, W, H);
+  // a new window opens in the middle of the screen
+  const visible = engine().view.getVisibleSize();
+  root.setPosition(visible.width / 2, visible.height / 2);
   const body = root.addComponent(Sprite);
   body.sizeMode = SizeMode.CUSTOM;
   body.spriteFrame = frame("mini-window-ab", W, H);
@@ -113,26 +118,18 @@ export function buildAngryBird(): Node {
     { wrapMode: WrapMode.Normal },
   );
 
-  sprite("imgLogo", root, "mini-logo-ab", 300, 86, 0, H / 2 - 42);
-  const bar = sprite("imgJackpotBar", root, "mini-jackpot-bar", 330, 58, 0, H / 2 - 112);
-  counter("lblJackPot", bar, 34, 0, GOLD);
+  sprite("imgLogo", root, "mini-logo-ab", 300, 76, -80, H / 2 - 46);
+  const bar = sprite("imgJackpotBar", root, "mini-jackpot-bar", 260, 50, 250, H / 2 - 46);
+  counter("lblJackPot", bar, 30, 0, GOLD);
 
-  button("btnExitGame", root, "mini-btn-close", 56, 56, W / 2 - 46, H / 2 - 44);
+  button("btnExitGame", root, "mini-btn-close", 52, 52, W / 2 - 40, H / 2 - 40);
   button("btnHelp", root, "mini-icon-help", 52, 52, -W / 2 + 48, H / 2 - 48);
   button("btnHistory", root, "mini-icon-history", 52, 52, -W / 2 + 110, H / 2 - 48);
   button("btnRank", root, "mini-icon-rank", 52, 52, -W / 2 + 172, H / 2 - 48);
 
-  const frameNode = sprite(
-    "imgReelFrame",
-    root,
-    "mini-reels",
-    REELS_W + 28,
-    REELS_H + 28,
-    0,
-    REELS_Y + REELS_H / 2,
-  );
+  const frameNode = sprite("imgReelFrame", root, "mini-reels", REELS_W + 28, REELS_H + 28, 0, REELS_CY);
   void frameNode;
-  const reels = box("pnlReels", root, REELS_W, REELS_H, 0, REELS_Y + REELS_H / 2);
+  const reels = box("pnlReels", root, REELS_W, REELS_H, 0, REELS_CY);
   reels.addComponent(Mask);
   for (let r = 0; r < 5; r++) {
     // a reel's height is the cell pitch; its cells stand above its base
@@ -146,36 +143,36 @@ export function buildAngryBird(): Node {
       -REELS_H / 2 + PITCH / 2,
     );
   }
-  const lines = box("pnlLines", root, REELS_W, REELS_H, 0, REELS_Y + REELS_H / 2);
+  const lines = box("pnlLines", root, REELS_W, REELS_H, 0, REELS_CY);
   PAY_LINES.forEach((rows, i) => {
     const l = sprite("imgLine_" + (i + 1), lines, "mini-line-" + rows.join(""), REELS_W, REELS_H);
     l.active = false;
   });
 
-  const light = sprite("imgLight", root, "mini-light", 520, 520, 0, REELS_Y + REELS_H / 2);
+  const light = sprite("imgLight", root, "mini-light", 520, 520, 0, REELS_CY);
   light.active = false;
   winPanel("pnlNormalWinner", "lblNormalWinner", root, "mini-panel-win", 420, 170, WHITE);
   winPanel("pnlBigWinner", "lblBigWinner", root, "mini-panel-bigwin", 460, 190, GOLD);
   winPanel("pnlWinnerJackPot", "lblWinnerJackPot", root, "mini-panel-jackpot", 500, 210, GOLD);
 
-  const bottom = -H / 2 + 62;
+  const bottom = -H / 2 + 80;
   ROOM_STAKES.forEach((stake, i) => {
-    const b = button("btnRoom" + (i + 1), root, "mini-btn-room", 104, 50, -W / 2 + 78 + i * 112, bottom + 30);
+    const b = button("btnRoom" + (i + 1), root, "mini-btn-room", 104, 48, -W / 2 + 86 + i * 112, bottom + 22);
     const btn = b.getComponent(Button)!;
     btn.transition = Transition.SPRITE;
     btn.normalSprite = frame("mini-btn-room", 104, 50);
     btn.disabledSprite = frame("mini-btn-room-on", 104, 50);
     text("lbl" + (i + 1), b, formatNumber(stake), 24);
   });
-  const quick = button("btnQuickSpin", root, "mini-btn", 150, 50, -W / 2 + 78 + 56 + 112, bottom - 32);
+  const quick = button("btnQuickSpin", root, "mini-btn", 160, 46, -W / 2 + 86 + 56, bottom - 36);
   text("lblSpeed", quick, "Tốc độ X1", 22, 0, 0, WHITE, 140);
-  const msg = sprite("panelMsg", root, "mini-msg", 560, 54, 0, REELS_Y + REELS_H / 2);
+  const msg = sprite("panelMsg", root, "mini-msg", 560, 54, 0, REELS_CY);
   text("lblMessage", msg, "", 26, 0, 0, WHITE, 540);
   msg.active = false;
 
-  const spin = button("btnSpin", root, "mini-btn-spin", 150, 150, W / 2 - 140, bottom + 10);
+  const spin = button("btnSpin", root, "mini-btn-spin", 128, 128, W / 2 - 96, bottom - 6);
   text("lblSpin", spin, "QUAY", 34, 0, 0, WHITE);
-  const auto = button("btnAutoSpin", root, "mini-btn", 150, 50, W / 2 - 330, bottom - 10);
+  const auto = button("btnAutoSpin", root, "mini-btn", 160, 46, W / 2 - 270, bottom - 6);
   text("lblAutoSpin", auto, "Tự quay", 24, 0, 0, WHITE, 140);
 
   const game = root.addComponent(AngryBird);

@@ -385,6 +385,10 @@ describe("errors, rooms and the hang mend", () => {
     // the server forgets the connection: the client's reopen attempts are refused
     h.hub("angrybird").forget();
     await h.until(() => w.game._isSocketTimeOutOrError, "lost");
+    // no reconnect check of its own: nothing negotiates until a touch
+    h.advance(7000);
+    await h.settle();
+    expect(negotiations()).toBe(before);
     w.game._isAutoSpin = true;
     const n = spins().length;
     w.tap("btnSpin");

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT } from "../devserver/config";
 import { instantScript } from "../devserver/hubs/instantScript";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -15,12 +15,7 @@ describe("Angry Bird in the browser", () => {
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
-    await waitForText(page, DEMO_ACCOUNT.nickname);
+    await logIn(page, DEMO_ACCOUNT);
 
     // the mini games' tab brings the icon into the list's view
     await tap(page, "toggle3");

@@ -65,3 +65,16 @@ export async function overlapping(page: Page, names: string[]): Promise<string[]
   });
   return out;
 }
+
+/** Logs in through the lobby's inline form and waits for the account's nickname. */
+export async function logIn(
+  page: Page,
+  account: { userName: string; password: string; nickname: string },
+): Promise<void> {
+  await tap(page, "editBoxUsername");
+  await page.keyboard.type(account.userName);
+  await tap(page, "editBoxPassword");
+  await page.keyboard.type(account.password);
+  await tap(page, "btnLogin");
+  await waitForText(page, account.nickname);
+}

@@ -341,6 +341,22 @@ describe("errors, rooms and the hang mend", () => {
     await h.waitFor(() => spins().length === n + 1, "one spin");
   });
 
+  it("the spin button acts on touch start, a room button on touch end", async () => {
+    const w = await open();
+    script.queue({ ...win(0, ""), withhold: true });
+    const n = spins().length;
+    const at = (name: string) => w.part(name).getWorldCenter();
+    h.app.touch.start(at("btnSpin").x, at("btnSpin").y);
+    await h.waitFor(() => spins().length === n + 1, "spin on touch start");
+    h.app.touch.end(at("btnSpin").x, at("btnSpin").y);
+    script.releaseHeld();
+    await settled(w);
+    h.app.touch.start(at("btnRoom3").x, at("btnRoom3").y);
+    expect(w.game._nRoomID).toBe(1);
+    h.app.touch.end(at("btnRoom3").x, at("btnRoom3").y);
+    expect(w.game._nRoomID).toBe(3);
+  });
+
   it("a short balance answers -51 from the server's own check", async () => {
     const w = await open();
     account().totalGold = 50;

@@ -9,6 +9,9 @@ import {
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
+import { PopupHelp } from "../../../lobby/PopupHelp";
+// the shared popups' bundle "global", as the app registers it
+import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
@@ -422,6 +425,29 @@ describe("errors, rooms and the hang mend", () => {
     h.advance(20000);
     await h.settle();
     expect(negotiations()).toBe(before + 1);
+  });
+});
+
+describe("shared popups", () => {
+  it("help opens on Angry Bird's page; history and ranking ask the game's own lists", async () => {
+    const w = await open();
+    const scene = h.app.director.getScene()!;
+    w.tap("btnHelp");
+    await h.until(() => scene.getChildByName("popupHelp") !== null, "help popup");
+    const help = scene.getChildByName("popupHelp")!.getComponent(PopupHelp)!;
+    expect(help.helpGames.map((p) => p.active)).toEqual(help.helpGames.map((_, i) => i === 11));
+    scene.getChildByName("popupHelp")!.destroy();
+    for (const [button, list] of [
+      ["btnHistory", "gethistory"],
+      ["btnRank", "topuser"],
+    ] as const) {
+      w.tap(button);
+      await h.until(() => h.server.control.requests.some((r) => r.path === "/angrybird/api/" + list), list);
+      const asked = h.server.control.requests.filter((r) => r.path === "/angrybird/api/" + list).at(-1)!;
+      expect(JSON.parse(asked.body)).toEqual({ type: 1 });
+      scene.getChildByName("popupMiniGame")?.destroy();
+      h.advance(16);
+    }
   });
 });
 

@@ -139,6 +139,25 @@ describe("spins", () => {
     expect(spins().length - before).toBeGreaterThanOrEqual(checks.length);
   });
 
+  it("closed with auto on, it keeps spinning and crediting and tells the launcher nothing", async () => {
+    const w = await open();
+    const told: unknown[] = [];
+    const hidden: unknown[] = [];
+    h.app.bus.on("show-result", (p) => told.push(p));
+    h.app.bus.on(GLOBAL_CONSTANTS.ON_HIDE_MINIGAME, (p) => hidden.push(p));
+    script.queue(win(300), win(800, "1,4,"), win(200, "5,"));
+    w.tap("btnAutoSpin");
+    w.tap("btnExitGame");
+    expect(w.node.scaleX).toBe(0);
+    expect(hidden).toEqual([{ data: { gameid: 37, ishide: true, isauto: true } }]);
+    const start = spins().length;
+    await h.until(() => spins().length - start >= 3, "three more spins", 60000);
+    w.game._isAutoSpin = false;
+    await settled(w);
+    expect(gameGlobal._TotalGold).toBe(account().totalGold);
+    expect(told).toEqual([]);
+  });
+
   it("'open' during the reels: each result is credited once and one Spin is outstanding", async () => {
     const w = await open();
     script.queue(win(300), win(200, "5,"), { ...win(0, ""), withhold: true });

@@ -140,8 +140,8 @@ describe("invocations", () => {
 
 describe("frames from the hub", () => {
   it("pushes hub calls, several in one message, each message with a new id", async () => {
-    const { socket, connection } = await joined("angrybird");
-    const hub = server.control.hub("angrybird");
+    const { socket, connection } = await joined("bala");
+    const hub = server.control.hub("bala");
     hub.push({ method: "updateJackpot", args: [{ Room: 1, Value: 500 }] });
     hub.push(
       [
@@ -152,10 +152,10 @@ describe("frames from the hub", () => {
     );
     const first = await socket.nextFrame();
     const second = await socket.nextFrame();
-    expect(first["M"]).toEqual([{ H: "angrybirdHub", M: "updateJackpot", A: [{ Room: 1, Value: 500 }] }]);
+    expect(first["M"]).toEqual([{ H: "balaHub", M: "updateJackpot", A: [{ Room: 1, Value: 500 }] }]);
     expect(second["M"]).toEqual([
-      { H: "angrybirdHub", M: "a", A: [1] },
-      { H: "angrybirdHub", M: "b", A: [] },
+      { H: "balaHub", M: "a", A: [1] },
+      { H: "balaHub", M: "b", A: [] },
     ]);
     expect(first["C"]).not.toBe(second["C"]);
     hub.sendFrame('{"I":"7","R":2}');

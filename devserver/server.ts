@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
 import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext } from "./http";
 import { createHubs } from "./hubs";
+import { jackpotRoute } from "./hubs/instantScript";
 import type { SignalRHub } from "./hubs/signalr";
 import { buildPack, PACK_NAMES, type Pack } from "./packs";
 import { HOTUPDATE_VERSIONS } from "./hotupdate";
@@ -170,6 +171,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...historyRoutes(),
     ...giftCodeRoutes(),
     ...xosoRoutes(),
+    jackpotRoute("minipoker"),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),

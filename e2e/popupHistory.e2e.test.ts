@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -14,12 +14,7 @@ describe("history, ranking and help popups in the browser", () => {
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
-    await waitForText(page, DEMO_ACCOUNT.nickname);
+    await logIn(page, DEMO_ACCOUNT);
 
     await tap(page, "btnLichSuChoi");
     await waitForText(page, "LỊCH SỬ");

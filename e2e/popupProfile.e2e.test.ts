@@ -7,7 +7,7 @@ import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
+import { logIn, openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -17,12 +17,7 @@ describe("profile in the browser", () => {
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
-    await waitForText(page, DEMO_ACCOUNT.nickname);
+    await logIn(page, DEMO_ACCOUNT);
 
     await tap(page, "pnlAvatar");
     await waitForText(page, "HỒ SƠ");

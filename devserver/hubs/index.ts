@@ -6,8 +6,11 @@ import { hubDefinition, type HubMethod } from "./methods";
 import { rongHoDealer } from "./rongho";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
+import { angryBirdMethods } from "./angrybird";
 
-const GAME_METHODS: Record<string, Record<string, HubMethod>> = {};
+const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
+  angrybird: angryBirdMethods,
+};
 
 /** The round games whose hub runs a session table. */
 const ROUND_DEALERS: Record<string, Dealer> = { rongho: rongHoDealer };

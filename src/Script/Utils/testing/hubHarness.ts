@@ -76,6 +76,11 @@ export class HubHarness {
     await stepUntil(cond, { what, stepMs: 0, maxMs: 3000, clock: () => this.app });
   }
 
+  /** Turns of the event loop with the clock standing still, so loopback answers already sent land. */
+  async letIn(turns = 60): Promise<void> {
+    await stepFor(turns, { stepMs: 0, clock: () => this.app });
+  }
+
   /** Moves the clock in small steps, letting real I/O run between them, until `cond` holds. */
   async until(cond: () => boolean, what = "condition", maxMs = 60000, stepMs = 10): Promise<number> {
     return stepUntil(cond, { what, maxMs, stepMs, clock: () => this.app });

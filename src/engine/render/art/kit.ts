@@ -18,10 +18,10 @@ export function paintFrame(frame: FrameLike, state: PaintState = "normal"): Pain
   const m = painterOfFrame(frame);
   if (!m) return null;
   const look = m.painter.stateful ? state : "normal";
-  const key = `${m.painter.id}|${m.match[0]}|${look}`;
+  const [width, height] = sizeOf(m, frame.getRect());
+  const key = `${m.painter.id}|${m.match[0]}|${look}|${width}x${height}`;
   const hit = cache.get(key);
   if (hit) return hit;
-  const [width, height] = sizeOf(m);
   const c = document.createElement("canvas");
   c.width = Math.max(1, Math.round(width));
   c.height = Math.max(1, Math.round(height));

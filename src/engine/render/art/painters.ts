@@ -3,10 +3,12 @@
 import { faceOf } from "../artNames";
 import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
+import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
+addPainters(MINI_SLOT_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

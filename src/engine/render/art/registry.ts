@@ -21,12 +21,19 @@ export interface Painter {
   /** Matched against the whole frame name (anchored by the kit). */
   readonly pattern: RegExp;
   /** The canvas size in pixels; the sprite stretches the picture to its node. */
-  readonly size: readonly [number, number] | ((match: RegExpExecArray) => readonly [number, number]);
+  readonly size:
+    readonly [number, number] | ((match: RegExpExecArray, rect: FrameSize) => readonly [number, number]);
   /** A rim kept unstretched (nine-slice), for panels, bars and buttons. */
   readonly border?: number;
   /** The picture differs by button state. */
   readonly stateful?: boolean;
   paint(ctx: CanvasRenderingContext2D, req: PaintRequest): void;
+}
+
+/** The frame's own size, for painters whose picture follows it. */
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
 }
 
 const painters: { painter: Painter; whole: RegExp }[] = [];
@@ -56,7 +63,7 @@ export function painterFor(frameName: string): PainterMatch | null {
   return null;
 }
 
-export function sizeOf(m: PainterMatch): readonly [number, number] {
+export function sizeOf(m: PainterMatch, rect: FrameSize): readonly [number, number] {
   const s = m.painter.size;
-  return typeof s === "function" ? s(m.match) : s;
+  return typeof s === "function" ? s(m.match, rect) : s;
 }

@@ -397,7 +397,10 @@ describe("errors, rooms and the hang mend", () => {
     await h.waitFor(() => script.heldCount === 1, "held spin");
     script.releaseHeld();
     await settled(w);
-    expect(w.text("lblJackPot")).toBe("500.000");
+    // still room 1's jackpot, which each spin there has raised by its share
+    const shown = Number(w.text("lblJackPot").replace(/\./g, ""));
+    expect(shown).toBeGreaterThanOrEqual(500_000);
+    expect(shown).toBeLessThanOrEqual(script.jackpotList()[0]!.Jackpot);
     w.tap("btnRoom2");
     expect(w.game._nRoomID).toBe(2);
     expect(w.part("btnRoom2").getComponent(Button)).toMatchObject({ interactable: false });

@@ -3,10 +3,12 @@
 import { faceOf } from "../artNames";
 import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
+import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
+addPainters(POPUP_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

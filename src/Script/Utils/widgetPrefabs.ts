@@ -108,7 +108,12 @@ export const dialogPrefab = definePrefab("Dialog", {
     }),
   ],
   children: [
-    sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 150 }),
+    // the screen beneath is shaded and takes no touch while the dialog is open
+    sprite("bgDim", "solid", 3840, 2160, 0, 0, {
+      color: PALETTE.black,
+      opacity: 150,
+      components: [component(BlockInputEvents)],
+    }),
     sprite("bg", "panel_popup", 800, 480),
     label("lblTitle", "THÔNG BÁO", 34, 0, 190, { color: PALETTE.goldLight }),
     label("lblContent", "", 28, 0, 40),

@@ -216,7 +216,9 @@ export function buildProfilePopup(): Node {
       const mark = picture(name, active ? "vip_mark_active" : "vip_mark", vip, size, size, markX(i), 0);
       label("lblLevel", mark, String(i + 1), active ? 34 : 28).node.color = active ? DARK : INK;
       const pointLabel = label("lblLevelPoint", mark, "", 22, 0, -70);
-      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72);
+      // a long level name shrinks to stay inside the ladder's panel
+      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72, 140);
+      nameLabel.overflow = Overflow.SHRINK;
       for (const l of [pointLabel, nameLabel]) l.node.color = active ? GOLD : INK;
       if (active) {
         mark.active = false;

@@ -138,7 +138,8 @@ function buildJackpotPanel(parent: Node, top: TopJackpot): Node {
   // the lobby is shaded and out of reach while the panel is open
   const dim = shade("bgDim", pnl, 150);
   onTouchEnd(dim, () => undefined);
-  picture("bg", "panel_popup", pnl, 1200, 820);
+  // a little taller than the panel's box, so the history's pager stands inside its rim
+  picture("bg", "panel_popup", pnl, 1200, 870, 0, -25);
   const title = label("lblTitle", pnl, "HŨ THƯỞNG", 40, 0, 365);
   title.node.color = GOLD_TEXT;
   button("btnCloseJackpot", pnl, null, 70, 70, 555, 365, () => top.hide(), "btn_close");

@@ -56,7 +56,8 @@ function pager(ctx: Ctx, req: PaintRequest): void {
   const { width: w, height: h } = req;
   const part = req.match[1] as PagerPart;
   const on = req.match[2] !== undefined;
-  const { k, gray } = stateShade(req.state);
+  // the current page's button is shown gold, never greyed, though it takes no tap
+  const { k, gray } = on ? { k: 1, gray: false } : stateShade(req.state);
   const fill = on ? ["#fff0a0", "#f0b020", "#a86208"] : ["#3a70d8", "#1c3e90", "#10245a"];
   plate(
     ctx,

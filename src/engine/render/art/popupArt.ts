@@ -31,14 +31,29 @@ function row(ctx: Ctx, req: PaintRequest, last: boolean): void {
   ctx.stroke();
 }
 
-function header(ctx: Ctx, req: PaintRequest): void {
+/** A rounded strip inset by `i`, filled top to bottom, with a thin gold rim. */
+function goldRimmed(ctx: Ctx, req: PaintRequest, i: number, r: number, fill: readonly string[]): void {
   const { width: w, height: h } = req;
-  rr(ctx, 1, 1, w - 2, h - 2, 12);
-  ctx.fillStyle = vertical(ctx, 0, h, ["#0a1638", "#050c24"]);
+  rr(ctx, i, i, w - 2 * i, h - 2 * i, r);
+  ctx.fillStyle = vertical(ctx, 0, h, fill);
   ctx.fill();
   ctx.lineWidth = 2;
   ctx.strokeStyle = goldStroke(ctx, 0, h);
   ctx.stroke();
+}
+
+/** Lights a rounded area with a radial glow, clipped to it. */
+function glow(ctx: Ctx, req: PaintRequest, i: number, r: number, light: CanvasGradient): void {
+  ctx.save();
+  rr(ctx, i, i, req.width - 2 * i, req.height - 2 * i, r);
+  ctx.clip();
+  ctx.fillStyle = light;
+  ctx.fillRect(0, 0, req.width, req.height);
+  ctx.restore();
+}
+
+function header(ctx: Ctx, req: PaintRequest): void {
+  goldRimmed(ctx, req, 1, 12, ["#0a1638", "#050c24"]);
 }
 
 type PagerPart = "page" | "first" | "prev" | "next" | "last";
@@ -198,12 +213,7 @@ function mailKind(ctx: Ctx, req: PaintRequest): void {
 /** The dark glass plate under a slot icon's jackpot counters. */
 function jackpotPlate(ctx: Ctx, req: PaintRequest): void {
   const { width: w, height: h } = req;
-  rr(ctx, 2, 2, w - 4, h - 4, 14);
-  ctx.fillStyle = vertical(ctx, 0, h, ["rgba(6,12,32,0.92)", "rgba(18,10,40,0.92)"]);
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = goldStroke(ctx, 0, h);
-  ctx.stroke();
+  goldRimmed(ctx, req, 2, 14, ["rgba(6,12,32,0.92)", "rgba(18,10,40,0.92)"]);
   // faint dividers between the three counters
   ctx.strokeStyle = "rgba(255,214,110,0.25)";
   ctx.lineWidth = 1;
@@ -244,18 +254,14 @@ function jackpotPot(ctx: Ctx, req: PaintRequest): void {
 /** The ticker's bar: dark glass with a gold rim and a light line along its top. */
 function tickerBar(ctx: Ctx, req: PaintRequest): void {
   const { width: w, height: h } = req;
-  rr(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
-  ctx.fillStyle = vertical(ctx, 0, h, ["#0c1a44", "#050a20"]);
-  ctx.fill();
-  ctx.save();
-  rr(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
-  ctx.clip();
-  ctx.fillStyle = radial(ctx, w / 2, 0, w * 0.5, ["rgba(90,170,255,0.28)", "rgba(90,170,255,0)"]);
-  ctx.fillRect(0, 0, w, h);
-  ctx.restore();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = goldStroke(ctx, 0, h);
-  ctx.stroke();
+  goldRimmed(ctx, req, 2, h / 2 - 2, ["#0c1a44", "#050a20"]);
+  glow(
+    ctx,
+    req,
+    3,
+    h / 2 - 3,
+    radial(ctx, w / 2, 0, w * 0.5, ["rgba(90,170,255,0.28)", "rgba(90,170,255,0)"]),
+  );
 }
 
 /** The slot tournament's card: a violet plate with a gold rim and a trophy's glow. */
@@ -271,24 +277,20 @@ function tournamentCard(ctx: Ctx, req: PaintRequest): void {
     20,
     ["#5a2ab0", "#2a1068", "#160838"].map((c) => shade(c, k, gray)),
   );
-  ctx.save();
-  rr(ctx, 3, 3, w - 6, h - 6, 20);
-  ctx.clip();
-  ctx.fillStyle = radial(ctx, w * 0.12, h / 2, h * 0.9, ["rgba(255,210,90,0.35)", "rgba(255,210,90,0)"]);
-  ctx.fillRect(0, 0, w, h);
-  ctx.restore();
+  glow(
+    ctx,
+    req,
+    3,
+    20,
+    radial(ctx, w * 0.12, h / 2, h * 0.9, ["rgba(255,210,90,0.35)", "rgba(255,210,90,0)"]),
+  );
 }
 
 /** The winner plate: deep red-violet with a gold rim and a soft light from above. */
 function winnerPlate(ctx: Ctx, req: PaintRequest): void {
   const { width: w, height: h } = req;
   plate(ctx, 3, 3, w - 6, h - 6, 18, ["#4a1030", "#24081c", "#12040e"]);
-  ctx.save();
-  rr(ctx, 3, 3, w - 6, h - 6, 18);
-  ctx.clip();
-  ctx.fillStyle = radial(ctx, w / 2, 0, w * 0.45, ["rgba(255,214,110,0.4)", "rgba(255,214,110,0)"]);
-  ctx.fillRect(0, 0, w, h);
-  ctx.restore();
+  glow(ctx, req, 3, 18, radial(ctx, w / 2, 0, w * 0.45, ["rgba(255,214,110,0.4)", "rgba(255,214,110,0)"]));
 }
 
 /** The safe's icon: a steel box with a round dial. */

@@ -4,11 +4,13 @@ import { faceOf } from "../artNames";
 import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
+import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
+addPainters(POPUP_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -7,9 +7,11 @@ import { rongHoDealer } from "./rongho";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
+import { miniPokerMethods } from "./minipoker";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
+  minipoker: miniPokerMethods,
 };
 
 /** The round games whose hub runs a session table. */

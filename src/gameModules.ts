@@ -11,6 +11,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   rongho: () => import("./games/round/rongho/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
   minipoker: () => import("./games/instant/minipoker/miniPokerPrefab"),
+  hilow: () => import("./games/instant/hilo/hiloPrefab"),
 };
 
 export function registerGameCode(): void {

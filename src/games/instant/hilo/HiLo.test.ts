@@ -65,7 +65,12 @@ interface Window {
   messages: string[];
 }
 
-async function open(): Promise<Window> {
+/** A window whose connection restores a running turn. */
+async function openTurn(): Promise<Window> {
+  return open(false);
+}
+
+async function open(idle = true): Promise<Window> {
   gameGlobal._TotalGold = account().totalGold;
   gameGlobal._TotalCoin = account().totalCoin;
   const node = buildHiLo();
@@ -82,7 +87,8 @@ async function open(): Promise<Window> {
   await h.until(() => calls("GetAccountInfoHiLo").length > 0 && messages.includes("Đã kết nối"), "connected");
   // the server's restore of no turn resets the window: the rooms become usable
   const room0 = () => game.childs?.get("room_0")?.getComponent(Button)?.interactable === true;
-  await h.until(() => room0() && game._nStepType === 0, "restored");
+  if (idle) await h.until(() => room0() && game._nStepType === 0, "restored");
+  else await h.until(() => game._nCurrentStep > 0 && game._nTimerCount > 0, "turn restored");
   const part = (name: string): Node => {
     const n = game.childs?.get(name);
     if (!n) throw new Error("no node " + name);
@@ -298,24 +304,28 @@ describe("restore", () => {
     }
   });
 
-  it("shows the turn: cards, lit aces, timer, room and the other currency", async () => {
+  it("a fresh window restores a turn of the other currency: cards, aces, room, currency button", async () => {
     const w = await open();
     w.tap("btnStar");
     expect(w.part("btnStone").active).toBe(true);
     w.tap("room_1");
-    // A♠ then up... 2♣ lower, so down; then K♦ up; A♥
-    await started(w, [12, 13, 37, 51]);
+    // A♠, down to 2♣, up to K♦
+    await started(w, [12, 13, 37]);
     await step(w, "btnDown");
     await step(w, "btnUp");
-    expect(w.game._nAcesCount).toBe(1);
-    const turn = [...script.turns.values()][0]!;
-    expect(turn.betType).toBe(2);
-    // a fresh window in the main currency restores it
+    expect([w.game._nAcesCount, w.game._nType, w.game._roomID]).toEqual([1, 2, 2]);
+    expect(same()).toBe(true);
+    const value = w.game._nPrize;
     (gameGlobal._signalRHiLo as GateSignalR).close();
     gameGlobal._signalRHiLo = null;
     w.node.destroy();
-    const v = await open().catch(() => null);
-    void v;
+    const v = await openTurn();
+    expect([v.game._nCurrentStep, v.game._nType, v.game._roomID, v.game._nPrize]).toEqual([3, 2, 2, value]);
+    expect([v.part("btnStone").active, v.part("btnStar").active]).toEqual([true, false]);
+    expect(v.game.historyCards()).toEqual([12, 13, 37]);
+    expect(v.game._nAcesCount).toBe(1);
+    expect(v.usable("btnLuotMoi")).toBe(true);
+    expect(v.game._nTimerCount).toBeGreaterThan(100);
   });
 
   it("a restore with step 0 resets; a lit slot count is set, not added", async () => {

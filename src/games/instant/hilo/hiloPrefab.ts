@@ -95,7 +95,7 @@ export function buildHiLo(): Node {
   body.spriteFrame = frame("mini-window-hl", W, H);
   root.addComponent(TouchDrager);
 
-  text("lblTitle", root, "CAO THẤP", 40, -170, H / 2 - 46, GOLD);
+  text("lblTitle", root, "CAO THẤP", 38, -40, H / 2 - 46, GOLD);
   const bar = sprite("imgJackpotBar", root, "mini-jackpot-bar", 260, 50, 200, H / 2 - 46);
   text("lblJackpot", bar, "0", 30, 0, 0, GOLD).node.addComponent(TextCount);
   button("btnClose", root, "mini-btn-close", 52, 52, W / 2 - 40, H / 2 - 40);

@@ -109,7 +109,7 @@ export function buildMiniPoker(): Node {
     },
   );
 
-  text("lblTitle", root, "MINI POKER", 40, -150, H / 2 - 46, GOLD);
+  text("lblTitle", root, "MINI POKER", 38, -30, H / 2 - 46, GOLD);
   const bar = sprite("imgJackpotBar", root, "mini-jackpot-bar", 260, 50, 220, H / 2 - 46);
   text("lblJackPot", bar, "", 30, 0, 0, GOLD).node.addComponent(TextCount);
 

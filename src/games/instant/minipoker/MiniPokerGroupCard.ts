@@ -11,7 +11,6 @@ import {
   repeatForever,
   scaleTo,
   sequence,
-  show,
 } from "../../../engine/core/actions";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";

@@ -47,6 +47,8 @@ export interface HiLoAnswer {
   before?: Array<{ method: string; args: unknown[] }>;
   /** A raw element put in the frame before the answer (a bad one stops the walk there). */
   badFirst?: unknown;
+  /** An unplayed answer whose argument list is this. */
+  raw?: unknown[];
   /** The call is lost: not played, no push. */
   silent?: boolean;
 }
@@ -211,6 +213,10 @@ const setBet: HubMethod = (call) => {
   if (a.r !== undefined) return a.r;
   // lost on the way: neither played nor answered
   if (a.silent) return undefined;
+  if (a.raw !== undefined) {
+    call.push("resultHiLoSetBet", a.raw);
+    return undefined;
+  }
   const data = a.status !== undefined ? { responseStatus: a.status } : play(call, script, a.jackpot === true);
   const elements: unknown[] = (a.before ?? []).map((p) => ({ H: call.hub.hubName, M: p.method, A: p.args }));
   if (a.badFirst !== undefined) elements.push(a.badFirst);

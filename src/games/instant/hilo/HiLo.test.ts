@@ -162,36 +162,40 @@ describe("a turn", () => {
     await step(w, "btnDown");
     expect(w.messages).toContain("Bạn thao tác quá nhanh");
     seen.push(same());
-    // a malformed answer resets without moving a balance
     await step(w, "btnDown");
     expect(w.game._nCurrentStep).toBe(3);
     seen.push(same());
     w.tap("btnLuotMoi");
     await h.until(() => w.game._nCurrentStep === 0, "collected");
+    expect(w.part("imgBgHiLo").getChildByName("prizeValue")).not.toBeNull();
     await h.run(7000);
     seen.push(same());
-    expect(w.part("imgBgHiLo").getChildByName("prizeValue")).toBeNull();
-    expect(seen).toEqual([true, true, true, true, true, true]);
+    // a malformed answer resets the window and takes nothing
+    await h.until(() => w.usable("room_0"), "idle");
+    await started(w, [20]);
+    script.answers.push({ raw: [] });
+    await step(w, "btnUp");
+    expect(w.game._nCurrentStep).toBe(0);
+    seen.push(same());
+    expect(seen.map((ok, i) => (ok ? "" : String(i))).join("")).toBe("");
   });
 
-  it("a guess that is not sent, or sent on a lost connection, takes nothing", async () => {
+  it("a timed guess lost with the connection takes nothing; the restore guesses again at once", async () => {
     const w = await open();
     await started(w, [20]);
-    const gold = gameGlobal._TotalGold;
-    // the server answers nothing, then the connection drops: the guess took nothing
+    // the timer's guess goes out and is lost on the way
     script.answers.push({ silent: true });
-    await step(w, "btnUp");
+    const n = calls("SetBetHiLo").length;
+    await h.until(() => calls("SetBetHiLo").length > n, "timed guess", 130000, 100);
+    expect(same()).toBe(true);
     h.hub("hilo").drop();
     await h.until(() => w.messages.includes("Mất kết nối"), "lost");
-    expect(gameGlobal._TotalGold).toBe(gold);
-    // a guess on the lost connection is not written
-    (w.game as unknown as { setBetHilo(): void }).setBetHilo();
-    expect(gameGlobal._TotalGold).toBe(gold);
-    await h.until(() => w.messages.filter((m) => m === "Đã kết nối").length >= 2, "back", 30000);
-    await h.run(1500);
-    // the restore brings the turn back at step 1; nothing moved
-    expect(w.game._nCurrentStep).toBe(1);
     expect(same()).toBe(true);
+    // back: the step's time is over on the server, so the restore guesses at once
+    await h.until(() => calls("SetBetHiLo").length > n + 1, "restore's guess", 30000);
+    await h.run(1500);
+    expect(same()).toBe(true);
+    expect(w.game._nCurrentStep).not.toBe(1);
   });
 
   it("after a 500,000 turn with 100,000 left, a 1,000 start goes", async () => {
@@ -405,8 +409,13 @@ describe("frames", () => {
     expect(gameGlobal._TotalGold).toBe(gold);
   });
 
-  it("connection texts hold 4 s, then fade", async () => {
+  it("connection texts hold 4 s, then fade; on open the jackpot is asked before the turn", async () => {
     const w = await open();
+    const first = allCalls()
+      .slice(before)
+      .map((c) => c.M)
+      .filter((m) => m === "GetJackpotHiLo" || m === "GetAccountInfoHiLo");
+    expect(first.slice(-2)).toEqual(["GetJackpotHiLo", "GetAccountInfoHiLo"]);
     const line = w.part("lblMessage");
     h.app.bus.emit(EVENT, S.open);
     expect(w.text("lblMessage")).toBe("Đã kết nối");

@@ -40,8 +40,11 @@ const spin: HubMethod = async (call: HubCall) => {
   const r = room as number;
   let data: Record<string, unknown>;
   let answer = 1;
-  if (s.status !== undefined && s.status < 0) data = { ResponseStatus: s.status };
-  else if (!call.state.accounts.debit(account, 1, stake)) {
+  if (s.status !== undefined && s.status < 0) {
+    // a refused result takes no stake: the answer says so too
+    answer = s.status;
+    data = { ResponseStatus: s.status };
+  } else if (!call.state.accounts.debit(account, 1, stake)) {
     answer = SHORT;
     data = { ResponseStatus: SHORT };
   } else {
@@ -63,10 +66,10 @@ const spin: HubMethod = async (call: HubCall) => {
     call.push("resultSpinMiniPoker", [data]);
     if (data.ResponseStatus === 0) call.push("jackpotMiniPoker", [{ Jackpot: script.jackpots.get(r) }]);
   };
-  if (answer < 0) return answer;
+  if (answer === SHORT) return answer;
   if (s.answerFirst) setImmediate(push);
   else push();
-  return s.answer ?? answer;
+  return answer < 0 ? answer : (s.answer ?? answer);
 };
 
 export const miniPokerMethods: Record<string, HubMethod> = {

@@ -300,7 +300,8 @@ describe("spins", () => {
     expect(w.text("lblAutoSpin")).toBe("Tự quay");
     await h.run(10000);
     expect(spins().length).toBe(1);
-    expect(gameGlobal._TotalGold).toBe(code % 2 === 0 ? gold : gold - 100);
+    expect(gameGlobal._TotalGold).toBe(gold);
+    expect(gameGlobal._TotalGold).toBe(account().totalGold);
   });
 
   it("hidden, a win is credited and told to the launcher; speeds apply from the next roll", async () => {

@@ -10,6 +10,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   xoso: () => import("./games/instant/xoso/xosoBundle"),
   rongho: () => import("./games/round/rongho/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
+  minipoker: () => import("./games/instant/minipoker/miniPokerPrefab"),
+  hilow: () => import("./games/instant/hilo/hiloPrefab"),
 };
 
 export function registerGameCode(): void {

@@ -7,9 +7,13 @@ import { rongHoDealer } from "./rongho";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
+import { miniPokerMethods } from "./minipoker";
+import { hiloMethods } from "./hilo";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
+  minipoker: miniPokerMethods,
+  hilo: hiloMethods,
 };
 
 /** The round games whose hub runs a session table. */

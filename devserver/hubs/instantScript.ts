@@ -22,6 +22,8 @@ export interface ScriptedSpin {
   answerFirst?: boolean;
   /** Neither answer nor push until `releaseHeld`. */
   withhold?: boolean;
+  /** Mini Poker: the hand's category (`CardTypeID`); the grid's first five ids are its cards. */
+  hand?: number;
 }
 
 export interface JackpotAnswer {
@@ -57,6 +59,8 @@ export class InstantScript {
   readonly spins: ScriptedSpin[] = [];
   readonly jackpots = new Map<number, number>(Object.entries(SEED_JACKPOT).map(([k, v]) => [Number(k), v]));
   readonly jackpotAnswers: JackpotAnswer[] = [];
+  /** The next "JoinGame" answer waits for `releaseHeld` (the account is joined at once). */
+  holdJoin = false;
   private readonly held: Array<() => void> = [];
   private played = 0;
 

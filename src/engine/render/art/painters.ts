@@ -1,6 +1,7 @@
 // Every painter of the kit, registered once, and the lookup of a frame's painter.
 // Pure (no renderer library): tests ask it which frames have a picture.
 import { faceOf } from "../artNames";
+import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
@@ -11,6 +12,7 @@ addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
 addPainters(POPUP_PAINTERS);
+addPainters(CARD_GAME_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -1,0 +1,96 @@
+// Mini Poker and HiLo in the real web client: each opened from its lobby icon
+// after a login with the demo account, played once, then closed and opened again
+// from the launcher.
+import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { DEMO_ACCOUNT } from "../devserver/config";
+import { hiloScript } from "../devserver/hubs/hilo";
+import { instantScript } from "../devserver/hubs/instantScript";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+
+const app = useAppRun({ keepAliveTimeout: null });
+
+const invocations = (group: string, method: string) =>
+  app.server.control
+    .hub(group)
+    .list()
+    .flatMap((c) => c.invocations)
+    .filter((i) => i.M === method);
+
+describe("the card mini-games in the browser", () => {
+  it("Mini Poker opens from its icon and the launcher and deals one hand", async () => {
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors = watchErrors(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
+    await tap(page, "toggle3");
+    await tap(page, "icon-minipoker");
+    await waitForText(page, "Tốc độ X1");
+    await waitForText(page, "Đã kết nối");
+    await page.screenshot({ path: join(artifacts, "minipoker-open.png") });
+
+    // four of a kind of tens
+    instantScript(app.server.control.hub("minipoker")).queue({
+      grid: [8, 21, 34, 47, 12],
+      hand: 3,
+      prize: 2500,
+    });
+    const gold = app.server.control.demoAccount.totalGold;
+    await tap(page, "btnSpin");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(artifacts, "minipoker-rolling.png") });
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("+2.500");
+    await page.screenshot({ path: join(artifacts, "minipoker-result.png") });
+    expect(invocations("minipoker", "Spin")).toHaveLength(1);
+    expect(app.server.control.demoAccount.totalGold).toBe(gold - 100 + 2500);
+
+    const width = async () => (await rectOf(page, "btnSpin"))?.width ?? 0;
+    await tap(page, "btnClose");
+    await expect.poll(width).toBe(0);
+    await tap(page, "btnMini");
+    // the menu slides in before its buttons take a touch
+    await page.waitForTimeout(800);
+    await tap(page, "btnVideoPokerMini");
+    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: join(artifacts, "minipoker-launcher.png") });
+    expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+    await page.close();
+  });
+
+  it("HiLo opens from its icon and the launcher, starts a turn and guesses once", async () => {
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors = watchErrors(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
+    await tap(page, "toggle3");
+    await tap(page, "icon-caothap");
+    await waitForText(page, "02:00");
+    await waitForText(page, "Bấm chọn 'CHƠI' để bắt đầu");
+    await page.screenshot({ path: join(artifacts, "hilo-open.png") });
+
+    // 9♣, then up to J♣
+    hiloScript(app.server.control.hub("hilo")).deck.push(20, 22);
+    await tap(page, "panelPlay");
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("2.520");
+    await page.screenshot({ path: join(artifacts, "hilo-first-card.png") });
+    await tap(page, "btnUp");
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("J");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(artifacts, "hilo-guessed.png") });
+    expect(invocations("hilo", "SetBetHiLo").map((i) => (i.A as number[])[1])).toEqual([0, 1]);
+
+    const width = async () => (await rectOf(page, "btnUp"))?.width ?? 0;
+    await tap(page, "btnClose");
+    await expect.poll(width).toBe(0);
+    await tap(page, "btnMini");
+    // the menu slides in before its buttons take a touch
+    await page.waitForTimeout(800);
+    await tap(page, "btnHiLo");
+    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: join(artifacts, "hilo-launcher.png") });
+    expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+    await page.close();
+  });
+});

@@ -9,14 +9,13 @@ import { Button } from "../engine/ui/Button";
 import { EditBox } from "../engine/ui/EditBox";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { captionOn, paintedFrame, paintedSprite } from "../engine/ui/theme";
+import { captionOn, paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
-import { messageNodePrefab } from "../Script/Utils/widgetPrefabs";
+import { messageNodePrefab, paintedPicture, sprite } from "../Script/Utils/widgetPrefabs";
 
 type Extra = Omit<NodeSpec, "name">;
 
@@ -45,31 +44,8 @@ export class BlockTouches extends Component {
   }
 }
 
-/** The art kit's frame of a picture, by name. */
-export const art = (name: string, width = 64, height = 64): SpriteFrame => paintedFrame(name, width, height);
-
-const picture = (frame: string): ComponentSpec => component(Sprite, paintedSprite(frame));
-
 /** A picture `frame` on a node `name`. */
-export function pic(
-  name: string,
-  frame: string,
-  w: number,
-  h: number,
-  x = 0,
-  y = 0,
-  extra: Extra = {},
-): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...extra,
-    components: [picture(frame), ...(extra.components ?? [])],
-  };
-}
+export const pic = sprite;
 
 export interface TextStyle {
   w?: number;
@@ -189,7 +165,10 @@ export const PAGE_BUTTON = { width: 60, height: 55 } as const;
 export function pager(name: string, y: number, x = 0): NodeSpec {
   const { width, height } = PAGE_BUTTON;
   const pair = (part: string) =>
-    [art("pager_" + part, width, height), art("pager_" + part + "_on", width, height)] as const;
+    [
+      paintedFrame("pager_" + part, width, height),
+      paintedFrame("pager_" + part + "_on", width, height),
+    ] as const;
   const [page, pageOn] = pair("page");
   const [first, firstOn] = pair("first");
   const [prev, prevOn] = pair("prev");
@@ -272,7 +251,7 @@ export function tabBar(
     children: tabs.map(([n, caption], k) => ({
       ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0),
       components: [
-        picture("tab_off"),
+        paintedPicture("tab_off"),
         component(Toggle, { checkMark: { $ref: `tabs/${n}/checkmark`, component: Sprite } }),
       ],
       children: [pic("checkmark", "tab_on", tabW, 64), txt("Label", caption, 24, 0, 0, { w: tabW - 16 })],

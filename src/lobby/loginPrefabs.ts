@@ -17,13 +17,18 @@ import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
-import { captionOn, paintedSprite, PALETTE, TYPE } from "../engine/ui/theme";
+import { captionOn, PALETTE, TYPE } from "../engine/ui/theme";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
-import { captchaNodePrefab, messageNodePrefab, otpPrefab, sprite } from "../Script/Utils/widgetPrefabs";
+import {
+  captchaNodePrefab,
+  messageNodePrefab,
+  otpPrefab,
+  paintedPicture,
+  sprite,
+} from "../Script/Utils/widgetPrefabs";
 import { ChangePassword } from "./ChangePassword";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
@@ -50,9 +55,6 @@ function label(
   };
 }
 
-/** A sprite showing a painted frame of the art kit at the node's size. */
-const fill = (frame: string) => component(Sprite, paintedSprite(frame));
-
 /** A button whose click calls `handler` of the prefab root's `type` component. */
 function button<C extends Component>(
   name: string,
@@ -65,7 +67,11 @@ function button<C extends Component>(
   y = 0,
   frame = "btn_gold",
 ): NodeSpec {
-  const components: ComponentSpec[] = [fill(frame), component(Button), clickAction("", type, handler)];
+  const components: ComponentSpec[] = [
+    paintedPicture(frame),
+    component(Button),
+    clickAction("", type, handler),
+  ];
   return {
     name,
     width: w,

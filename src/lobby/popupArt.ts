@@ -3,17 +3,12 @@
 import { component, definePrefab, type ComponentSpec, type NodeSpec, type Prefab } from "../engine/assets";
 import { color, type Color } from "../engine/core/math";
 import { Label, Overflow } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { paintedFrame, paintedSprite } from "../engine/ui/theme";
 import { FitScreen } from "../Script/Utils/FitScreen";
+import { sprite } from "../Script/Utils/widgetPrefabs";
 
 export const GOLD = color(255, 200, 60);
 export const LIGHT = color(232, 238, 250);
 export const SHADE = color(0, 0, 0);
-
-/** A frame of the art kit by name ("list_row", "help_bala"). */
-export const artFrame = (name: string, w = 64, h = 64): SpriteFrame => paintedFrame(name, w, h);
 
 /** A picture of the node's own size, with the node's further components. */
 export function picture(
@@ -26,15 +21,7 @@ export function picture(
   tint?: Color,
   more: ComponentSpec[] = [],
 ): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...(tint ? { color: tint } : {}),
-    components: [component(Sprite, paintedSprite(frame)), ...more],
-  };
+  return sprite(name, frame, w, h, x, y, { ...(tint ? { color: tint } : {}), components: more });
 }
 
 /** A label; given a width, a longer text shrinks to fit it. */

@@ -2,9 +2,9 @@
 // codes): one framed panel over a shaded screen, tab bars, columns of rows, fields.
 // Every picture is a frame of the art kit, painted by name at the node's size.
 import { component, nestedTree, type ComponentSpec, type NodeSpec } from "../engine/assets";
-import { Component, type ComponentType } from "../engine/core/Component";
+import type { Component, ComponentType } from "../engine/core/Component";
 import { color, type Color } from "../engine/core/math";
-import { TOUCH_START } from "../engine/core/touch";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import { EditBox } from "../engine/ui/EditBox";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../engine/ui/Label";
@@ -32,17 +32,6 @@ export const INK = {
   soft: color(190, 204, 230),
   shade: color(0, 0, 0),
 } as const;
-
-/** Takes every touch that reaches its node, so nothing under a popup acts on it. */
-export class BlockTouches extends Component {
-  static override componentName = "BlockTouches";
-  protected override onLoad(): void {
-    this.node.on(TOUCH_START, () => undefined, this);
-  }
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
-  }
-}
 
 /** A picture `frame` on a node `name`. */
 export const pic = sprite;
@@ -280,7 +269,7 @@ export function popupRoot(
       pic("bgDim", "solid", 3840, 2160, 0, 0, {
         color: INK.shade,
         opacity: 180,
-        components: [component(BlockTouches)],
+        components: [component(BlockInputEvents)],
       }),
       pic("bg", "panel_popup", w, h),
       pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),

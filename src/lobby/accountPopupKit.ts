@@ -12,9 +12,9 @@ import { Sprite } from "../engine/ui/Sprite";
 import { captionOn, paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
-import { FitScreen } from "../Script/Utils/FitScreen";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
+import { backdrop, popupRoot as fittedRoot } from "./popupArt";
 import { messageNodePrefab, paintedPicture, sprite } from "../Script/Utils/widgetPrefabs";
 
 type Extra = Omit<NodeSpec, "name">;
@@ -30,7 +30,6 @@ export const INK = {
   green: color(46, 150, 90),
   white: color(255, 255, 255),
   soft: color(190, 204, 230),
-  shade: color(0, 0, 0),
 } as const;
 
 /** A picture `frame` on a node `name`. */
@@ -258,26 +257,14 @@ export function popupRoot(
   close: NodeSpec,
   children: NodeSpec[],
 ): NodeSpec {
-  return {
-    name,
-    width: 1920,
-    height: 1080,
-    x: 960,
-    y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), ...components],
-    children: [
-      pic("bgDim", "solid", 3840, 2160, 0, 0, {
-        color: INK.shade,
-        opacity: 180,
-        components: [component(BlockInputEvents)],
-      }),
-      pic("bg", "panel_popup", w, h),
-      pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),
-      txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),
-      ...children,
-      close,
-    ],
-  };
+  return fittedRoot(name, components, [
+    backdrop(180, [component(BlockInputEvents)]),
+    pic("bg", "panel_popup", w, h),
+    pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),
+    txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),
+    ...children,
+    close,
+  ]);
 }
 
 /** The close button at the panel's top right corner; its picture carries the cross. */

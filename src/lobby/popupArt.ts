@@ -44,21 +44,26 @@ export function text(name: string, value: string, size: number, x = 0, y = 0, w 
   };
 }
 
-/** The screen beneath a popup, shaded; the popup's component makes it take every touch. */
-export const backdrop = (): NodeSpec => ({
-  ...picture("bgDim", "solid", 3840, 2160, 0, 0, SHADE),
-  opacity: 170,
+/** The screen beneath a popup, shaded; the popup's component, or `more`, makes it take every touch. */
+export const backdrop = (opacity = 170, more: ComponentSpec[] = []): NodeSpec => ({
+  ...picture("bgDim", "solid", 3840, 2160, 0, 0, SHADE, more),
+  opacity,
 });
 
-/** A popup prefab: its root centred on the design area and fitted to the screen. */
-export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {
-  return definePrefab(name, {
+/** A popup's root node: centred on the design area and fitted to the screen. */
+export function popupRoot(name: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+  return {
     name,
     width: 1920,
     height: 1080,
     x: 960,
     y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), own],
+    components: [component(FitScreen, { isFitSelf: true }), ...components],
     children,
-  });
+  };
+}
+
+/** A popup prefab on such a root. */
+export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {
+  return definePrefab(name, popupRoot(name, [own], children));
 }

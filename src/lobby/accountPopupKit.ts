@@ -149,9 +149,8 @@ export function field(
 
 export const PAGE_BUTTON = { width: 60, height: 55 } as const;
 
-/** The page bar; each of its buttons shows a picture named for it, which also gives it its size. */
-export function pager(name: string, y: number, x = 0): NodeSpec {
-  const { width, height } = PAGE_BUTTON;
+/** A `PagedItems` of a page bar whose buttons show the pictures named for them, at `width` x `height`. */
+export function pagedItems(width: number, height: number): ComponentSpec {
   const pair = (part: string) =>
     [
       paintedFrame("pager_" + part, width, height),
@@ -162,26 +161,23 @@ export function pager(name: string, y: number, x = 0): NodeSpec {
   const [prev, prevOn] = pair("prev");
   const [next, nextOn] = pair("next");
   const [last, lastOn] = pair("last");
-  return {
-    name,
-    x,
-    y,
-    height: 55,
-    components: [
-      component(PagedItems, {
-        normalPageButtonSpriteFrame: page,
-        selectedPageButtonSpriteFrame: pageOn,
-        normalBeginButtonSpriteFrame: first,
-        selectedBeginButtonSpriteFrame: firstOn,
-        normalPrevButtonSpriteFrame: prev,
-        selectedPrevButtonSpriteFrame: prevOn,
-        normalNextButtonSpriteFrame: next,
-        selectedNextButtonSpriteFrame: nextOn,
-        normalLastButtonSpriteFrame: last,
-        selectedLastButtonSpriteFrame: lastOn,
-      }),
-    ],
-  };
+  return component(PagedItems, {
+    normalPageButtonSpriteFrame: page,
+    selectedPageButtonSpriteFrame: pageOn,
+    normalBeginButtonSpriteFrame: first,
+    selectedBeginButtonSpriteFrame: firstOn,
+    normalPrevButtonSpriteFrame: prev,
+    selectedPrevButtonSpriteFrame: prevOn,
+    normalNextButtonSpriteFrame: next,
+    selectedNextButtonSpriteFrame: nextOn,
+    normalLastButtonSpriteFrame: last,
+    selectedLastButtonSpriteFrame: lastOn,
+  });
+}
+
+/** The page bar; each of its buttons shows a picture named for it, which also gives it its size. */
+export function pager(name: string, y: number, x = 0): NodeSpec {
+  return { name, x, y, height: 55, components: [pagedItems(PAGE_BUTTON.width, PAGE_BUTTON.height)] };
 }
 
 export const messageLine = (path: string, y: number): NodeSpec =>

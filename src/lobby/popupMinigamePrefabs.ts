@@ -10,7 +10,6 @@ import { paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction } from "../Script/Utils/ClickAction";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
-import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
 import { ItemHistoryLucky } from "./ItemHistoryLucky";
 import { ItemRankLucky } from "./ItemRankLucky";
@@ -21,6 +20,7 @@ import {
   type RecordKind,
   type RecordKindName,
 } from "./minigameRecordKinds";
+import { pagedItems } from "./accountPopupKit";
 import { PopupMinigame } from "./PopupMinigame";
 import { backdrop, GOLD, picture, popupPrefab, text } from "./popupArt";
 
@@ -169,20 +169,7 @@ export const popupMiniGamePrefab = popupPrefab(
       name: "panelPage",
       height: 60,
       y: -POPUP_H / 2 + 55,
-      components: [
-        component(PagedItems, {
-          normalPageButtonSpriteFrame: paintedFrame("pager_page", 60, 56),
-          selectedPageButtonSpriteFrame: paintedFrame("pager_page_on", 60, 56),
-          normalBeginButtonSpriteFrame: paintedFrame("pager_first", 60, 56),
-          selectedBeginButtonSpriteFrame: paintedFrame("pager_first_on", 60, 56),
-          normalPrevButtonSpriteFrame: paintedFrame("pager_prev", 60, 56),
-          selectedPrevButtonSpriteFrame: paintedFrame("pager_prev_on", 60, 56),
-          normalNextButtonSpriteFrame: paintedFrame("pager_next", 60, 56),
-          selectedNextButtonSpriteFrame: paintedFrame("pager_next_on", 60, 56),
-          normalLastButtonSpriteFrame: paintedFrame("pager_last", 60, 56),
-          selectedLastButtonSpriteFrame: paintedFrame("pager_last_on", 60, 56),
-        }),
-      ],
+      components: [pagedItems(60, 56)],
     },
   ],
 );

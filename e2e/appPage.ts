@@ -66,17 +66,25 @@ export async function overlapping(page: Page, names: string[]): Promise<string[]
   return out;
 }
 
-/** Logs in through the lobby's inline form and waits for the account bar's texts. */
-export async function loginInline(
+/** Types the account into the lobby's inline form and sends it. */
+export async function submitLogin(
   page: Page,
   account: { userName: string; password: string },
-  shown: string[],
 ): Promise<void> {
   await tap(page, "editBoxUsername");
   await page.keyboard.type(account.userName);
   await tap(page, "editBoxPassword");
   await page.keyboard.type(account.password);
   await tap(page, "btnLogin");
+}
+
+/** Logs in through the lobby's inline form and waits for the account bar's texts. */
+export async function loginInline(
+  page: Page,
+  account: { userName: string; password: string },
+  shown: string[],
+): Promise<void> {
+  await submitLogin(page, account);
   await page.waitForFunction(
     (want) => {
       const now = (window as unknown as Win).__portal?.texts() ?? [];

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { openLobby, rectOf, submitLogin, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun();
 
@@ -31,11 +31,7 @@ describe("lobby notices and jackpots in the browser", () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(artifacts, "lobby-notices.png") });
 
-    await tap(page, "editBoxUsername");
-    await page.keyboard.type(DEMO_ACCOUNT.userName);
-    await tap(page, "editBoxPassword");
-    await page.keyboard.type(DEMO_ACCOUNT.password);
-    await tap(page, "btnLogin");
+    await submitLogin(page, DEMO_ACCOUNT);
     await expect.poll(() => rectOf(page, "currentbanner"), { timeout: 20000 }).not.toBeNull();
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(artifacts, "lobby-startup-popup.png") });

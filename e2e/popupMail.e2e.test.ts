@@ -6,19 +6,9 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
+import { logIn, openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
-
-async function login(page: Page): Promise<void> {
-  await openLobby(page, app.server.url);
-  await tap(page, "editBoxUsername");
-  await page.keyboard.type(DEMO_ACCOUNT.userName);
-  await tap(page, "editBoxPassword");
-  await page.keyboard.type(DEMO_ACCOUNT.password);
-  await tap(page, "btnLogin");
-  await waitForText(page, DEMO_ACCOUNT.nickname);
-}
 
 /** Waits for the captcha's picture: light pixels where the placeholder had none. */
 async function captchaShown(page: Page): Promise<void> {
@@ -68,7 +58,8 @@ describe("account popups in the browser", () => {
 
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
-    await login(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
     await expect.poll(() => texts(page)).toContain("2");
 
     // the mailbox: two unread, the newest read from its row

@@ -5,10 +5,7 @@ import { GLOBAL_PATHS } from "../endpoints";
 import type { Route, RouteAnswer } from "../http";
 import { authOf } from "../state/authFlows";
 import { GIFT_TEXTS, giftsOf, type CampaignForm } from "../state/giftCodes";
-import { TEXTS } from "./login";
-
-const field = (body: unknown, name: string): unknown =>
-  body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
+import { field, TEXTS } from "./login";
 
 const answer = <T>(result: T | string): RouteAnswer =>
   typeof result === "string" ? { status: 400, text: result } : { json: result };

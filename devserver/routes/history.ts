@@ -2,11 +2,9 @@
 import { GLOBAL_PATHS } from "../endpoints";
 import type { Route } from "../http";
 import { historyOf } from "../state/history";
+import { field } from "./login";
 
 export const HISTORY_TEXTS = { noCashOut: "Giao dịch không tồn tại" } as const;
-
-const field = (body: unknown, name: string): unknown =>
-  body && typeof body === "object" ? (body as Record<string, unknown>)[name] : undefined;
 
 export const historyRoutes = (): Route[] => [
   {

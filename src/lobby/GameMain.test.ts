@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { Node } from "../engine/core/Node";
 import type { RequestAnswer } from "../Script/Utils/request";
@@ -9,16 +9,16 @@ import { Label } from "../engine/ui/Label";
 import { Node as EngineNode } from "../engine/core/Node";
 import { LOBBY_SCENE, TAG } from "./GameMain";
 import { MiniGames } from "./MiniGames";
-import { ensureGlobalPrefab, LobbyHarness, StandInTaiXiuGroup } from "./testing/lobbyHarness";
+import {
+  ensureGlobalPrefab,
+  type LobbyHarness,
+  useLobbyHarness,
+  StandInTaiXiuGroup,
+} from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-
-beforeAll(async () => {
-  h = await LobbyHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.control.clearRequests();
+useLobbyHarness((harness) => {
+  h = harness;
 });
 
 const demo = () => h.account;

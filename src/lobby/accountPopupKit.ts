@@ -2,21 +2,20 @@
 // codes): one framed panel over a shaded screen, tab bars, columns of rows, fields.
 // Every picture is a frame of the art kit, painted by name at the node's size.
 import { component, nestedTree, type ComponentSpec, type NodeSpec } from "../engine/assets";
-import { Component, type ComponentType } from "../engine/core/Component";
+import type { Component, ComponentType } from "../engine/core/Component";
 import { color, type Color } from "../engine/core/math";
-import { TOUCH_START } from "../engine/core/touch";
+import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import { EditBox } from "../engine/ui/EditBox";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { captionOn, paintedFrame, paintedSprite } from "../engine/ui/theme";
+import { captionOn, paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
-import { FitScreen } from "../Script/Utils/FitScreen";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
-import { messageNodePrefab } from "../Script/Utils/widgetPrefabs";
+import { backdrop, popupRoot as fittedRoot } from "./popupArt";
+import { messageNodePrefab, paintedPicture, sprite } from "../Script/Utils/widgetPrefabs";
 
 type Extra = Omit<NodeSpec, "name">;
 
@@ -31,45 +30,10 @@ export const INK = {
   green: color(46, 150, 90),
   white: color(255, 255, 255),
   soft: color(190, 204, 230),
-  shade: color(0, 0, 0),
 } as const;
 
-/** Takes every touch that reaches its node, so nothing under a popup acts on it. */
-export class BlockTouches extends Component {
-  static override componentName = "BlockTouches";
-  protected override onLoad(): void {
-    this.node.on(TOUCH_START, () => undefined, this);
-  }
-  protected override onDestroy(): void {
-    this.node.targetOff(this);
-  }
-}
-
-/** The art kit's frame of a picture, by name. */
-export const art = (name: string, width = 64, height = 64): SpriteFrame => paintedFrame(name, width, height);
-
-const picture = (frame: string): ComponentSpec => component(Sprite, paintedSprite(frame));
-
 /** A picture `frame` on a node `name`. */
-export function pic(
-  name: string,
-  frame: string,
-  w: number,
-  h: number,
-  x = 0,
-  y = 0,
-  extra: Extra = {},
-): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...extra,
-    components: [picture(frame), ...(extra.components ?? [])],
-  };
-}
+export const pic = sprite;
 
 export interface TextStyle {
   w?: number;
@@ -185,36 +149,35 @@ export function field(
 
 export const PAGE_BUTTON = { width: 60, height: 55 } as const;
 
-/** The page bar; each of its buttons shows a picture named for it, which also gives it its size. */
-export function pager(name: string, y: number, x = 0): NodeSpec {
-  const { width, height } = PAGE_BUTTON;
+/** A `PagedItems` of a page bar whose buttons show the pictures named for them, at `width` x `height`. */
+export function pagedItems(width: number, height: number): ComponentSpec {
   const pair = (part: string) =>
-    [art("pager_" + part, width, height), art("pager_" + part + "_on", width, height)] as const;
+    [
+      paintedFrame("pager_" + part, width, height),
+      paintedFrame("pager_" + part + "_on", width, height),
+    ] as const;
   const [page, pageOn] = pair("page");
   const [first, firstOn] = pair("first");
   const [prev, prevOn] = pair("prev");
   const [next, nextOn] = pair("next");
   const [last, lastOn] = pair("last");
-  return {
-    name,
-    x,
-    y,
-    height: 55,
-    components: [
-      component(PagedItems, {
-        normalPageButtonSpriteFrame: page,
-        selectedPageButtonSpriteFrame: pageOn,
-        normalBeginButtonSpriteFrame: first,
-        selectedBeginButtonSpriteFrame: firstOn,
-        normalPrevButtonSpriteFrame: prev,
-        selectedPrevButtonSpriteFrame: prevOn,
-        normalNextButtonSpriteFrame: next,
-        selectedNextButtonSpriteFrame: nextOn,
-        normalLastButtonSpriteFrame: last,
-        selectedLastButtonSpriteFrame: lastOn,
-      }),
-    ],
-  };
+  return component(PagedItems, {
+    normalPageButtonSpriteFrame: page,
+    selectedPageButtonSpriteFrame: pageOn,
+    normalBeginButtonSpriteFrame: first,
+    selectedBeginButtonSpriteFrame: firstOn,
+    normalPrevButtonSpriteFrame: prev,
+    selectedPrevButtonSpriteFrame: prevOn,
+    normalNextButtonSpriteFrame: next,
+    selectedNextButtonSpriteFrame: nextOn,
+    normalLastButtonSpriteFrame: last,
+    selectedLastButtonSpriteFrame: lastOn,
+  });
+}
+
+/** The page bar; each of its buttons shows a picture named for it, which also gives it its size. */
+export function pager(name: string, y: number, x = 0): NodeSpec {
+  return { name, x, y, height: 55, components: [pagedItems(PAGE_BUTTON.width, PAGE_BUTTON.height)] };
 }
 
 export const messageLine = (path: string, y: number): NodeSpec =>
@@ -272,7 +235,7 @@ export function tabBar(
     children: tabs.map(([n, caption], k) => ({
       ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0),
       components: [
-        picture("tab_off"),
+        paintedPicture("tab_off"),
         component(Toggle, { checkMark: { $ref: `tabs/${n}/checkmark`, component: Sprite } }),
       ],
       children: [pic("checkmark", "tab_on", tabW, 64), txt("Label", caption, 24, 0, 0, { w: tabW - 16 })],
@@ -290,26 +253,14 @@ export function popupRoot(
   close: NodeSpec,
   children: NodeSpec[],
 ): NodeSpec {
-  return {
-    name,
-    width: 1920,
-    height: 1080,
-    x: 960,
-    y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), ...components],
-    children: [
-      pic("bgDim", "solid", 3840, 2160, 0, 0, {
-        color: INK.shade,
-        opacity: 180,
-        components: [component(BlockTouches)],
-      }),
-      pic("bg", "panel_popup", w, h),
-      pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),
-      txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),
-      ...children,
-      close,
-    ],
-  };
+  return fittedRoot(name, components, [
+    backdrop(180, [component(BlockInputEvents)]),
+    pic("bg", "panel_popup", w, h),
+    pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),
+    txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),
+    ...children,
+    close,
+  ]);
 }
 
 /** The close button at the panel's top right corner; its picture carries the cross. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { TEXTS as SERVER_TEXTS } from "../../devserver/routes/login";
 import { Node as EngineNode, type Node } from "../engine/core/Node";
@@ -11,14 +11,12 @@ import type { RequestAnswer } from "../Script/Utils/request";
 import { secret } from "../Script/Utils/testing/secretLog";
 import { BaoMat, BAOMAT_TEXTS } from "./BaoMat";
 import { Profile, PROFILE_TAG, TOP_LEVEL_LINE_WIDTH } from "./Profile";
-import { ensureGlobalPrefab, LobbyHarness } from "./testing/lobbyHarness";
+import { ensureGlobalPrefab, type LobbyHarness, useLobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-beforeAll(async () => {
-  h = await LobbyHarness.start();
+useLobbyHarness((harness) => {
+  h = harness;
 });
-afterAll(() => h.close());
-beforeEach(() => h.server.control.clearRequests());
 
 const PHONE = "84912345678";
 const child = (name: string): Node | null => h.scene().getChildByName(name);

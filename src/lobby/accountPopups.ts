@@ -26,6 +26,7 @@ import {
 } from "../Script/Utils/widgetPrefabs";
 import { BaoMat, TAB_LOGIN, TAB_PHONE, TAB_SAFE } from "./BaoMat";
 import { box, button, DARK, GOLD, label, panel } from "./layoutKit";
+import { picture } from "./noticeArt";
 import type { PrefabSource } from "./popups";
 import { Profile } from "./Profile";
 // the mailbox, the transaction history and the gift codes register themselves
@@ -44,10 +45,6 @@ function art<T extends Node>(node: T, name: string): T {
   const sprite = node.getComponent(Sprite);
   if (sprite) sprite.spriteFrame = paintedFrame(name);
   return node;
-}
-
-function picture(name: string, frame: string, parent: Node, w: number, h: number, x = 0, y = 0): Node {
-  return panel(name, parent, w, h, x, y, frame);
 }
 
 /** A text that starts at x (left-aligned). */

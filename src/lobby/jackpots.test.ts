@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { JackpotRowRecord } from "../../devserver/notices";
 import type { Node } from "../engine/core/Node";
@@ -6,18 +6,13 @@ import { Label } from "../engine/ui/Label";
 import { Sprite } from "../engine/ui/Sprite";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { groupJackpots, timeText } from "./JackpotOverview";
-import { LobbyHarness } from "./testing/lobbyHarness";
+import { type LobbyHarness, useLobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-
-beforeAll(async () => {
-  h = await LobbyHarness.start();
+useLobbyHarness((harness) => {
+  h = harness;
 });
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.control.notices.reset();
-  h.server.control.clearRequests();
-});
+beforeEach(() => h.server.control.notices.reset());
 
 const feed = () => h.server.control.notices;
 const find = (name: string, from?: Node): Node => {

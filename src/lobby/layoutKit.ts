@@ -81,7 +81,5 @@ export function onTouchEnd(node: Node, fn: (node: Node) => void): void {
 }
 
 export const GOLD = PALETTE.gold;
-export const MUTED = PALETTE.muted;
 export const DARK = PALETTE.deep;
-export const SLATE = PALETTE.raised;
 export const RED = PALETTE.red;

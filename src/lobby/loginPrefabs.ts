@@ -17,14 +17,19 @@ import { BlockInputEvents } from "../engine/ui/BlockInputEvents";
 import { Button } from "../engine/ui/Button";
 import { EditBox, InputFlag } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
-import { captionOn, paintedSprite, PALETTE, TYPE } from "../engine/ui/theme";
+import { captionOn, PALETTE, TYPE } from "../engine/ui/theme";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
-import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { MessageNode } from "../Script/Utils/MessageNode";
-import { captchaNodePrefab, messageNodePrefab, otpPrefab, sprite } from "../Script/Utils/widgetPrefabs";
+import {
+  captchaNodePrefab,
+  messageNodePrefab,
+  otpPrefab,
+  paintedPicture,
+  sprite,
+} from "../Script/Utils/widgetPrefabs";
 import { ChangePassword } from "./ChangePassword";
+import { backdrop, popupRoot } from "./popupArt";
 import { Login, LOCATION_LOBBY, LOCATION_POPUP } from "./Login";
 import { LoginOTP } from "./LoginOTP";
 import { Register } from "./Register";
@@ -50,9 +55,6 @@ function label(
   };
 }
 
-/** A sprite showing a painted frame of the art kit at the node's size. */
-const fill = (frame: string) => component(Sprite, paintedSprite(frame));
-
 /** A button whose click calls `handler` of the prefab root's `type` component. */
 function button<C extends Component>(
   name: string,
@@ -65,7 +67,11 @@ function button<C extends Component>(
   y = 0,
   frame = "btn_gold",
 ): NodeSpec {
-  const components: ComponentSpec[] = [fill(frame), component(Button), clickAction("", type, handler)];
+  const components: ComponentSpec[] = [
+    paintedPicture(frame),
+    component(Button),
+    clickAction("", type, handler),
+  ];
   return {
     name,
     width: w,
@@ -114,22 +120,21 @@ function frame(
 ) {
   // centred on the design area and fitted to the screen, as every popup root; the root
   // takes the touches that miss the form, so nothing beneath the popup reacts
-  return definePrefab(name, {
+  return definePrefab(
     name,
-    width: 1920,
-    height: 1080,
-    x: 960,
-    y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), component(BlockInputEvents), ...components],
-    children: [
-      // the screen beneath is shaded, so the form reads on its own
-      sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 170 }),
-      // an opaque panel: nothing of the screen beneath shows through the form
-      sprite("bg", "panel_popup", w, h, 0, 0),
-      label("lblTitle", title, TYPE.title, 0, h / 2 - 60, { color: PALETTE.goldLight }),
-      ...children,
-    ],
-  });
+    popupRoot(
+      name,
+      [component(BlockInputEvents), ...components],
+      [
+        // the screen beneath is shaded, so the form reads on its own
+        backdrop(),
+        // an opaque panel: nothing of the screen beneath shows through the form
+        sprite("bg", "panel_popup", w, h, 0, 0),
+        label("lblTitle", title, TYPE.title, 0, h / 2 - 60, { color: PALETTE.goldLight }),
+        ...children,
+      ],
+    ),
+  );
 }
 
 /** A message line of the login form: a panel holding one label. */

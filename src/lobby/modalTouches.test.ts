@@ -1,6 +1,6 @@
 // What lies over the lobby takes the touches: the waiting overlay while a request is
 // pending, a popup's panel and its shaded background while it is open.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { instantiate } from "../engine/assets";
 import type { Node } from "../engine/core/Node";
@@ -9,14 +9,12 @@ import { secret } from "../Script/Utils/testing/secretLog";
 import { installWaitingOverlay } from "../Script/Utils/waiting";
 import { loadingNodePrefab } from "../Script/Utils/widgetPrefabs";
 import { EV_UPDATE_GAME_FINISH, LOBBY_SCENE } from "./GameMain";
-import { LobbyHarness } from "./testing/lobbyHarness";
+import { type LobbyHarness, useLobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-beforeAll(async () => {
-  h = await LobbyHarness.start();
+useLobbyHarness((harness) => {
+  h = harness;
 });
-afterAll(() => h.close());
-beforeEach(() => h.server.control.clearRequests());
 
 const find = (name: string): Node => {
   const n = h.scene().findDescendant(name);

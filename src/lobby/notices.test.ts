@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import type { BannerRecord } from "../../devserver/notices";
 import { Node } from "../engine/core/Node";
@@ -8,18 +8,15 @@ import { gameGlobal } from "../Script/Config/gameGlobal";
 import { Banner } from "./Banner";
 import { Notify } from "./Notify";
 import { NEW_USER_KEY } from "./Register";
-import { ensureGlobalPrefab, LobbyHarness } from "./testing/lobbyHarness";
+import { ensureGlobalPrefab, type LobbyHarness, useLobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-
-beforeAll(async () => {
-  h = await LobbyHarness.start();
+useLobbyHarness((harness) => {
+  h = harness;
   ensureGlobalPrefab("LuckyWheel", () => new Node("LuckyWheel"));
 });
-afterAll(() => h.close());
 beforeEach(() => {
   h.server.control.notices.reset();
-  h.server.control.clearRequests();
 });
 
 const feed = () => h.server.control.notices;

@@ -3,17 +3,12 @@
 import { component, definePrefab, type ComponentSpec, type NodeSpec, type Prefab } from "../engine/assets";
 import { color, type Color } from "../engine/core/math";
 import { Label, Overflow } from "../engine/ui/Label";
-import { Sprite } from "../engine/ui/Sprite";
-import type { SpriteFrame } from "../engine/ui/SpriteFrame";
-import { paintedFrame, paintedSprite } from "../engine/ui/theme";
 import { FitScreen } from "../Script/Utils/FitScreen";
+import { sprite } from "../Script/Utils/widgetPrefabs";
 
 export const GOLD = color(255, 200, 60);
 export const LIGHT = color(232, 238, 250);
 export const SHADE = color(0, 0, 0);
-
-/** A frame of the art kit by name ("list_row", "help_bala"). */
-export const artFrame = (name: string, w = 64, h = 64): SpriteFrame => paintedFrame(name, w, h);
 
 /** A picture of the node's own size, with the node's further components. */
 export function picture(
@@ -26,15 +21,7 @@ export function picture(
   tint?: Color,
   more: ComponentSpec[] = [],
 ): NodeSpec {
-  return {
-    name,
-    width: w,
-    height: h,
-    x,
-    y,
-    ...(tint ? { color: tint } : {}),
-    components: [component(Sprite, paintedSprite(frame)), ...more],
-  };
+  return sprite(name, frame, w, h, x, y, { ...(tint ? { color: tint } : {}), components: more });
 }
 
 /** A label; given a width, a longer text shrinks to fit it. */
@@ -57,21 +44,26 @@ export function text(name: string, value: string, size: number, x = 0, y = 0, w 
   };
 }
 
-/** The screen beneath a popup, shaded; the popup's component makes it take every touch. */
-export const backdrop = (): NodeSpec => ({
-  ...picture("bgDim", "solid", 3840, 2160, 0, 0, SHADE),
-  opacity: 170,
+/** The screen beneath a popup, shaded; the popup's component, or `more`, makes it take every touch. */
+export const backdrop = (opacity = 170, more: ComponentSpec[] = []): NodeSpec => ({
+  ...picture("bgDim", "solid", 3840, 2160, 0, 0, SHADE, more),
+  opacity,
 });
 
-/** A popup prefab: its root centred on the design area and fitted to the screen. */
-export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {
-  return definePrefab(name, {
+/** A popup's root node: centred on the design area and fitted to the screen. */
+export function popupRoot(name: string, components: ComponentSpec[], children: NodeSpec[]): NodeSpec {
+  return {
     name,
     width: 1920,
     height: 1080,
     x: 960,
     y: 540,
-    components: [component(FitScreen, { isFitSelf: true }), own],
+    components: [component(FitScreen, { isFitSelf: true }), ...components],
     children,
-  });
+  };
+}
+
+/** A popup prefab on such a root. */
+export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {
+  return definePrefab(name, popupRoot(name, [own], children));
 }

@@ -6,10 +6,10 @@ import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
 import { SizeMode, Sprite } from "../engine/ui/Sprite";
+import { paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction } from "../Script/Utils/ClickAction";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
-import { PagedItems } from "../Script/Utils/PagedItems";
 import { TabControl } from "../Script/Utils/TabControl";
 import { ItemHistoryLucky } from "./ItemHistoryLucky";
 import { ItemRankLucky } from "./ItemRankLucky";
@@ -20,8 +20,9 @@ import {
   type RecordKind,
   type RecordKindName,
 } from "./minigameRecordKinds";
+import { pagedItems } from "./accountPopupKit";
 import { PopupMinigame } from "./PopupMinigame";
-import { artFrame, backdrop, GOLD, picture, popupPrefab, text } from "./popupArt";
+import { backdrop, GOLD, picture, popupPrefab, text } from "./popupArt";
 
 export const POPUP_MINIGAME = "popupMiniGame";
 
@@ -34,7 +35,7 @@ const LIST_TOP = 228;
 // ---- rows ----
 
 // the Lucky Wild reel's own symbols
-const LUCKY_SYMBOLS = Array.from({ length: 7 }, (_, i) => artFrame("lwi_item_" + (i + 1), 80, 80));
+const LUCKY_SYMBOLS = Array.from({ length: 7 }, (_, i) => paintedFrame("lwi_item_" + (i + 1), 80, 80));
 
 function rowPrefab(kind: RecordKind): Prefab {
   const height = Math.floor(LIST_H / kind.perPage);
@@ -112,7 +113,7 @@ export const popupMiniGamePrefab = popupPrefab(
     panelPage: ref("panelPage"),
     tabController: refComponent("tabCurrency", TabControl),
     tabController1: refComponent(HEADERS, TabControl),
-    spriteFrameXX: [artFrame("xocdia_coin_1", 60, 60), artFrame("xocdia_coin_2", 60, 60)],
+    spriteFrameXX: [paintedFrame("xocdia_coin_1", 60, 60), paintedFrame("xocdia_coin_2", 60, 60)],
     ...Object.fromEntries(Object.entries(rowPrefabs)),
   }),
   [
@@ -168,20 +169,7 @@ export const popupMiniGamePrefab = popupPrefab(
       name: "panelPage",
       height: 60,
       y: -POPUP_H / 2 + 55,
-      components: [
-        component(PagedItems, {
-          normalPageButtonSpriteFrame: artFrame("pager_page", 60, 56),
-          selectedPageButtonSpriteFrame: artFrame("pager_page_on", 60, 56),
-          normalBeginButtonSpriteFrame: artFrame("pager_first", 60, 56),
-          selectedBeginButtonSpriteFrame: artFrame("pager_first_on", 60, 56),
-          normalPrevButtonSpriteFrame: artFrame("pager_prev", 60, 56),
-          selectedPrevButtonSpriteFrame: artFrame("pager_prev_on", 60, 56),
-          normalNextButtonSpriteFrame: artFrame("pager_next", 60, 56),
-          selectedNextButtonSpriteFrame: artFrame("pager_next_on", 60, 56),
-          normalLastButtonSpriteFrame: artFrame("pager_last", 60, 56),
-          selectedLastButtonSpriteFrame: artFrame("pager_last_on", 60, 56),
-        }),
-      ],
+      components: [pagedItems(60, 56)],
     },
   ],
 );

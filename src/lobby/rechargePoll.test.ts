@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import type { GameMain } from "./GameMain";
-import { LobbyHarness } from "./testing/lobbyHarness";
+import { type LobbyHarness, useLobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
-
-beforeAll(async () => {
-  h = await LobbyHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.server.control.clearRequests();
+useLobbyHarness((harness) => {
+  h = harness;
 });
 
 const paths = { charge: GLOBAL_PATHS.GetCharge!, account: GLOBAL_PATHS.GetAccountInfo! };

@@ -1,6 +1,14 @@
 // The widget kit's prefabs. Node names are part of each prefab's contract: screens
 // and the widgets themselves find parts by them.
-import { component, definePrefab, instantiate, ref, refComponent, type NodeSpec } from "../../engine/assets";
+import {
+  component,
+  definePrefab,
+  instantiate,
+  ref,
+  refComponent,
+  type ComponentSpec,
+  type NodeSpec,
+} from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { color } from "../../engine/core/math";
 import { captionOn, paintedSprite, PALETTE } from "../../engine/ui/theme";
@@ -39,6 +47,9 @@ function label(name: string, text: string, size = 28, x = 0, y = 0, extra: Extra
   };
 }
 
+/** A sprite component showing the art kit's frame `frame`, stretched to its node. */
+export const paintedPicture = (frame: string): ComponentSpec => component(Sprite, paintedSprite(frame));
+
 /** A sprite showing a painted frame of the art kit at the node's size. */
 export function sprite(
   name: string,
@@ -56,7 +67,7 @@ export function sprite(
     x,
     y,
     ...extra,
-    components: [component(Sprite, paintedSprite(frame)), ...(extra.components ?? [])],
+    components: [paintedPicture(frame), ...(extra.components ?? [])],
   };
 }
 
@@ -77,7 +88,7 @@ function button(
     x,
     y,
     ...extra,
-    components: [component(Sprite, paintedSprite(frame)), component(Button), ...(extra.components ?? [])],
+    components: [paintedPicture(frame), component(Button), ...(extra.components ?? [])],
     children: [
       ...(text !== null ? [label("Label", text, 26, 0, 0, { color: captionOn(frame) })] : []),
       ...(extra.children ?? []),

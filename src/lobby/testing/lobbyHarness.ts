@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startDevServer, type DevServer } from "../../../devserver/server";
 import { restartApp, type App } from "../../engine/core/App";
 import { Node } from "../../engine/core/Node";
@@ -250,4 +251,15 @@ export class LobbyHarness {
     if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
     await this.server.close();
   }
+}
+
+/** One devserver and harness per test file, given to `take` once started; the recorded requests are cleared before each test. */
+export function useLobbyHarness(take: (h: LobbyHarness) => void | Promise<void>): void {
+  let harness: LobbyHarness | undefined;
+  beforeAll(async () => {
+    harness = await LobbyHarness.start();
+    await take(harness);
+  });
+  afterAll(() => harness?.close());
+  beforeEach(() => harness?.server.control.clearRequests());
 }

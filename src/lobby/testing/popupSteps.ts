@@ -5,8 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Dialog } from "../../Script/Utils/Dialog";
-import { afterAll, beforeAll, beforeEach } from "vitest";
-import { LobbyHarness } from "./lobbyHarness";
+import { useLobbyHarness, type LobbyHarness } from "./lobbyHarness";
 import "../accountPopups";
 
 /** Past the 30 s limit of every portal request. */
@@ -65,11 +64,5 @@ export class PopupSteps {
 
 /** One devserver and harness per test file, the recorded requests cleared before each test. */
 export function usePopupSuite(take: (h: LobbyHarness, s: PopupSteps) => void): void {
-  let harness: LobbyHarness | undefined;
-  beforeAll(async () => {
-    harness = await LobbyHarness.start();
-    take(harness, new PopupSteps(harness));
-  });
-  afterAll(() => harness?.close());
-  beforeEach(() => harness?.server.control.clearRequests());
+  useLobbyHarness((h) => take(h, new PopupSteps(h)));
 }

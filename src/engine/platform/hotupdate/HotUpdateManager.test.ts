@@ -1,48 +1,42 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDevServer, type DevServer } from "../../../../devserver/server";
+import { describe, expect, it } from "vitest";
 import { compareVersions } from "../../../startup/versionCompare";
 import type { BinaryRequest, HttpClient } from "../http";
 import { ManualTimers } from "../manualTimers";
-import { createNodePlatform, type NodePlatform } from "../node";
+import { useLoopbackPlatform } from "../testing/loopbackPlatform";
+import { createNodePlatform } from "../node";
 import { HotUpdateCode, type HotUpdateEvent } from "./events";
 import { HotUpdateManager } from "./HotUpdateManager";
 import { parseManifest } from "./manifest";
 
-let server: DevServer;
-let dataDir: string;
-let platform: NodePlatform;
-
-beforeAll(async () => {
-  server = await startDevServer({ keepAliveTimeout: null });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), "hotupdate-"));
-  platform = createNodePlatform({ dataDir, timers: new ManualTimers() });
+const env = useLoopbackPlatform("hotupdate-", (server) => {
   server.control.setNewVersion(false);
   server.control.hotUpdateFaults.clear();
 });
-afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-const storage = () => platform.fs.writablePath + "remote-asset/";
+const storage = () => env.platform.fs.writablePath + "remote-asset/";
 const stored = (path: string) => readFileSync(storage() + path, "utf8");
 
 function builtManifest(version = "1.0"): string {
-  const app = server.control.config()["app"] as Record<string, string>;
+  const app = env.server.control.config()["app"] as Record<string, string>;
   return JSON.stringify({ packageUrl: "", ...app, version, assets: {}, searchPaths: [] });
 }
 
-function manager(http: HttpClient = platform.http): HotUpdateManager {
+function manager(http: HttpClient = env.platform.http): HotUpdateManager {
   const setup = { storagePath: storage(), compare: compareVersions };
   const m =
-    http === platform.http
-      ? platform.hotUpdate!(setup)
-      : new HotUpdateManager({ ...setup, fs: platform.fs, http, zip: platform.zip, digest: platform.digest });
+    http === env.platform.http
+      ? env.platform.hotUpdate!(setup)
+      : new HotUpdateManager({
+          ...setup,
+          fs: env.platform.fs,
+          http,
+          zip: env.platform.zip,
+          digest: env.platform.digest,
+        });
   m.setVerifyCallback(
-    async (file, asset) => platform.digest.md5Bytes(await platform.fs.readBytes(file)) === asset.md5,
+    async (file, asset) => env.platform.digest.md5Bytes(await env.platform.fs.readBytes(file)) === asset.md5,
   );
   return m;
 }
@@ -87,7 +81,7 @@ async function cutDuring(m: HotUpdateManager, asset: string): Promise<void> {
 }
 
 async function install(version: string): Promise<void> {
-  server.control.setHotUpdateVersion(version);
+  env.server.control.setHotUpdateVersion(version);
   const m = manager();
   await m.loadLocalManifest(builtManifest());
   expect((await run(m, "check")).at(-1)!.code).toBe(HotUpdateCode.NEW_VERSION_FOUND);
@@ -96,7 +90,7 @@ async function install(version: string): Promise<void> {
 
 describe("hot-update manager against the devserver", () => {
   it("finds a new version, downloads it with progress, and is current from its kept manifest", async () => {
-    server.control.setNewVersion(true);
+    env.server.control.setNewVersion(true);
     const m = manager();
     expect(m.isUninitialised()).toBe(true);
     expect(await m.loadLocalManifest(builtManifest())).toBe(true);
@@ -135,9 +129,11 @@ describe("hot-update manager against the devserver", () => {
   it("carries unchanged files over, unpacks archives and leaves out files of the old version", async () => {
     await install("1.1");
     writeFileSync(storage() + "res/stray.txt", "left by hand");
-    server.control.clearRequests();
+    env.server.control.clearRequests();
     await install("1.2");
-    const fetched = server.control.requests.map((r) => r.path).filter((p) => p.startsWith("/hotupdate/1.2/"));
+    const fetched = env.server.control.requests
+      .map((r) => r.path)
+      .filter((p) => p.startsWith("/hotupdate/1.2/"));
     expect(fetched.sort()).toEqual(["/hotupdate/1.2/res/art.zip", "/hotupdate/1.2/res/version.json"]);
     expect(stored("res/notice.txt")).toBe("Phiên bản mới");
     expect(stored("res/art/a.json")).toBe('{"art":1}');
@@ -151,8 +147,8 @@ describe("hot-update manager against the devserver", () => {
     ["version manifest missing", { missing: "version" }, HotUpdateCode.ERROR_DOWNLOAD_MANIFEST],
     ["project manifest missing", { missing: "project" }, HotUpdateCode.ERROR_DOWNLOAD_MANIFEST],
   ] as const)("%s: the check reports it", async (_name, fault, code) => {
-    server.control.setNewVersion(true);
-    Object.assign(server.control.hotUpdateFaults, fault);
+    env.server.control.setNewVersion(true);
+    Object.assign(env.server.control.hotUpdateFaults, fault);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     expect((await run(m, "check")).map((e) => e.code)).toEqual([code]);
@@ -160,8 +156,8 @@ describe("hot-update manager against the devserver", () => {
 
   it("refuses a file whose digest does not match and keeps the previous version whole", async () => {
     await install("1.1");
-    server.control.setHotUpdateVersion("1.2");
-    server.control.hotUpdateFaults.badMd5.add("res/art.zip");
+    env.server.control.setHotUpdateVersion("1.2");
+    env.server.control.hotUpdateFaults.badMd5.add("res/art.zip");
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     await run(m, "check");
@@ -176,15 +172,15 @@ describe("hot-update manager against the devserver", () => {
     expect(parseManifest(stored("project.manifest"))!.version).toBe("1.1");
     expect(existsSync(storage() + "res/art")).toBe(false);
     // the failed manager may check and update again
-    server.control.hotUpdateFaults.badMd5.clear();
+    env.server.control.hotUpdateFaults.badMd5.clear();
     expect((await run(m, "update")).at(-1)!.code).toBe(HotUpdateCode.UPDATE_FINISHED);
     expect(JSON.parse(stored("res/version.json"))).toEqual({ version: "1.2" });
   });
 
   it("an archive that does not unpack is a decompression error; the previous version stays", async () => {
     await install("1.1");
-    server.control.setHotUpdateVersion("1.2");
-    server.control.hotUpdateFaults.brokenArchive.add("res/art.zip");
+    env.server.control.setHotUpdateVersion("1.2");
+    env.server.control.hotUpdateFaults.brokenArchive.add("res/art.zip");
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     const events = await run(m, "update");
@@ -200,8 +196,8 @@ describe("hot-update manager against the devserver", () => {
 
   it("an update cut off half way leaves the previous version in use; clearing the staging area keeps it", async () => {
     await install("1.1");
-    server.control.setHotUpdateVersion("1.2");
-    server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
+    env.server.control.setHotUpdateVersion("1.2");
+    env.server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     await cutDuring(m, "res/art.zip");
@@ -217,14 +213,14 @@ describe("hot-update manager against the devserver", () => {
   });
 
   it("a first install cut half way is not taken for the new version, even when it lists a project.manifest", async () => {
-    server.control.setHotUpdateVersion("1.5");
-    server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
+    env.server.control.setHotUpdateVersion("1.5");
+    env.server.control.hotUpdateFaults.slow.set("res/art.zip", 50);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     await cutDuring(m, "res/art.zip");
     expect(existsSync(m.stagingPath + "project.manifest")).toBe(true);
 
-    server.control.hotUpdateFaults.slow.clear();
+    env.server.control.hotUpdateFaults.slow.clear();
     const next = manager();
     await next.loadLocalManifest(builtManifest());
     expect(next.getLocalManifest()!.version).toBe("1.0");
@@ -241,10 +237,10 @@ describe("hot-update manager against the devserver", () => {
 
   it("a file fails on silence, not on its whole length; a file longer than declared fails", async () => {
     const timers = new ManualTimers();
-    platform = createNodePlatform({ dataDir, timers });
-    server.control.setNewVersion(true);
+    env.platform = createNodePlatform({ dataDir: env.dataDir, timers });
+    env.server.control.setNewVersion(true);
     // twenty pieces 10 ms apart: with the clock stepped 2 s every 5 ms the file takes far past 30 s in all
-    server.control.hotUpdateFaults.slow.set("res/notice.txt", 10);
+    env.server.control.hotUpdateFaults.slow.set("res/notice.txt", 10);
     const m = manager();
     await m.loadLocalManifest(builtManifest());
     await run(m, "check");
@@ -255,9 +251,9 @@ describe("hot-update manager against the devserver", () => {
     expect(timers.now()).toBeGreaterThan(30_000);
     expect(events.at(-1)!.code).toBe(HotUpdateCode.UPDATE_FINISHED);
 
-    server.control.setHotUpdateVersion("1.2");
-    server.control.hotUpdateFaults.slow.clear();
-    server.control.hotUpdateFaults.badMd5.add("res/version.json"); // one byte longer than listed
+    env.server.control.setHotUpdateVersion("1.2");
+    env.server.control.hotUpdateFaults.slow.clear();
+    env.server.control.hotUpdateFaults.badMd5.add("res/version.json"); // one byte longer than listed
     const longer = manager();
     await longer.loadLocalManifest(builtManifest());
     const failed = await run(longer, "update");
@@ -269,20 +265,20 @@ describe("hot-update manager against the devserver", () => {
     let running = 0;
     let most = 0;
     const counting: HttpClient = {
-      capabilities: platform.http.capabilities,
-      request: (r) => platform.http.request(r),
+      capabilities: env.platform.http.capabilities,
+      request: (r) => env.platform.http.request(r),
       getBytes: async (r: BinaryRequest) => {
         most = Math.max(most, ++running);
         try {
-          return await platform.http.getBytes(r);
+          return await env.platform.http.getBytes(r);
         } finally {
           running--;
         }
       },
     };
-    server.control.setHotUpdateVersion("1.2");
+    env.server.control.setHotUpdateVersion("1.2");
     for (const f of ["res/version.json", "res/notice.txt", "res/art.zip"])
-      server.control.hotUpdateFaults.slow.set(f, 5);
+      env.server.control.hotUpdateFaults.slow.set(f, 5);
     const m = manager(counting);
     m.setMaxConcurrentTask(2);
     await m.loadLocalManifest(builtManifest());

@@ -1,34 +1,19 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { createHash } from "node:crypto";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startDevServer, type DevServer } from "../../../../devserver/server";
-import { ManualTimers } from "../manualTimers";
-import { createNodePlatform, type NodePlatform } from "../node";
+import { describe, expect, it } from "vitest";
+import { useLoopbackPlatform } from "../testing/loopbackPlatform";
 import { DOWNLOAD_CACHE_FOLDER } from "./downloader";
 
-let server: DevServer;
-let dataDir: string;
-let platform: NodePlatform;
+const env = useLoopbackPlatform("download-");
 
-beforeAll(async () => {
-  server = await startDevServer({ keepAliveTimeout: null });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  dataDir = mkdtempSync(join(tmpdir(), "download-"));
-  platform = createNodePlatform({ dataDir, timers: new ManualTimers() });
-});
-afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
-
-const cache = () => join(platform.fs.writablePath, DOWNLOAD_CACHE_FOLDER);
+const cache = () => join(env.platform.fs.writablePath, DOWNLOAD_CACHE_FOLDER);
 const cached = () => (existsSync(cache()) ? readdirSync(cache()) : []);
 
 describe("the raw downloader", () => {
   it("writes the file with its size and digest", async () => {
-    const r = await platform.downloader.download({
-      url: server.url + "/huge/300000",
+    const r = await env.platform.downloader.download({
+      url: env.server.url + "/huge/300000",
       requestId: 1,
       kind: ".bin",
       cache: false,
@@ -36,7 +21,7 @@ describe("the raw downloader", () => {
     });
     expect(r.ok).toBe(true);
     if (!r.ok) return;
-    const bytes = await platform.fs.readBytes(r.path);
+    const bytes = await env.platform.fs.readBytes(r.path);
     expect([r.size, bytes.length]).toEqual([300_000, 300_000]);
     expect(r.sha256).toBe(createHash("sha256").update(bytes).digest("hex"));
   });
@@ -52,8 +37,8 @@ describe("the raw downloader", () => {
       "size 999, 1000 declared",
     ],
   ])("fails a download %s and leaves no file", async (_name, path, limits, error) => {
-    const r = await platform.downloader.download({
-      url: server.url + path,
+    const r = await env.platform.downloader.download({
+      url: env.server.url + path,
       requestId: 2,
       kind: ".bin",
       cache: false,

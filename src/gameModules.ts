@@ -10,6 +10,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   xoso: () => import("./games/instant/xoso/xosoBundle"),
   rongho: () => import("./games/round/rongho/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
+  baucua: () => import("./games/round/baucua/bundle"),
+  bala: () => import("./games/round/bala/bundle"),
 };
 
 export function registerGameCode(): void {

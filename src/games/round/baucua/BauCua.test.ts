@@ -209,3 +209,46 @@ describe("the reveal", () => {
     expect([1, 2, 3, 4, 5, 6].map((g) => shown(w, "imgLight" + g))).toEqual(Array(6).fill(false));
   });
 });
+
+describe("clock and history", () => {
+  it("counts the betting phase down by elapsed time, rounding up", async () => {
+    const w = await r.open(bauCuaPrefab);
+    const sid = r.table.sessionId;
+    const state = { GameSessionID: sid, GameStatus: 1, RemainBetting: 20.4, RemainWaiting: 0 };
+    r.hub.sendFrame({ M: [{ H: "baucuaHub", M: "currentSession", A: [state] }] });
+    await r.waitFor(() => gameOf(w)._nRemainBetting === 20.4, "the pushed state");
+    r.h.advance(1000);
+    expect(textOf(w, "lblTime")).toBe("00:20");
+    r.h.advance(17_000);
+    expect(textOf(w, "lblTime")).toBe("00:03");
+    expect(w.findDescendant("lblTime")!.color).toMatchObject({ r: 255, g: 0, b: 0 });
+  });
+
+  it("bars follow the face counts: 15, 5, 10, 10, 10 and 10 of 60 dice", async () => {
+    const w = await r.open(bauCuaPrefab);
+    await r.waitFor(
+      () => w.findDescendant("content")!.childrenCount === r.table.history.length,
+      "the table's history",
+    );
+    // 5 rounds of 1,1,1; 5 of 2,3,4; 5 of 3,4,5... laid out to give the counts
+    const list = [
+      ...Array.from({ length: 5 }, () => ({ Dice1: 1, Dice2: 1, Dice3: 1 })),
+      ...Array.from({ length: 5 }, () => ({ Dice1: 2, Dice2: 3, Dice3: 4 })),
+      ...Array.from({ length: 5 }, () => ({ Dice1: 3, Dice2: 4, Dice3: 5 })),
+      ...Array.from({ length: 5 }, () => ({ Dice1: 5, Dice2: 6, Dice3: 6 })),
+    ];
+    r.hub.sendFrame({ M: [{ H: "baucuaHub", M: "gameHistory", A: [list] }] });
+    await r.waitFor(() => textOf(w, "lblCau1") === "15", "history");
+    expect([1, 2, 3, 4, 5, 6].map((f) => textOf(w, "lblCau" + f))).toEqual([
+      "15",
+      "5",
+      "10",
+      "10",
+      "10",
+      "10",
+    ]);
+    expect([1, 2, 3, 4, 5, 6].map((f) => w.findDescendant("imgCount" + f)!.width)).toEqual([
+      80.5, 31, 51, 51, 51, 51,
+    ]);
+  });
+});

@@ -40,7 +40,7 @@ function buildWindow(): Node {
     names,
     face(door, gate) {
       if (gate <= 2) {
-        sprite("colour", door, gate === 1 ? "sixdoor-door-red" : "sixdoor-door-black", 250, 160);
+        sprite("colour", door, gate === 1 ? "sixdoor-door-red" : "sixdoor-door-black", 240, 100, 0, 0);
         text("caption", door, CAPTIONS[gate]!, 44, 0, 0, WHITE);
       } else {
         sprite("suit", door, "sixdoor-suit-" + SUIT_OF_DOOR[gate], 84, 84, -60, 0);

@@ -252,3 +252,25 @@ describe("clock and history", () => {
     ]);
   });
 });
+
+describe("the hidden window", () => {
+  it("goes on, credits the prize and tells the launcher with show-result", async () => {
+    const w = await openAtBetting({ betting: 10, result: 6, pause: 3 });
+    const before = gameGlobal._TotalGold!;
+    const shownPrizes: unknown[] = [];
+    r.h.app.bus.on("show-result", (p) => shownPrizes.push(p));
+    r.table.nextResults.push([6, 1, 2]);
+    r.tap(w, "select6");
+    r.tap(w, "btnXacnhan");
+    await r.waitFor(() => textOf(w, "lblMessage") === "Đặt cửa thành công", "accepted");
+    r.tap(w, "btnClose");
+    expect(w.scaleX).toBe(0);
+    await r.playUntil(() => shownPrizes.length === 1, "the prize told");
+    expect(shownPrizes).toEqual([2_000]);
+    expect(gameGlobal._TotalGold).toBe(before - 1_000 + 2_000);
+    // past the pause and the next session: nothing more
+    await r.playUntil(() => gameOf(w)._llGameSessionID === r.table.sessionId && gameOf(w)._nGameStatus === 2, "the next result");
+    await r.play(7_000);
+    expect(shownPrizes).toEqual([2_000]);
+  });
+});

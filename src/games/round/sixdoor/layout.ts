@@ -153,7 +153,7 @@ export function buildSixDoorWindow(l: SixDoorLayout): Node {
     const n = l.names(gate);
     const door = sprite("door" + gate, main, "sixdoor-door", DOOR_W, DOOR_H, at.x, at.y);
     l.face(door, gate);
-    text(n.total, main, "0", 26, at.x, at.y + 68, GOLD, DOOR_W - 40);
+    text(n.total, main, "0", 24, at.x, at.y + 64, INK, DOOR_W - 40);
     sprite("imgStake" + gate, main, "sixdoor-stake", 150, 38, at.x, at.y - 66);
     text(n.stake, main, "0", 26, at.x, at.y - 66, INK, 140);
     sprite(n.light, main, "sixdoor-light-0", DOOR_W, DOOR_H, at.x, at.y);

@@ -269,7 +269,10 @@ describe("the hidden window", () => {
     expect(shownPrizes).toEqual([2_000]);
     expect(gameGlobal._TotalGold).toBe(before - 1_000 + 2_000);
     // past the pause and the next session: nothing more
-    await r.playUntil(() => gameOf(w)._llGameSessionID === r.table.sessionId && gameOf(w)._nGameStatus === 2, "the next result");
+    await r.playUntil(
+      () => gameOf(w)._llGameSessionID === r.table.sessionId && gameOf(w)._nGameStatus === 2,
+      "the next result",
+    );
     await r.play(7_000);
     expect(shownPrizes).toEqual([2_000]);
   });

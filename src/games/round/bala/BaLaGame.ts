@@ -23,6 +23,21 @@ export const GATE_NHEP = 6;
 /** The node-name word of each door. */
 const WORDS = ["", "Do", "Den", "Ro", "Bich", "Co", "Nhep"] as const;
 
+/** The nodes of a door end in its word (the clubs' count label in "Tep"). */
+export function baLaDoor(gate: number): DoorNames {
+  const w = WORDS[gate]!;
+  return {
+    tap: "img" + w,
+    total: "lblTong" + w,
+    stake: "lblTongDat" + w,
+    count: gate === GATE_NHEP ? "lblCauTep" : "lblCau" + w,
+    bar: "imgCount" + w,
+    blink: "imgBlink" + w,
+    light: "imgLight" + w,
+    dark: "imgDark" + w,
+  };
+}
+
 const CELL_W = 111;
 const CELL_H = 157;
 const CARD_W = 72;
@@ -78,17 +93,7 @@ export class BaLaGame extends SixDoorGame {
   readonly _locationWin = [0, 0, 0, 0, 0, 0, 0];
 
   protected doorNames(gate: number): DoorNames {
-    const w = WORDS[gate]!;
-    return {
-      tap: "img" + w,
-      total: "lblTong" + w,
-      stake: "lblTongDat" + w,
-      count: gate === GATE_NHEP ? "lblCauTep" : "lblCau" + w,
-      bar: "imgCount" + w,
-      blink: "imgBlink" + w,
-      light: "imgLight" + w,
-      dark: "imgDark" + w,
-    };
+    return baLaDoor(gate);
   }
 
   protected buildTable(): void {

@@ -4,29 +4,13 @@ import { builtPrefab, type Prefab } from "../../../engine/assets";
 import { color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import type { DoorNames } from "../sixdoor/SixDoorGame";
 import { box, buildRow, buildSixDoorWindow, frame, sprite, text, WHITE } from "../sixdoor/layout";
-import { BALA_PREFAB, BaLaGame } from "./BaLaGame";
+import { BALA_PREFAB, BaLaGame, baLaDoor } from "./BaLaGame";
 
-const WORDS = ["", "Do", "Den", "Ro", "Bich", "Co", "Nhep"] as const;
 const CAPTIONS = ["", "ĐỎ", "ĐEN", "RÔ", "BÍCH", "CƠ", "NHÉP"] as const;
 /** The kit's suit pictures by door: 0 ♠, 1 ♣, 2 ♦, 3 ♥. */
 const SUIT_OF_DOOR: Record<number, number> = { 3: 2, 4: 0, 5: 3, 6: 1 };
 const INK = color(40, 24, 8);
-
-const names = (gate: number): DoorNames => {
-  const w = WORDS[gate]!;
-  return {
-    tap: "img" + w,
-    total: "lblTong" + w,
-    stake: "lblTongDat" + w,
-    count: gate === 6 ? "lblCauTep" : "lblCau" + w,
-    bar: "imgCount" + w,
-    blink: "imgBlink" + w,
-    light: "imgLight" + w,
-    dark: "imgDark" + w,
-  };
-};
 
 const statIcon = (gate: number): string =>
   gate === 1 ? "sixdoor-suit-3" : gate === 2 ? "sixdoor-suit-0" : "sixdoor-suit-" + SUIT_OF_DOOR[gate];
@@ -37,7 +21,7 @@ function buildWindow(): Node {
   const root = buildSixDoorWindow({
     rootName: BALA_PREFAB,
     title: "BA LÁ",
-    names,
+    names: baLaDoor,
     face(door, gate) {
       if (gate <= 2) {
         sprite("colour", door, gate === 1 ? "sixdoor-door-red" : "sixdoor-door-black", 240, 100, 0, 0);

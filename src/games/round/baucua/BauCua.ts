@@ -52,6 +52,18 @@ const PROFILE: RoundProfile = {
   countsElapsed: true,
 };
 
+/** The nodes of door n end in its number. */
+export const bauCuaDoor = (gate: number): DoorNames => ({
+  tap: "select" + gate,
+  total: "lblTong" + gate,
+  stake: "lblTongDat" + gate,
+  count: "lblCau" + gate,
+  bar: "imgCount" + gate,
+  blink: "imgBlink" + gate,
+  light: "imgLight" + gate,
+  dark: "imgDark" + gate,
+});
+
 const face = (v: unknown): number => (indexIn(v, 1, 6) ? v : 0);
 
 export class BauCua extends SixDoorGame {
@@ -83,16 +95,7 @@ export class BauCua extends SixDoorGame {
   private ringShown: Node | null = null;
 
   protected doorNames(gate: number): DoorNames {
-    return {
-      tap: "select" + gate,
-      total: "lblTong" + gate,
-      stake: "lblTongDat" + gate,
-      count: "lblCau" + gate,
-      bar: "imgCount" + gate,
-      blink: "imgBlink" + gate,
-      light: "imgLight" + gate,
-      dark: "imgDark" + gate,
-    };
+    return bauCuaDoor(gate);
   }
 
   protected buildTable(): void {

@@ -4,24 +4,13 @@ import { builtPrefab, type Prefab } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { Animation, AnimationClip, WrapMode } from "../../../engine/ui/Animation";
 import { color } from "../../../engine/core/math";
-import { GATES, type DoorNames } from "../sixdoor/SixDoorGame";
+import { GATES } from "../sixdoor/SixDoorGame";
 import { DOOR_H, DOOR_W, box, buildRow, buildSixDoorWindow, frame, sprite, text } from "../sixdoor/layout";
-import { BAU_CUA_FACES, BAUCUA_PREFAB, BauCua } from "./BauCua";
+import { BAU_CUA_FACES, BAUCUA_PREFAB, BauCua, bauCuaDoor } from "./BauCua";
 
 /** Multipliers the table has badges for (entry k is the badge of ×k). */
 export const BADGES = 9;
 const BROWN = color(120, 40, 10);
-
-const names = (gate: number): DoorNames => ({
-  tap: "select" + gate,
-  total: "lblTong" + gate,
-  stake: "lblTongDat" + gate,
-  count: "lblCau" + gate,
-  bar: "imgCount" + gate,
-  blink: "imgBlink" + gate,
-  light: "imgLight" + gate,
-  dark: "imgDark" + gate,
-});
 
 const itemCau: Prefab = builtPrefab("itemCauBauCua", () => buildRow("itemCau", "sixdoor-row", 52));
 
@@ -29,7 +18,7 @@ function buildWindow(): Node {
   const root = buildSixDoorWindow({
     rootName: BAUCUA_PREFAB,
     title: "BẦU CUA",
-    names,
+    names: bauCuaDoor,
     face(door, gate) {
       sprite("face", door, "baucua_" + gate, 96, 96, -60, 0);
       text("caption", door, BAU_CUA_FACES[gate]!, 30, 55, 0, BROWN);

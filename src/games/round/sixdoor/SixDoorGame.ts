@@ -14,10 +14,10 @@ import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
-import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { BETTING, RACING, WAITING, nonEmptyList } from "../core/protocol";
 import { RoundGame, WHITE, type Credit } from "../core/RoundGame";
 import { onTap } from "../core/TwoDoorGame";
+import { openHelpPage, openRecords } from "../core/popups";
 
 export const GATES = [1, 2, 3, 4, 5, 6] as const;
 export const MIN_BET = 100;
@@ -62,13 +62,6 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** A stake off the wire: a whole number of 0 or more, else 0. */
 const stakeOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0);
-
-interface HistoryPopup {
-  init(key: string, betType: number, kind: number): void;
-}
-interface HelpPopup {
-  showHelp(page: number): void;
-}
 
 export abstract class SixDoorGame extends RoundGame {
   readonly MIN_BET = MIN_BET;
@@ -161,38 +154,15 @@ export abstract class SixDoorGame extends RoundGame {
   }
 
   touchBtnHelp(): void {
-    const page = this.helpPage;
-    addPrefabInBundle(
-      "global",
-      "popupHelp",
-      null,
-      (node) => (node.getComponent("PopupHelp") as Partial<HelpPopup> | null)?.showHelp?.(page),
-      G.ZINDEX_POPUP,
-    );
-  }
-
-  private openHistory(kind: number): void {
-    const key = this.popupKey;
-    addPrefabInBundle(
-      "global",
-      "popupMiniGame",
-      null,
-      (node) =>
-        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(
-          key,
-          this._nBetType,
-          kind,
-        ),
-      G.ZINDEX_POPUP,
-    );
+    openHelpPage(this.helpPage);
   }
 
   touchBtnHistory(): void {
-    this.openHistory(1);
+    openRecords(this.popupKey, this._nBetType, 1);
   }
 
   touchBtnTop(): void {
-    this.openHistory(2);
+    openRecords(this.popupKey, this._nBetType, 2);
   }
 
   touchDoiCau(): void {

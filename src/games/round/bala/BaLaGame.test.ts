@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../../engine/core/Component";
+import { Node as SceneNode } from "../../../engine/core/Node";
+import { globalPrefab, registerGlobalPrefab } from "../../../Script/Utils/globalBundle";
 import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
@@ -156,5 +159,51 @@ describe("cards and history", () => {
     const rows = w.findDescendant("content")!.children;
     expect(rows).toHaveLength(list.length);
     expect(rows[1]!.y).toBe(-43);
+  });
+});
+
+/** Stand-ins of the shared popups, recording what the game asks of them. */
+const opened: unknown[][] = [];
+class StandInHistory extends Component {
+  static override componentName = "PopupMinigame";
+  init(...args: unknown[]): void {
+    opened.push(["init", ...args]);
+  }
+}
+class StandInHelp extends Component {
+  static override componentName = "PopupHelp";
+  showHelp(...args: unknown[]): void {
+    opened.push(["showHelp", ...args]);
+  }
+}
+
+describe("buttons of the window", () => {
+  it("open the history, ranking and help of Ba La, and swap the history list and statistics", async () => {
+    const standIns: [string, new () => Component][] = [
+      ["popupMiniGame", StandInHistory],
+      ["popupHelp", StandInHelp],
+    ];
+    for (const [name, type] of standIns) {
+      if (!globalPrefab(name))
+        registerGlobalPrefab(name, () => {
+          const n = new SceneNode(name);
+          n.addComponent(type);
+          return n;
+        });
+    }
+    const w = await openAtBetting();
+    opened.length = 0;
+    for (const b of ["btnHistory", "btnTop", "btnHelp"]) {
+      r.tap(w, b);
+      await r.play(100);
+    }
+    expect(opened).toEqual([
+      ["init", "bala", 1, 1],
+      ["init", "bala", 1, 2],
+      ["showHelp", 4],
+    ]);
+    expect([shown(w, "lvCau"), shown(w, "pnlCau")]).toEqual([true, false]);
+    r.tap(w, "btnDoiCau");
+    expect([shown(w, "lvCau"), shown(w, "pnlCau")]).toEqual([false, true]);
   });
 });

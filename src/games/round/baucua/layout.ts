@@ -37,8 +37,8 @@ function buildWindow(): Node {
     },
     statIcon: (gate) => "baucua_" + gate,
     result(main) {
-      const plate = sprite("imgKetQua", main, "sixdoor-plate", 230, 230, 150, 250);
-      const dice = box("imgDice", plate, 230, 230);
+      const plate = sprite("imgKetQua", main, "sixdoor-plate", 210, 210, 210, 245);
+      const dice = box("imgDice", plate, 210, 210);
       [
         [-45, 35],
         [45, 35],

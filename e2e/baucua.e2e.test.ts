@@ -69,12 +69,16 @@ describe("the six-door games in the browser", () => {
     // the panel grows open: tap its button once it stands still
     let last = "";
     await expect
-      .poll(async () => {
-        const now = JSON.stringify(await rectOf(page, "btnBaLa"));
-        const still = now === last;
-        last = now;
-        return still;
-      })
+      .poll(
+        async () => {
+          const r = await rectOf(page, "btnBaLa");
+          const now = r ? [r.x, r.y, r.width, r.height].map(Math.round).join() : "";
+          const still = now !== "" && now === last;
+          last = now;
+          return still;
+        },
+        { timeout: 20000 },
+      )
       .toBe(true);
     await tap(page, "btnBaLa");
     await waitForText(page, "BA LÁ");

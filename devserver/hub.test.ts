@@ -140,8 +140,8 @@ describe("invocations", () => {
 
 describe("frames from the hub", () => {
   it("pushes hub calls, several in one message, each message with a new id", async () => {
-    const { socket, connection } = await joined("bala");
-    const hub = server.control.hub("bala");
+    const { socket, connection } = await joined("hilo");
+    const hub = server.control.hub("hilo");
     hub.push({ method: "updateJackpot", args: [{ Room: 1, Value: 500 }] });
     hub.push(
       [
@@ -152,10 +152,10 @@ describe("frames from the hub", () => {
     );
     const first = await socket.nextFrame();
     const second = await socket.nextFrame();
-    expect(first["M"]).toEqual([{ H: "balaHub", M: "updateJackpot", A: [{ Room: 1, Value: 500 }] }]);
+    expect(first["M"]).toEqual([{ H: "hiloHub", M: "updateJackpot", A: [{ Room: 1, Value: 500 }] }]);
     expect(second["M"]).toEqual([
-      { H: "balaHub", M: "a", A: [1] },
-      { H: "balaHub", M: "b", A: [] },
+      { H: "hiloHub", M: "a", A: [1] },
+      { H: "hiloHub", M: "b", A: [] },
     ]);
     expect(first["C"]).not.toBe(second["C"]);
     hub.sendFrame('{"I":"7","R":2}');
@@ -250,13 +250,13 @@ describe("refused negotiate", () => {
       (r: Promise<Response>) => expect(r).rejects.toThrow(/timeout|aborted/i),
     ],
   ])("with %s", async (_name, refusal, check) => {
-    const hub = server.control.hub("bala");
+    const hub = server.control.hub("hilo");
     hub.negotiateRefusal = refusal;
     try {
-      await check(fetch(groups["bala"]!["negotiate"]!, { signal: AbortSignal.timeout(500) }));
+      await check(fetch(groups["hilo"]!["negotiate"]!, { signal: AbortSignal.timeout(500) }));
     } finally {
       hub.negotiateRefusal = null;
     }
-    await negotiate("bala");
+    await negotiate("hilo");
   });
 });

@@ -12,6 +12,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
   minipoker: () => import("./games/instant/minipoker/miniPokerPrefab"),
   hilow: () => import("./games/instant/hilo/hiloPrefab"),
+  baucua: () => import("./games/round/baucua/bundle"),
+  bala: () => import("./games/round/bala/bundle"),
 };
 
 export function registerGameCode(): void {

@@ -4,6 +4,8 @@ import { GAME_GROUPS } from "../games";
 import type { DevState } from "../state/devstate";
 import { hubDefinition, type HubMethod } from "./methods";
 import { rongHoDealer } from "./rongho";
+import { bauCuaDealer } from "./baucua";
+import { baLaDealer } from "./bala";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
@@ -17,7 +19,11 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
 };
 
 /** The round games whose hub runs a session table. */
-const ROUND_DEALERS: Record<string, Dealer> = { rongho: rongHoDealer };
+const ROUND_DEALERS: Record<string, Dealer> = {
+  rongho: rongHoDealer,
+  baucua: bauCuaDealer,
+  bala: baLaDealer,
+};
 
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {
   for (const g of GAME_GROUPS) {

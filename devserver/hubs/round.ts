@@ -40,6 +40,11 @@ export interface Dealer {
   /** Refund and prize of one stake. */
   payout(stake: Stake, result: Record<string, unknown>): { refund: number; prize: number };
   doors: number[];
+  /**
+   * Six doors at once: "setBet" carries one amount per door in the main currency, the
+   * totals come as one record and the player's result as one row of the session.
+   */
+  sixDoor?: boolean;
 }
 
 /** How the next "setBet" is answered: a code, an error answer, or no answer at all. */
@@ -163,6 +168,14 @@ export class RoundTable {
   }
 
   roomRows(): unknown[] {
+    if (this.dealer.sixDoor) {
+      const t: Record<string, number> = {};
+      for (const door of this.dealer.doors)
+        t["TotalBetValue" + door] = this.current.stakes
+          .filter((s) => s.betType === 1 && s.door === door)
+          .reduce((a, s) => a + s.amount, 0);
+      return [t];
+    }
     return [1, 2].map((betType) => {
       const t: Record<string, number> = { BetType: betType };
       for (const door of this.dealer.doors) {
@@ -229,10 +242,7 @@ export class RoundTable {
         const s = typeof sid === "number" ? this.sessions.get(sid) : undefined;
         const rows = s?.results.get(call.account!.accountId) ?? [];
         const answer = () =>
-          call.push(
-            "resultOfAccount",
-            rows.map((r) => [r]),
-          );
+          call.push("resultOfAccount", this.dealer.sixDoor ? [sessionRow(rows)] : rows.map((r) => [r]));
         if (this.holdAccountResults) this.heldResults.push(answer);
         else answer();
         return undefined;
@@ -252,6 +262,7 @@ export class RoundTable {
     if (scripted === "silent") return new Promise(() => undefined);
     if (typeof scripted === "object") throw new HubError(scripted.error);
     if (typeof scripted === "number" && scripted < 0) return scripted;
+    if (this.dealer.sixDoor) return this.setSixBets(call, scripted);
     const account = call.account!;
     const [betType, door, amount] = Array.isArray(call.args) ? call.args : [];
     if (this.status !== BETTING) return -207;
@@ -269,6 +280,36 @@ export class RoundTable {
       door: door as number,
       amount: amount as number,
       time: this.clockText(),
+    });
+    setImmediate(() => {
+      call.push("betOfAccount", [this.betsOf(account)]);
+      this.hub.push({ method: "currentRoomsInfo", args: this.roomRows() });
+    });
+    return typeof scripted === "number" ? scripted : 1;
+  }
+
+  /** Six amounts, one per door, all in the main currency; zeros are no stake. */
+  private setSixBets(call: HubCall, scripted: number | undefined): unknown {
+    const account = call.account!;
+    const amounts = Array.isArray(call.args) ? call.args : [];
+    if (this.status !== BETTING) return -207;
+    if (amounts.length !== this.dealer.doors.length) return -232;
+    if (!amounts.every((a) => Number.isSafeInteger(a) && (a as number) >= 0)) return -232;
+    if (amounts.some((a) => (a as number) > 0 && (a as number) < 100)) return -212;
+    const total = (amounts as number[]).reduce((a, b) => a + b, 0);
+    if (total > 0 && !this.state.accounts.debit(account, 1, total)) return -51;
+    this.dealer.doors.forEach((door, i) => {
+      const amount = amounts[i] as number;
+      if (amount > 0)
+        this.current.stakes.push({
+          accountId: account.accountId,
+          account,
+          nick: account.nickname,
+          betType: 1,
+          door,
+          amount,
+          time: this.clockText(),
+        });
     });
     setImmediate(() => {
       call.push("betOfAccount", [this.betsOf(account)]);
@@ -382,6 +423,23 @@ export class RoundTable {
   private clockText(offsetMs = 0): string {
     return new Date(this.clockMs + offsetMs).toISOString().slice(0, 19);
   }
+}
+
+/** A six-door player's result: every door's refund and prize of the session in one row. */
+function sessionRow(rows: Record<string, unknown>[]): unknown[] {
+  const first = rows[0];
+  if (!first) return [];
+  const sum = (k: string) => rows.reduce((a, r) => a + (typeof r[k] === "number" ? (r[k] as number) : 0), 0);
+  return [
+    {
+      AccountID: first.AccountID,
+      GameSessionID: first.GameSessionID,
+      BetType: 1,
+      BetValue: sum("BetValue"),
+      RefundValue: sum("RefundValue"),
+      PrizeValue: sum("PrizeValue"),
+    },
+  ];
 }
 
 const tables = new WeakMap<DevState, Map<string, RoundTable>>();

@@ -7,12 +7,14 @@ import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
+import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
 addPainters(POPUP_PAINTERS);
 addPainters(CARD_GAME_PAINTERS);
+addPainters(SIX_DOOR_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

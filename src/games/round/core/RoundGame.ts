@@ -46,6 +46,11 @@ export interface RoundProfile {
   readonly asksBetOfAccount: boolean;
   /** Re-asks of an unusable result in one session: the first delay (s), its growth, and their most. */
   readonly reask: { readonly firstS: number; readonly factor: number; readonly most: number };
+  /**
+   * The countdowns take off the time elapsed since their last tick and round up, so a
+   * late tick does not stretch the phase; otherwise each tick takes off one second.
+   */
+  readonly countsElapsed?: boolean;
 }
 
 /** A credit read off one result row. */
@@ -420,14 +425,21 @@ export abstract class RoundGame extends MiniGameBase {
   }
 
   /** One tick a second, the first a second from now, however often it is armed. */
-  private arm(tick: () => void): void {
+  private arm(tick: (dt: number) => void): void {
     this.unschedule(tick);
     this.schedule(tick, 1);
   }
 
-  readonly startCountDownBetting = (): void => {
+  /** The seconds left after a tick of `dt` seconds. */
+  private counted(left: number, dt: number): number {
+    if (!this.profile.countsElapsed) return Math.floor(left - 1);
+    const step = Number.isFinite(dt) && dt > 0 ? dt : 1;
+    return Math.max(0, Math.ceil(left - step - 1e-6));
+  }
+
+  readonly startCountDownBetting = (dt: number): void => {
     if (this._nRemainBetting > 0) {
-      this._nRemainBetting = Math.floor(this._nRemainBetting - 1);
+      this._nRemainBetting = this.counted(this._nRemainBetting, dt);
       this.showBettingTime(this._nRemainBetting);
       this._isShowScore = false;
       this.node.stopAllActions();
@@ -440,9 +452,9 @@ export abstract class RoundGame extends MiniGameBase {
     this.endPendingBet();
   };
 
-  readonly startCountDownWaiting = (): void => {
+  readonly startCountDownWaiting = (dt: number): void => {
     if (this._nRemainWaiting <= 0) return;
-    this._nRemainWaiting = Math.floor(this._nRemainWaiting - 1);
+    this._nRemainWaiting = this.counted(this._nRemainWaiting, dt);
     const left = this._nRemainWaiting;
     if (this._nGameStatus === RACING) {
       if (left <= this.profile.resultShownFrom) {

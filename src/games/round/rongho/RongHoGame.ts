@@ -23,9 +23,9 @@ import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
 import { mlog } from "../../../Script/Utils/log";
-import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { indexIn, nonEmptyList } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
+import { openHelpPage, openRecords } from "../core/popups";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
 import { PaintedFrame } from "./paint";
 
@@ -64,14 +64,6 @@ const PROFILE: RoundProfile = {
   asksBetOfAccount: false,
   reask: { firstS: 1, factor: 2, most: 5 },
 };
-
-/** What the game calls on the shared popups it opens. */
-interface HistoryPopup {
-  init(key: string, betType: number, kind: number): void;
-}
-interface HelpPopup {
-  showHelp(page: number): void;
-}
 
 export class RongHoGame extends TwoDoorGame {
   static override componentName = "RongHoGame";
@@ -132,36 +124,15 @@ export class RongHoGame extends TwoDoorGame {
   }
 
   touchBtnHelp(): void {
-    addPrefabInBundle(
-      "global",
-      "popupHelp",
-      null,
-      (node) => (node.getComponent("PopupHelp") as Partial<HelpPopup> | null)?.showHelp?.(HELP_PAGE),
-      G.ZINDEX_POPUP,
-    );
-  }
-
-  private openHistory(kind: number): void {
-    addPrefabInBundle(
-      "global",
-      "popupMiniGame",
-      null,
-      (node) =>
-        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(
-          RONGHO_BUNDLE,
-          this._nBetType,
-          kind,
-        ),
-      G.ZINDEX_POPUP,
-    );
+    openHelpPage(HELP_PAGE);
   }
 
   touchBtnHistory(): void {
-    this.openHistory(1);
+    openRecords(RONGHO_BUNDLE, this._nBetType, 1);
   }
 
   touchBtnTop(): void {
-    this.openHistory(2);
+    openRecords(RONGHO_BUNDLE, this._nBetType, 2);
   }
 
   // ---- the round's steps ----

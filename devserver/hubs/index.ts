@@ -7,13 +7,20 @@ import { rongHoDealer } from "./rongho";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
+import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
+import { chatMethods } from "./chat";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
+  chat: chatMethods,
 };
 
 /** The round games whose hub runs a session table. */
-const ROUND_DEALERS: Record<string, Dealer> = { rongho: rongHoDealer };
+const ROUND_DEALERS: Record<string, Dealer> = {
+  rongho: rongHoDealer,
+  taixiu: taiXiuDealer,
+  taixiumd5: taiXiuMd5Dealer,
+};
 
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {
   for (const g of GAME_GROUPS) {

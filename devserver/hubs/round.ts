@@ -40,6 +40,8 @@ export interface Dealer {
   /** Refund and prize of one stake. */
   payout(stake: Stake, result: Record<string, unknown>): { refund: number; prize: number };
   doors: number[];
+  /** Further fields of the pushed session state (a digest of the result...). */
+  sessionFields?(session: number): Record<string, unknown>;
 }
 
 /** How the next "setBet" is answered: a code, an error answer, or no answer at all. */
@@ -159,6 +161,7 @@ export class RoundTable {
       GameStatus: this.status,
       RemainBetting: this.status === BETTING ? secs : 0,
       RemainWaiting: this.status === BETTING ? 0 : secs,
+      ...this.dealer.sessionFields?.(this.current.id),
     };
   }
 

@@ -5,10 +5,12 @@ import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
+import { TAIXIU_PAINTERS } from "./taixiuArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
+addPainters(TAIXIU_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -43,7 +43,8 @@ export const chatMethods: Record<string, HubMethod> = {
     const message = { i: room.nextId++, n: call.account!.nickname, a: 1, c: text.slice(0, 200) };
     room.last.push(message);
     room.last.splice(0, Math.max(0, room.last.length - KEPT));
-    for (const id of room.members) call.hub.push({ method: "receiveMessage", args: [message] }, { connectionId: id });
+    for (const id of room.members)
+      call.hub.push({ method: "receiveMessage", args: [message] }, { connectionId: id });
     return 1;
   },
 };

@@ -52,7 +52,11 @@ function dealer(withMd5: boolean): Dealer {
     },
     sessionFields(session) {
       if (!withMd5) return {};
-      return { Md5: createHash("md5").update(md5Text(session, diceFor(session))).digest("hex") };
+      return {
+        Md5: createHash("md5")
+          .update(md5Text(session, diceFor(session)))
+          .digest("hex"),
+      };
     },
   };
 }

@@ -136,9 +136,19 @@ function check(ctx: Ctx, w: number, h: number, on: boolean): void {
 
 export const TAIXIU_PAINTERS: readonly Painter[] = [
   { id: "txTable", pattern: /tx-table/, size: [1000, 620], paint: (c, r) => table(c, r.width, r.height) },
-  { id: "txDoor", pattern: /tx-door-(tai|xiu)/, size: [300, 260], paint: (c, r) => door(c, r.width, r.height, r.match[1] === "tai") },
+  {
+    id: "txDoor",
+    pattern: /tx-door-(tai|xiu)/,
+    size: [300, 260],
+    paint: (c, r) => door(c, r.width, r.height, r.match[1] === "tai"),
+  },
   { id: "txBowl", pattern: /tx-bowl/, size: [260, 260], paint: (c, r) => bowl(c, r.width, r.height) },
-  { id: "txBadge", pattern: /tx-(?:badge|bead)-(tai|xiu)/, size: [64, 64], paint: (c, r) => badge(c, r.width, r.height, r.match[1] === "tai") },
+  {
+    id: "txBadge",
+    pattern: /tx-(?:badge|bead)-(tai|xiu)/,
+    size: [64, 64],
+    paint: (c, r) => badge(c, r.width, r.height, r.match[1] === "tai"),
+  },
   {
     id: "txGlow",
     pattern: /tx-glow-(tai|xiu)(?:-(ring|spark))?/,
@@ -146,9 +156,30 @@ export const TAIXIU_PAINTERS: readonly Painter[] = [
     paint: (c, r) => glow(c, r.width, r.height, r.match[1] === "tai", r.match[2]),
   },
   { id: "txClock", pattern: /tx-clock/, size: [160, 160], paint: (c, r) => clock(c, r.width, r.height) },
-  { id: "txPlate", pattern: /tx-(plate|mini|chat|graph)/, size: [240, 240], border: 40, paint: (c, r) => darkPlate(c, r.width, r.height, 24) },
+  {
+    id: "txPlate",
+    pattern: /tx-(plate|mini|chat|graph)/,
+    size: [240, 240],
+    border: 40,
+    paint: (c, r) => darkPlate(c, r.width, r.height, 24),
+  },
   { id: "txChart", pattern: /tx-chart/, size: [780, 260], paint: (c, r) => chart(c, r.width, r.height) },
-  { id: "txDot", pattern: /tx-dot-([123])/, size: [24, 24], paint: (c, r) => dot(c, r.width, r.height, Number(r.match[1])) },
-  { id: "txLine", pattern: /tx-line-(sum|[123])/, size: [64, 8], paint: (c, r) => line(c, r.width, r.height, r.match[1] === "sum" ? 0 : Number(r.match[1])) },
-  { id: "txCheck", pattern: /tx-check(-on)?/, size: [40, 40], paint: (c, r) => check(c, r.width, r.height, r.match[1] !== undefined) },
+  {
+    id: "txDot",
+    pattern: /tx-dot-([123])/,
+    size: [24, 24],
+    paint: (c, r) => dot(c, r.width, r.height, Number(r.match[1])),
+  },
+  {
+    id: "txLine",
+    pattern: /tx-line-(sum|[123])/,
+    size: [64, 8],
+    paint: (c, r) => line(c, r.width, r.height, r.match[1] === "sum" ? 0 : Number(r.match[1])),
+  },
+  {
+    id: "txCheck",
+    pattern: /tx-check(-on)?/,
+    size: [40, 40],
+    paint: (c, r) => check(c, r.width, r.height, r.match[1] !== undefined),
+  },
 ];

@@ -255,7 +255,11 @@ export class TaiXiuGame extends TwoDoorGame {
       "popupMiniGame",
       null,
       (node) =>
-        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(key, this._nBetType, kind),
+        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(
+          key,
+          this._nBetType,
+          kind,
+        ),
       G.ZINDEX_POPUP,
     );
   }
@@ -315,7 +319,14 @@ export class TaiXiuGame extends TwoDoorGame {
     this.clearStakes();
     this.setActive("imgNan", false);
     this.isShowControlBet(true);
-    for (const name of ["pnlBetting", "pnlWaiting", "pnlKetQua", "pnlBettingMini", "pnlWaitingMini", "pnlKetQuaMini"])
+    for (const name of [
+      "pnlBetting",
+      "pnlWaiting",
+      "pnlKetQua",
+      "pnlBettingMini",
+      "pnlWaitingMini",
+      "pnlKetQuaMini",
+    ])
       this.setActive(name, false);
     for (const h of this.holders()) {
       h.stopAllActions();
@@ -506,7 +517,12 @@ export class TaiXiuGame extends TwoDoorGame {
     if (roll) {
       roll.active = true;
       roll.stopAllActions();
-      roll.runAction(sequence(delayTime(DICE_ROLL_S), callFunc(() => (roll.active = false))));
+      roll.runAction(
+        sequence(
+          delayTime(DICE_ROLL_S),
+          callFunc(() => (roll.active = false)),
+        ),
+      );
     }
     if (this._nanEnable) {
       const left = this._nRemainWaiting;
@@ -520,9 +536,19 @@ export class TaiXiuGame extends TwoDoorGame {
         ),
       );
       const wait = left > COVER_LIFT_BEFORE_END_S ? left - COVER_LIFT_BEFORE_END_S : 0.25;
-      this.node.runAction(sequence(delayTime(wait), callFunc(() => this.showScore())));
+      this.node.runAction(
+        sequence(
+          delayTime(wait),
+          callFunc(() => this.showScore()),
+        ),
+      );
     } else {
-      this.node.runAction(sequence(delayTime(DICE_ROLL_S), callFunc(() => this.showScore())));
+      this.node.runAction(
+        sequence(
+          delayTime(DICE_ROLL_S),
+          callFunc(() => this.showScore()),
+        ),
+      );
     }
   }
 
@@ -575,8 +601,11 @@ export class TaiXiuGame extends TwoDoorGame {
   showScore(): void {
     if (this.scoreDone) return;
     this.scoreDone = true;
+    // a cover still on its way would hide the score: it is not laid any more
+    this.node_("pnlMain")?.stopAllActions();
     this.setShowImgNan(false);
-    for (const name of ["imgDice1", "imgDice2", "imgDice3", "imgKetQua", "imgResultMini"]) this.setActive(name, false);
+    for (const name of ["imgDice1", "imgDice2", "imgDice3", "imgKetQua", "imgResultMini"])
+      this.setActive(name, false);
     this.setActive("pnlKetQua", true);
     this.setActive("pnlKetQuaMini", true);
     const mini = this.node_("imgResultMini");
@@ -647,7 +676,8 @@ export class TaiXiuGame extends TwoDoorGame {
 
   showPrizeValue(betType: number, amount: number): void {
     // only a credit that reached a balance is shown as a prize
-    if (amount === 0 || (betType !== G.MINIGAME.BETTYPE.BET_SAO && betType !== G.MINIGAME.BETTYPE.BET_XU)) return;
+    if (amount === 0 || (betType !== G.MINIGAME.BETTYPE.BET_SAO && betType !== G.MINIGAME.BETTYPE.BET_XU))
+      return;
     const main = this.node_("pnlMain");
     const at = this.node_("lblPrizeValue");
     if (main && at) {

@@ -143,7 +143,8 @@ export class TaiXiuGraphControl extends BaseClass {
     this.onTouch("btnClose", () => this.node.removeFromParent());
     this.onTouch("btnNext", () => this.page(false));
     this.onTouch("btnPrev", () => this.page(true));
-    for (const name of ["lblTai1", "lblXiu1", "lblTai2", "lblXiu2", "lblPhien", "lblKetQua"]) this.setText(name, "");
+    for (const name of ["lblTai1", "lblXiu1", "lblTai2", "lblXiu2", "lblPhien", "lblKetQua"])
+      this.setText(name, "");
     this.getData1();
     const series: [string, () => Node[]][] = [
       ["chkTong", () => this._arrLineSum],
@@ -250,7 +251,13 @@ export class TaiXiuGraphControl extends BaseClass {
       const x = 10 + STEP_X * s;
       if (sumChart) {
         const y = 5 + (237 * e.DiceSum) / 18;
-        const dot = this.sprite(sumChart, e.LocationIDWin === 1 ? this.spriteFrameXiu : this.spriteFrameTai, "dotSum", x, y);
+        const dot = this.sprite(
+          sumChart,
+          e.LocationIDWin === 1 ? this.spriteFrameXiu : this.spriteFrameTai,
+          "dotSum",
+          x,
+          y,
+        );
         dot.setScale(0.5);
         dot.zIndex = 2;
         this._arrLineSum.push(dot);
@@ -271,11 +278,17 @@ export class TaiXiuGraphControl extends BaseClass {
     const last = latest as Entry | null;
     this.setText("lblPhien", "Phiên gần nhất (#" + (last ? last.GameSessionID : "") + ")");
     if (last) this.setText("lblKetQua", resultText(last));
-    const lineFrames = [this.spriteFrameLineTong, this.spriteFrameLine1, this.spriteFrameLine2, this.spriteFrameLine3];
+    const lineFrames = [
+      this.spriteFrameLineTong,
+      this.spriteFrameLine1,
+      this.spriteFrameLine2,
+      this.spriteFrameLine3,
+    ];
     dots.forEach((points, k) => {
       const chart = k === 0 ? sumChart : diceChart;
       if (!chart) return;
-      for (let i = 1; i < points.length; i++) this.series(k).push(this.line(chart, lineFrames[k]!, points[i - 1]!, points[i]!));
+      for (let i = 1; i < points.length; i++)
+        this.series(k).push(this.line(chart, lineFrames[k]!, points[i - 1]!, points[i]!));
     });
   }
 
@@ -284,7 +297,12 @@ export class TaiXiuGraphControl extends BaseClass {
   }
 
   /** A line picture from A to B: anchored at its left middle, stretched and turned. */
-  private line(chart: Node, frame: SpriteFrame | null, a: { x: number; y: number }, b: { x: number; y: number }): Node {
+  private line(
+    chart: Node,
+    frame: SpriteFrame | null,
+    a: { x: number; y: number },
+    b: { x: number; y: number },
+  ): Node {
     const n = this.sprite(chart, frame, "line", a.x, a.y);
     n.anchorX = 0;
     const dx = b.x - a.x;

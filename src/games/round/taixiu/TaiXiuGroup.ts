@@ -110,7 +110,8 @@ export class TaiXiuGroup extends BaseClass {
     onTap(this.find("btnSend"), () => this.touchSendChat());
     this.content?.destroyAllChildren();
     const edit = this.edit();
-    if (edit) edit.placeholder = (gameGlobal._TotalGold ?? 0) >= MIN_CHAT_BALANCE ? HINT_CHAT : HINT_NOT_ALLOWED;
+    if (edit)
+      edit.placeholder = (gameGlobal._TotalGold ?? 0) >= MIN_CHAT_BALANCE ? HINT_CHAT : HINT_NOT_ALLOWED;
     this.listen<string>(engine().bus, G.CHAT_TAIXIU_NOTIFY_NAME, (text) => this.onChatSocket(text));
     this.showGame(this._currentGameId);
     this.startChatting();
@@ -126,7 +127,9 @@ export class TaiXiuGroup extends BaseClass {
   }
 
   touchLayout(): void {
-    this.showGame(this._currentGameId === G.MINIGAME_TAIXIU_ID ? G.MINIGAME_TAIXIU_MD5_ID : G.MINIGAME_TAIXIU_ID);
+    this.showGame(
+      this._currentGameId === G.MINIGAME_TAIXIU_ID ? G.MINIGAME_TAIXIU_MD5_ID : G.MINIGAME_TAIXIU_ID,
+    );
   }
 
   closeEvent(): void {

@@ -157,7 +157,7 @@ export class TaiXiuGraphControl extends BaseClass {
       const toggle = n?.getComponent(Toggle) as Toggle | null | undefined;
       if (!toggle) continue;
       // the toggle flips on its own click; after it, checked hides the series
-      toggle.clickEvents.push(() => {
+      toggle.toggleEvents.push(() => {
         for (const s of nodes()) s.active = !toggle.isChecked;
       });
     }

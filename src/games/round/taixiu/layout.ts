@@ -173,10 +173,10 @@ function buildGame(name: string): Node {
   game.spriteFrameDice = [1, 2, 3, 4, 5, 6].map((v) => frame("dice" + v));
   game.iconTai = frame("tx-badge-tai");
   game.iconXiu = frame("tx-badge-xiu");
-  game.spriteFrameTai = frame("tx-glow-tai", 300, 280);
+  game.spriteFrameTai = frame("tx-badge-tai");
   game.spriteFrameTai1 = frame("tx-glow-tai-ring", 300, 280);
   game.spriteFrameTai2 = frame("tx-glow-tai-spark", 300, 280);
-  game.spriteFrameXiu = frame("tx-glow-xiu", 300, 280);
+  game.spriteFrameXiu = frame("tx-badge-xiu");
   game.spriteFrameXiu1 = frame("tx-glow-xiu-ring", 300, 280);
   game.spriteFrameXiu2 = frame("tx-glow-xiu-spark", 300, 280);
 
@@ -189,7 +189,7 @@ function buildGame(name: string): Node {
   text("lblMaPhien", main, "#", 24, -380, 272, CREAM);
   sprite("btnGold", main, "coin_1", 40, 40, -260, 272);
   sprite("btnCoin", main, "coin_2", 40, 40, -260, 272);
-  button("btnGraph", main, "", "tx-check-on", 44, 44, 210, 272);
+  button("btnGraph", main, "Cầu", "btn_dark", 60, 44, 200, 272, 20);
   button("btnHelp", main, "?", "btn_dark", 44, 44, 262, 272, 26);
   button("btnHistory", main, "Lịch sử", "btn_dark", 100, 44, 340, 272, 20);
   button("btnTop", main, "Top", "btn_dark", 66, 44, 420, 272, 20);
@@ -219,8 +219,9 @@ function buildGame(name: string): Node {
   sprite("imgThoiGianMini", wMini, "tx-clock", 60, 60, -60, 0);
   text("lblWaitingMini", wMini, "0", 36, 20, 0, GOLD);
   const rMini = box("pnlKetQuaMini", mini, 200, 70, 0, 70);
-  const resultMini = sprite("imgResultMini", rMini, "tx-badge-tai", 64, 64);
-  text("lblDiemMini", resultMini, "", 30, 0, 0, WHITE);
+  sprite("imgResultMini", rMini, "tx-badge-tai", 64, 64);
+  // beside the badge, not in it: the badge's pulses are its children and go with each round
+  text("lblDiemMini", rMini, "", 30, 0, 0, WHITE);
   text("lblMiniTai", mini, "TÀI", 22, -55, 10, GOLD);
   text("lblTongDatTaiMini", mini, "0", 22, -55, -20, CREAM);
   text("lblMiniXiu", mini, "XỈU", 22, 55, 10, GOLD);

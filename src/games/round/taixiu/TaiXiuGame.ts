@@ -2,15 +2,12 @@
 // 11 or more). The normal and the MD5 game run side by side in the Tai Xiu window; the
 // MD5 game shows with each session the digest by which its result can be checked. It
 // speaks the two-door round protocol and bets through the two-door keyboard.
-import { assets, instantiate } from "../../../engine/assets";
 import { engine } from "../../../engine/core/App";
 import {
   callFunc,
   delayTime,
   fadeIn,
   fadeOut,
-  moveBy,
-  removeSelf,
   repeat,
   repeatForever,
   rotateBy,
@@ -21,14 +18,11 @@ import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { copyToClipboard } from "../../../Script/Utils/clipboard";
-import { formatMoney, formatNumber2K, formatNumber2Money } from "../../../Script/Utils/format";
-import { mlog } from "../../../Script/Utils/log";
-import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
+import { formatNumber2Money } from "../../../Script/Utils/format";
 import { BETTING, GATE_TAI, RACING, WAITING, indexIn, nonEmptyList } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
@@ -48,7 +42,6 @@ const DICE_ROLL_S = 0.4;
 const COVER_LIFT_BEFORE_END_S = 4;
 const PULSE_S = 20;
 const GREEN = color(0, 255, 0);
-const YELLOW = color(255, 230, 0);
 
 const NORMAL: RoundProfile = {
   gameId: G.GAME_TAIXIU,
@@ -75,12 +68,6 @@ export interface TaiXiuWindowOwner {
   closeEvent(): void;
 }
 
-interface HistoryPopup {
-  init(key: string, betType: number, kind: number): void;
-}
-interface HelpPopup {
-  showHelp(page: number): void;
-}
 interface GraphPopup {
   customInit(history: unknown[], isMd5: boolean): void;
 }
@@ -238,45 +225,16 @@ export class TaiXiuGame extends TwoDoorGame {
   }
 
   touchBtnHelp(): void {
-    const page = this._isMd5 ? 1 : 0;
-    addPrefabInBundle(
-      "global",
-      "popupHelp",
-      null,
-      (node) => (node.getComponent("PopupHelp") as Partial<HelpPopup> | null)?.showHelp?.(page),
-      G.ZINDEX_POPUP,
-    );
+    this.openSharedHelp(this._isMd5 ? 1 : 0);
   }
 
   private openHistory(kind: number): void {
-    const key = this._isMd5 ? "taixiumd5" : "taixiu";
-    addPrefabInBundle(
-      "global",
-      "popupMiniGame",
-      null,
-      (node) =>
-        (node.getComponent("PopupMinigame") as Partial<HistoryPopup> | null)?.init?.(
-          key,
-          this._nBetType,
-          kind,
-        ),
-      G.ZINDEX_POPUP,
-    );
+    this.openSharedRecords(this._isMd5 ? "taixiumd5" : "taixiu", kind);
   }
 
   /** Adds a fresh instance of a popup of the bundle to the scene (each touch one more). */
   private openPopup(path: string, init: (node: Node) => void): void {
-    assets().loadBundle(TAIXIU_BUNDLE, (error, bundle) => {
-      if (error || !bundle) return mlog("Load bundle " + TAIXIU_BUNDLE + "error");
-      bundle.loadPrefab(path, (err, prefab) => {
-        if (err || !prefab) return mlog("Load prefab " + path + " error");
-        const scene = engine().director.getScene();
-        if (!scene) return;
-        const node = instantiate(prefab);
-        init(node);
-        scene.addChild(node, G.ZINDEX_POPUP);
-      });
-    });
+    this.openBundlePopup(TAIXIU_BUNDLE, path, init);
   }
 
   touchBtnGraph(): void {
@@ -434,17 +392,8 @@ export class TaiXiuGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    const total = (name: string, value: unknown): void => {
-      const n = this.node_(name);
-      const l = n?.getComponent(Label) as Label | null | undefined;
-      if (!n || !l) return;
-      l.string = formatNumber2K(value);
-      n.stopAllActions();
-      n.setScale(1);
-      if (typeof value === "number" && value > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
-    };
-    total("lblTongTai", t.TotalBetValue2);
-    total("lblTongXiu", t.TotalBetValue1);
+    this.showTotal("lblTongTai", t.TotalBetValue2);
+    this.showTotal("lblTongXiu", t.TotalBetValue1);
     this.setLabel("lblTongDatTaiMini", formatNumber2Money(t.TotalBetValue2));
     this.setLabel("lblTongXiuMini", formatNumber2Money(t.TotalBetValue1));
     this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
@@ -678,20 +627,7 @@ export class TaiXiuGame extends TwoDoorGame {
     // only a credit that reached a balance is shown as a prize
     if (amount === 0 || (betType !== G.MINIGAME.BETTYPE.BET_SAO && betType !== G.MINIGAME.BETTYPE.BET_XU))
       return;
-    const main = this.node_("pnlMain");
-    const at = this.node_("lblPrizeValue");
-    if (main && at) {
-      const n = new Node("prizeValue");
-      n.setContentSize(600, 70);
-      n.setPosition(at.x, at.y);
-      n.color = YELLOW;
-      const l = n.addComponent(Label);
-      l.fontSize = 50;
-      l.lineHeight = 60;
-      l.string = "+" + formatMoney(amount);
-      main.addChild(n);
-      n.runAction(sequence(moveBy(3, 0, 150), fadeOut(3), removeSelf()));
-    }
+    this.floatPrize(amount);
     if (this.gameGroup?.node.scaleX === 0) engine().bus.emit(SHOW_RESULT, amount);
   }
 }

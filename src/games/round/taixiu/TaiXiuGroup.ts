@@ -5,7 +5,6 @@ import { instantiate, type Prefab } from "../../../engine/assets";
 import { engine } from "../../../engine/core/App";
 import { repeatForever, rotateBy } from "../../../engine/core/actions";
 import type { Node } from "../../../engine/core/Node";
-import { TOUCH_END } from "../../../engine/core/touch";
 import { EditBox } from "../../../engine/ui/EditBox";
 import { RichText } from "../../../engine/ui/RichText";
 import { ScrollView, ScrollViewEvent } from "../../../engine/ui/ScrollView";

@@ -5,7 +5,10 @@ import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { RoundHarness, textOf } from "../testing/roundHarness";
 import { taiXiuGroupPrefab } from "./layout";
-import { SHOW_RESULT, TAIXIU_COUNT, TAIXIU_RESULT, type TaiXiuGame } from "./TaiXiuGame";
+import { SHOW_RESULT, TAIXIU_COUNT, TAIXIU_RESULT } from "./TaiXiuGame";
+import { Component } from "../../../engine/core/Component";
+import { Node as SceneNode } from "../../../engine/core/Node";
+import { globalPrefab, registerGlobalPrefab } from "../../../Script/Utils/globalBundle";
 import { TaiXiuGroup } from "./TaiXiuGroup";
 import { md5Text } from "../../../../devserver/hubs/taixiu";
 import { createHash } from "node:crypto";
@@ -307,4 +310,51 @@ describe("the window", () => {
   });
 });
 
-export type { TaiXiuGame };
+/** Stand-ins of the shared popups, recording what the game asks of them. */
+const opened: unknown[][] = [];
+class StandInHistory extends Component {
+  static override componentName = "PopupMinigame";
+  init(...args: unknown[]): void {
+    opened.push(["init", ...args]);
+  }
+}
+class StandInHelp extends Component {
+  static override componentName = "PopupHelp";
+  showHelp(...args: unknown[]): void {
+    opened.push(["showHelp", ...args]);
+  }
+}
+
+describe("shared popups", () => {
+  it.each([
+    ["normal", false, "taixiu", 0],
+    ["MD5", true, "taixiumd5", 1],
+  ] as const)("%s: opens its history, its ranking and its help page", async (_, md5, key, page) => {
+    const standIns: [string, typeof Component][] = [
+      ["popupMiniGame", StandInHistory],
+      ["popupHelp", StandInHelp],
+    ];
+    for (const [name, type] of standIns) {
+      if (!globalPrefab(name)) {
+        registerGlobalPrefab(name, () => {
+          const n = new SceneNode(name);
+          n.addComponent(type as new () => Component);
+          return n;
+        });
+      }
+    }
+    const w = await openAtBetting();
+    if (md5) r.tap(w, "pnlRight");
+    const game = groupOf(w).game(md5)!;
+    opened.length = 0;
+    for (const b of ["btnHistory", "btnTop", "btnHelp"]) {
+      r.tap(game.node, b);
+      await r.play(100);
+    }
+    expect(opened).toEqual([
+      ["init", key, 1, 1],
+      ["init", key, 1, 2],
+      ["showHelp", page],
+    ]);
+  });
+});

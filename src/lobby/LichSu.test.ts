@@ -95,6 +95,9 @@ describe("the transaction history", () => {
     expect(s.rows(lichSu.listChoi!, ["label3", "label6"])).toEqual([["Tài Xỉu", "Xem"]]);
     s.tapNode(lichSu.listChoi!.children[0]!.getChildByName("label6")!);
     expect(s.dialog(popup)).toMatchObject({ title: "Tài Xỉu", text: "Phiên #1234: đặt Tài" });
+    // the dialog's shade takes every touch: it is closed before the next tab
+    s.tap("btnDong", popup.getChildByName("dialog")!);
+    expect(s.dialog(popup)).toBeNull();
 
     await showTab(popup, "tabThuong", 3);
     s.tapNode(lichSu.listChoi!.children[0]!.getChildByName("label6")!);

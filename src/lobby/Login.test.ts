@@ -117,7 +117,7 @@ describe("password login", () => {
 
     // the third failure, with a right captcha, keeps the variant and brings a new picture
     let token = await solveCaptcha(s.w.app, s.dev, node);
-    secret(s.dev.control.captchas.peek(token) ?? "");
+    // the captcha's three digits are not registered as a secret: they turn up in any logged digest
     login.editBoxUsername1!.string = a.userName;
     login.editBoxPassword1!.string = "Wrong123";
     const answered = bodiesTo(s.dev, GLOBAL_PATHS["logincaptra"]!).length;

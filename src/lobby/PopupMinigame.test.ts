@@ -315,7 +315,7 @@ describe("rows of every record kind, from the server's answer", () => {
       const img = rows()[0]!.getChildByName(n)!;
       return img.active ? img.getComponent(Sprite)!.spriteFrame?.name : null;
     });
-    expect(images).toEqual(["lucky_symbol_1", "lucky_symbol_2", null]);
+    expect(images).toEqual(["lwi_item_1", "lwi_item_2", null]);
   });
 });
 

@@ -9,7 +9,7 @@ import type { SpriteFrame } from "../engine/ui/SpriteFrame";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { GAME_GROUP_NAMES, type GameGroupName } from "../Script/Config/RemoteConfig";
 import { mlog } from "../Script/Utils/log";
-import { createLabel, createSprite } from "../Script/Utils/nodes";
+import { createSprite } from "../Script/Utils/nodes";
 import { PagedItems } from "../Script/Utils/PagedItems";
 import { request, type RequestAnswer } from "../Script/Utils/request";
 import type { TabControl } from "../Script/Utils/TabControl";
@@ -40,14 +40,6 @@ export const RECORDS_TIMEOUT_MS = 30000;
 const PAGE_BUTTON_WIDTH = 60;
 /** Where the four Xoc Dia coins sit around the result column's centre. */
 const COIN_XS = [-45, -15, 15, 45];
-
-/** The marks on the pager's arrows, which carry no caption of their own. */
-const PAGER_MARKS: Readonly<Record<string, string>> = {
-  btnFirst: "«",
-  btnPrev: "‹",
-  btnNext: "›",
-  btnLast: "»",
-};
 
 function isGroupName(name: string): name is GameGroupName {
   return (GAME_GROUP_NAMES as readonly string[]).includes(name);
@@ -209,11 +201,8 @@ export class PopupMinigame extends Component {
     }
     pager.reset();
     pager.buttonWidth = PAGE_BUTTON_WIDTH;
+    // the arrows' pictures carry their marks
     pager.init(records, kind.perPage, (items, page) => this.drawPage(kind, items, page));
-    for (const [name, mark] of Object.entries(PAGER_MARKS)) {
-      const button = pager.node.getChildByName(name);
-      if (button) createLabel(mark, null, 34, button).y = 2;
-    }
   }
 
   private drawPage(kind: RecordKind, items: GameRecord[], page: number): void {

@@ -55,7 +55,7 @@ async function registerOnce(
   done = () => message(reg) !== "",
 ): Promise<string> {
   const token = await solveCaptcha(s.w.app, s.dev, node, previousToken);
-  secret(s.dev.control.captchas.peek(token) ?? "");
+  // the captcha's three digits are not registered as a secret: they turn up in any logged digest
   const sent = bodiesTo(s.dev, registerPath).length;
   reg.showMessage("");
   tap(child(node, "panelRegister1/btnRegister"));

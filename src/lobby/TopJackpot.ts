@@ -11,7 +11,6 @@ import { gameGlobal } from "../Script/Config/gameGlobal";
 import { BaseClass } from "../Script/Utils/BaseClass";
 import { formatDateTimeNoYear, formatNumber } from "../Script/Utils/format";
 import type { PagedItems } from "../Script/Utils/PagedItems";
-import { createLabel } from "../Script/Utils/nodes";
 import { addPrefabInBundle } from "../Script/Utils/prefabs";
 import type { TabControl } from "../Script/Utils/TabControl";
 import { TextCount } from "../Script/Utils/TextCount";
@@ -35,12 +34,6 @@ export const EV_JACKPOT_INFO = "jackpotinfo";
 export const EV_JACKPOT_INFO1 = "jackpotinfo1";
 export const EV_USER_JACKPOT = "userjackpot";
 export const HISTORY_PER_PAGE = 12;
-const PAGER_MARKS = [
-  ["btnFirst", "«"],
-  ["btnPrev", "‹"],
-  ["btnNext", "›"],
-  ["btnLast", "»"],
-] as const;
 
 /** Sets the text of a row's label child by name. */
 export const setText = (row: Node, name: string, text: string): void => {
@@ -188,11 +181,6 @@ export class TopJackpot extends BaseClass {
     pager.reset();
     pager.buttonWidth = 60;
     pager.init(json as JackpotHistoryRow[], HISTORY_PER_PAGE, (items) => this.showHistoryPage(items));
-    // the pager's own arrows carry no words: mark them
-    for (const [name, mark] of PAGER_MARKS) {
-      const b = pager.node.getChildByName(name);
-      if (b && !b.getChildByName("mark")) createLabel(mark, null, 26, b).name = "mark";
-    }
   }
 
   private showHistoryPage(items: readonly JackpotHistoryRow[]): void {

@@ -1,6 +1,6 @@
 // Node-tree specs shared by the account popups (mailbox, transaction history, gift
 // codes): one framed panel over a shaded screen, tab bars, columns of rows, fields.
-// Every picture is a sprite frame named for what it shows, for the art kit to paint.
+// Every picture is a frame of the art kit, painted by name at the node's size.
 import { component, nestedTree, type ComponentSpec, type NodeSpec } from "../engine/assets";
 import { Component, type ComponentType } from "../engine/core/Component";
 import { color, type Color } from "../engine/core/math";
@@ -8,8 +8,9 @@ import { TOUCH_START } from "../engine/core/touch";
 import { Button } from "../engine/ui/Button";
 import { EditBox } from "../engine/ui/EditBox";
 import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../engine/ui/Label";
-import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { Sprite } from "../engine/ui/Sprite";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { captionOn, paintedFrame, paintedSprite } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { clickAction, type ActionName } from "../Script/Utils/ClickAction";
 import { FitScreen } from "../Script/Utils/FitScreen";
@@ -44,21 +45,10 @@ export class BlockTouches extends Component {
   }
 }
 
-const frames = new Map<string, SpriteFrame>();
+/** The art kit's frame of a picture, by name. */
+export const art = (name: string, width = 64, height = 64): SpriteFrame => paintedFrame(name, width, height);
 
-/** The sprite frame of a picture, by name; nine-sliced wherever it is stretched. */
-export function art(name: string, width = 64, height = 64): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = new SpriteFrame({ name, texture: `textures/${name}.png`, rect: { x: 0, y: 0, width, height } });
-    frames.set(name, f);
-  }
-  return f;
-}
-
-const picture = (frame: string): ComponentSpec =>
-  // the size mode first: a frame given to a trimmed sprite would size the node to itself
-  component(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, spriteFrame: art(frame) });
+const picture = (frame: string): ComponentSpec => component(Sprite, paintedSprite(frame));
 
 /** A picture `frame` on a node `name`. */
 export function pic(
@@ -131,7 +121,9 @@ export function badge(
 ): NodeSpec {
   return {
     ...pic(name, frame, w, h, x, y),
-    children: [txt("Label", caption, Math.min(28, Math.round(h * 0.42)), 0, 0, { w: w - 16 })],
+    children: [
+      txt("Label", caption, Math.min(28, Math.round(h * 0.42)), 0, 0, { w: w - 16, ink: captionOn(frame) }),
+    ],
   };
 }
 
@@ -236,7 +228,6 @@ export function header(
   columns: readonly [string, number, number][],
 ): NodeSpec {
   return pic(name, "list_header", w, 46, 0, y, {
-    color: INK.header,
     children: columns.map(([caption, x, cw], k) =>
       txt("lblHead" + (k + 1), caption, 22, x, 0, { w: cw, ink: INK.gold }),
     ),
@@ -250,8 +241,8 @@ export function row(name: string, w: number, h: number, children: NodeSpec[]): N
     width: w,
     height: h,
     children: [
-      pic("bg", "list_row", w, h - 4, 0, 0, { color: INK.row }),
-      pic("bgbot", "list_row_bottom", w, h - 4, 0, 0, { color: INK.row, active: false }),
+      pic("bg", "list_row", w, h - 4),
+      pic("bgbot", "list_row_bottom", w, h - 4, 0, 0, { active: false }),
       ...children,
     ],
   };
@@ -279,15 +270,12 @@ export function tabBar(
       }),
     ],
     children: tabs.map(([n, caption], k) => ({
-      ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0, { color: INK.frame }),
+      ...pic(n, "tab_off", tabW, 64, -w / 2 + step * (k + 0.5), 0),
       components: [
         picture("tab_off"),
         component(Toggle, { checkMark: { $ref: `tabs/${n}/checkmark`, component: Sprite } }),
       ],
-      children: [
-        pic("checkmark", "tab_on", tabW, 64, 0, 0, { color: INK.blue }),
-        txt("Label", caption, 24, 0, 0, { w: tabW - 16 }),
-      ],
+      children: [pic("checkmark", "tab_on", tabW, 64), txt("Label", caption, 24, 0, 0, { w: tabW - 16 })],
     })),
   };
 }
@@ -310,15 +298,13 @@ export function popupRoot(
     y: 540,
     components: [component(FitScreen, { isFitSelf: true }), ...components],
     children: [
-      pic("bgDim", "screen_shade", 3840, 2160, 0, 0, {
+      pic("bgDim", "solid", 3840, 2160, 0, 0, {
         color: INK.shade,
         opacity: 180,
         components: [component(BlockTouches)],
       }),
-      // a drawn panel lets a little light through: a backing keeps the lobby out of the popup
-      pic("bgBacking", "popup_backing", w - 8, h - 8, 0, 0, { color: INK.ground }),
-      pic("bg", "popup_panel", w, h, 0, 0, { color: INK.ground }),
-      pic("titleBar", "popup_title", 560, 76, 0, h / 2 - 8, { color: INK.frame }),
+      pic("bg", "panel_popup", w, h),
+      pic("titleBar", "panel_bar", 560, 76, 0, h / 2 - 8),
       txt("lblTitle", title, 40, 0, h / 2 - 8, { ink: INK.gold }),
       ...children,
       close,
@@ -326,13 +312,13 @@ export function popupRoot(
   };
 }
 
-/** The close button at the panel's top right corner, marked with a cross. */
+/** The close button at the panel's top right corner; its picture carries the cross. */
 export function closeButton<C extends Component>(
   type: ComponentType<C>,
   handler: ActionName<C>,
   w: number,
   h: number,
 ): NodeSpec {
-  const spec = btn("btnClose", "×", type, handler, 70, 70, w / 2 - 20, h / 2 - 20, "btn_close");
-  return { ...spec, color: INK.red, children: [txt("Label", "×", 48)] };
+  const spec = btn("btnClose", "", type, handler, 70, 70, w / 2 - 20, h / 2 - 20, "btn_close");
+  return { ...spec, children: [] };
 }

@@ -162,7 +162,8 @@ describe("security", () => {
     let token = captcha.getToken();
     await h.until(() => captcha.getToken() !== token, "the new picture");
     token = captcha.getToken();
-    captcha.editboxXacNhan!.string = secret(h.server.control.captchas.peek(token)!);
+    // three digits: too short to register as a secret, they turn up in any logged digest
+    captcha.editboxXacNhan!.string = h.server.control.captchas.peek(token)!;
     tap("btnDangKy", root);
     expect(s.messageCom!.labelMess!.string).toBe(BAOMAT_TEXTS.noPhone);
     // that captcha went with the touch: the box is empty again
@@ -170,7 +171,7 @@ describe("security", () => {
 
     await h.until(() => captcha.getToken() !== token, "another picture");
     token = captcha.getToken();
-    captcha.editboxXacNhan!.string = secret(h.server.control.captchas.peek(token)!);
+    captcha.editboxXacNhan!.string = h.server.control.captchas.peek(token)!;
     type("editboxPhone", PHONE, root);
     tap("btnDangKy", root);
     await h.until(() => shown(s.panelActive!), "phone waiting for its code");

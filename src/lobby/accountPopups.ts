@@ -1,6 +1,6 @@
 // The account popups of the bundle "global": the profile ("popupHoSo"), the
 // security popup ("popupBaoMat"), with the mailbox, history and gift codes. Node names are part of each layout's contract;
-// every picture is a sprite frame named for what it shows, so the art kit paints it.
+// every picture is a frame of the art kit, painted by name at the node's size.
 import { instantiate } from "../engine/assets";
 import { color } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
@@ -9,7 +9,7 @@ import { EditBox, InputMode } from "../engine/ui/EditBox";
 import { HorizontalAlign, type Label, Overflow } from "../engine/ui/Label";
 import { ProgressBar } from "../engine/ui/ProgressBar";
 import { Sprite } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { paintedFrame } from "../engine/ui/theme";
 import { Toggle } from "../engine/ui/Toggle";
 import { Captcha } from "../Script/Utils/Captcha";
 import { FitScreen } from "../Script/Utils/FitScreen";
@@ -25,7 +25,7 @@ import {
   selectNodePrefab,
 } from "../Script/Utils/widgetPrefabs";
 import { BaoMat, TAB_LOGIN, TAB_PHONE, TAB_SAFE } from "./BaoMat";
-import { box, button, DARK, GOLD, label, panel, SLATE } from "./layoutKit";
+import { box, button, DARK, GOLD, label, panel } from "./layoutKit";
 import type { PrefabSource } from "./popups";
 import { Profile } from "./Profile";
 // the mailbox, the transaction history and the gift codes register themselves
@@ -36,39 +36,18 @@ import "./mailPrefabs";
 export const PROFILE_PREFAB = "popupHoSo";
 export const SECURITY_PREFAB = "popupBaoMat";
 
-const BLUE = color(42, 108, 216);
 const INK = color(200, 212, 232);
 const SHADE = color(0, 0, 0);
 
-const frames = new Map<string, SpriteFrame>();
-
-/** Shows the node's panel as the sprite frame of that name. */
+/** Shows the kit's picture `name` on the node's sprite. */
 function art<T extends Node>(node: T, name: string): T {
-  let frame = frames.get(name);
-  if (!frame) {
-    frame = new SpriteFrame({
-      name,
-      texture: `textures/account/${name}.png`,
-      rect: { x: 0, y: 0, width: 64, height: 64 },
-    });
-    frames.set(name, frame);
-  }
   const sprite = node.getComponent(Sprite);
-  if (sprite) sprite.spriteFrame = frame;
+  if (sprite) sprite.spriteFrame = paintedFrame(name);
   return node;
 }
 
-function picture(
-  name: string,
-  frame: string,
-  parent: Node,
-  w: number,
-  h: number,
-  x = 0,
-  y = 0,
-  tint?: ReturnType<typeof color>,
-): Node {
-  return art(panel(name, parent, w, h, x, y, tint), frame);
+function picture(name: string, frame: string, parent: Node, w: number, h: number, x = 0, y = 0): Node {
+  return panel(name, parent, w, h, x, y, frame);
 }
 
 /** A text that starts at x (left-aligned). */
@@ -105,7 +84,7 @@ function paragraph(
   return l;
 }
 
-/** A blue action button. */
+/** A gold action button. */
 function action(
   name: string,
   parent: Node,
@@ -115,9 +94,7 @@ function action(
   onClick: () => void,
   w = 300,
 ): Node {
-  const b = art(button(name, parent, caption, w, 70, x, y, onClick), "btn_action");
-  b.color = BLUE;
-  return b;
+  return button(name, parent, caption, w, 70, x, y, onClick, "btn_gold");
 }
 
 /** The full-screen root of a popup: the screen beneath shaded and out of reach, the panel, title and close button. */
@@ -130,18 +107,15 @@ function popupRoot(
 ): { root: Node; body: Node } {
   const root = box(name, null, 1920, 1080, 960, 540);
   root.addComponent(FitScreen).isFitSelf = true;
-  const dim = art(panel("bgDim", root, 3840, 2160, 0, 0, SHADE), "popup_dim");
+  const dim = panel("bgDim", root, 3840, 2160, 0, 0, "solid", SHADE);
   dim.opacity = 170;
   // touches on the shade stop here: nothing beneath the popup takes them
   const swallow = (): void => undefined;
   for (const t of [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL]) dim.on(t, swallow);
-  const body = picture("bg", "popup_bg", root, w, h, 0, 0, DARK);
-  picture("titleBar", "popup_title", body, 520, 76, 0, h / 2 - 8, GOLD);
-  const t = label("lblTitle", body, title, 40, 0, h / 2 - 8);
-  t.node.color = DARK;
-  const close = art(button("btnClose", body, null, 70, 70, w / 2 - 20, h / 2 - 20, onClose), "btn_close");
-  label("Label", close, "×", 48);
-  close.color = color(200, 40, 40);
+  const body = picture("bg", "panel_popup", root, w, h);
+  picture("titleBar", "panel_bar", body, 520, 76, 0, h / 2 - 8);
+  label("lblTitle", body, title, 40, 0, h / 2 - 8).node.color = GOLD;
+  button("btnClose", body, null, 70, 70, w / 2 - 20, h / 2 - 20, onClose, "btn_close");
   return { root, body };
 }
 
@@ -152,9 +126,9 @@ function tabBar(parent: Node, y: number, tabs: [string, string, Node | null][]):
   const width = 300;
   tabs.forEach(([name, caption, content], i) => {
     const x = (i - (tabs.length - 1) / 2) * (width + 20);
-    const tab = picture(name, "tab", bar, width, 64, x, 0, SLATE);
+    const tab = picture(name, "tab_off", bar, width, 64, x, 0);
     const toggle = tab.addComponent(Toggle);
-    toggle.checkMark = picture("checkmark", "tab_active", tab, width, 64, 0, 0, BLUE).getComponent(Sprite);
+    toggle.checkMark = picture("checkmark", "tab_on", tab, width, 64).getComponent(Sprite);
     label("Label", tab, caption, 28);
     control.tablist.push(tab);
     if (content) control.contentlist[i] = content;
@@ -184,7 +158,7 @@ export function buildProfilePopup(): Node {
   profile = p;
 
   // who: avatar, names and VIP points
-  picture("imgAvatar", "avatar", body, 170, 170, -610, 225, color(60, 96, 150));
+  picture("imgAvatar", "avatar", body, 170, 170, -610, 225);
   for (const [caption, y] of [
     ["Tài khoản :", 285],
     ["Nhân vật :", 230],
@@ -195,37 +169,35 @@ export function buildProfilePopup(): Node {
   p.lblTaiKhoan = text("lblTaiKhoan", body, "", 28, -330, 285, GOLD);
   p.lblNhanVat = text("lblNhanVat", body, "", 28, -330, 230, GOLD);
   p.lblVip = text("lblVip", body, "", 28, -330, 175, GOLD);
-  const vipBar = picture("progressVipBg", "vip_bar_bg", body, 400, 18, -290, 125, SLATE);
-  const vipFill = picture("progressVip", "vip_bar", vipBar, 400, 18, -200, 0, GOLD);
+  const vipBar = picture("progressVipBg", "bar_track", body, 400, 18, -290, 125);
+  const vipFill = picture("progressVip", "bar_gold", vipBar, 400, 18, -200, 0);
   vipFill.anchorX = 0;
   p.progressVip = vipFill.addComponent(ProgressBar);
   p.progressVip.barSprite = vipFill.getComponent(Sprite);
   p.progressVip.totalLength = 400;
 
   // balances
-  const gold = picture("goldBox", "balance_box", body, 430, 64, 180, 255, SLATE);
-  picture("iconGold", "icon_gold", gold, 44, 44, -180, 0, GOLD);
+  const gold = picture("goldBox", "panel_pill", body, 430, 64, 180, 255);
+  picture("iconGold", "icon_gold", gold, 44, 44, -180, 0);
   p.lblGold = text("lblGold", gold, "0", 30, -140, 0, GOLD);
-  art(
-    button("btnAddGold", gold, "+", 52, 52, 180, 0, () => p.touchAddGold()),
-    "btn_add",
-  ).color = GOLD;
-  const safe = picture("safeBox", "balance_box", body, 430, 64, 180, 175, SLATE);
-  picture("iconSafe", "icon_safe", safe, 44, 44, -180, 0, INK);
+  // the picture carries the plus
+  button("btnAddGold", gold, null, 52, 52, 180, 0, () => p.touchAddGold(), "btn_plus");
+  const safe = picture("safeBox", "panel_pill", body, 430, 64, 180, 175);
+  picture("iconSafe", "icon_safe", safe, 44, 44, -180, 0);
   p.lblGoldSafe = text("lblGoldSafe", safe, "0", 30, -140, 0, INK);
 
   action("btnChangePass", body, "ĐỔI MẬT KHẨU", 560, 255, () => p.touchChangePass(), 280);
   action("btnGiftCode", body, "GIFTCODE", 560, 175, () => p.touchGiftCode(), 280);
 
   // the ladder: seven marks, six segments between them
-  const vip = picture("vipContent", "panel_inner", body, 1400, 380, 0, -215, color(24, 34, 56));
+  const vip = picture("vipContent", "panel_menu", body, 1400, 380, 0, -215);
   const markX = (i: number) => (i - (LEVELS - 1) / 2) * MARK_SPACING;
   for (let i = 0; i < LEVELS - 1; i++) {
     const x = markX(i) + MARK_SPACING / 2;
-    const line = picture(`vipline${i + 1}`, "vip_line", vip, SEGMENT, 14, x, 0, SLATE);
-    const lineActive = picture(`vipline${i + 1}_active`, "vip_line_bg", vip, SEGMENT, 14, x, 0, SLATE);
+    const line = picture(`vipline${i + 1}`, "bar_track", vip, SEGMENT, 14, x, 0);
+    const lineActive = picture(`vipline${i + 1}_active`, "bar_track", vip, SEGMENT, 14, x, 0);
     lineActive.active = false;
-    const fill = picture("progressPoint", "vip_line_active", lineActive, SEGMENT, 14, -SEGMENT / 2, 0, GOLD);
+    const fill = picture("progressPoint", "bar_gold", lineActive, SEGMENT, 14, -SEGMENT / 2, 0);
     fill.anchorX = 0;
     const bar = fill.addComponent(ProgressBar);
     bar.barSprite = fill.getComponent(Sprite);
@@ -241,19 +213,12 @@ export function buildProfilePopup(): Node {
     for (const active of [false, true]) {
       const size = active ? 78 : 60;
       const name = `point${i + 1}${active ? "_active" : ""}`;
-      const mark = picture(
-        name,
-        active ? "vip_mark_active" : "vip_mark",
-        vip,
-        size,
-        size,
-        markX(i),
-        0,
-        active ? GOLD : SLATE,
-      );
+      const mark = picture(name, active ? "vip_mark_active" : "vip_mark", vip, size, size, markX(i), 0);
       label("lblLevel", mark, String(i + 1), active ? 34 : 28).node.color = active ? DARK : INK;
       const pointLabel = label("lblLevelPoint", mark, "", 22, 0, -70);
-      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72);
+      // a long level name shrinks to stay inside the ladder's panel
+      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72, 140);
+      nameLabel.overflow = Overflow.SHRINK;
       for (const l of [pointLabel, nameLabel]) l.node.color = active ? GOLD : INK;
       if (active) {
         mark.active = false;
@@ -302,7 +267,7 @@ function otpWidget(name: string, parent: Node, x: number, y: number): OTP {
 
 /** The right-hand note panel of a tab: a heading and its lines. */
 function notes(parent: Node, heading: string, lines: string[], more?: [string, string[]]): void {
-  const info = picture("panelInfo", "panel_inner", parent, 560, 400, 420, 40, color(24, 34, 56));
+  const info = picture("panelInfo", "panel_menu", parent, 560, 400, 420, 40);
   let y = 170;
   const block = (title: string, body: string[]): void => {
     text("lblHeading" + y, info, title, 28, -250, y, GOLD);
@@ -417,9 +382,9 @@ export function buildSecurityPopup(): Node {
     if (n) n.width = 280;
   }
   const arrow = select.getChildByName("arrow");
-  if (arrow) art(arrow, "select_arrow").x = 110;
+  if (arrow) art(arrow, "arrow_down").x = 110;
   // the drop-down's own box, beneath its text and arrow
-  picture("bgSelect", "select_box", select, 280, 60, 0, 0, SLATE).zIndex = -1;
+  picture("bgSelect", "panel_field", select, 280, 60).zIndex = -1;
   s.selectKet = select.getComponent(SelectNode);
   const done = box("panelTrangThaiKet", safe, 1400, 560);
   done.active = false;

@@ -56,7 +56,7 @@ export const itemChienDichPrefab = definePrefab(
     txt("lbl4", "", 22, 90, 0, { w: 240 }),
     txt("lbl5", "", 18, 330, 10, { w: 220 }),
     txt("lbl6", "", 18, 330, -12, { w: 220, ink: INK.soft }),
-    { ...plainBtn("btn", "DANH SÁCH", 170, 42, 570, 0, "btn_blue"), color: INK.blue },
+    plainBtn("btn", "DANH SÁCH", 170, 42, 570, 0, "btn_blue"),
   ]),
 );
 
@@ -107,9 +107,8 @@ const redeem = content(NHAP, [
     { ...captchaWidget(`${NHAP}/panelNhap1/captchaNode`, 120, "profile"), x: -50 },
     {
       ...btn("btnNhapCode", "NHẬP CODE", GiftCode, "touchNhapCode", 300, 70, 0, 20, "btn_gold"),
-      color: INK.gold,
     },
-    pic("noteBox", "note_panel", 1000, 170, 0, -150, { color: INK.frame }),
+    pic("noteBox", "panel_menu", 1000, 170, 0, -150),
     txt("lblChuY", "Chú ý", 26, -470, -95, { align: "left", ink: INK.gold }),
     txt("lblNote1", "- Tài khoản chỉ nhập tối đa 2 code/ngày", 24, -470, -140, { align: "left" }),
     txt(
@@ -126,15 +125,14 @@ const redeem = content(NHAP, [
     [
       txt("lblThanhCong", "", 30, 0, 200, { w: 1100, ink: INK.gold }),
       txt("lblCongThem", "Tài khoản của bạn được cộng thêm", 26, 0, 130, { ink: INK.soft }),
-      pic("goldBox", "balance_gold", 360, 70, -200, 50, { color: INK.header }),
+      pic("goldBox", "panel_pill", 360, 70, -200, 50),
       txt("lblGold", "0", 30, -220, 50, { w: 260, ink: INK.gold }),
       txt("lblGoldUnit", "Z21", 24, -60, 50, { ink: INK.gold }),
-      pic("coinBox", "balance_coin", 360, 70, 200, 50, { color: INK.header }),
+      pic("coinBox", "panel_pill", 360, 70, 200, 50),
       txt("lblCoin", "0", 30, 180, 50, { w: 260 }),
       txt("lblCoinUnit", "Xu", 24, 340, 50),
       {
         ...btn("btnTiepTuc", "TIẾP TỤC", GiftCode, "showNhap", 300, 70, 0, -100, "btn_gold"),
-        color: INK.gold,
       },
     ],
     false,
@@ -150,11 +148,10 @@ const create = content(TAO, [
     ...field("editboxCodeToiDa", "Code tối đa / 1 người", "Nhập số code", -38, -230, 420),
     txt("lblCaptcha", "Mã xác nhận", 26, -470, -110, { align: "right", ink: INK.soft }),
     { ...captchaWidget(`${TAO}/panelTao1/captchaTaoNode`, -110, "profile"), x: -210 },
-    pic("rulesBox", "note_panel", 470, 380, 440, 110, { color: INK.frame }),
+    pic("rulesBox", "panel_menu", 470, 380, 440, 110),
     txt("lblRules", RULES, 22, 225, 110, { w: 430, h: 340, align: "left", wrap: true }),
     {
       ...btn("btnTiepTucTao", "TIẾP TỤC", GiftCode, "touchTiepTucTaoCode", 300, 70, 0, -220, "btn_gold"),
-      color: INK.gold,
     },
   ]),
   panel(
@@ -169,7 +166,6 @@ const create = content(TAO, [
       otpWidget(`${TAO}/panelTao2/otpNode`, -120, "Nhập mã OTP"),
       {
         ...btn("btnHoanTat", "HOÀN TẤT", GiftCode, "touchXacNhanTaoCode", 300, 70, 0, -250, "btn_gold"),
-        color: INK.gold,
       },
     ],
     false,
@@ -181,7 +177,6 @@ const create = content(TAO, [
       txt("lblTaoCodeThanhCong", "", 28, 0, 70, { w: 1100 }),
       {
         ...btn("btnChuyenTiep", "TIẾP TỤC", GiftCode, "showTaoGift", 300, 70, 0, -80, "btn_gold"),
-        color: INK.gold,
       },
     ],
     false,
@@ -199,7 +194,7 @@ const manage = content(QL, [
   panel(
     "panelDanhSach",
     [
-      pic("selectBox", "select_box", 400, 56, -500, 285, { color: INK.header }),
+      pic("selectBox", "panel_field", 400, 56, -500, 285),
       { ...nestedTree(selectNodePrefab.root, SELECT, { x: -500, y: 285 }), zIndex: 10 },
       ...line("lblMenhGiaQL", "Mệnh giá :", 285, 170, 230),
       ...line("lblSoLuongQL", "Số lượng tạo :", 240, -400, 230),
@@ -208,7 +203,6 @@ const manage = content(QL, [
       ...line("lblThoiGianHetHanQL", "Thời gian hết hạn :", 195, 170, 230),
       {
         ...btn("btnThuHoiTatCa", "THU HỒI TẤT CẢ", GiftCode, "touchThuHoi", 240, 60, 575, 285, "btn_red"),
-        color: INK.red,
       },
       {
         name: "panelDanhSach1",
@@ -244,7 +238,6 @@ const manage = content(QL, [
               -130,
               "btn_red",
             ),
-            color: INK.red,
           },
           btn("btnHuyThuHoi", "HUỶ BỎ", GiftCode, "touchHuyThuHoi", 260, 70, 150, -130),
         ],

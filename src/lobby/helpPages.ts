@@ -6,7 +6,7 @@ export interface HelpPage {
   readonly heading: string;
   /** Rich text of the page. */
   readonly text: string;
-  /** The rules picture of the bundle "global", for the pages that have one. */
+  /** The rules page's backdrop in the art kit, for the pages that have one. */
   readonly picture?: string;
 }
 
@@ -54,37 +54,37 @@ export const HELP_PAGES: readonly HelpPage[] = [
   picturePage(
     "MiniPoker",
     "Hướng dẫn game MiniPoker",
-    "misc/help_minipoker",
+    "help_minipoker",
     "Mỗi lượt quay ra năm lá bài.<br/>Bộ bài càng mạnh thưởng càng lớn; Thùng phá sảnh lớn nhận Nổ hũ.",
   ),
   picturePage(
     "Bầu cua",
     "Hướng dẫn game Bầu cua",
-    "misc/help_baucua",
+    "help_baucua",
     "Đặt cửa vào các mặt Hươu, Bầu, Gà, Cá, Cua, Tôm.<br/>Mỗi xúc xắc ra mặt đã đặt trả thưởng theo số lần xuất hiện.",
   ),
   picturePage(
     "Ba lá",
     "Hướng dẫn game Ba lá",
-    "misc/help_bala",
+    "help_bala",
     "Mỗi người nhận ba lá bài; tổng điểm lấy số lẻ cuối cùng.<br/>Ba lá cùng hình (Ba tiên) là cao nhất.",
   ),
   picturePage(
     "Lucky Wild",
     "Hướng dẫn game Lucky Wild",
-    "misc/help_lucky",
+    "help_lucky",
     "Quay ba ô biểu tượng.<br/>Ba biểu tượng giống nhau trả thưởng theo bảng; ba Wild nhận Nổ hũ.",
   ),
   picturePage(
     "Kim cương",
     "Hướng dẫn game Kim cương",
-    "misc/help_kimcuong",
+    "help_kimcuong",
     "Chọn phòng và quay.<br/>Các dòng trùng màu kim cương trả thưởng; năm kim cương đặc biệt nhận Nổ hũ.",
   ),
   picturePage(
     "Cao thấp",
     "Hướng dẫn game Cao thấp",
-    "misc/help_caothap",
+    "help_caothap",
     "Đoán lá bài tiếp theo Trên hay Dưới lá đang mở.<br/>Đoán đúng tiền thưởng tăng dần; có thể dừng để nhận thưởng bất kỳ lúc nào.",
   ),
   {
@@ -118,13 +118,13 @@ export const HELP_PAGES: readonly HelpPage[] = [
   picturePage(
     "Xóc xóc",
     "Hướng dẫn chơi Xóc xóc",
-    "misc/help_XocXoc",
+    "help_xocxoc",
     "Bốn đồng xu được xóc trong bát.<br/>Đặt cửa Chẵn, Lẻ hoặc số mặt đỏ; cửa đúng trả thưởng theo tỷ lệ.",
   ),
   picturePage(
     "Angry bird",
     "Hướng dẫn chơi Angry bird",
-    "misc/help_angrybird",
+    "help_angrybird",
     "Quay và bắn chim trên các dòng thưởng.<br/>Các biểu tượng giống nhau liên tiếp trả thưởng; ba biểu tượng hũ nhận Nổ hũ.",
   ),
 ];

@@ -14,7 +14,7 @@ import { DauTruongSlot } from "./DauTruongSlot";
 import { EventXhu } from "./EventXhu";
 import { GameJackpot } from "./GameJackpot";
 import { box, button, label, onTouchEnd } from "./layoutKit";
-import { BLUE, GOLD_TEXT, namedFrame, NAVY, NAVY_DEEP, picture, ROW_BLUE, SHADE } from "./noticeArt";
+import { GOLD_TEXT, namedFrame, picture, shade } from "./noticeArt";
 import { TopJackpot } from "./TopJackpot";
 import { UserJackpot } from "./UserJackpot";
 
@@ -27,17 +27,17 @@ export const ICON_GAMES: Readonly<Record<string, number>> = {
   "ic-doduzo": GLOBAL_CONSTANTS.GAME_DODUZO,
 };
 
-/** Icons of the table rows by `ICON_OF_GAME` index: the lobby's own icon names where a game has one. */
+/** Icons of the table rows by `ICON_OF_GAME` index: the lobby's own icon where a game has one, else a jackpot pot. */
 const TABLE_ICONS = [
   "icon-hauvuong",
-  "jackpot-game-230",
+  "jackpot_pot",
   "ic-doduzo",
   "ic-razevav",
   "icon-phepthuat",
   "icon-kungfu",
-  "jackpot-game-115",
-  "jackpot-game-218",
-  "jackpot-game-226",
+  "jackpot_pot",
+  "jackpot_pot",
+  "jackpot_pot",
 ];
 
 /** Counter columns of the table, left to right, and their heads. */
@@ -56,7 +56,6 @@ const HISTORY_COLUMNS = [
 ];
 
 const PALE = color(190, 205, 235);
-const ICON_TINT = color(70, 110, 190);
 
 function counter(
   name: string,
@@ -78,14 +77,13 @@ export function attachIconJackpots(slotIcons: Node): void {
   for (const [name, gameID] of Object.entries(ICON_GAMES)) {
     const icon = slotIcons.findDescendant(name);
     if (!icon) continue;
-    const plate = picture("jackpots", "icon-jackpot-plate", icon, 200, 92, 0, 84, NAVY_DEEP);
-    plate.opacity = 220;
+    const plate = picture("jackpots", "jackpot_plate", icon, 200, 92, 0, 84);
     const jackpots = plate.addComponent(GameJackpot);
     jackpots.gameID = gameID;
     jackpots.lbl1 = counter("lbl1", plate, "50.000.000", 24, 0, 28, 190);
     jackpots.lbl2 = counter("lbl2", plate, "5.000.000", 22, 0, 0, 190);
     jackpots.lbl3 = counter("lbl3", plate, "500.000", 20, 0, -27, 190);
-    const badge = picture("eventXhu", "badge-event-xhu", icon, 70, 34, 68, 20, color(220, 50, 60));
+    const badge = picture("eventXhu", "badge_red", icon, 70, 34, 68, 20);
     label("Label", badge, "x HŨ", 20);
     badge.addComponent(EventXhu).gameID = gameID;
   }
@@ -93,13 +91,13 @@ export function attachIconJackpots(slotIcons: Node): void {
 
 function tableRow(): Node {
   const row = box("itemTopJackpot", null, 1100, 70);
-  picture("bg", "jackpot-row", row, 1100, 66, 0, 0, ROW_BLUE);
-  picture("icon", "jackpot-game", row, 60, 60, -490, 0, ICON_TINT);
+  picture("bg", "list_row", row, 1100, 66);
+  picture("icon", "jackpot_pot", row, 60, 60, -490, 0);
   label("label", row, "Game", 26, -340, 0, 220);
   // a factor badge goes 30 beyond its counter's right edge, clear of the next column
   COLUMNS.forEach((c, k) => counter("label" + (k + 1), row, "0", 26, c.x, 0, 120));
   for (const factor of [2, 6]) {
-    const badge = picture("imgX" + factor, "badge-x" + factor, row, 48, 30, 0, 14, color(220, 50, 60));
+    const badge = picture("imgX" + factor, "badge_red", row, 48, 30, 0, 14);
     label("Label", badge, "x" + factor, 20);
     badge.active = false;
   }
@@ -108,8 +106,8 @@ function tableRow(): Node {
 
 function historyRow(): Node {
   const row = box("itemHistory", null, 1100, 44);
-  picture("bg", "jackpot-history-row", row, 1100, 42, 0, 0, ROW_BLUE);
-  const bot = picture("bgbot", "jackpot-history-row-last", row, 1100, 42, 0, 0, ROW_BLUE);
+  picture("bg", "list_row", row, 1100, 42);
+  const bot = picture("bgbot", "list_row_bottom", row, 1100, 42);
   bot.active = false;
   HISTORY_COLUMNS.forEach((c, k) => {
     const l = label("label" + (k + 1), row, "", 22, c.x, 0, 220);
@@ -119,7 +117,7 @@ function historyRow(): Node {
 }
 
 function heads(parent: Node, columns: readonly { x: number; head: string }[], y: number): void {
-  const bar = picture("heads", "jackpot-heads", parent, 1100, 44, 0, y, NAVY_DEEP);
+  const bar = picture("heads", "list_header", parent, 1100, 44, 0, y);
   columns.forEach((c, i) => {
     const l = label("head" + (i + 1), bar, c.head, 22, c.x, 0);
     l.node.color = PALE;
@@ -127,9 +125,9 @@ function heads(parent: Node, columns: readonly { x: number; head: string }[], y:
 }
 
 function tab(name: string, parent: Node, caption: string, x: number): Node {
-  const t = picture(name, "tab-" + name, parent, 240, 60, x, 0, NAVY_DEEP);
+  const t = picture(name, "tab_off", parent, 240, 60, x, 0);
   const toggle = t.addComponent(Toggle);
-  const mark = picture("checkmark", "tab-selected", t, 240, 60, 0, 0, BLUE);
+  const mark = picture("checkmark", "tab_on", t, 240, 60);
   toggle.checkMark = mark.getComponent(Sprite);
   label("Label", t, caption, 26);
   return t;
@@ -138,14 +136,13 @@ function tab(name: string, parent: Node, caption: string, x: number): Node {
 function buildJackpotPanel(parent: Node, top: TopJackpot): Node {
   const pnl = box("pnlMini", parent, 1200, 820);
   // the lobby is shaded and out of reach while the panel is open
-  const dim = picture("bgDim", "shade", pnl, 3840, 2160, 0, 0, SHADE);
-  dim.opacity = 150;
+  const dim = shade("bgDim", pnl, 150);
   onTouchEnd(dim, () => undefined);
-  picture("bg", "jackpot-panel", pnl, 1200, 820, 0, 0, NAVY);
+  // a little taller than the panel's box, so the history's pager stands inside its rim
+  picture("bg", "panel_popup", pnl, 1200, 870, 0, -25);
   const title = label("lblTitle", pnl, "HŨ THƯỞNG", 40, 0, 365);
   title.node.color = GOLD_TEXT;
-  const close = button("btnCloseJackpot", pnl, null, 70, 70, 555, 365, () => top.hide());
-  label("Label", close, "×", 48);
+  button("btnCloseJackpot", pnl, null, 70, 70, 555, 365, () => top.hide(), "btn_close");
 
   const tabs = box("tabs", pnl, 500, 60, 0, 290);
   const tab1 = tab("tab1", tabs, "Top hũ", -125);
@@ -160,11 +157,16 @@ function buildJackpotPanel(parent: Node, top: TopJackpot): Node {
   top.contentHistory = box("contentHistory", pageHistory, 1100, 0, 0, 175);
   const pager = box("panelPage", pageHistory, 0, 55, 0, -365);
   const paged = pager.addComponent(PagedItems);
-  paged.normalPageButtonSpriteFrame = namedFrame("pager-page");
-  paged.selectedPageButtonSpriteFrame = namedFrame("pager-page-selected");
-  for (const which of ["Begin", "Prev", "Next", "Last"] as const) {
-    paged[`normal${which}ButtonSpriteFrame`] = namedFrame("pager-" + which.toLowerCase());
-    paged[`selected${which}ButtonSpriteFrame`] = namedFrame("pager-" + which.toLowerCase() + "-selected");
+  paged.normalPageButtonSpriteFrame = namedFrame("pager_page");
+  paged.selectedPageButtonSpriteFrame = namedFrame("pager_page_on");
+  for (const [which, part] of [
+    ["Begin", "first"],
+    ["Prev", "prev"],
+    ["Next", "next"],
+    ["Last", "last"],
+  ] as const) {
+    paged[`normal${which}ButtonSpriteFrame`] = namedFrame("pager_" + part);
+    paged[`selected${which}ButtonSpriteFrame`] = namedFrame("pager_" + part + "_on");
   }
   top.panelPage = paged;
 
@@ -178,7 +180,7 @@ function buildJackpotPanel(parent: Node, top: TopJackpot): Node {
 
 function tournamentRow(): Node {
   const row = box("itemDauTruong", null, 520, 52);
-  picture("bg", "tournament-row", row, 520, 50, 0, 0, ROW_BLUE);
+  picture("bg", "list_row", row, 520, 50);
   label("label3", row, "", 24, -210, 0, 70).node.color = GOLD_TEXT;
   label("label1", row, "", 24, -50, 0, 220);
   label("label2", row, "", 24, 160, 0, 180).node.color = GOLD_TEXT;
@@ -189,17 +191,15 @@ function buildTournament(root: Node): void {
   // above the bottom bar, under the game list
   const widget = box("dauTruongSlot", root, 440, 96, 725, -372);
   const slot = widget.addComponent(DauTruongSlot);
-  const card = button("btnTour", widget, null, 440, 96, 0, 0, () => slot.touchBtn());
-  card.getComponent(Sprite)!.spriteFrame = namedFrame("tournament-card");
-  card.color = NAVY;
+  const card = button("btnTour", widget, null, 440, 96, 0, 0, () => slot.touchBtn(), "tournament_card");
   const title = label("lblTitle", card, "ĐẤU TRƯỜNG SLOT", 22, -95, 26, 230);
   title.node.color = GOLD_TEXT;
   slot.lblHang = label("lblHang", card, "Hạng #9999", 22, 130, 26, 160);
   slot.lblJackpot = label("lblJackpot", card, "0", 28, -95, -14, 230);
   slot.lblJackpot.node.color = GOLD_TEXT;
-  const running = picture("imgBgTime2", "tournament-time", card, 160, 40, 130, -14, NAVY_DEEP);
+  const running = picture("imgBgTime2", "panel_pill", card, 160, 40, 130, -14);
   slot.lblTime = label("lblTime", running, "00:00:00", 24);
-  const waiting = picture("imgBgTime1", "tournament-next", card, 300, 96, 0, 0, NAVY_DEEP);
+  const waiting = picture("imgBgTime1", "panel_menu", card, 300, 96);
   label("lblNext", waiting, "ĐẤU TRƯỜNG TIẾP THEO", 20, 0, 22);
   slot.lblTime2 = label("lblTime2", waiting, "00:00:00", 26, 0, -16);
   slot.imgBgTime1 = waiting;
@@ -207,11 +207,10 @@ function buildTournament(root: Node): void {
   waiting.active = false;
 
   // the top list and its touch catcher stand over the rest of the lobby
-  const catcher = picture("touchOut", "shade", root, 3840, 2160, 0, 0, SHADE);
-  catcher.opacity = 90;
+  const catcher = shade("touchOut", root, 90);
   catcher.zIndex = 90;
   slot.touchOut = catcher;
-  const list = picture("listGame", "tournament-list", root, 580, 380, 640, -92, NAVY);
+  const list = picture("listGame", "panel_popup", root, 580, 380, 640, -92);
   list.zIndex = 91;
   const head = label("lblTop", list, "BẢNG XẾP HẠNG", 28, 0, 155);
   head.node.color = GOLD_TEXT;
@@ -223,7 +222,7 @@ function buildTournament(root: Node): void {
 function buildWinnerPlate(root: Node): void {
   const holder = box("userJackpot", root, 300, 84, -760, -360);
   const widget = holder.addComponent(UserJackpot);
-  const plate = picture("spine", "winner-plate", holder, 300, 84, 0, 0, NAVY_DEEP);
+  const plate = picture("spine", "winner_plate", holder, 300, 84);
   // the plate's light effect; a skeleton without its art stays out of sight
   const effect = box("effect", plate, 300, 84);
   effect.addComponent(Skeleton).skeletonData = { name: "winner-plate", animations: { Idle: 1.5 } };
@@ -251,7 +250,5 @@ export function buildJackpotWidgets(root: Node, slotIcons: Node | null): void {
   top.spriteFrame = TABLE_ICONS.map(namedFrame);
   buildJackpotPanel(holder, top);
   // above the panel's shade, so it closes the panel again
-  const open = button("btnTopHu", holder, "HŨ THƯỞNG", 300, 80, -780, -470, () => top.touchButtonMini());
-  open.getComponent(Sprite)!.spriteFrame = namedFrame("button-jackpot");
-  open.color = color(200, 140, 20);
+  button("btnTopHu", holder, "HŨ THƯỞNG", 300, 80, -780, -470, () => top.touchButtonMini(), "btn_gold");
 }

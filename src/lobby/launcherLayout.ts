@@ -108,8 +108,7 @@ export function buildPopupTaiApp(): Node {
   label("lblTitle", root, "Hướng dẫn tải app", TYPE.title, 0, 240).node.color = PALETTE.goldLight;
   panel("qr", root, 300, 300, 0, 30, "qr_code");
   button("btnDownload", root, "Tải app", 260, 76, 0, -210, () => popup.touchDownload(), "btn_gold");
-  const close = button("btnClose", root, null, 70, 70, 420, 280, () => popup.close(), "btn_close");
-  label("Label", close, "×", 48);
+  button("btnClose", root, null, 70, 70, 420, 280, () => popup.close(), "btn_close");
   return root;
 }
 

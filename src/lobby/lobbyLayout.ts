@@ -197,7 +197,8 @@ function buildAccountPanel(top: Node, lobby: GameMain): Node {
   const inbox = panel("inboxBadge", mail, 36, 36, 38, 28, "badge_red");
   lobby.lblInbox = label("lblInbox", inbox, "0", TYPE.caption);
   button("btnGift", panelAccount, "Quà", 90, 64, 550, 0, () => lobby.showGiftcode(), "btn_gold");
-  button("buttonMenu", panelAccount, "☰", 70, 64, 640, 0, () => lobby.touchMenu(), "btn_dark");
+  const menu = button("buttonMenu", panelAccount, null, 70, 64, 640, 0, () => lobby.touchMenu(), "btn_dark");
+  panel("mark", menu, 40, 40, 0, 0, "mark_menu");
   return panelAccount;
 }
 

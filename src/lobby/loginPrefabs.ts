@@ -77,15 +77,14 @@ function button<C extends Component>(
   };
 }
 
-/** The popup's close button, marked with a cross. */
+/** The popup's close button; its picture carries the cross. */
 function closeButton<C extends Component>(
   type: ComponentType<C>,
   handler: ActionName<C>,
   x: number,
   y: number,
 ) {
-  const spec = button("btnClose", null, type, handler, 70, 70, x, y, "btn_close");
-  return { ...spec, children: [label("Label", "×", 48)] };
+  return button("btnClose", null, type, handler, 70, 70, x, y, "btn_close");
 }
 
 function editBox(name: string, placeholder: string, x = 0, y = 0, secret = false, width = 520): NodeSpec {

@@ -8,21 +8,9 @@ import { HopThu } from "./HopThu";
 import { badge, btn, closeButton, INK, pager, pic, plainBtn, popupRoot, row, txt } from "./accountPopupKit";
 
 const W = 1500;
-/** The mark and tint of each mail kind's icon. */
-const KINDS: [string, typeof INK.blue][] = [
-  ["✉", INK.blue],
-  ["★", INK.gold],
-  ["♦", INK.green],
-];
-
-function kindIcon(k: number, size: number, x: number, y: number) {
-  const [mark, ink] = KINDS[k - 1]!;
-  return pic("icontype" + k, "mail_type" + k, size, size, x, y, {
-    active: false,
-    color: ink,
-    children: [txt("lblMark", mark, Math.round(size * 0.6), 0, 0, { ink: INK.white })],
-  });
-}
+/** A mail kind's icon; only the row's own kind shows. */
+const kindIcon = (k: number, size: number, x: number, y: number) =>
+  pic("icontype" + k, "mail_type" + k, size, size, x, y, { active: false });
 const H = 860;
 const LIST_W = 1080;
 const ROW_H = 80;
@@ -35,9 +23,9 @@ export const itemHopThuPrefab = definePrefab(
     txt("lbl1", "", 26, -LIST_W / 2 + 95, 15, { w: 390, align: "left", ink: INK.gold }),
     txt("lbl2", "", 20, -LIST_W / 2 + 95, -18, { w: 390, align: "left", ink: INK.soft }),
     txt("lbl3", "", 22, -30, 0, { w: 250, align: "left" }),
-    { ...badge("btnNhan", "Nhận", 150, 50, 420, 0, "mail_unread"), color: INK.green },
-    { ...badge("btnDaNhan", "Đã nhận", 150, 50, 335, 0, "mail_read"), color: INK.frame },
-    { ...plainBtn("btnXoa", "Xoá", 110, 50, 478, 0, "btn_red"), color: INK.red },
+    badge("btnNhan", "Nhận", 150, 50, 420, 0, "btn_green"),
+    badge("btnDaNhan", "Đã nhận", 150, 50, 335, 0, "badge_dark"),
+    plainBtn("btnXoa", "Xoá", 110, 50, 478, 0, "btn_red"),
   ]),
 );
 
@@ -49,7 +37,7 @@ const detail = {
   x: LIST_X,
   y: 10,
   children: [
-    pic("bgDetail", "mail_paper", LIST_W, 640, 0, 0, { color: INK.frame }),
+    pic("bgDetail", "panel_menu", LIST_W, 640, 0, 0),
     ...[1, 2, 3].map((k) => kindIcon(k, 72, -LIST_W / 2 + 70, 250)),
     txt("lblTieuDeHead", "TIÊU ĐỀ", 24, -LIST_W / 2 + 130, 272, { align: "left", ink: INK.soft }),
     txt("lblTieuDe", "", 32, -LIST_W / 2 + 130, 236, { w: 700, align: "left", ink: INK.gold }),
@@ -59,7 +47,7 @@ const detail = {
     txt("lblTomTat", "", 24, -LIST_W / 2 + 250, 120, { w: 760, align: "left" }),
     txt("lblNoiDungHead", "Nội dung", 24, -LIST_W / 2 + 40, 66, { align: "left", ink: INK.soft }),
     txt("lblNoiDung", "", 24, -LIST_W / 2 + 40, -110, { w: LIST_W - 80, h: 300, align: "left", wrap: true }),
-    { ...plainBtn("btnXoa", "Xoá", 200, 64, 0, -265, "btn_red"), color: INK.red },
+    plainBtn("btnXoa", "Xoá", 200, 64, 0, -265, "btn_red"),
   ],
 };
 
@@ -91,10 +79,9 @@ export const popupMailPrefab = definePrefab(
     ],
     closeButton(HopThu, "close", W, H),
     [
-      pic("sideBar", "mail_side", 300, 700, -W / 2 + 190, 10, { color: INK.frame }),
+      pic("sideBar", "panel_menu", 300, 700, -W / 2 + 190, 10),
       {
         ...btn("btnHopThuDen", "", HopThu, "getInbox", 260, 70, -W / 2 + 190, 300, "btn_gold"),
-        color: INK.gold,
         children: [txt("lblHopThuDen", "Hộp thư đến (0)", 24, 0, 0, { w: 240, ink: INK.header })],
       },
       { name: "listMail", width: LIST_W, height: ROW_H * 7, x: LIST_X, y: 30 },

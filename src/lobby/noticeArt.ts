@@ -1,27 +1,14 @@
-// Named pictures of the notice and jackpot widgets. Each frame is named for what it
-// shows, so the art kit can paint it; until then it draws as a panel in its tint.
+// Named pictures of the notice and jackpot widgets: each is a frame of the art kit,
+// painted by its name at the node's size.
 import type { Node } from "../engine/core/Node";
 import { color } from "../engine/core/math";
-import { Sprite } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { paintedFrame, PALETTE } from "../engine/ui/theme";
 import { panel } from "./layoutKit";
 
-const frames = new Map<string, SpriteFrame>();
+export const namedFrame = (name: string): SpriteFrame => paintedFrame(name);
 
-export function namedFrame(name: string): SpriteFrame {
-  let f = frames.get(name);
-  if (!f) {
-    f = new SpriteFrame({
-      name,
-      texture: `textures/${name}.png`,
-      rect: { x: 0, y: 0, width: 64, height: 64 },
-    });
-    frames.set(name, f);
-  }
-  return f;
-}
-
-/** A panel drawn with the named frame. */
+/** A box showing the kit's picture `frame`. */
 export function picture(
   name: string,
   frame: string,
@@ -30,18 +17,16 @@ export function picture(
   h: number,
   x = 0,
   y = 0,
-  tint = WHITE,
 ): Node {
-  const n = panel(name, parent, w, h, x, y, tint);
-  n.getComponent(Sprite)!.spriteFrame = namedFrame(frame);
+  return panel(name, parent, w, h, x, y, frame);
+}
+
+/** The screen shaded beneath a panel, at an opacity out of 255. */
+export function shade(name: string, parent: Node, opacity: number): Node {
+  const n = panel(name, parent, 3840, 2160, 0, 0, "solid", PALETTE.black);
+  n.opacity = opacity;
   return n;
 }
 
-export const WHITE = color(255, 255, 255);
-/** The popups' ground: deep blue, opaque. */
-export const NAVY = color(16, 28, 62);
-export const NAVY_DEEP = color(8, 14, 34);
-export const ROW_BLUE = color(28, 48, 96);
-export const BLUE = color(42, 108, 216);
 export const GOLD_TEXT = color(255, 211, 77);
-export const SHADE = color(0, 0, 0);
+export const NAVY_DEEP = color(8, 14, 34);

@@ -7,14 +7,14 @@ import { HorizontalAlign } from "../engine/ui/Label";
 import { FitScreen } from "../Script/Utils/FitScreen";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { Banner, BANNER_H, BANNER_W } from "./Banner";
-import { box, button, GOLD, label } from "./layoutKit";
+import { box, button, label } from "./layoutKit";
 import { Notify } from "./Notify";
-import { GOLD_TEXT, NAVY, NAVY_DEEP, picture, SHADE } from "./noticeArt";
+import { GOLD_TEXT, NAVY_DEEP, picture, shade } from "./noticeArt";
 import { POPUP_NODE_PREFAB, PopupNode } from "./PopupNode";
 
 /** The banner column: one banner of 180 × 350 at a time, drawn 1.6 times as large. */
 export function buildBannerColumn(root: Node): Node {
-  const column = picture("imgBanner", "banner-frame", root, BANNER_W + 12, BANNER_H + 12, -760, -20, NAVY);
+  const column = picture("imgBanner", "lobby_banner", root, BANNER_W + 12, BANNER_H + 12, -760, -20);
   column.setScale(1.6, 1.6);
   // shown until the first banners arrive, which take the column's children
   const waiting = label("lblBanner", column, "SỰ KIỆN", 26);
@@ -26,9 +26,9 @@ export function buildBannerColumn(root: Node): Node {
 /** The ticker: the notices one after another in a bar beside the game tabs. */
 export function buildNoticeBar(root: Node): Node {
   // right of the game tabs
-  const bar = picture("notifyBar", "ticker-bar", root, 860, 56, 500, 330, NAVY);
+  const bar = picture("notifyBar", "ticker_bar", root, 860, 56, 500, 330);
   bar.addComponent(Mask);
-  const tag = picture("tagNotice", "ticker-tag", bar, 130, 40, -355, 0, GOLD);
+  const tag = picture("tagNotice", "badge_gold", bar, 130, 40, -355, 0);
   label("Label", tag, "TIN MỚI", 22).node.color = NAVY_DEEP;
   const text = box("messageLabel", bar, 0, 40, -275, 0);
   text.anchorX = 0;
@@ -43,12 +43,9 @@ export function buildNoticeBar(root: Node): Node {
 function buildPopupNode(): Node {
   const root = box(POPUP_NODE_PREFAB, null, 1920, 1080, 960, 540);
   root.addComponent(FitScreen).isFitSelf = true;
-  const dim = picture("bgDim", "shade", root, 3840, 2160, 0, 0, SHADE);
-  dim.opacity = 200;
+  shade("bgDim", root, 200);
   const popup = root.addComponent(PopupNode);
-  const close = button("close", root, null, 80, 80, 880, 480, () => popup.closePopup());
-  label("Label", close, "×", 60);
-  popup.close = close;
+  popup.close = button("close", root, null, 80, 80, 880, 480, () => popup.closePopup(), "btn_close");
   return root;
 }
 

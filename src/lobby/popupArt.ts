@@ -1,30 +1,21 @@
-// Parts of the shared popups' prefabs: pictures are sprite frames by name, painted
-// by the art kit and tinted by the node's colour; texts are labels.
+// Parts of the shared popups' prefabs: pictures are frames of the art kit, painted
+// by name at the node's size; texts are labels.
 import { component, definePrefab, type ComponentSpec, type NodeSpec, type Prefab } from "../engine/assets";
 import { color, type Color } from "../engine/core/math";
 import { Label, Overflow } from "../engine/ui/Label";
-import { SizeMode, Sprite, SpriteType } from "../engine/ui/Sprite";
-import { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { Sprite } from "../engine/ui/Sprite";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
+import { paintedFrame, paintedSprite } from "../engine/ui/theme";
 import { FitScreen } from "../Script/Utils/FitScreen";
 
-export const NAVY = color(16, 28, 58);
-export const ROW = color(28, 46, 86);
-export const BLUE = color(36, 78, 158);
 export const GOLD = color(255, 200, 60);
 export const LIGHT = color(232, 238, 250);
 export const SHADE = color(0, 0, 0);
-export const CLOSE_RED = color(200, 60, 60);
 
-/** A picture of the bundle "global" by name ("bg_row", "misc/help_bala"). */
-export function artFrame(name: string, w = 64, h = 64): SpriteFrame {
-  return new SpriteFrame({
-    name,
-    texture: `global/${name.includes("/") ? name : "popups/" + name}.png`,
-    rect: { x: 0, y: 0, width: w, height: h },
-  });
-}
+/** A frame of the art kit by name ("list_row", "help_bala"). */
+export const artFrame = (name: string, w = 64, h = 64): SpriteFrame => paintedFrame(name, w, h);
 
-/** A nine-sliced picture of the node's own size, with the node's further components. */
+/** A picture of the node's own size, with the node's further components. */
 export function picture(
   name: string,
   frame: string,
@@ -42,11 +33,7 @@ export function picture(
     x,
     y,
     ...(tint ? { color: tint } : {}),
-    components: [
-      // the size mode first: a frame given to a trimmed sprite would resize the node
-      component(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED, spriteFrame: artFrame(frame) }),
-      ...more,
-    ],
+    components: [component(Sprite, paintedSprite(frame)), ...more],
   };
 }
 
@@ -72,17 +59,9 @@ export function text(name: string, value: string, size: number, x = 0, y = 0, w 
 
 /** The screen beneath a popup, shaded; the popup's component makes it take every touch. */
 export const backdrop = (): NodeSpec => ({
-  ...picture("bgDim", "bg_dim", 3840, 2160, 0, 0, SHADE),
+  ...picture("bgDim", "solid", 3840, 2160, 0, 0, SHADE),
   opacity: 170,
 });
-
-/**
- * The popup's ground: the panel picture lets a little light through, so a second
- * layer beneath it keeps what is under the popup from showing.
- */
-export function ground(frame: string, w: number, h: number, tint: Color, x = 0, y = 0): NodeSpec[] {
-  return [picture("bgBase", frame, w, h, x, y, tint), picture("bg", frame, w, h, x, y, tint)];
-}
 
 /** A popup prefab: its root centred on the design area and fitted to the screen. */
 export function popupPrefab(name: string, own: ComponentSpec, children: NodeSpec[]): Prefab {

@@ -1,16 +1,14 @@
 // The rules popup "popupHelp" of the bundle "global". Node names are part of its
 // contract; pictures are sprite frames by name, painted by the art kit.
 import { component, ref, refComponent, type NodeSpec } from "../engine/assets";
-import { color } from "../engine/core/math";
+import { captionOn } from "../engine/ui/theme";
 import { Button } from "../engine/ui/Button";
 import { RichText } from "../engine/ui/RichText";
 import { clickAction } from "../Script/Utils/ClickAction";
 import { registerGlobalPrefab } from "../Script/Utils/globalBundle";
 import { HELP_PAGES, MD5_PAGE, md5Steps, type HelpPage } from "./helpPages";
 import { PopupHelp } from "./PopupHelp";
-import { backdrop, BLUE, CLOSE_RED, GOLD, ground, LIGHT, NAVY, picture, popupPrefab, text } from "./popupArt";
-
-const PAGE = color(24, 40, 76);
+import { backdrop, GOLD, LIGHT, picture, popupPrefab, text } from "./popupArt";
 
 export const POPUP_HELP = "popupHelp";
 
@@ -40,8 +38,8 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
   const children: NodeSpec[] = [text("lblHeading", page.heading, 34, PAGE_X, 350, 0, GOLD)];
   if (page.picture) {
     children.push({
-      ...picture("imgRules", page.picture, PAGE_W - 60, 600, PAGE_X, -20, PAGE),
-      // no picture ships with the app: its rules are written on it
+      ...picture("imgRules", page.picture, PAGE_W - 60, 600, PAGE_X, -20),
+      // the picture is a backdrop: its rules are written on it
       children: [rich("lblRules", page.text, -PAGE_W / 2 + 70, 120, PAGE_W - 140, 28)],
     });
   } else if (i === MD5_PAGE) {
@@ -49,11 +47,11 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
       rich("lblRules", page.text, TEXT_LEFT, 300, PAGE_W - 80, 23),
       rich("lblMd5", md5Steps(""), TEXT_LEFT, -50, PAGE_W - 80, 23),
       {
-        ...picture("btnMd5", "btn_md5", 300, 60, PAGE_X, -385, BLUE, [
+        ...picture("btnMd5", "btn_gold", 300, 60, PAGE_X, -385, undefined, [
           component(Button),
           clickAction("", PopupHelp, "touchMd5"),
         ]),
-        children: [text("Label", "Kiểm tra MD5", 26)],
+        children: [text("Label", "Kiểm tra MD5", 26, 0, 0, 0, captionOn("btn_gold"))],
       },
     );
   } else children.push(rich("lblRules", page.text, TEXT_LEFT, 290, PAGE_W - 80, 29));
@@ -62,7 +60,7 @@ function pageNode(page: HelpPage, i: number): NodeSpec {
 
 function sideButton(page: HelpPage, i: number): NodeSpec {
   return {
-    ...picture("btn" + (i + 1), "btn_help_game", 280, 52, SIDE_X, 290 - i * 58, BLUE, [component(Button)]),
+    ...picture("btn" + (i + 1), "btn_blue", 280, 52, SIDE_X, 290 - i * 58, undefined, [component(Button)]),
     children: [text("Label", page.caption, 25)],
   };
 }
@@ -80,19 +78,18 @@ export const popupHelpPrefab = popupPrefab(
   }),
   [
     backdrop(),
-    ...ground("bg_popup_help", W, H, NAVY),
-    picture("bgSide", "bg_help_side", 320, H - 140, SIDE_X, -40, PAGE),
-    picture("bgTitle", "bg_title", 520, 76, 0, H / 2 - 50, BLUE),
+    picture("bg", "panel_popup", W, H),
+    picture("bgSide", "panel_menu", 320, H - 140, SIDE_X, -40),
+    picture("bgTitle", "panel_bar", 520, 76, 0, H / 2 - 50),
     text("lblTitle", "HƯỚNG DẪN", 46, 0, H / 2 - 50, 0, GOLD),
     text("lblMinigame", "Minigame", 30, SIDE_X, 345, 0, GOLD),
     ...HELP_PAGES.map(sideButton),
     ...HELP_PAGES.map(pageNode),
     {
-      ...picture("btnClose", "btn_close", 72, 72, W / 2 - 60, H / 2 - 50, CLOSE_RED, [
+      ...picture("btnClose", "btn_close", 72, 72, W / 2 - 60, H / 2 - 50, undefined, [
         component(Button),
         clickAction("", PopupHelp, "close"),
       ]),
-      children: [text("Label", "×", 50)],
     },
   ],
 );

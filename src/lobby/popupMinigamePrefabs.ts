@@ -2,7 +2,6 @@
 // nineteen row prefabs. Node names are part of the popup's contract; pictures are
 // sprite frames by name, painted by the art kit.
 import { component, definePrefab, ref, refComponent, type NodeSpec, type Prefab } from "../engine/assets";
-import { color } from "../engine/core/math";
 import { Button } from "../engine/ui/Button";
 import { Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
@@ -22,19 +21,7 @@ import {
   type RecordKindName,
 } from "./minigameRecordKinds";
 import { PopupMinigame } from "./PopupMinigame";
-import {
-  artFrame,
-  backdrop,
-  BLUE,
-  CLOSE_RED,
-  GOLD,
-  ground,
-  NAVY,
-  picture,
-  popupPrefab,
-  ROW,
-  text,
-} from "./popupArt";
+import { artFrame, backdrop, GOLD, picture, popupPrefab, text } from "./popupArt";
 
 export const POPUP_MINIGAME = "popupMiniGame";
 
@@ -46,14 +33,15 @@ const LIST_TOP = 228;
 
 // ---- rows ----
 
-const LUCKY_SYMBOLS = Array.from({ length: 7 }, (_, i) => artFrame("lucky_symbol_" + (i + 1), 80, 80));
+// the Lucky Wild reel's own symbols
+const LUCKY_SYMBOLS = Array.from({ length: 7 }, (_, i) => artFrame("lwi_item_" + (i + 1), 80, 80));
 
 function rowPrefab(kind: RecordKind): Prefab {
   const height = Math.floor(LIST_H / kind.perPage);
   const xs = columnCentres(kind);
   const children: NodeSpec[] = [
-    picture("bg", "bg_row", ROW_WIDTH, height - 4, 0, 0, ROW),
-    { ...picture("bgbot", "bg_row_bot", ROW_WIDTH, height - 4, 0, 0, ROW), active: false },
+    picture("bg", "list_row", ROW_WIDTH, height - 4),
+    { ...picture("bgbot", "list_row_bottom", ROW_WIDTH, height - 4), active: false },
   ];
   kind.columns.forEach((c, i) => {
     const x = xs[i]!;
@@ -68,7 +56,8 @@ function rowPrefab(kind: RecordKind): Prefab {
         x: x + (k - 1) * (size + 12),
         width: size,
         height: size,
-        components: [component(Sprite, { sizeMode: SizeMode.CUSTOM })],
+        // the row's symbols replace it; one without a symbol hides
+        components: [component(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: LUCKY_SYMBOLS[0]! })],
       });
     }
   });
@@ -91,13 +80,10 @@ export const rowPrefabs: Readonly<Record<string, Prefab>> = Object.fromEntries(
 
 function currencyTab(name: string, caption: string, x: number): NodeSpec {
   return {
-    ...picture(name, "btn_tab_off", 190, 58, x, 0, color(40, 56, 92), [
+    ...picture(name, "tab_off", 190, 58, x, 0, undefined, [
       component(Toggle, { checkMark: refComponent(`tabCurrency/${name}/checkmark`, Sprite) }),
     ]),
-    children: [
-      picture("checkmark", "btn_tab_on", 190, 58, 0, 0, color(42, 108, 216)),
-      text("Label", caption, 28),
-    ],
+    children: [picture("checkmark", "tab_on", 190, 58), text("Label", caption, 28)],
   };
 }
 
@@ -132,15 +118,14 @@ export const popupMiniGamePrefab = popupPrefab(
   [
     // the screen beneath is shaded and takes no touch while the popup is open
     backdrop(),
-    ...ground("bg_popup_minigame", POPUP_W, POPUP_H, NAVY),
-    picture("bgTitle", "bg_title", 520, 76, 0, POPUP_H / 2 - 50, BLUE),
+    picture("bg", "panel_popup", POPUP_W, POPUP_H),
+    picture("bgTitle", "panel_bar", 520, 76, 0, POPUP_H / 2 - 50),
     text("title", "LỊCH SỬ", 46, 0, POPUP_H / 2 - 50, 0, GOLD),
     {
-      ...picture("btnClose", "btn_close", 72, 72, POPUP_W / 2 - 60, POPUP_H / 2 - 50, CLOSE_RED, [
+      ...picture("btnClose", "btn_close", 72, 72, POPUP_W / 2 - 60, POPUP_H / 2 - 50, undefined, [
         component(Button),
         clickAction("", PopupMinigame, "close"),
       ]),
-      children: [text("Label", "×", 50)],
     },
     {
       name: "tabCurrency",
@@ -154,7 +139,7 @@ export const popupMiniGamePrefab = popupPrefab(
       children: [currencyTab("tabGold", "Z21", -100), currencyTab("tabCoin", "Xu", 100)],
     },
     {
-      ...picture(HEADERS, "bg_header", ROW_WIDTH, 56, 0, LIST_TOP + 34, BLUE, [
+      ...picture(HEADERS, "list_header", ROW_WIDTH, 56, 0, LIST_TOP + 34, undefined, [
         component(TabControl, {
           isShowFirstTab: false,
           tablist: KIND_NAMES.map((k) => ref(`${HEADERS}/headerTabs/${RECORD_KINDS[k].header}`)),
@@ -185,16 +170,16 @@ export const popupMiniGamePrefab = popupPrefab(
       y: -POPUP_H / 2 + 55,
       components: [
         component(PagedItems, {
-          normalPageButtonSpriteFrame: artFrame("btn_page", 60, 56),
-          selectedPageButtonSpriteFrame: artFrame("btn_page_on", 60, 56),
-          normalBeginButtonSpriteFrame: artFrame("btn_page_first", 60, 56),
-          selectedBeginButtonSpriteFrame: artFrame("btn_page_first_on", 60, 56),
-          normalPrevButtonSpriteFrame: artFrame("btn_page_prev", 60, 56),
-          selectedPrevButtonSpriteFrame: artFrame("btn_page_prev_on", 60, 56),
-          normalNextButtonSpriteFrame: artFrame("btn_page_next", 60, 56),
-          selectedNextButtonSpriteFrame: artFrame("btn_page_next_on", 60, 56),
-          normalLastButtonSpriteFrame: artFrame("btn_page_last", 60, 56),
-          selectedLastButtonSpriteFrame: artFrame("btn_page_last_on", 60, 56),
+          normalPageButtonSpriteFrame: artFrame("pager_page", 60, 56),
+          selectedPageButtonSpriteFrame: artFrame("pager_page_on", 60, 56),
+          normalBeginButtonSpriteFrame: artFrame("pager_first", 60, 56),
+          selectedBeginButtonSpriteFrame: artFrame("pager_first_on", 60, 56),
+          normalPrevButtonSpriteFrame: artFrame("pager_prev", 60, 56),
+          selectedPrevButtonSpriteFrame: artFrame("pager_prev_on", 60, 56),
+          normalNextButtonSpriteFrame: artFrame("pager_next", 60, 56),
+          selectedNextButtonSpriteFrame: artFrame("pager_next_on", 60, 56),
+          normalLastButtonSpriteFrame: artFrame("pager_last", 60, 56),
+          selectedLastButtonSpriteFrame: artFrame("pager_last_on", 60, 56),
         }),
       ],
     },

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../../engine/core/Node";
+import type { App } from "../../engine/core/App";
+import { Node } from "../../engine/core/Node";
+import { Button } from "../../engine/ui/Button";
 import type { Scene } from "../../engine/core/Scene";
 import { Dialog, type PhoneCard } from "./Dialog";
 import { tap, widgetScene } from "./testing/widgetScene";
 import { dialogPrefab } from "./widgetPrefabs";
 import { instantiate } from "../../engine/assets";
 
+let app: App;
 let scene: Scene;
-beforeEach(() => ({ scene } = widgetScene()));
+beforeEach(() => ({ app, scene } = widgetScene()));
 
 /** Opens a dialog the way addPrefab does: one child of the name per parent. */
 function open(parent: Node): Dialog {
@@ -87,5 +90,50 @@ describe("Dialog", () => {
     tap(text(d2, "btnCancel"));
     expect(second.mock.calls).toEqual([[0]]);
     expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe("Dialog on the screen", () => {
+  /** A button of the screen beneath, near the lower-left corner, counting its clicks. */
+  function beneath(): { clicks: () => number } {
+    const n = new Node("beneath");
+    n.setContentSize(200, 100);
+    n.setPosition(200, 150);
+    scene.addChild(n);
+    let clicks = 0;
+    n.addComponent(Button).clickEvents.push(() => (clicks += 1));
+    return { clicks: () => clicks };
+  }
+
+  it.each<[string, () => Node]>([
+    ["the scene", () => scene],
+    [
+      "a canvas centred on the screen",
+      () => {
+        const canvas = new Node("Canvas");
+        canvas.setContentSize(1920, 1080);
+        canvas.setPosition(960, 540);
+        scene.addChild(canvas);
+        return canvas;
+      },
+    ],
+  ])("opened under %s, it stands at the screen's centre and its shade takes every touch", (_, parent) => {
+    const under = beneath();
+    const d = open(parent());
+    d.showNotice("THÔNG BÁO", "Giao dịch thành công", null);
+    expect(d.node.findDescendant("bg")!.getWorldCenter()).toEqual({ x: 960, y: 540 });
+    // the button beneath is out of reach, by a tap on it and anywhere around the panel
+    for (const p of [
+      { x: 200, y: 150 },
+      { x: 30, y: 1050 },
+      { x: 1890, y: 30 },
+    ])
+      expect(app.touch.tap(p)).toEqual([d.node.findDescendant("bgDim")]);
+    expect(under.clicks()).toBe(0);
+    const dong = text(d, "btnDong");
+    expect(app.touch.tap(dong.getWorldCenter())).toEqual([dong]);
+    expect(d.node.isValid).toBe(false);
+    app.touch.tap({ x: 200, y: 150 });
+    expect(under.clicks()).toBe(1);
   });
 });

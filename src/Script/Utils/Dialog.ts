@@ -1,5 +1,7 @@
 // The shared dialog: a confirm with "ĐỒNG Ý" / "HỦY BỎ" or a notice with "ĐÓNG",
-// optionally showing a paid phone card in place of the body text.
+// optionally showing a paid phone card in place of the body text. It stands at the
+// centre of the screen under whatever parent opens it (the scene, a canvas, a popup).
+import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -29,6 +31,19 @@ export class Dialog extends Component {
   lblMaThe: Label | null = null;
   lblSeriThe: Label | null = null;
   callback: DialogCallback | null = null;
+
+  protected override onEnable(): void {
+    this.centre();
+  }
+
+  /** Puts the dialog on the screen's centre, in its parent's space. */
+  private centre(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const design = engine().view.getDesignResolutionSize();
+    const p = parent.convertToNodeSpaceAR({ x: design.width / 2, y: design.height / 2 });
+    if (p) this.node.setPosition(p.x, p.y);
+  }
 
   protected override onLoad(): void {
     this.btnOk?.on("click", () => this.ok(), this);

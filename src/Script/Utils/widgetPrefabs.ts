@@ -108,7 +108,12 @@ export const dialogPrefab = definePrefab("Dialog", {
     }),
   ],
   children: [
-    sprite("bgDim", "solid", 3840, 2160, 0, 0, { color: PALETTE.black, opacity: 150 }),
+    // the screen beneath is shaded and takes no touch while the dialog is open
+    sprite("bgDim", "solid", 3840, 2160, 0, 0, {
+      color: PALETTE.black,
+      opacity: 150,
+      components: [component(BlockInputEvents)],
+    }),
     sprite("bg", "panel_popup", 800, 480),
     label("lblTitle", "THÔNG BÁO", 34, 0, 190, { color: PALETTE.goldLight }),
     label("lblContent", "", 28, 0, 40),
@@ -195,7 +200,7 @@ function popupFrame(
     children: [
       sprite("bg", "panel_popup", 1400, 800),
       label("lblTitle", title, 40, 0, 360, { color: PALETTE.goldLight }),
-      button("btnClose", null, 70, 70, 660, 360, { children: [label("Label", "×", 48)] }, "btn_close"),
+      button("btnClose", null, 70, 70, 660, 360, {}, "btn_close"),
       ...children,
     ],
   };
@@ -344,8 +349,7 @@ export const captchaNodePrefab = definePrefab("CaptchaNode", {
     sprite("imgCaptcha", "panel_field", 100, 40, 80, 0),
     button("btnRefresh", null, 50, 50, 190, 0, {
       components: [clickAction("", Captcha, "touchRefresh")],
-      // no art ships for it: the mark says what it does
-      children: [label("Label", "↻", 34)],
+      children: [sprite("mark", "mark_refresh", 40, 40)],
     }),
   ],
 });

@@ -446,7 +446,7 @@ function mark(ctx: Ctx, req: PaintRequest, ok: boolean): void {
   ctx.stroke();
 }
 
-/** A round button: red with a white rim for closing, gold with a plus for adding money. */
+/** A round button: red with a white rim and a cross for closing, gold with a plus for adding money. */
 function roundButton(ctx: Ctx, req: PaintRequest, plus: boolean): void {
   const { width: w, height: h } = req;
   const { k, gray } = stateShade(req.state);
@@ -465,17 +465,26 @@ function roundButton(ctx: Ctx, req: PaintRequest, plus: boolean): void {
   ctx.lineWidth = 3;
   ctx.strokeStyle = plus ? "#fff8d8" : "#ffd0c8";
   ctx.stroke();
+  ctx.lineCap = "round";
+  ctx.beginPath();
   if (plus) {
     ctx.strokeStyle = "#6a3a05";
     ctx.lineWidth = r * 0.28;
-    ctx.lineCap = "round";
-    ctx.beginPath();
     ctx.moveTo(w / 2 - r * 0.45, h / 2);
     ctx.lineTo(w / 2 + r * 0.45, h / 2);
     ctx.moveTo(w / 2, h / 2 - r * 0.45);
     ctx.lineTo(w / 2, h / 2 + r * 0.45);
-    ctx.stroke();
+  } else {
+    // the close mark is drawn, not a font character the web font may lack
+    const d = r * 0.36;
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = r * 0.22;
+    ctx.moveTo(w / 2 - d, h / 2 - d);
+    ctx.lineTo(w / 2 + d, h / 2 + d);
+    ctx.moveTo(w / 2 + d, h / 2 - d);
+    ctx.lineTo(w / 2 - d, h / 2 + d);
   }
+  ctx.stroke();
 }
 
 function arrowDown(ctx: Ctx, req: PaintRequest): void {

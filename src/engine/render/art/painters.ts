@@ -4,12 +4,14 @@ import { faceOf } from "../artNames";
 import { GAME_PAINTERS } from "./gameArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
+import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
+addPainters(POPUP_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 
 export interface FrameLike {

@@ -358,3 +358,23 @@ describe("shared popups", () => {
     ]);
   });
 });
+
+describe("background and return", () => {
+  it("replaces the clients of both games on return", async () => {
+    const w = await openAtBetting();
+    const games = [false, true].map((md5) => groupOf(w).game(md5)!);
+    const old = games.map((g) => g._signalR!);
+    r.h.app.goBackground();
+    await r.play(2000);
+    r.h.app.goForeground();
+    expect(old.map((c) => c._isClosed)).toEqual([true, true]);
+    await r.h.until(
+      () =>
+        games.every((g, i) => g._signalR !== null && g._signalR !== old[i]) &&
+        r.hub.openSockets() === 1 &&
+        r.h.hub("taixiumd5").openSockets() === 1,
+      "new clients",
+    );
+    expect([gameGlobal.isHideGameTX, gameGlobal.isHideGameTXMD5]).toEqual([false, false]);
+  });
+});

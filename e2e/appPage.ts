@@ -71,6 +71,7 @@ export async function loginInline(
   page: Page,
   account: { userName: string; password: string },
   shown: string[],
+  opts: { keepTaiXiu?: boolean } = {},
 ): Promise<void> {
   await tap(page, "editBoxUsername");
   await page.keyboard.type(account.userName);
@@ -84,6 +85,19 @@ export async function loginInline(
     },
     shown,
     { timeout: 15000 },
+  );
+  if (!opts.keepTaiXiu) await hideTaiXiu(page);
+}
+
+/** Hides the Tai Xiu window that the lobby opens after login, by its close button. */
+export async function hideTaiXiu(page: Page): Promise<void> {
+  await tap(page, "taixiu/btnClose");
+  await page.waitForFunction(
+    () => (window as unknown as Win).__portal?.rectOf("taixiu/btnClose") === null,
+    null,
+    {
+      timeout: 10000,
+    },
   );
 }
 
@@ -115,6 +129,7 @@ export async function tonesOf(page: Page, node: string): Promise<{ light: number
 export async function logIn(
   page: Page,
   user: { userName: string; password: string; nickname: string },
+  opts: { keepTaiXiu?: boolean } = {},
 ): Promise<void> {
-  await loginInline(page, user, [user.nickname]);
+  await loginInline(page, user, [user.nickname], opts);
 }

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
+import { hideTaiXiu, openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -18,6 +18,7 @@ async function login(page: Page): Promise<void> {
   await page.keyboard.type(DEMO_ACCOUNT.password);
   await tap(page, "btnLogin");
   await waitForText(page, DEMO_ACCOUNT.nickname);
+  await hideTaiXiu(page);
 }
 
 /** Waits for the captcha's picture: light pixels where the placeholder had none. */

@@ -15,7 +15,7 @@ describe("Tai Xiu in the browser", () => {
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
     const gold = app.server.control.demoAccount.totalGold;
 
     await waitForText(page, "TÀI XỈU");

@@ -89,16 +89,25 @@ export async function loginInline(
   if (!opts.keepTaiXiu) await hideTaiXiu(page);
 }
 
-/** Hides the Tai Xiu window that the lobby opens after login, by its close button. */
+/**
+ * Hides the Tai Xiu window that the lobby opens after login, by its close button. The
+ * button is shown a frame before its game wires it, so a tap that finds it unwired is
+ * made again.
+ */
 export async function hideTaiXiu(page: Page): Promise<void> {
-  await tap(page, "taixiu/btnClose");
-  await page.waitForFunction(
-    () => (window as unknown as Win).__portal?.rectOf("taixiu/btnClose") === null,
-    null,
-    {
-      timeout: 10000,
-    },
-  );
+  for (let i = 0; i < 10; i++) {
+    await tap(page, "taixiu/btnClose");
+    const hidden = await page
+      .waitForFunction(() => (window as unknown as Win).__portal?.rectOf("taixiu/btnClose") === null, null, {
+        timeout: 1000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (hidden) return;
+  }
+  throw new Error("the Tai Xiu window stays shown");
 }
 
 /** Shares of light and of dark pixels in the page's picture of a node. */

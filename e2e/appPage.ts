@@ -83,6 +83,7 @@ export async function loginInline(
   page: Page,
   account: { userName: string; password: string },
   shown: string[],
+  opts: { keepTaiXiu?: boolean } = {},
 ): Promise<void> {
   await submitLogin(page, account);
   await page.waitForFunction(
@@ -93,6 +94,28 @@ export async function loginInline(
     shown,
     { timeout: 15000 },
   );
+  if (!opts.keepTaiXiu) await hideTaiXiu(page);
+}
+
+/**
+ * Hides the Tai Xiu window that the lobby opens after login, by its close button. The
+ * button is shown a frame before its game wires it, so a tap that finds it unwired is
+ * made again.
+ */
+export async function hideTaiXiu(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await tap(page, "taixiu/btnClose");
+    const hidden = await page
+      .waitForFunction(() => (window as unknown as Win).__portal?.rectOf("taixiu/btnClose") === null, null, {
+        timeout: 1000,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (hidden) return;
+  }
+  throw new Error("the Tai Xiu window stays shown");
 }
 
 /** Shares of light and of dark pixels in the page's picture of a node. */
@@ -123,6 +146,7 @@ export async function tonesOf(page: Page, node: string): Promise<{ light: number
 export async function logIn(
   page: Page,
   user: { userName: string; password: string; nickname: string },
+  opts: { keepTaiXiu?: boolean } = {},
 ): Promise<void> {
-  await loginInline(page, user, [user.nickname]);
+  await loginInline(page, user, [user.nickname], opts);
 }

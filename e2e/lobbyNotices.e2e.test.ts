@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, submitLogin, tap, texts, waitForText } from "./appPage";
+import { hideTaiXiu, openLobby, rectOf, submitLogin, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun();
 
@@ -37,6 +37,7 @@ describe("lobby notices and jackpots in the browser", () => {
     await page.screenshot({ path: join(artifacts, "lobby-startup-popup.png") });
     await tap(page, "close");
     await expect.poll(() => rectOf(page, "currentbanner")).toBeNull();
+    await hideTaiXiu(page);
 
     await tap(page, "btnTopHu");
     await waitForText(page, "Phòng 10K");

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { hideTaiXiu, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -21,6 +21,7 @@ describe("Rong Ho in the browser", () => {
     await page.keyboard.type(DEMO_ACCOUNT.password);
     await tap(page, "btnLogin");
     await waitForText(page, DEMO_ACCOUNT.nickname);
+    await hideTaiXiu(page);
     const gold = app.server.control.demoAccount.totalGold;
 
     await tap(page, "icon-rongho");

@@ -9,6 +9,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   banca: () => import("./Script/FishGame/fishScene"),
   xoso: () => import("./games/instant/xoso/xosoBundle"),
   rongho: () => import("./games/round/rongho/bundle"),
+  taixiu: () => import("./games/round/taixiu/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
   minipoker: () => import("./games/instant/minipoker/miniPokerPrefab"),
   hilow: () => import("./games/instant/hilo/hiloPrefab"),

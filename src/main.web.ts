@@ -38,7 +38,8 @@ interface TestHook {
 
 function firstShown(root: Node, name: string): Node | null {
   for (const child of root.children) {
-    if (!child.activeInHierarchy) continue;
+    // a hidden mini-game window stands at horizontal scale 0
+    if (!child.activeInHierarchy || child.scaleX === 0) continue;
     if (child.name === name) return child;
     const deeper = firstShown(child, name);
     if (deeper) return deeper;
@@ -62,8 +63,9 @@ async function main(): Promise<void> {
       scene: () => engine().director.getScene()?.name ?? "",
       texts: () => [...web.renderer.texts()],
       rectOf: (name) => {
-        const scene = engine().director.getScene();
-        const node = scene ? firstShown(scene, name) : null;
+        // "window/button": the first shown button inside the first shown window
+        let node: Node | null = engine().director.getScene() ?? null;
+        for (const part of name.split("/")) node = node ? firstShown(node, part) : null;
         if (!node) return null;
         const vp = web.renderer.getViewport();
         const box = web.app.canvas.getBoundingClientRect();

@@ -12,10 +12,14 @@ import { angryBirdMethods } from "./angrybird";
 import { miniPokerMethods } from "./minipoker";
 import { hiloMethods } from "./hilo";
 
+import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
+import { chatMethods } from "./chat";
+
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
   minipoker: miniPokerMethods,
   hilo: hiloMethods,
+  chat: chatMethods,
 };
 
 /** The round games whose hub runs a session table. */
@@ -23,6 +27,8 @@ const ROUND_DEALERS: Record<string, Dealer> = {
   rongho: rongHoDealer,
   baucua: bauCuaDealer,
   bala: baLaDealer,
+  taixiu: taiXiuDealer,
+  taixiumd5: taiXiuMd5Dealer,
 };
 
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {

@@ -45,6 +45,8 @@ export interface Dealer {
    * totals come as one record and the player's result as one row of the session.
    */
   sixDoor?: boolean;
+  /** Further fields of the pushed session state (a digest of the result...). */
+  sessionFields?(session: number): Record<string, unknown>;
 }
 
 /** How the next "setBet" is answered: a code, an error answer, or no answer at all. */
@@ -164,6 +166,7 @@ export class RoundTable {
       GameStatus: this.status,
       RemainBetting: this.status === BETTING ? secs : 0,
       RemainWaiting: this.status === BETTING ? 0 : secs,
+      ...this.dealer.sessionFields?.(this.current.id),
     };
   }
 

@@ -66,6 +66,8 @@ export interface GameGlobalState {
   isHideGameBauCua?: boolean;
   isHideGameBaLa?: boolean;
   isHideGameXX?: boolean;
+  isHideGameTX?: boolean;
+  isHideGameTXMD5?: boolean;
 
   // handles of single games
   _taixiu?: object | null;

@@ -8,6 +8,7 @@ import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
+import { TAIXIU_PAINTERS } from "./taixiuArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -15,6 +16,7 @@ addPainters(MINI_SLOT_PAINTERS);
 addPainters(POPUP_PAINTERS);
 addPainters(CARD_GAME_PAINTERS);
 addPainters(SIX_DOOR_PAINTERS);
+addPainters(TAIXIU_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -28,7 +28,7 @@ export const WHITE: Color = color(255, 255, 255);
 
 export type HideFlag = Extract<
   keyof GameGlobalState,
-  "isHideGameRH" | "isHideGameBaLa" | "isHideGameBauCua" | "isHideGameXX"
+  "isHideGameRH" | "isHideGameBaLa" | "isHideGameBauCua" | "isHideGameXX" | "isHideGameTX" | "isHideGameTXMD5"
 >;
 
 /** What differs between the round games' protocol handling. */

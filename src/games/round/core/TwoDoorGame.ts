@@ -2,15 +2,28 @@
 // digits under the caps, a currency, and the confirm checks before "setBet".
 // The amount lives in the two entry labels: confirm reads the selected one back,
 // so every step keeps the label equal to what confirm would send.
-import { callFunc, delayTime, fadeOut, sequence, spawn } from "../../../engine/core/actions";
-import type { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
+import { assets, instantiate } from "../../../engine/assets";
+import { engine } from "../../../engine/core/App";
+import {
+  callFunc,
+  delayTime,
+  fadeOut,
+  moveBy,
+  removeSelf,
+  scaleTo,
+  sequence,
+  spawn,
+} from "../../../engine/core/actions";
+import { color, type Color } from "../../../engine/core/math";
+import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
+import { Label, type FontRef } from "../../../engine/ui/Label";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import { formatMoney } from "../../../Script/Utils/format";
+import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
+import { mlog } from "../../../Script/Utils/log";
+import { openHelpPage, openRecords } from "./popups";
 import { BETTING, GATE_TAI, GATE_XIU, RACING, WAITING, nonEmptyList } from "./protocol";
 import { RoundGame, WHITE, type Credit } from "./RoundGame";
 
@@ -38,6 +51,9 @@ export const VALUE_KEYS: Readonly<Record<string, number>> = {
 export const ALL_IN_KEY = "btnAllIn";
 export const DIGIT_KEYS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "000"];
 
+const PRIZE_YELLOW = color(255, 230, 0);
+
+/** What the games call on the shared popups they open. */
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -336,6 +352,61 @@ export abstract class TwoDoorGame extends RoundGame {
       return null;
     }
     return { betType: row.BetType, amount: (prize as number) + (refund as number) };
+  }
+
+  // ---- what the two-door tables show alike ----
+
+  /** A door's total, pulsed when there is one. */
+  protected showTotal(name: string, value: unknown): void {
+    const n = this.node_(name);
+    const l = n?.getComponent(Label) as Label | null | undefined;
+    if (!n || !l) return;
+    l.string = formatNumber2K(value);
+    n.stopAllActions();
+    n.setScale(1);
+    if (typeof value === "number" && value > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
+  }
+
+  /** The credit rising from `lblPrizeValue` over the table, then fading. */
+  protected floatPrize(amount: number, font: FontRef | null = null): void {
+    const main = this.node_("pnlMain");
+    const at = this.node_("lblPrizeValue");
+    if (!main || !at) return;
+    const n = new Node("prizeValue");
+    n.setContentSize(600, 70);
+    n.setPosition(at.x, at.y);
+    n.color = PRIZE_YELLOW;
+    const l = n.addComponent(Label);
+    l.fontSize = 50;
+    l.lineHeight = 60;
+    if (font) l.font = font;
+    l.string = "+" + formatMoney(amount);
+    main.addChild(n);
+    n.runAction(sequence(moveBy(3, 0, 150), fadeOut(3), removeSelf()));
+  }
+
+  /** The shared history (1) or ranking (2) popup on the game's records. */
+  protected openSharedRecords(key: string, kind: number): void {
+    openRecords(key, this._nBetType, kind);
+  }
+
+  protected openSharedHelp(page: number): void {
+    openHelpPage(page);
+  }
+
+  /** A fresh instance of a popup of the game's bundle in the scene (each touch one more). */
+  protected openBundlePopup(bundleName: string, path: string, init: (node: Node) => void): void {
+    assets().loadBundle(bundleName, (error, bundle) => {
+      if (error || !bundle) return mlog("Load bundle " + bundleName + "error");
+      bundle.loadPrefab(path, (err, prefab) => {
+        if (err || !prefab) return mlog("Load prefab " + path + " error");
+        const scene = engine().director.getScene();
+        if (!scene) return;
+        const node = instantiate(prefab);
+        init(node);
+        scene.addChild(node, G.ZINDEX_POPUP);
+      });
+    });
   }
 
   // ---- the message line ----

@@ -1,15 +1,11 @@
 // The dragon-and-tiger table: two cards face down each session, Rồng (door 2) and
 // Hổ (door 1); the higher card wins, equal cards tie. It speaks the two-door form
 // of the round protocol and bets through the two-door keyboard.
-import { assets, instantiate } from "../../../engine/assets";
-import { engine } from "../../../engine/core/App";
 import {
   callFunc,
   delayTime,
   fadeIn,
   fadeOut,
-  moveBy,
-  removeSelf,
   repeat,
   scaleTo,
   sequence,
@@ -17,12 +13,10 @@ import {
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
-import { Label, type FontRef } from "../../../engine/ui/Label";
+import type { FontRef } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
-import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
-import { mlog } from "../../../Script/Utils/log";
 import { indexIn, nonEmptyList } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { openHelpPage, openRecords } from "../core/popups";
@@ -38,7 +32,6 @@ const CELL_H = 157;
 const RED = color(255, 0, 0);
 const GREEN = color(0, 255, 0);
 const AMBER = color(255, 203, 0);
-const YELLOW = color(255, 230, 0);
 const HIGHLIGHT_CLEANUP_S = 20;
 
 /** The card sheet's cell of a card 0..51: column (rank + 1, the ace 0), row by suit (hearts 0, diamonds 1, spades 2, clubs 3). */
@@ -191,17 +184,8 @@ export class RongHoGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    const show = (name: string, value: unknown): void => {
-      const n = this.node_(name);
-      const l = n?.getComponent(Label) as Label | null | undefined;
-      if (!n || !l) return;
-      l.string = formatNumber2K(value);
-      n.stopAllActions();
-      n.setScale(1);
-      if (typeof value === "number" && value > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
-    };
-    show("lblTongTai", t.TotalBetValue2);
-    show("lblTongXiu", t.TotalBetValue1);
+    this.showTotal("lblTongTai", t.TotalBetValue2);
+    this.showTotal("lblTongXiu", t.TotalBetValue1);
     this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
     this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
   }
@@ -237,19 +221,11 @@ export class RongHoGame extends TwoDoorGame {
     if (sid === undefined || !Number.isFinite(sid)) return;
     const history = this._gameHistory;
     const betType = this._nBetType;
-    assets().loadBundle(RONGHO_BUNDLE, (error, bundle) => {
-      if (error || !bundle) return mlog("Load bundle " + RONGHO_BUNDLE + "error");
-      bundle.loadPrefab(SESSION_DETAIL_PREFAB, (err, prefab) => {
-        if (err || !prefab) return mlog("Load prefab " + SESSION_DETAIL_PREFAB + " error");
-        const scene = engine().director.getScene();
-        if (!scene) return;
-        const node = instantiate(prefab);
-        const popup = node.getComponent("RongHoSessionDetail") as {
-          customInit?: (betType: number, sessionId: number, history: unknown[]) => void;
-        } | null;
-        popup?.customInit?.(betType, sid, history);
-        scene.addChild(node, G.ZINDEX_POPUP);
-      });
+    this.openBundlePopup(RONGHO_BUNDLE, SESSION_DETAIL_PREFAB, (node) => {
+      const popup = node.getComponent("RongHoSessionDetail") as {
+        customInit?: (betType: number, sessionId: number, history: unknown[]) => void;
+      } | null;
+      popup?.customInit?.(betType, sid, history);
     });
   }
 
@@ -363,20 +339,6 @@ export class RongHoGame extends TwoDoorGame {
   }
 
   showPrizeValue(_betType: number, amount: number): void {
-    if (amount === 0) return;
-    const main = this.node_("pnlMain");
-    const at = this.node_("lblPrizeValue");
-    if (!main || !at) return;
-    const n = new Node("prizeValue");
-    n.setContentSize(600, 70);
-    n.setPosition(at.x, at.y);
-    n.color = YELLOW;
-    const l = n.addComponent(Label);
-    l.fontSize = 50;
-    l.lineHeight = 60;
-    if (this.fontPrizeValue) l.font = this.fontPrizeValue;
-    l.string = "+" + formatMoney(amount);
-    main.addChild(n);
-    n.runAction(sequence(moveBy(3, 0, 150), fadeOut(3), removeSelf()));
+    if (amount !== 0) this.floatPrize(amount, this.fontPrizeValue);
   }
 }

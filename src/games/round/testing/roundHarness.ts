@@ -29,6 +29,9 @@ export class RoundHarness {
     return this.h.server.control.round(this.group);
   }
 
+  /** Further tables stepped with the game's own (a window that plays several). */
+  alsoStepped: string[] = [];
+
   get hub(): SignalRHub {
     return this.h.hub(this.group);
   }
@@ -83,6 +86,8 @@ export class RoundHarness {
   async open(prefab: Prefab): Promise<Node> {
     const node = instantiate(prefab);
     this.h.app.director.getScene()!.addChild(node);
+    // a window that builds its games at its start: their own start a frame later
+    this.h.advance(16);
     this.h.advance(16);
     await this.h.waitFor(() => this.sent("JoinGame").length > 0 && this.hub.openSockets() > 0, "joined");
     await this.io();
@@ -110,6 +115,7 @@ export class RoundHarness {
         if (!this.hub.silent) this.hub.sendFrame("{}");
       }
       this.table.step(d);
+      for (const g of this.alsoStepped) this.h.server.control.round(g).step(d);
       await this.io(1);
       this.h.advance(d);
       await this.io(1);

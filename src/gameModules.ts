@@ -10,6 +10,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   xoso: () => import("./games/instant/xoso/xosoBundle"),
   rongho: () => import("./games/round/rongho/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
+  kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
 };
 
 export function registerGameCode(): void {

@@ -7,9 +7,13 @@ import { rongHoDealer } from "./rongho";
 import { roundTables, RoundTable, type Dealer } from "./round";
 import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
+import { kimCuongMethods } from "./kimcuong";
+import { luckyWildMethods } from "./luckywild";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
+  kimcuong: kimCuongMethods,
+  luckywild: luckyWildMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -22,6 +22,9 @@ export interface ScriptedSpin {
   answerFirst?: boolean;
   /** Neither answer nor push until `releaseHeld`. */
   withhold?: boolean;
+  /** Lucky Wild's multiplier members. */
+  wildMultiplier?: number;
+  wildData?: string;
 }
 
 export interface JackpotAnswer {
@@ -34,7 +37,7 @@ export interface JackpotAnswer {
   values?: Readonly<Record<number, number>>;
 }
 
-/** The stake of each room of the mini slots. */
+/** The stake of each room of Angry Bird and Kim Cuong (per line). */
 export const ROOM_STAKE: Readonly<Record<number, number>> = { 1: 100, 2: 1000, 3: 10000, 4: 5000 };
 
 const SEED_JACKPOT: Readonly<Record<number, number>> = {
@@ -65,10 +68,10 @@ export class InstantScript {
   }
 
   /** The next outcome; a negative prize in the cycle is that many stakes. */
-  next(stake: number): ScriptedSpin {
+  next(stake: number, cycle: readonly ScriptedSpin[] = CYCLE): ScriptedSpin {
     const s = this.spins.shift();
     if (s) return s;
-    const c = CYCLE[this.played++ % CYCLE.length]!;
+    const c = cycle[this.played++ % cycle.length]!;
     return { ...c, prize: (c.prize ?? 0) < 0 ? -c.prize! * stake : (c.prize ?? 0) };
   }
 

@@ -2,6 +2,7 @@
 // Pure (no renderer library): tests ask it which frames have a picture.
 import { faceOf } from "../artNames";
 import { GAME_PAINTERS } from "./gameArt";
+import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
@@ -9,6 +10,7 @@ import { addPainters, painterFor, type PainterMatch } from "./registry";
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
 addPainters(MINI_SLOT_PAINTERS);
+addPainters(KIM_LUCKY_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -90,6 +90,7 @@ export class KimCuongGame extends MiniGameBase {
   private ticker: JackpotTicker | null = null;
   private message: MessageLine | null = null;
   private reelBase: Array<{ x: number; y: number }> = [];
+  private replayPass = 0;
 
   get _timeUpdateJack(): number {
     return this.ticker?.countTime ?? FIRST_COUNT_S;
@@ -471,22 +472,12 @@ export class KimCuongGame extends MiniGameBase {
   /** One pass: the i-th winning line lights at 0.5 × i s for 0.5 s. */
   private repeatLineEffect(lines: readonly number[]): void {
     this._linesResult = [...lines];
-    for (let k = 1; k <= LINE_COUNT; k++) {
-      const m = this.find("imgSo_" + k);
-      if (!m) continue;
-      m.stopAllActions();
-      m.active = false;
-    }
+    this.hideMarkers();
+    const pass = this.replayPass;
+    // on the component's clock: a hidden marker's own actions stand still
     lines.forEach((l, i) => {
-      const m = this.find("imgSo_" + l);
-      m?.runAction(
-        sequence(
-          delayTime(REPLAY_STEP_S * i),
-          callFunc(() => (m.active = true)),
-          delayTime(REPLAY_STEP_S),
-          callFunc(() => (m.active = false)),
-        ),
-      );
+      this.scheduleOnce(() => pass === this.replayPass && this.setMarker(l, true), REPLAY_STEP_S * i);
+      this.scheduleOnce(() => pass === this.replayPass && this.setMarker(l, false), REPLAY_STEP_S * (i + 1));
     });
   }
 
@@ -495,11 +486,10 @@ export class KimCuongGame extends MiniGameBase {
     this.show("imgSo_" + n, on);
   }
 
+  /** Stops a replay pass and hides every marker. */
   private hideMarkers(): void {
-    for (let n = 1; n <= LINE_COUNT; n++) {
-      this.find("imgSo_" + n)?.stopAllActions();
-      this.setMarker(n, false);
-    }
+    this.replayPass += 1;
+    for (let n = 1; n <= LINE_COUNT; n++) this.setMarker(n, false);
   }
 
   private hidePanels(): void {

@@ -11,6 +11,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   rongho: () => import("./games/round/rongho/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
   kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
+  luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
 };
 
 export function registerGameCode(): void {

@@ -24,6 +24,8 @@ async function reopenFromLauncher(page: Page, close: string, button: string, pro
   await tap(page, close);
   await expect.poll(width).toBe(0);
   await tap(page, "btnMini");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(artifacts, `launcher-${button}.png`) });
   await tap(page, button);
   await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
 }

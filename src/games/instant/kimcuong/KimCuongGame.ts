@@ -29,6 +29,7 @@ import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { amountOf, gridIds } from "../core/gridText";
 import { reportHiddenPrize } from "../core/hiddenPrize";
+import { readFrame } from "../core/hubFrame";
 import { byPosition, FIRST_COUNT_S, JackpotTicker } from "../core/jackpotTicker";
 import { MessageLine } from "../core/messageLine";
 import { KIM_CUONG as PROFILE } from "../core/profiles";
@@ -48,20 +49,6 @@ const REPLAY_STEP_S = 0.5;
 const PULSE_S = 0.25;
 
 const PANELS = ["pnlWinnerJackPot", "pnlBigWinner", "pnlNormalWinner", "imgLight"] as const;
-
-interface HubPush {
-  M?: unknown;
-  A?: unknown;
-}
-
-function parse(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 export class KimCuongGame extends MiniGameBase {
   static override componentName = "KimCuongGame";
@@ -336,31 +323,23 @@ export class KimCuongGame extends MiniGameBase {
   }
 
   override onDataMiniGame(text: string): void {
-    const frame = parse(text);
-    if (!frame) return;
-    if (frame.s === "open") {
+    const frame = readFrame(text);
+    if (frame.kind === "status") {
+      if (frame.status !== "open") return;
       // every accepted connection, a reopened one too: the jackpot counts fast again
       this.setButtonsActive(true);
       this.ticker?.restart();
       if (this._isAutoSpin) this.Spins();
-      return;
+    } else if (frame.kind === "answer") {
+      if (frame.code >= 0) return;
+      this.setButtonsActive(true);
+      this._isSpinning = false;
+      this.showMessage(errorText(PROFILE.errors, frame.code));
+      this.stopAuto();
+    } else if (frame.kind === "push") {
+      if (frame.method === "ResultSpin") this.onResult(frame.arg);
+      else if (frame.method === "UpdateJackPot") this.setJackpot(frame.arg);
     }
-    if ("R" in frame && !("M" in frame)) {
-      const r = typeof frame.R === "number" ? frame.R : Number(frame.R);
-      if (Number.isFinite(r) && r < 0) {
-        this.setButtonsActive(true);
-        this._isSpinning = false;
-        this.showMessage(errorText(PROFILE.errors, r));
-        this.stopAuto();
-      }
-      return;
-    }
-    const pushes = Array.isArray(frame.M) ? (frame.M as HubPush[]) : [];
-    const first = pushes[0];
-    if (!first || typeof first !== "object") return;
-    const arg = Array.isArray(first.A) ? (first.A as unknown[])[0] : undefined;
-    if (first.M === "ResultSpin") this.onResult(arg);
-    else if (first.M === "UpdateJackPot") this.setJackpot(arg);
   }
 
   /** A bare number, or the list's entry at room − 1. */

@@ -43,7 +43,10 @@ function toggle(name: string, parent: Node, w: number, h: number, x: number, y: 
   const n = sprite(name, parent, "kl-check", w, h, x, y);
   const t = n.addComponent(Toggle);
   t.transition = Transition.SCALE;
-  t.checkMark = sprite("mark", n, "kl-check-on", w, h).getComponent(Sprite)!;
+  const mark = sprite("mark", n, "kl-check-on", w, h);
+  // the line's shape shows through the mark
+  mark.opacity = 150;
+  t.checkMark = mark.getComponent(Sprite)!;
   return t;
 }
 
@@ -51,14 +54,14 @@ function linePanel(root: Node): void {
   const panel = sprite("panelSelectLine", root, "kl-panel", W - 40, H - 40);
   // the open panel takes every touch on it
   panel.addComponent(BlockInputEvents);
-  text("lblTitle", panel, "CHỌN DÒNG", 34, 0, H / 2 - 70, GOLD);
+  text("lblTitle", panel, "CHỌN DÒNG", 34, 0, H / 2 - 62, GOLD);
   const cw = 140;
-  const ch = 84;
+  const ch = 72;
   PAY_LINES.forEach((rows, i) => {
     const col = i % 5;
     const row = Math.floor(i / 5);
     const x = (col - 2) * (cw + 12);
-    const y = 150 - row * (ch + 12);
+    const y = 180 - row * (ch + 12);
     const t = toggle("cbxLine_" + (i + 1), panel, cw, ch, x, y);
     sprite("shape", t.node, "mini-line-" + rows.join(""), cw - 12, ch - 12);
     const num = toggle("cbxNumber_" + (i + 1), panel, 34, 34, x - cw / 2 + 12, y + ch / 2 - 12);

@@ -67,6 +67,8 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     // Lucky Wild from the launcher's new button
     await tap(page, "btnMini");
     await tap(page, "btnLuckyWild");
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(artifacts, "luckywild-opening.png") });
     await waitForText(page, "X1");
     await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
     instantScript(app.server.control.hub("luckywild")).queue({

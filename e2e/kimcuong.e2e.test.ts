@@ -24,8 +24,9 @@ async function reopenFromLauncher(page: Page, close: string, button: string, pro
   await tap(page, close);
   await expect.poll(width).toBe(0);
   await tap(page, "btnMini");
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(artifacts, `launcher-${button}.png`) });
+  // the panel turns in before its buttons stand still
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(artifacts, "launcher.png") });
   await tap(page, button);
   await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
 }
@@ -66,11 +67,13 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
 
     // Lucky Wild from the launcher's new button
     await tap(page, "btnMini");
+    // the panel turns in before its buttons stand still
+    await page.waitForTimeout(800);
     await tap(page, "btnLuckyWild");
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: join(artifacts, "luckywild-opening.png") });
     await waitForText(page, "X1");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    // the hub has answered the window's JoinGame: a spin now goes out
+    await expect.poll(() => calls("luckywild", "JoinGame").length, { timeout: 15000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     instantScript(app.server.control.hub("luckywild")).queue({
       grid: [2, 3, 4, 5, 1, 1, 6, 7, 2],
       prize: 24_000,

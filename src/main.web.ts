@@ -38,7 +38,8 @@ interface TestHook {
 
 function firstShown(root: Node, name: string): Node | null {
   for (const child of root.children) {
-    if (!child.activeInHierarchy) continue;
+    // a hidden mini-game window keeps its nodes at width scale 0
+    if (!child.activeInHierarchy || child.scaleX === 0) continue;
     if (child.name === name) return child;
     const deeper = firstShown(child, name);
     if (deeper) return deeper;

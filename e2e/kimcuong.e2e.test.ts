@@ -64,6 +64,8 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     await tap(page, "btnThoat");
     await reopenFromLauncher(page, "btnExitGame", "btnMiniKimCuong", "btnSelectLine");
     await page.screenshot({ path: join(artifacts, "kimcuong-launcher.png") });
+    // hidden again, so that the names its window shares with Lucky Wild's lead there
+    await tap(page, "btnExitGame");
 
     // Lucky Wild from the launcher's new button
     await tap(page, "btnMini");
@@ -93,6 +95,12 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     const width = async () => (await rectOf(page, "btnSpinX"))?.width ?? 0;
     await tap(page, "btnClose");
     await expect.poll(width).toBe(0);
+    // its tile stands at the list's right edge: the list is dragged to bring it in
+    await page.mouse.move(1000, 300);
+    await page.mouse.down();
+    await page.mouse.move(700, 300, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
     await tap(page, "icon-luckywild");
     await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "luckywild-icon.png") });

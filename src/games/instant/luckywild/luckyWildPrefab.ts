@@ -42,7 +42,7 @@ function panel(
   h: number,
 ): void {
   const p = sprite(name, parent, art, w, h, REELS_CX, REELS_CY);
-  sprite(pic, p, "kl-logo-lw", w * 0.7, h * 0.3, 0, h * 0.2);
+  sprite(pic, p, "kl-logo-lw", w * 0.6, h * 0.26, 0, h * 0.64);
   counter(amount, p, 48, -h * 0.2, GOLD);
   p.active = false;
 }

@@ -163,8 +163,8 @@ describe("frames from the hub", () => {
   });
 
   it("splits the next frame over several messages that join into one JSON text", async () => {
-    const { socket } = await joined("kimcuong");
-    const hub = server.control.hub("kimcuong");
+    const { socket } = await joined("magic");
+    const hub = server.control.hub("magic");
     hub.splitNextFrame(3);
     hub.push({ method: "resultSpin", args: [{ Text: "Nổ hũ 🎉", Prize: 1000 }] });
     hub.push({ method: "after", args: [] });
@@ -173,21 +173,21 @@ describe("frames from the hub", () => {
     for (const p of parts) expect(() => JSON.parse(p)).toThrow();
     const frame = JSON.parse(parts.join(""));
     expect(frame["M"][0]).toEqual({
-      H: "kimcuongHub",
+      H: "magicHub",
       M: "resultSpin",
       A: [{ Text: "Nổ hũ 🎉", Prize: 1000 }],
     });
-    expect((await socket.nextFrame())["M"]).toEqual([{ H: "kimcuongHub", M: "after", A: [] }]);
+    expect((await socket.nextFrame())["M"]).toEqual([{ H: "magicHub", M: "after", A: [] }]);
   });
 
   it("sends {} keep-alives, and goes silent on request", async () => {
-    const { socket } = await joined("luckywild");
+    const { socket } = await joined("kungfu");
     expect(await socket.next()).toBe("{}");
-    const hub = server.control.hub("luckywild");
+    const hub = server.control.hub("kungfu");
     hub.silent = true;
     try {
       await socket.collect(50);
-      socket.send({ H: "luckywildHub", M: "PingPong", A: "", I: 1 });
+      socket.send({ H: "kungfuHub", M: "PingPong", A: "", I: 1 });
       expect(await socket.collect(KEEP_ALIVE_S * 1000)).toEqual([]);
       expect(hub.list().at(-1)!.invocations.at(-1)).toMatchObject({ M: "PingPong", I: 1 });
     } finally {

@@ -171,7 +171,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...historyRoutes(),
     ...giftCodeRoutes(),
     ...xosoRoutes(),
-    jackpotRoute("minipoker"),
+    ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),

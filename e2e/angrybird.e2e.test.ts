@@ -55,6 +55,8 @@ describe("Angry Bird in the browser", () => {
     await tap(page, "btnExitGame");
     await expect.poll(width).toBe(0);
     await tap(page, "btnMini");
+    // the panel turns in before its buttons stand still
+    await page.waitForTimeout(800);
     await tap(page, "btnAngryBird");
     await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "angrybird-launcher.png") });

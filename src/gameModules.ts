@@ -15,6 +15,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   hilow: () => import("./games/instant/hilo/hiloPrefab"),
   baucua: () => import("./games/round/baucua/bundle"),
   bala: () => import("./games/round/bala/bundle"),
+  kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
+  luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
 };
 
 export function registerGameCode(): void {

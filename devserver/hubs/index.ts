@@ -11,7 +11,8 @@ import { SignalRHub } from "./signalr";
 import { angryBirdMethods } from "./angrybird";
 import { miniPokerMethods } from "./minipoker";
 import { hiloMethods } from "./hilo";
-
+import { kimCuongMethods } from "./kimcuong";
+import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 
@@ -19,6 +20,8 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
   minipoker: miniPokerMethods,
   hilo: hiloMethods,
+  kimcuong: kimCuongMethods,
+  luckywild: luckyWildMethods,
   chat: chatMethods,
 };
 

@@ -24,6 +24,9 @@ export interface ScriptedSpin {
   withhold?: boolean;
   /** Mini Poker: the hand's category (`CardTypeID`); the grid's first five ids are its cards. */
   hand?: number;
+  /** Lucky Wild's multiplier members. */
+  wildMultiplier?: number;
+  wildData?: string;
 }
 
 export interface JackpotAnswer {
@@ -36,7 +39,7 @@ export interface JackpotAnswer {
   values?: Readonly<Record<number, number>>;
 }
 
-/** The stake of each room of the mini slots. */
+/** The stake of each room of Angry Bird and Kim Cuong (per line). */
 export const ROOM_STAKE: Readonly<Record<number, number>> = { 1: 100, 2: 1000, 3: 10000, 4: 5000 };
 
 const SEED_JACKPOT: Readonly<Record<number, number>> = {
@@ -69,10 +72,10 @@ export class InstantScript {
   }
 
   /** The next outcome; a negative prize in the cycle is that many stakes. */
-  next(stake: number): ScriptedSpin {
+  next(stake: number, cycle: readonly ScriptedSpin[] = CYCLE): ScriptedSpin {
     const s = this.spins.shift();
     if (s) return s;
-    const c = CYCLE[this.played++ % CYCLE.length]!;
+    const c = cycle[this.played++ % cycle.length]!;
     return { ...c, prize: (c.prize ?? 0) < 0 ? -c.prize! * stake : (c.prize ?? 0) };
   }
 

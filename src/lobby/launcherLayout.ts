@@ -22,6 +22,7 @@ export const LAUNCHER_PACK_BUTTONS: readonly [string, string, string][] = [
   ["btnRongHo", "Rồng hổ", "rongho"],
   ["btnAngryBird", "Angry Bird", "angrybird"],
   ["btnMiniKimCuong", "Kim cương", "kimcuong"],
+  ["btnLuckyWild", "Lucky Wild", "luckywild"],
   ["btnBaLa", "Ba lá", "bala"],
   ["btnBauCua", "Bầu cua", "baucua"],
   ["btnXocDia", "Xóc đĩa", "xocxoc"],
@@ -41,8 +42,8 @@ export function buildLauncher(): Node {
   mini.pnlMini = panelNode;
   panelNode.active = false;
   label("lblTitle", panelNode, "MINI GAME", TYPE.heading, 0, 315).node.color = PALETTE.goldLight;
-  // three medallions a row, each with its caption beneath
-  const place = (k: number): [number, number] => [-200 + (k % 3) * 200, 195 - Math.floor(k / 3) * 175];
+  // four medallions a row, each with its caption beneath
+  const place = (k: number): [number, number] => [-225 + (k % 4) * 150, 195 - Math.floor(k / 4) * 175];
   const medallion = (name: string, caption: string, k: number, onClick?: (b: Button) => void): Node => {
     const [x, y] = place(k);
     const b = button(name, panelNode, null, 130, 130, x, y, onClick, name);

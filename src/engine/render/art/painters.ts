@@ -3,6 +3,7 @@
 import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { GAME_PAINTERS } from "./gameArt";
+import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
@@ -17,6 +18,7 @@ addPainters(POPUP_PAINTERS);
 addPainters(CARD_GAME_PAINTERS);
 addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
+addPainters(KIM_LUCKY_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -23,7 +23,8 @@ import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { amountOf, gridIds, winLines } from "../core/gridText";
-import { JackpotTicker, byRoomId, FIRST_COUNT_S } from "../core/jackpotTicker";
+import { pushedJackpot, readFrame } from "../core/hubFrame";
+import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine, RED } from "../core/messageLine";
 import { ANGRY_BIRD as PROFILE } from "../core/profiles";
 import { layStrip, runStrip, runTime, stripCells } from "../core/reelStrip";
@@ -57,20 +58,6 @@ interface Run {
   /** How many spins had been requested when its result came. */
   readonly request: number;
   credited: boolean;
-}
-
-interface HubPush {
-  M?: unknown;
-  A?: unknown;
-}
-
-function parse(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 export class AngryBird extends MiniGameBase {
@@ -282,44 +269,20 @@ export class AngryBird extends MiniGameBase {
   }
 
   override onDataMiniGame(text: string): void {
-    const frame = parse(text);
-    if (!frame) return;
-    if (frame.s === "open") {
+    const frame = readFrame(text);
+    if (frame.kind === "status") {
+      if (frame.status !== "open") return;
       this._isSpinning = false;
       this.ticker?.restart();
       if (this._isAutoSpin) this.Spins();
-      return;
-    }
-    if ("R" in frame && !("M" in frame)) {
-      const r = typeof frame.R === "number" ? frame.R : Number(frame.R);
-      if (Number.isFinite(r) && r < 0) {
-        this._isSpinning = false;
-        this.showMessage(errorText(PROFILE.errors, r));
-      }
-      return;
-    }
-    const pushes = Array.isArray(frame.M) ? (frame.M as HubPush[]) : [];
-    const first = pushes[0];
-    if (!first || typeof first !== "object") return;
-    const arg = Array.isArray(first.A) ? (first.A as unknown[])[0] : undefined;
-    switch (first.M) {
-      case "resultSpin":
-        this.onResult(arg);
-        break;
-      case "UpdateCurrentJackPot": {
-        if (!Array.isArray(arg)) break;
-        const v = byRoomId(arg, this._nRoomID);
-        if (v !== null) this.ticker?.show(v);
-        break;
-      }
-      case "joinGame": {
-        const v =
-          typeof arg === "object" && arg !== null
-            ? (arg as { CurrentJackPort?: unknown }).CurrentJackPort
-            : null;
-        if (typeof v === "number" && Number.isFinite(v)) this.ticker?.show(v);
-        break;
-      }
+    } else if (frame.kind === "answer") {
+      if (frame.code >= 0) return;
+      this._isSpinning = false;
+      this.showMessage(errorText(PROFILE.errors, frame.code));
+    } else if (frame.kind === "push") {
+      if (frame.method === "resultSpin") this.onResult(frame.arg);
+      const v = pushedJackpot(frame.method, frame.arg, this._nRoomID);
+      if (v !== null) this.ticker?.show(v);
     }
   }
 

@@ -53,7 +53,10 @@ describe("the look of the screens", () => {
     await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameInfo", undefined, {
       timeout: 60000,
     });
-    shares.loading = await shot(page, "loading");
+    // the emblem pulses and the busy bar runs: their phase at the shot is chance
+    const moving = await Promise.all([rectOf(page, "Image_1"), rectOf(page, "progressLoading")]);
+    expect(moving).not.toContain(null);
+    shares.loading = await shot(page, "loading", moving as Area[]);
     await page.unroute("**/config.json");
 
     await openLobby(page, app.server.url);

@@ -2,13 +2,13 @@
 // popup. Node names are the contract the components find their parts by; every
 // picture is a painted frame of the art kit.
 import { builtPrefab, type Prefab } from "../../../engine/assets";
-import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
+import { color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
 import { EditBox } from "../../../engine/ui/EditBox";
 import { HorizontalAlign } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";

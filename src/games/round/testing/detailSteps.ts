@@ -2,6 +2,7 @@
 // a session, and waiting until a popup shows them under that session's number.
 import type { Node } from "../../../engine/core/Node";
 import { formatMoney } from "../../../Script/Utils/format";
+import type { RoundTable } from "../../../../devserver/hubs/round";
 import { type RoundHarness, textOf } from "./roundHarness";
 
 interface Bet {
@@ -19,11 +20,11 @@ export function shownNicks(popup: Node): string[] {
 
 /** What the popup should show of a session: the paired nicknames of its first page and the four sums. */
 export async function expectedOf(
-  r: RoundHarness,
+  table: RoundTable,
   sessionId: number,
   betType = 1,
 ): Promise<{ nicks: string[]; sums: string[] }> {
-  const bets = (await r.table.details(sessionId, betType)) as Bet[];
+  const bets = (await table.details(sessionId, betType)) as Bet[];
   const two = bets.filter((b) => b.LocationID === 2);
   const one = bets.filter((b) => b.LocationID !== 2);
   const nicks = Array.from({ length: Math.min(10, Math.max(two.length, one.length)) }, (_, i) => [
@@ -39,20 +40,22 @@ export async function expectedOf(
 
 export const SUM_LABELS = ["lblTaiTongDat", "lblTaiTongHoan", "lblXiuTongDat", "lblXiuTongHoan"];
 
-/** Waits until the popup shows the session's number, rows and sums. */
+/** Waits until the popup shows the session's number, rows and sums (and its header, by `header`). */
 export async function expectShown(
   r: RoundHarness,
   popup: Node,
   sessionId: number,
-  betType = 1,
+  header: () => boolean = () => true,
+  table: RoundTable = r.table,
 ): Promise<void> {
-  const want = await expectedOf(r, sessionId, betType);
+  const want = await expectedOf(table, sessionId);
   // rows fill their labels as they start, on the next frame
   await r.h.until(
     () =>
       textOf(popup, "lblPhien") === "Phiên: #" + sessionId &&
       shownNicks(popup).join() === want.nicks.join() &&
-      SUM_LABELS.map((n) => textOf(popup, n)).join() === want.sums.join(),
+      SUM_LABELS.map((n) => textOf(popup, n)).join() === want.sums.join() &&
+      header(),
     "session " + sessionId,
     5000,
   );

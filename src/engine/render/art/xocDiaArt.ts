@@ -44,9 +44,9 @@ function door(ctx: Ctx, w: number, h: number, chan: boolean): void {
   const faces = chan
     ? ["#ffffff", "#ffffff", "#e0302a", "#e0302a"]
     : ["#e0302a", "#e0302a", "#e0302a", "#ffffff"];
-  const r = Math.min(w, h) * 0.055;
+  const r = Math.min(w, h) * 0.035;
   faces.forEach((fill, i) => {
-    circle(ctx, w / 2 + (i - 1.5) * r * 2.8, h * 0.8, r);
+    circle(ctx, w / 2 + (i - 1.5) * r * 2.8, h - 8 - r * 1.6, r);
     ctx.fillStyle = fill;
     ctx.fill();
     ctx.lineWidth = 2;

@@ -80,8 +80,12 @@ export abstract class TwoDoorGame extends RoundGame {
   _keyStringValue = "";
   _nKeyboardCurType = KeyboardValueStar;
   _llBetValue = 0;
+  /** The last "gameHistory" list, newest first (the detail popups get the whole of it). */
+  _gameHistory: unknown[] = [];
   /** The bet controls as the phase machine set them last. */
   private controlsOn = true;
+  /** The session each history slot opens. */
+  private readonly slotSessions = new Map<Node, number>();
 
   protected node_(name: string): Node | null {
     return this.childs?.get(name) ?? null;
@@ -355,6 +359,52 @@ export abstract class TwoDoorGame extends RoundGame {
   }
 
   // ---- what the two-door tables show alike ----
+
+  /** Opens the detail popup of a history slot's session. */
+  abstract touchGetSessionDetail(slot: Node): void;
+
+  /** The session a history slot opens (NaN when its entry had none). */
+  sessionOfSlot(slot: Node): number | undefined {
+    return this.slotSessions.get(slot);
+  }
+
+  /** The session a touched slot can open, or undefined. */
+  protected openableSession(slot: Node): number | undefined {
+    const sid = this.slotSessions.get(slot);
+    return sid !== undefined && Number.isFinite(sid) ? sid : undefined;
+  }
+
+  /**
+   * Keeps a "gameHistory" list and fills the strip "pnlCau": slot "imgCau<n>" opens
+   * session n, newest first, up to the first slot the strip lacks; `paint` draws its entry.
+   */
+  protected fillHistory(
+    args: unknown,
+    paint: (slot: Node, entry: Record<string, unknown> | null, n: number) => void,
+  ): void {
+    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
+    const list = args[0];
+    this._gameHistory = list;
+    const strip = this.node_("pnlCau");
+    if (!strip) return;
+    strip.active = true;
+    for (let n = 0; n < list.length; n++) {
+      const slot = strip.getChildByName("imgCau" + n);
+      if (!slot) break;
+      const entry = isObject(list[n]) ? (list[n] as Record<string, unknown>) : null;
+      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
+      this.slotSessions.set(slot, Number.parseInt(String(entry?.GameSessionID), 10));
+      paint(slot, entry, n);
+    }
+  }
+
+  /** The door totals and bettor counts of one currency. */
+  protected showDoorTotals(t: Record<string, unknown>): void {
+    this.showTotal("lblTongTai", t.TotalBetValue2);
+    this.showTotal("lblTongXiu", t.TotalBetValue1);
+    this.setText("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
+    this.setText("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+  }
 
   /** A door's total, pulsed when there is one. */
   protected showTotal(name: string, value: unknown): void {

@@ -61,18 +61,18 @@ export function buildSessionDetail<T extends SessionDetailPopup>(look: SessionDe
   kit.button("btnPrev", panel, "‹", "btn_dark", 70, 70, -580, 250, 40);
   kit.button("btnNext", panel, "›", "btn_dark", 70, 70, 580, 250, 40);
   look.header(panel, popup);
-  text("lblSumCaption", panel, "Hoàn/Tổng đặt", 24, 0, 160, CREAM);
-  text("lblTaiTongHoan", panel, "", 28, -420, 160, GOLD, 200);
-  text("lblTaiTongDat", panel, "", 28, -210, 160, GOLD, 200);
-  text("lblXiuTongHoan", panel, "", 28, 210, 160, GOLD, 200);
-  text("lblXiuTongDat", panel, "", 28, 420, 160, GOLD, 200);
+  text("lblSumCaption", panel, "Hoàn/Tổng đặt", 24, 0, 170, CREAM);
+  text("lblTaiTongHoan", panel, "", 28, -420, 170, GOLD, 200);
+  text("lblTaiTongDat", panel, "", 28, -210, 170, GOLD, 200);
+  text("lblXiuTongHoan", panel, "", 28, 210, 170, GOLD, 200);
+  text("lblXiuTongDat", panel, "", 28, 420, 170, GOLD, 200);
+  kit.sprite("listBg", panel, look.shadeArt, 1220, 480, 0, -140);
   ["THỜI GIAN", "TÀI KHOẢN", "ĐẶT", "HOÀN", "THỜI GIAN", "TÀI KHOẢN", "ĐẶT", "HOÀN"].forEach((caption, i) =>
-    text("head" + i, panel, caption, 20, COLUMNS[i]!, 115, GOLD),
+    text("head" + i, panel, caption, 20, COLUMNS[i]!, 125, GOLD),
   );
-  kit.sprite("listBg", panel, look.shadeArt, 1220, 486, 0, -125);
   // rows hang below the list's origin, 47.5 apart
   box("listView", panel, 1200, 0, 0, 115);
-  const pager = box("panelPage", panel, 0, 55, 0, -393);
+  const pager = box("panelPage", panel, 0, 55, 0, -395);
   const paged = pager.addComponent(PagedItems);
   paged.normalPageButtonSpriteFrame = paintedFrame("pager_page");
   paged.selectedPageButtonSpriteFrame = paintedFrame("pager_page_on");

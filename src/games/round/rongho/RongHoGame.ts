@@ -12,12 +12,11 @@ import {
 } from "../../../engine/core/actions";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
-import { TOUCH_END } from "../../../engine/core/touch";
 import type { FontRef } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
-import { indexIn, nonEmptyList } from "../core/protocol";
+import { indexIn } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { openHelpPage, openRecords } from "../core/popups";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
@@ -75,14 +74,11 @@ export class RongHoGame extends TwoDoorGame {
   spriteFrameXiu1: SpriteFrame | null = null;
   spriteFrameXiu2: SpriteFrame | null = null;
 
-  _gameHistory: unknown[] = [];
   _nCard1 = -1;
   _nCard2 = -1;
   _nCardValue1 = 0;
   _nCardValue2 = 0;
   _nLocationIDWin = 0;
-  /** The session each history slot opens. */
-  private readonly slotSessions = new Map<Node, number>();
 
   // ---- building ----
 
@@ -184,41 +180,21 @@ export class RongHoGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    this.showTotal("lblTongTai", t.TotalBetValue2);
-    this.showTotal("lblTongXiu", t.TotalBetValue1);
-    this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
-    this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+    this.showDoorTotals(t);
   }
 
   protected gameHistory(args: unknown): void {
-    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
-    const list = args[0];
-    this._gameHistory = list;
-    const strip = this.node_("pnlCau");
-    if (!strip) return;
-    strip.active = true;
-    for (let n = 0; n < list.length; n++) {
-      const slot = strip.getChildByName("imgCau" + n);
-      if (!slot) break;
-      const entry = list[n] as Record<string, unknown> | null;
-      const sid = Number.parseInt(String(entry?.GameSessionID), 10);
-      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
-      this.slotSessions.set(slot, sid);
+    this.fillHistory(args, (slot, entry) => {
       const win = entry?.LocationIDWin;
       const icon = win === 0 ? this.iconHoa : win === 2 ? this.iconTai : this.iconXiu;
       const painted = slot.getComponent(PaintedFrame) as PaintedFrame | null;
       if (painted) painted.spriteFrame = icon;
-    }
-  }
-
-  /** The session a history slot opens (NaN when its entry had none). */
-  sessionOfSlot(slot: Node): number | undefined {
-    return this.slotSessions.get(slot);
+    });
   }
 
   touchGetSessionDetail(slot: Node): void {
-    const sid = this.slotSessions.get(slot);
-    if (sid === undefined || !Number.isFinite(sid)) return;
+    const sid = this.openableSession(slot);
+    if (sid === undefined) return;
     const history = this._gameHistory;
     const betType = this._nBetType;
     this.openBundlePopup(RONGHO_BUNDLE, SESSION_DETAIL_PREFAB, (node) => {

@@ -18,13 +18,12 @@ import {
 } from "../../../engine/core/actions";
 import { color, type Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
-import { TOUCH_END } from "../../../engine/core/touch";
 import type { FontRef } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { openHelpPage, openRecords } from "../core/popups";
-import { BETTING, GATE_TAI, GATE_XIU, indexIn, nonEmptyList } from "../core/protocol";
+import { BETTING, GATE_TAI, GATE_XIU, indexIn } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
 
@@ -95,13 +94,11 @@ export class XocXocGame extends TwoDoorGame {
   spriteFrameXiu1: SpriteFrame | null = null;
   spriteFrameXiu2: SpriteFrame | null = null;
 
-  _gameHistory: unknown[] = [];
   _nLocationIDWin = 0;
   _nDiceVal: number[] = [0, 0, 0, 0];
   _posNan = { x: 0, y: 0 };
   /** The winner's highlight of this round was drawn (a replayed result draws it no more). */
   private highlightShown = false;
-  private readonly slotSessions = new Map<Node, number>();
 
   private setLabel(name: string, text: string, tint?: Color): void {
     const l = this.label(name);
@@ -168,9 +165,9 @@ export class XocXocGame extends TwoDoorGame {
 
   /** Every touch opens one more popup of the touched session. */
   touchGetSessionDetail(slot: Node): void {
-    const sid = this.slotSessions.get(slot);
+    const sid = this.openableSession(slot);
     const scene = engine().director.getScene();
-    if (sid === undefined || !Number.isFinite(sid) || !this.sessionDetail || !scene) return;
+    if (sid === undefined || !this.sessionDetail || !scene) return;
     const node = instantiate(this.sessionDetail);
     (node.getComponent("XocXocSessionDetail") as Partial<DetailPopup> | null)?.customInit?.(
       this._nBetType,
@@ -178,11 +175,6 @@ export class XocXocGame extends TwoDoorGame {
       this._gameHistory,
     );
     scene.addChild(node, G.ZINDEX_POPUP);
-  }
-
-  /** The session a history slot opens. */
-  sessionOfSlot(slot: Node): number | undefined {
-    return this.slotSessions.get(slot);
   }
 
   // ---- the round's steps ----
@@ -258,32 +250,17 @@ export class XocXocGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    this.showTotal("lblTongTai", t.TotalBetValue2);
-    this.showTotal("lblTongXiu", t.TotalBetValue1);
-    this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
-    this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+    this.showDoorTotals(t);
   }
 
   protected gameHistory(args: unknown): void {
-    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
-    const list = args[0];
-    this._gameHistory = list;
-    const strip = this.node_("pnlCau");
-    if (!strip) return;
-    strip.active = true;
-    for (let n = 0; n < list.length; n++) {
-      const slot = strip.getChildByName("imgCau" + n);
-      if (!slot) break;
-      const entry = list[n] as Record<string, unknown> | null;
-      const sid = Number.parseInt(String(entry?.GameSessionID), 10);
-      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
-      this.slotSessions.set(slot, sid);
+    this.fillHistory(args, (slot, entry) => {
       const win = entry?.LocationIDWin;
       const sprite = slot.getComponent(Sprite) as Sprite | null;
       // no tie in Xoc Dia: a session without a winning door shows no icon
       if (sprite)
         sprite.spriteFrame = win === GATE_TAI ? this.iconTai : win === GATE_XIU ? this.iconXiu : null;
-    }
+    });
   }
 
   protected resultComplete(r: Record<string, unknown>): boolean {

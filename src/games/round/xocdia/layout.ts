@@ -25,14 +25,14 @@ const { frame, sprite, button } = windowKit({ captionTint: (art) => (art === "bt
 /** The coin pictures, face 1 red and face 2 white. */
 export const coinFrames = (): ReturnType<typeof frame>[] => [frame("xocdia_coin_1"), frame("xocdia_coin_2")];
 
-const CHIPS: [string, string, string][] = [
-  ["10000", "chip_10k", "10K"],
-  ["50000", "chip_50k", "50K"],
-  ["100000", "chip_100k", "100K"],
-  ["500000", "chip_500k", "500K"],
-  ["1000000", "chip_1m", "1M"],
-  ["10000000", "chip_10m", "10M"],
-  ["50000000", "chip_50m", "50M"],
+const CHIPS: [string, string][] = [
+  ["10000", "chip_10k"],
+  ["50000", "chip_50k"],
+  ["100000", "chip_100k"],
+  ["500000", "chip_500k"],
+  ["1000000", "chip_1m"],
+  ["10000000", "chip_10m"],
+  ["50000000", "chip_50m"],
 ];
 
 /** Door 2 (Chẵn) stands left, door 1 (Lẻ) right. */
@@ -74,11 +74,10 @@ function bowlArea(main: Node, game: XocXocGame): void {
 function keyboard(main: Node): void {
   const pad = sprite("pnlKeyboard", main, "xd-panel", 1140, 170, 0, -280);
   const values = box("pnlKeyValue", pad, 860, 150, -120, 0);
-  CHIPS.forEach(([name, art, caption], i) => {
-    const chip = button(name, values, "", art, 92, 92, -400 + i * 106, 8);
-    text("Label", chip, caption, 18, 0, -58, CREAM);
+  CHIPS.forEach(([name, art], i) => {
+    button(name, values, "", art, 96, 96, -400 + i * 106, 0);
   });
-  button(ALL_IN_KEY, values, "X2", "btn_gold", 80, 52, 345, 8, 24);
+  button(ALL_IN_KEY, values, "X2", "btn_gold", 80, 52, 345, 0, 24);
   const digits = box("pnlKeyDigit", pad, 860, 150, -120, 0);
   [...DIGIT_KEYS, "btnXoa"].forEach((name, i) => {
     const caption = name === "btnXoa" ? "Xóa" : name;
@@ -143,10 +142,10 @@ function buildDetail(): Node {
       // the door captions are the badges, which blink for the winner
       sprite("lblRong1", panel, "xd-badge-chan", 200, 72, -330, 240);
       sprite("lblHo1", panel, "xd-badge-le", 200, 72, 330, 240);
-      sprite("imgDia", panel, "xd-plate", 190, 190, 0, 235);
-      [-36, 36].forEach((dx, i) => {
-        sprite("xx" + (i + 1), panel, "xocdia_coin_1", 56, 56, dx, 270);
-        sprite("xx" + (i + 3), panel, "xocdia_coin_1", 56, 56, dx, 205);
+      sprite("imgDia", panel, "xd-plate", 150, 150, 0, 240);
+      [-28, 28].forEach((dx, i) => {
+        sprite("xx" + (i + 1), panel, "xocdia_coin_1", 46, 46, dx, 266);
+        sprite("xx" + (i + 3), panel, "xocdia_coin_1", 46, 46, dx, 214);
       });
     },
   });

@@ -4,7 +4,7 @@ import type { Node } from "../../../engine/core/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
 import { RoundHarness, enabled, textOf } from "../testing/roundHarness";
-import { detailAsks, expectShown } from "../testing/detailSteps";
+import { SUM_LABELS, detailAsks, expectShown } from "../testing/detailSteps";
 import "./bundle";
 import { taiXiuGroupPrefab } from "./layout";
 import { taiXiuSessionDetailPrefab } from "./sessionDetailPrefab";
@@ -117,6 +117,35 @@ describe("Tai Xiu session detail", () => {
     r.tap(p, "btnPrev");
     await expectSession(p, 1, false);
     expect(enabled(p, "btnNext")).toBe(true);
+    p.destroy();
+  });
+
+  it("draws the header of a session without bets, and no die for a face off the die", async () => {
+    const p = instantiate(taiXiuSessionDetailPrefab);
+    const sid = 4242;
+    (p.getComponent(TaiXiuSessionDetail) as TaiXiuSessionDetail).customInit(
+      1,
+      sid,
+      [
+        {
+          GameSessionID: sid,
+          LocationIDWin: 1,
+          Dice1: 3,
+          Dice2: 7,
+          Dice3: 0,
+          DiceSum: 10,
+          CrDate: "2026-12-27T23:59:00",
+        },
+      ],
+      false,
+    );
+    r.h.app.director.getScene()!.addChild(p, GLOBAL_CONSTANTS.ZINDEX_POPUP);
+    await r.h.until(() => textOf(p, "lblPhien") === "Phiên: #" + sid, "header", 5000);
+    expect(diceOf(p)).toEqual(["dice3", undefined, undefined]);
+    expect([textOf(p, "lblTong"), textOf(p, "lblNgay")]).toEqual(["10", "27-12-2026"]);
+    expect([blinking(p, "imgTai"), blinking(p, "imgXiu")]).toEqual([false, true]);
+    expect(SUM_LABELS.map((n) => textOf(p, n))).toEqual(["0", "0", "0", "0"]);
+    expect(p.findDescendant("listView")!.childrenCount).toBe(0);
     p.destroy();
   });
 });

@@ -281,3 +281,17 @@ describe("the table between rounds", () => {
     expect(r.sent("setBet")).toEqual([]);
   });
 });
+
+describe("the connection", () => {
+  it("stays open through a long silence: no receive watchdog closes it", async () => {
+    const w = await openAtBetting({ betting: 120, result: 20, pause: 3 });
+    const sockets = r.hub.list().length;
+    r.hub.silent = true;
+    // well past three silent watchdog ticks of 5 s
+    await r.play(30_000);
+    expect(r.hub.openSockets()).toBe(1);
+    expect(r.hub.list()).toHaveLength(sockets);
+    expect(textOf(w, "lblMessage")).not.toBe("Mất kết nối");
+    r.hub.silent = false;
+  });
+});

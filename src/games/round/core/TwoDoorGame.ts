@@ -7,9 +7,11 @@ import { engine } from "../../../engine/core/App";
 import {
   callFunc,
   delayTime,
+  fadeIn,
   fadeOut,
   moveBy,
   removeSelf,
+  repeat,
   scaleTo,
   sequence,
   spawn,
@@ -19,6 +21,8 @@ import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
 import { Label, type FontRef } from "../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
@@ -69,6 +73,12 @@ export function onTap(node: Node | null, fn: (node: Node) => void): void {
   const b = node.getComponent(Button) as Button | null;
   if (b) b.clickEvents.push(() => fn(node));
   else node.on(TOUCH_END, () => fn(node));
+}
+
+function showSprite(n: Node, f: SpriteFrame | null): void {
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = f;
 }
 
 export abstract class TwoDoorGame extends RoundGame {
@@ -396,6 +406,32 @@ export abstract class TwoDoorGame extends RoundGame {
       this.slotSessions.set(slot, Number.parseInt(String(entry?.GameSessionID), 10));
       paint(slot, entry, n);
     }
+  }
+
+  /**
+   * The winner's three pictures in its holder: a faint glow that grows 40 times and two
+   * flashes, the second a quarter second behind. `show` puts a frame on a new node.
+   */
+  protected lightWinner(
+    holderName: string,
+    frames: readonly (SpriteFrame | null)[],
+    show: (n: Node, f: SpriteFrame | null) => void = showSprite,
+  ): void {
+    const holder = this.node_(holderName);
+    if (!holder) return;
+    const [glow, flash, late] = frames.map((f, i) => {
+      const n = new Node("blink" + i);
+      n.setContentSize(holder.width, holder.height);
+      show(n, f);
+      holder.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    glow.opacity = 30;
+    glow.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0.0001, 1)), 40));
+    flash.opacity = 0;
+    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
+    late.opacity = 0;
+    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
   }
 
   /** The door totals and bettor counts of one currency. */

@@ -1,15 +1,7 @@
 // The dragon-and-tiger table: two cards face down each session, Rồng (door 2) and
 // Hổ (door 1); the higher card wins, equal cards tie. It speaks the two-door form
 // of the round protocol and bets through the two-door keyboard.
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  fadeOut,
-  repeat,
-  scaleTo,
-  sequence,
-} from "../../../engine/core/actions";
+import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/core/actions";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import type { FontRef } from "../../../engine/ui/Label";
@@ -45,6 +37,10 @@ function flip(holder: Node, halfS: number, between: () => void): void {
   holder.stopAllActions();
   holder.runAction(sequence(scaleTo(halfS, 0, 1), callFunc(between), scaleTo(halfS, 1, 1)));
 }
+
+const paintFrame = (n: Node, f: SpriteFrame | null): void => {
+  n.addComponent(PaintedFrame).spriteFrame = f;
+};
 
 const PROFILE: RoundProfile = {
   gameId: G.GAME_RONGHO,
@@ -243,9 +239,17 @@ export class RongHoGame extends TwoDoorGame {
     this.showDice();
     const win = this._nLocationIDWin;
     if (win === 2)
-      this.markWinner("imgBlinkTai", [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2]);
+      this.lightWinner(
+        "imgBlinkTai",
+        [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2],
+        paintFrame,
+      );
     else if (win === 1) {
-      this.markWinner("imgBlinkXiu", [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2]);
+      this.lightWinner(
+        "imgBlinkXiu",
+        [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2],
+        paintFrame,
+      );
     } else {
       const tie = this.node_("dr_hoa");
       if (tie) tie.active = true;
@@ -260,24 +264,6 @@ export class RongHoGame extends TwoDoorGame {
         }),
       ),
     );
-  }
-
-  private markWinner(holderName: string, frames: (SpriteFrame | null)[]): void {
-    const holder = this.node_(holderName);
-    if (!holder) return;
-    const [pulse, flash, late] = frames.map((f, i) => {
-      const n = new Node("blink" + i);
-      n.setContentSize(holder.width, holder.height);
-      n.addComponent(PaintedFrame).spriteFrame = f;
-      holder.addChild(n);
-      return n;
-    }) as [Node, Node, Node];
-    pulse.opacity = 30;
-    pulse.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0, 1)), 40));
-    flash.opacity = 0;
-    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
-    late.opacity = 0;
-    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
   }
 
   showDice(): void {

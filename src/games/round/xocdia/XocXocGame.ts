@@ -7,19 +7,17 @@ import { engine } from "../../../engine/core/App";
 import {
   callFunc,
   delayTime,
-  fadeIn,
   fadeOut,
   moveBy,
   repeat,
   repeatForever,
   rotateBy,
-  scaleTo,
   sequence,
 } from "../../../engine/core/actions";
 import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core/Node";
 import type { FontRef } from "../../../engine/ui/Label";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { openHelpPage, openRecords } from "../core/popups";
@@ -371,9 +369,9 @@ export class XocXocGame extends TwoDoorGame {
     }
     const win = this._nLocationIDWin;
     if (win === GATE_TAI)
-      this.markWinner("imgBlinkTai", [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2]);
+      this.lightWinner("imgBlinkTai", [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2]);
     else if (win === GATE_XIU)
-      this.markWinner("imgBlinkXiu", [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2]);
+      this.lightWinner("imgBlinkXiu", [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2]);
     this.node.stopAllActions();
     this.node.runAction(
       sequence(
@@ -383,26 +381,6 @@ export class XocXocGame extends TwoDoorGame {
         }),
       ),
     );
-  }
-
-  private markWinner(holderName: string, frames: (SpriteFrame | null)[]): void {
-    const holder = this.node_(holderName);
-    if (!holder) return;
-    const [glow, flash, late] = frames.map((f, i) => {
-      const n = new Node("blink" + i);
-      n.setContentSize(holder.width, holder.height);
-      const s = n.addComponent(Sprite);
-      s.sizeMode = SizeMode.CUSTOM;
-      s.spriteFrame = f;
-      holder.addChild(n);
-      return n;
-    }) as [Node, Node, Node];
-    glow.opacity = 30;
-    glow.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0.0001, 1)), 40));
-    flash.opacity = 0;
-    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
-    late.opacity = 0;
-    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
   }
 
   showPrizeValue(_betType: number, amount: number): void {

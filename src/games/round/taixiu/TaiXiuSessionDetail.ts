@@ -1,10 +1,8 @@
 // One past Tai Xiu session (normal or MD5): its three dice, their sum and the date
 // over the shared detail list.
-import { blink, repeatForever } from "../../../engine/core/actions";
 import { Node } from "../../../engine/core/Node";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { formatDateTime } from "../../../Script/Utils/format";
 import { GATE_TAI, GATE_XIU, indexIn } from "../core/protocol";
 import { SessionDetailPopup, type HistoryEntry } from "../core/SessionDetailPopup";
@@ -30,9 +28,7 @@ export class TaiXiuSessionDetail extends SessionDetailPopup {
   }
 
   protected endpoint(): string | undefined {
-    const api = gameGlobal._gameApi?.api as Record<string, Record<string, unknown> | undefined> | undefined;
-    const url = api?.[this._isMd5 ? "taixiumd5" : "taixiu"]?.["GetSessionDetailsTX"];
-    return typeof url === "string" ? url : undefined;
+    return this.apiUrl(this._isMd5 ? "taixiumd5" : "taixiu", "GetSessionDetailsTX");
   }
 
   private dieFrame(face: unknown): SpriteFrame | null {
@@ -43,13 +39,7 @@ export class TaiXiuSessionDetail extends SessionDetailPopup {
   }
 
   protected resetCaptions(): void {
-    for (const name of CAPTIONS) {
-      const n = this.nodeOf(name);
-      if (!n) continue;
-      n.stopAllActions();
-      n.opacity = 255;
-      n.active = true;
-    }
+    this.steadyCaptions(CAPTIONS);
   }
 
   protected showEntry(entry: HistoryEntry): void {
@@ -71,8 +61,6 @@ export class TaiXiuSessionDetail extends SessionDetailPopup {
     });
     this.text("lblNgay", formatDateTime(entry.CrDate, true));
     this.resetCaptions();
-    const win = entry.LocationIDWin;
-    const caption = win === GATE_XIU ? "imgXiu" : win === GATE_TAI ? "imgTai" : null;
-    if (caption) this.nodeOf(caption)?.runAction(repeatForever(blink(1, 4)));
+    this.blinkWinner(entry.LocationIDWin, "imgXiu", "imgTai");
   }
 }

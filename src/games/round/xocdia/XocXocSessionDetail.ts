@@ -1,10 +1,8 @@
 // One past Xoc Dia session: its four coins and the winning door over the shared
 // detail list.
-import { blink, repeatForever } from "../../../engine/core/actions";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import { GATE_TAI, GATE_XIU, indexIn } from "../core/protocol";
+import { GATE_TAI, indexIn } from "../core/protocol";
 import { SessionDetailPopup, type HistoryEntry } from "../core/SessionDetailPopup";
 
 const COINS = ["xx1", "xx2", "xx3", "xx4"];
@@ -25,19 +23,11 @@ export class XocXocSessionDetail extends SessionDetailPopup {
   }
 
   protected endpoint(): string | undefined {
-    const api = gameGlobal._gameApi?.api as Record<string, Record<string, unknown> | undefined> | undefined;
-    const url = api?.["xocxoc"]?.["GetSessionDetails"];
-    return typeof url === "string" ? url : undefined;
+    return this.apiUrl("xocxoc", "GetSessionDetails");
   }
 
   protected resetCaptions(): void {
-    for (const name of CAPTIONS) {
-      const n = this.nodeOf(name);
-      if (!n) continue;
-      n.stopAllActions();
-      n.opacity = 255;
-      n.active = true;
-    }
+    this.steadyCaptions(CAPTIONS);
   }
 
   protected showEntry(entry: HistoryEntry): void {
@@ -55,8 +45,6 @@ export class XocXocSessionDetail extends SessionDetailPopup {
       n.active = true;
     });
     this.resetCaptions();
-    const win = entry.LocationIDWin;
-    const caption = win === GATE_XIU ? "lblHo1" : win === GATE_TAI ? "lblRong1" : null;
-    if (caption) this.nodeOf(caption)?.runAction(repeatForever(blink(1, 4)));
+    this.blinkWinner(entry.LocationIDWin, "lblHo1", "lblRong1");
   }
 }

@@ -1,6 +1,7 @@
 // Xoc Dia in the real web client against the devserver: logged in on the lobby, the
 // game opened from its tile (its pack fetched first), one bet on Chẵn played to its
-// result, the account bar following the balance, and a past session's details.
+// result, the account bar following the balance, a past session's details, and the
+// window back from the launcher.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
@@ -56,6 +57,31 @@ describe("Xoc Dia in the browser", () => {
     await page.screenshot({ path: join(artifacts, "xocdia-detail.png") });
     await tap(page, "btn_close_poup");
     await expect.poll(() => rectOf(page, "btn_close_poup"), { timeout: 5000 }).toBeNull();
+
+    // closed (hidden), then back from the launcher on the same connection
+    const width = async () => (await rectOf(page, "pnlCau"))?.width ?? 0;
+    await tap(page, "btnClose");
+    await expect.poll(width).toBe(0);
+    await tap(page, "btnMini");
+    // the panel turns in before its buttons stand still
+    const spot = async () => JSON.stringify(await rectOf(page, "btnXocDia"));
+    let last = "";
+    await expect
+      .poll(async () => {
+        const now = await spot();
+        const still = now === last && now !== "null";
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    await tap(page, "btnXocDia");
+    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    expect(
+      app.server.control
+        .hub("xocxoc")
+        .list()
+        .filter((c) => c.open),
+    ).toHaveLength(1);
     expect(errors.filter((e) => !/Load bundle (global|popup)/.test(e))).toEqual([]);
     await page.close();
   });

@@ -142,10 +142,10 @@ function buildDetail(): Node {
       // the door captions are the badges, which blink for the winner
       sprite("lblRong1", panel, "xd-badge-chan", 200, 72, -330, 240);
       sprite("lblHo1", panel, "xd-badge-le", 200, 72, 330, 240);
-      sprite("imgDia", panel, "xd-plate", 150, 150, 0, 240);
-      [-28, 28].forEach((dx, i) => {
-        sprite("xx" + (i + 1), panel, "xocdia_coin_1", 46, 46, dx, 266);
-        sprite("xx" + (i + 3), panel, "xocdia_coin_1", 46, 46, dx, 214);
+      sprite("imgDia", panel, "xd-plate", 130, 130, 0, 248);
+      [-25, 25].forEach((dx, i) => {
+        sprite("xx" + (i + 1), panel, "xocdia_coin_1", 42, 42, dx, 271);
+        sprite("xx" + (i + 3), panel, "xocdia_coin_1", 42, 42, dx, 225);
       });
     },
   });

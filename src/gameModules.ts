@@ -10,6 +10,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   xoso: () => import("./games/instant/xoso/xosoBundle"),
   rongho: () => import("./games/round/rongho/bundle"),
   taixiu: () => import("./games/round/taixiu/bundle"),
+  xocxoc: () => import("./games/round/xocdia/bundle"),
   angrybird: () => import("./games/instant/angrybird/angryBirdPrefab"),
   minipoker: () => import("./games/instant/minipoker/miniPokerPrefab"),
   hilow: () => import("./games/instant/hilo/hiloPrefab"),

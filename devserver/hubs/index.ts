@@ -15,6 +15,7 @@ import { kimCuongMethods } from "./kimcuong";
 import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
+import { xocDiaDealer } from "./xocdia";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -32,6 +33,7 @@ const ROUND_DEALERS: Record<string, Dealer> = {
   bala: baLaDealer,
   taixiu: taiXiuDealer,
   taixiumd5: taiXiuMd5Dealer,
+  xocxoc: xocDiaDealer,
 };
 
 export function createHubs(state: DevState, keepAliveTimeout: number | null): void {

@@ -5,7 +5,12 @@ import type { Route } from "../http";
 import { roundTables } from "../hubs/round";
 import { statics } from "../hubs/taixiu";
 
-const DETAIL_KEYS: Record<string, string> = { rongho: "GetSessionDetails" };
+const DETAIL_KEYS: Record<string, string> = {
+  rongho: "GetSessionDetails",
+  xocxoc: "GetSessionDetails",
+  taixiu: "GetSessionDetailsTX",
+  taixiumd5: "GetSessionDetailsTX",
+};
 
 /** The Tai Xiu tables' statistics: their history in the two matrices. */
 const staticsRoutes = (): Route[] =>

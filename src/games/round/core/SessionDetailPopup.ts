@@ -2,6 +2,7 @@
 // returned per door, every bet side by side ten rows a page, and stepping to older
 // and newer sessions of the history. Only the latest request's answer is drawn.
 import { engine } from "../../../engine/core/App";
+import { blink, repeatForever } from "../../../engine/core/actions";
 import { instantiate, type Prefab } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { getPlatform } from "../../../engine/platform";
@@ -13,7 +14,7 @@ import { formatMoney } from "../../../Script/Utils/format";
 import { mlog } from "../../../Script/Utils/log";
 import { PagedItems } from "../../../Script/Utils/PagedItems";
 import { removeWaiting, waiting } from "../../../Script/Utils/waiting";
-import { GATE_TAI } from "./protocol";
+import { GATE_TAI, GATE_XIU } from "./protocol";
 import {
   BLANK_SIDE,
   TaiXiuItemSessionDetail,
@@ -92,6 +93,30 @@ export abstract class SessionDetailPopup extends BaseClass {
 
   protected nodeOf(name: string): Node | null {
     return this.childs?.get(name) ?? null;
+  }
+
+  /** An endpoint of the configuration's `api` group, or undefined. */
+  protected apiUrl(group: string, key: string): string | undefined {
+    const api = gameGlobal._gameApi?.api as Record<string, Record<string, unknown> | undefined> | undefined;
+    const url = api?.[group]?.[key];
+    return typeof url === "string" ? url : undefined;
+  }
+
+  /** The door captions steady and fully shown. */
+  protected steadyCaptions(names: readonly string[]): void {
+    for (const name of names) {
+      const n = this.nodeOf(name);
+      if (!n) continue;
+      n.stopAllActions();
+      n.opacity = 255;
+      n.active = true;
+    }
+  }
+
+  /** The winning door's caption blinks 4 times a second, for ever; another door value marks none. */
+  protected blinkWinner(win: unknown, door1: string, door2: string): void {
+    const caption = win === GATE_XIU ? door1 : win === GATE_TAI ? door2 : null;
+    if (caption) this.nodeOf(caption)?.runAction(repeatForever(blink(1, 4)));
   }
 
   protected text(name: string, value: string): void {

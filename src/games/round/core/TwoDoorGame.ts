@@ -7,9 +7,11 @@ import { engine } from "../../../engine/core/App";
 import {
   callFunc,
   delayTime,
+  fadeIn,
   fadeOut,
   moveBy,
   removeSelf,
+  repeat,
   scaleTo,
   sequence,
   spawn,
@@ -19,6 +21,8 @@ import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
 import { Label, type FontRef } from "../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
@@ -71,6 +75,12 @@ export function onTap(node: Node | null, fn: (node: Node) => void): void {
   else node.on(TOUCH_END, () => fn(node));
 }
 
+function showSprite(n: Node, f: SpriteFrame | null): void {
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = f;
+}
+
 export abstract class TwoDoorGame extends RoundGame {
   readonly GATE_XIU = GATE_XIU;
   readonly GATE_TAI = GATE_TAI;
@@ -80,8 +90,12 @@ export abstract class TwoDoorGame extends RoundGame {
   _keyStringValue = "";
   _nKeyboardCurType = KeyboardValueStar;
   _llBetValue = 0;
+  /** The last "gameHistory" list, newest first (the detail popups get the whole of it). */
+  _gameHistory: unknown[] = [];
   /** The bet controls as the phase machine set them last. */
   private controlsOn = true;
+  /** The session each history slot opens. */
+  private readonly slotSessions = new Map<Node, number>();
 
   protected node_(name: string): Node | null {
     return this.childs?.get(name) ?? null;
@@ -355,6 +369,78 @@ export abstract class TwoDoorGame extends RoundGame {
   }
 
   // ---- what the two-door tables show alike ----
+
+  /** Opens the detail popup of a history slot's session. */
+  abstract touchGetSessionDetail(slot: Node): void;
+
+  /** The session a history slot opens (NaN when its entry had none). */
+  sessionOfSlot(slot: Node): number | undefined {
+    return this.slotSessions.get(slot);
+  }
+
+  /** The session a touched slot can open, or undefined. */
+  protected openableSession(slot: Node): number | undefined {
+    const sid = this.slotSessions.get(slot);
+    return sid !== undefined && Number.isFinite(sid) ? sid : undefined;
+  }
+
+  /**
+   * Keeps a "gameHistory" list and fills the strip "pnlCau": slot "imgCau<n>" opens
+   * session n, newest first, up to the first slot the strip lacks; `paint` draws its entry.
+   */
+  protected fillHistory(
+    args: unknown,
+    paint: (slot: Node, entry: Record<string, unknown> | null, n: number) => void,
+  ): void {
+    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
+    const list = args[0];
+    this._gameHistory = list;
+    const strip = this.node_("pnlCau");
+    if (!strip) return;
+    strip.active = true;
+    for (let n = 0; n < list.length; n++) {
+      const slot = strip.getChildByName("imgCau" + n);
+      if (!slot) break;
+      const entry = isObject(list[n]) ? (list[n] as Record<string, unknown>) : null;
+      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
+      this.slotSessions.set(slot, Number.parseInt(String(entry?.GameSessionID), 10));
+      paint(slot, entry, n);
+    }
+  }
+
+  /**
+   * The winner's three pictures in its holder: a faint glow that grows 40 times and two
+   * flashes, the second a quarter second behind. `show` puts a frame on a new node.
+   */
+  protected lightWinner(
+    holderName: string,
+    frames: readonly (SpriteFrame | null)[],
+    show: (n: Node, f: SpriteFrame | null) => void = showSprite,
+  ): void {
+    const holder = this.node_(holderName);
+    if (!holder) return;
+    const [glow, flash, late] = frames.map((f, i) => {
+      const n = new Node("blink" + i);
+      n.setContentSize(holder.width, holder.height);
+      show(n, f);
+      holder.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    glow.opacity = 30;
+    glow.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0.0001, 1)), 40));
+    flash.opacity = 0;
+    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
+    late.opacity = 0;
+    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
+  }
+
+  /** The door totals and bettor counts of one currency. */
+  protected showDoorTotals(t: Record<string, unknown>): void {
+    this.showTotal("lblTongTai", t.TotalBetValue2);
+    this.showTotal("lblTongXiu", t.TotalBetValue1);
+    this.setText("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
+    this.setText("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+  }
 
   /** A door's total, pulsed when there is one. */
   protected showTotal(name: string, value: unknown): void {

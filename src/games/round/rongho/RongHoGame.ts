@@ -1,23 +1,14 @@
 // The dragon-and-tiger table: two cards face down each session, Rồng (door 2) and
 // Hổ (door 1); the higher card wins, equal cards tie. It speaks the two-door form
 // of the round protocol and bets through the two-door keyboard.
-import {
-  callFunc,
-  delayTime,
-  fadeIn,
-  fadeOut,
-  repeat,
-  scaleTo,
-  sequence,
-} from "../../../engine/core/actions";
+import { callFunc, delayTime, scaleTo, sequence } from "../../../engine/core/actions";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
-import { TOUCH_END } from "../../../engine/core/touch";
 import type { FontRef } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
-import { indexIn, nonEmptyList } from "../core/protocol";
+import { indexIn } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { openHelpPage, openRecords } from "../core/popups";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
@@ -47,6 +38,10 @@ function flip(holder: Node, halfS: number, between: () => void): void {
   holder.runAction(sequence(scaleTo(halfS, 0, 1), callFunc(between), scaleTo(halfS, 1, 1)));
 }
 
+const paintFrame = (n: Node, f: SpriteFrame | null): void => {
+  n.addComponent(PaintedFrame).spriteFrame = f;
+};
+
 const PROFILE: RoundProfile = {
   gameId: G.GAME_RONGHO,
   eventName: MINIGAME.ON_RONGHO_SOCKET,
@@ -75,14 +70,11 @@ export class RongHoGame extends TwoDoorGame {
   spriteFrameXiu1: SpriteFrame | null = null;
   spriteFrameXiu2: SpriteFrame | null = null;
 
-  _gameHistory: unknown[] = [];
   _nCard1 = -1;
   _nCard2 = -1;
   _nCardValue1 = 0;
   _nCardValue2 = 0;
   _nLocationIDWin = 0;
-  /** The session each history slot opens. */
-  private readonly slotSessions = new Map<Node, number>();
 
   // ---- building ----
 
@@ -184,41 +176,21 @@ export class RongHoGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    this.showTotal("lblTongTai", t.TotalBetValue2);
-    this.showTotal("lblTongXiu", t.TotalBetValue1);
-    this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
-    this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+    this.showDoorTotals(t);
   }
 
   protected gameHistory(args: unknown): void {
-    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
-    const list = args[0];
-    this._gameHistory = list;
-    const strip = this.node_("pnlCau");
-    if (!strip) return;
-    strip.active = true;
-    for (let n = 0; n < list.length; n++) {
-      const slot = strip.getChildByName("imgCau" + n);
-      if (!slot) break;
-      const entry = list[n] as Record<string, unknown> | null;
-      const sid = Number.parseInt(String(entry?.GameSessionID), 10);
-      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
-      this.slotSessions.set(slot, sid);
+    this.fillHistory(args, (slot, entry) => {
       const win = entry?.LocationIDWin;
       const icon = win === 0 ? this.iconHoa : win === 2 ? this.iconTai : this.iconXiu;
       const painted = slot.getComponent(PaintedFrame) as PaintedFrame | null;
       if (painted) painted.spriteFrame = icon;
-    }
-  }
-
-  /** The session a history slot opens (NaN when its entry had none). */
-  sessionOfSlot(slot: Node): number | undefined {
-    return this.slotSessions.get(slot);
+    });
   }
 
   touchGetSessionDetail(slot: Node): void {
-    const sid = this.slotSessions.get(slot);
-    if (sid === undefined || !Number.isFinite(sid)) return;
+    const sid = this.openableSession(slot);
+    if (sid === undefined) return;
     const history = this._gameHistory;
     const betType = this._nBetType;
     this.openBundlePopup(RONGHO_BUNDLE, SESSION_DETAIL_PREFAB, (node) => {
@@ -267,9 +239,17 @@ export class RongHoGame extends TwoDoorGame {
     this.showDice();
     const win = this._nLocationIDWin;
     if (win === 2)
-      this.markWinner("imgBlinkTai", [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2]);
+      this.lightWinner(
+        "imgBlinkTai",
+        [this.spriteFrameTai, this.spriteFrameTai1, this.spriteFrameTai2],
+        paintFrame,
+      );
     else if (win === 1) {
-      this.markWinner("imgBlinkXiu", [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2]);
+      this.lightWinner(
+        "imgBlinkXiu",
+        [this.spriteFrameXiu, this.spriteFrameXiu1, this.spriteFrameXiu2],
+        paintFrame,
+      );
     } else {
       const tie = this.node_("dr_hoa");
       if (tie) tie.active = true;
@@ -284,24 +264,6 @@ export class RongHoGame extends TwoDoorGame {
         }),
       ),
     );
-  }
-
-  private markWinner(holderName: string, frames: (SpriteFrame | null)[]): void {
-    const holder = this.node_(holderName);
-    if (!holder) return;
-    const [pulse, flash, late] = frames.map((f, i) => {
-      const n = new Node("blink" + i);
-      n.setContentSize(holder.width, holder.height);
-      n.addComponent(PaintedFrame).spriteFrame = f;
-      holder.addChild(n);
-      return n;
-    }) as [Node, Node, Node];
-    pulse.opacity = 30;
-    pulse.runAction(repeat(sequence(scaleTo(0.5, 1.5), scaleTo(0, 1)), 40));
-    flash.opacity = 0;
-    flash.runAction(repeat(sequence(fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
-    late.opacity = 0;
-    late.runAction(repeat(sequence(delayTime(0.25), fadeIn(0.001), delayTime(0.1), fadeOut(0.001)), 40));
   }
 
   showDice(): void {

@@ -1,6 +1,4 @@
 // One past Rong Ho session: its two cards and winner over the shared detail list.
-import { blink, repeatForever } from "../../../engine/core/actions";
-import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { SessionDetailPopup, type HistoryEntry } from "../core/SessionDetailPopup";
 import { indexIn } from "../core/protocol";
 
@@ -17,9 +15,7 @@ export class RongHoSessionDetail extends SessionDetailPopup {
   static override componentName = "RongHoSessionDetail";
 
   protected endpoint(): string | undefined {
-    const api = gameGlobal._gameApi?.api as Record<string, Record<string, unknown> | undefined> | undefined;
-    const url = api?.["rongho"]?.["GetSessionDetails"];
-    return typeof url === "string" ? url : undefined;
+    return this.apiUrl("rongho", "GetSessionDetails");
   }
 
   getCardName(cardId: unknown): string {
@@ -27,19 +23,13 @@ export class RongHoSessionDetail extends SessionDetailPopup {
   }
 
   protected resetCaptions(): void {
-    for (const name of ["lblRong1", "lblHo1"]) {
-      const n = this.nodeOf(name);
-      if (!n) continue;
-      n.stopAllActions();
-      n.opacity = 255;
-    }
+    this.steadyCaptions(["lblRong1", "lblHo1"]);
   }
 
   protected showEntry(entry: HistoryEntry): void {
     this.text("lblRong", getCardName(entry.Card1));
     this.text("lblHo", getCardName(entry.Card2));
     this.resetCaptions();
-    const blinking = entry.LocationIDWin === 1 ? "lblHo1" : entry.LocationIDWin === 2 ? "lblRong1" : null;
-    if (blinking) this.nodeOf(blinking)?.runAction(repeatForever(blink(1, 4)));
+    this.blinkWinner(entry.LocationIDWin, "lblHo1", "lblRong1");
   }
 }

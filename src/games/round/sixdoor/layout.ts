@@ -4,14 +4,11 @@
 // faces and its result area. Every picture is a frame the art kit paints.
 import { builtPrefab, type Prefab } from "../../../engine/assets";
 import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
+import type { Node } from "../../../engine/core/Node";
 import { Button, Transition } from "../../../engine/ui/Button";
-import { Label, Overflow } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
-import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { paintedFrame } from "../../../engine/ui/theme";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
+import { box, text, windowKit } from "../core/windowKit";
 import { CHIPS, GATES, type DoorNames } from "./SixDoorGame";
 
 export const WINDOW_W = 1300;
@@ -24,61 +21,13 @@ export const WHITE: Color = color(255, 255, 255);
 export const CREAM: Color = color(255, 240, 200);
 const INK: Color = color(40, 24, 8);
 
-export const frame = (name: string, w = 64, h = 64): SpriteFrame => paintedFrame(name, w, h);
-
-export function box(name: string, parent: Node | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-export function sprite(name: string, parent: Node, art: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = box(name, parent, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame(art, w, h);
-  return n;
-}
-
-export function text(
-  name: string,
-  parent: Node,
-  value: string,
-  size: number,
-  x = 0,
-  y = 0,
-  tint: Color = WHITE,
-  w = 0,
-): Label {
-  const n = box(name, parent, w, size * 1.3, x, y);
-  n.color = tint;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.string = value;
-  if (w > 0) l.overflow = Overflow.SHRINK;
-  return l;
-}
-
-function button(
-  name: string,
-  parent: Node,
-  caption: string,
-  art: string,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  size = 24,
-): Node {
-  const n = sprite(name, parent, art, w, h, x, y);
-  const b = n.addComponent(Button);
-  b.transition = Transition.SCALE;
-  if (caption) text("Label", n, caption, size, 0, 0, art === "sixdoor-btn-gold" ? INK : WHITE);
-  return n;
-}
+const kit = windowKit({
+  press: "scale",
+  captionTint: (art) => (art === "sixdoor-btn-gold" ? INK : WHITE),
+});
+export const { frame, sprite } = kit;
+const { button } = kit;
+export { box, text };
 
 /** Chip pictures of the kit by chip node name. */
 const CHIP_ART: Record<string, string> = {

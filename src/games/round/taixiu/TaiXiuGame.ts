@@ -92,7 +92,6 @@ export class TaiXiuGame extends TwoDoorGame {
   _isMd5 = false;
   gameGroup: TaiXiuWindowOwner | null = null;
   _activeMain = true;
-  _gameHistory: unknown[] = [];
   _nLocationIDWin = 0;
   _nDiceVal: [number, number, number] = [1, 2, 3];
   _nanEnable = false;
@@ -101,7 +100,6 @@ export class TaiXiuGame extends TwoDoorGame {
   /** The score of the running round was drawn. */
   private scoreDone = false;
   private posNan = { x: 0, y: 0 };
-  private readonly slotSessions = new Map<Node, number>();
 
   protected get profile(): RoundProfile {
     return this._isMd5 ? MD5 : NORMAL;
@@ -246,8 +244,8 @@ export class TaiXiuGame extends TwoDoorGame {
   }
 
   touchGetSessionDetail(slot: Node): void {
-    const sid = this.slotSessions.get(slot);
-    if (sid === undefined || !Number.isFinite(sid)) return;
+    const sid = this.openableSession(slot);
+    if (sid === undefined) return;
     const history = this._gameHistory;
     const betType = this._nBetType;
     const md5 = this._isMd5;
@@ -392,39 +390,19 @@ export class TaiXiuGame extends TwoDoorGame {
   }
 
   protected showRoomTotals(t: Record<string, unknown>): void {
-    this.showTotal("lblTongTai", t.TotalBetValue2);
-    this.showTotal("lblTongXiu", t.TotalBetValue1);
+    this.showDoorTotals(t);
     this.setLabel("lblTongDatTaiMini", formatNumber2Money(t.TotalBetValue2));
     this.setLabel("lblTongXiuMini", formatNumber2Money(t.TotalBetValue1));
-    this.setLabel("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
-    this.setLabel("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
   }
 
   protected gameHistory(args: unknown): void {
-    if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
-    const list = args[0];
-    this._gameHistory = list;
-    const strip = this.node_("pnlCau");
-    if (!strip) return;
-    strip.active = true;
-    for (let n = 0; n < list.length; n++) {
-      const slot = strip.getChildByName("imgCau" + n);
-      if (!slot) break;
-      const entry = list[n] as Record<string, unknown> | null;
-      const sid = Number.parseInt(String(entry?.GameSessionID), 10);
-      if (!this.slotSessions.has(slot)) slot.on(TOUCH_END, () => this.touchGetSessionDetail(slot));
-      this.slotSessions.set(slot, sid);
+    this.fillHistory(args, (slot, entry, n) => {
       const icon = entry?.LocationIDWin === GATE_TAI ? this.iconTai : this.iconXiu;
       for (const s of [slot, this.node_("imgCauMini" + n)]) {
         const sprite = s?.getComponent(Sprite) as Sprite | null | undefined;
         if (sprite) sprite.spriteFrame = icon;
       }
-    }
-  }
-
-  /** The session a history slot opens (NaN when its entry had none). */
-  sessionOfSlot(slot: Node): number | undefined {
-    return this.slotSessions.get(slot);
+    });
   }
 
   protected resultComplete(r: Record<string, unknown>): boolean {

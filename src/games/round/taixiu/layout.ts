@@ -2,18 +2,18 @@
 // popup. Node names are the contract the components find their parts by; every
 // picture is a painted frame of the art kit.
 import { builtPrefab, type Prefab } from "../../../engine/assets";
-import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
-import { Button, Transition } from "../../../engine/ui/Button";
+import { color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
 import { EditBox } from "../../../engine/ui/EditBox";
-import { HorizontalAlign, Label, Overflow } from "../../../engine/ui/Label";
+import { HorizontalAlign } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
 import { ScrollView } from "../../../engine/ui/ScrollView";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { ALL_IN_KEY, DIGIT_KEYS } from "../core/TwoDoorGame";
+import { box, text, windowKit } from "../core/windowKit";
 import { HISTORY_SLOTS, MD5_CAPTION, TaiXiuGame } from "./TaiXiuGame";
 import { TaiXiuGraphControl } from "./TaiXiuGraph";
 import { TaiXiuGroup } from "./TaiXiuGroup";
@@ -30,67 +30,11 @@ const CREAM = color(255, 240, 200);
 const RED = color(255, 60, 50);
 
 /** A painted frame of the kit (no texture file: the kit paints it by name). */
-export const frame = (name: string, w = 64, h = 64): SpriteFrame =>
-  new SpriteFrame({ name, texture: "taixiu/art.png", rect: { x: 0, y: 0, width: w, height: h } });
-
-function box(name: string, parent: Node | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(name: string, parent: Node, art: string, w: number, h: number, x = 0, y = 0): Node {
-  const n = box(name, parent, w, h, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = frame(art, w, h);
-  return n;
-}
-
-function text(
-  name: string,
-  parent: Node,
-  value: string,
-  size: number,
-  x = 0,
-  y = 0,
-  tint: Color = WHITE,
-  w = 0,
-): Label {
-  const n = box(name, parent, w, size * 1.3, x, y);
-  n.color = tint;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.string = value;
-  if (w > 0) l.overflow = Overflow.SHRINK;
-  return l;
-}
-
-function button(
-  name: string,
-  parent: Node,
-  caption: string,
-  art: string,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  size = 24,
-  tint: Color = WHITE,
-): Node {
-  const n = sprite(name, parent, art, w, h, x, y);
-  const b = n.addComponent(Button);
-  b.transition = Transition.COLOR;
-  b.normalColor = WHITE;
-  b.hoverColor = WHITE;
-  b.pressedColor = color(220, 220, 220);
-  b.disabledColor = color(110, 110, 110);
-  if (caption) text("Label", n, caption, size, 0, 0, tint);
-  return n;
-}
+const kit = windowKit({
+  frameOf: (name, w, h) =>
+    new SpriteFrame({ name, texture: "taixiu/art.png", rect: { x: 0, y: 0, width: w, height: h } }),
+});
+export const { frame, sprite, button } = kit;
 
 const CHIPS: [string, string, string][] = [
   ["10000", "chip_10k", "10.000"],

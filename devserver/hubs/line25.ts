@@ -203,8 +203,7 @@ function spinRecord(
   };
 }
 
-function joinRecord(state: DevState, call: HubCall, script: Line25Script): Record<string, unknown> {
-  const id = call.account!.accountId;
+function joinRecord(id: number, script: Line25Script): Record<string, unknown> {
   const waiting = script.bonus.get(id);
   return {
     SlotInfo: {
@@ -320,11 +319,10 @@ export function line25Methods(): Record<string, HubMethod> {
       if (r !== 1) return r;
       const script = line25Script(call.hub);
       const scripted = script.joins.length > 0 ? script.joins.shift() : undefined;
+      const record =
+        scripted === undefined ? joinRecord(call.connection.account!.accountId, script) : scripted;
       // after the answer, as the game server does
-      setImmediate(() => {
-        if (scripted === null) return;
-        call.push("joinGame", [scripted ?? joinRecord(call.state, call, script)]);
-      });
+      if (record !== null) setImmediate(() => call.push("joinGame", [record]));
       return r;
     },
     Spin: spin,

@@ -55,6 +55,8 @@ export interface JackpotScript {
   delayMs?: number;
   /** The list as sent, in place of the rooms' own. */
   list?: unknown[];
+  /** The answer waits for `releaseJackpots`. */
+  hold?: boolean;
 }
 
 const SEED: Readonly<Record<number, number>> = { 1: 500_000, 2: 5_000_000, 3: 50_000_000, 4: 25_000_000 };
@@ -76,6 +78,7 @@ export class Line25Script {
   /** The waiting bonus round, by account id. */
   readonly bonus = new Map<number, { record: Record<string, unknown>; turn: number }>();
   private readonly held: Array<() => void> = [];
+  private readonly heldJackpots: Array<() => void> = [];
   private played = 0;
 
   constructor(private readonly cycle: readonly ScriptedResult[]) {}
@@ -100,6 +103,19 @@ export class Line25Script {
     return this.held.length;
   }
 
+  holdJackpot(): Promise<void> {
+    return new Promise((r) => this.heldJackpots.push(r));
+  }
+
+  /** Held jackpot answers go out, oldest first. */
+  releaseJackpots(): void {
+    for (const r of this.heldJackpots.splice(0)) r();
+  }
+
+  get heldJackpotCount(): number {
+    return this.heldJackpots.length;
+  }
+
   reset(): void {
     this.results.length = 0;
     this.joins.length = 0;
@@ -107,6 +123,7 @@ export class Line25Script {
     this.series.clear();
     this.bonus.clear();
     this.releaseHeld();
+    this.releaseJackpots();
     for (const [k, v] of Object.entries(SEED)) this.jackpots.set(Number(k), v);
   }
 }
@@ -348,6 +365,7 @@ export function line25JackpotRoute(group: string): Route {
       const a = script.jackpotAnswers.shift() ?? {};
       const list =
         a.list ?? [1, 2, 3, 4].map((room) => ({ RoomID: room, JackpotFund: script.jackpots.get(room) ?? 0 }));
+      if (a.hold) await script.holdJackpot();
       if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
       const status = a.status ?? 200;
       if (a.junk !== undefined) return { status, text: a.junk, contentType: "text/html" };

@@ -7,7 +7,7 @@
 // slotfx-amount-plate, slotfx-dim, slotfx-notice[-freespin], slotfx-btn-ok|cancel|close|
 // prev|next|quick, slotfx-guide-frame, slotfx-guide-page-<n>, slotfx-light-<k>,
 // slotfx-bonus-bg-<game>, slotfx-box-<game>, slotfx-xbox-<game>, slotfx-complete-<game>,
-// slotfx-autotime, slotfx-mult-x<1..6>, slotfx-gold-bag, slotfx-orb-<k>,
+// slotfx-mult-x<1..6>, slotfx-gold-bag, slotfx-orb-<k>,
 // slotfx-potion-<white|green|red|magic>-<k>, slotfx-select-<k>  (game: king|kungfu|magic).
 import { FONT_STACK } from "../fonts";
 import {
@@ -229,6 +229,7 @@ const button: Draw = (ctx, w, h, m) => {
     return;
   }
   plate(ctx, 2, 2, w - 4, h - 4, h * 0.45, [light, deep], goldStroke(ctx, 0, h), Math.max(2, h * 0.06));
+  if (kind === "quick") fitted(ctx, "CHƠI NHANH", w / 2, h / 2, h * 0.38, w * 0.8, "#fff6d0");
 };
 
 const guideFrame: Draw = (ctx, w, h) => {
@@ -452,20 +453,6 @@ const complete: Draw = (ctx, w, h, m) => {
   );
 };
 
-const autoTime: Draw = (ctx, w, h) => {
-  plate(
-    ctx,
-    2,
-    2,
-    w - 4,
-    h - 4,
-    h * 0.45,
-    ["rgba(20,8,40,0.85)", "rgba(8,3,16,0.85)"],
-    "rgba(255,214,90,0.6)",
-    2,
-  );
-};
-
 const mult: Draw = (ctx, w, h, m) => {
   const n = Number(m[1]);
   const hue = ["#ffd23a", "#7dff8a", "#6fe0ff", "#ff7ad8", "#ff8a3a", "#c9a2ff"][n - 1] ?? "#ffd23a";
@@ -581,7 +568,6 @@ const DRAWS: readonly (readonly [RegExp, Draw])[] = [
   [/slotfx-box-(king|kungfu|magic)/, pickBox],
   [/slotfx-xbox-(king|kungfu|magic)/, xBox],
   [/slotfx-complete-(king|kungfu|magic)/, complete],
-  [/slotfx-autotime/, autoTime],
   [/slotfx-mult-x([1-6])/, mult],
   [/slotfx-gold-bag/, goldBag],
   [/slotfx-orb-([0-9])/, orb],

@@ -15,6 +15,7 @@ import { kimCuongMethods } from "./kimcuong";
 import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
+import { kingMethods } from "./king";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -23,6 +24,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   kimcuong: kimCuongMethods,
   luckywild: luckyWildMethods,
   chat: chatMethods,
+  king: kingMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -1,0 +1,413 @@
+// The King machine against the devserver's King hub and jackpot feed, over real
+// sockets on the virtual clock. Touches go through the engine's hit-testing.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { line25Script, type Line25Script, type ScriptedResult } from "../../../../devserver/hubs/line25";
+import { Node } from "../../../engine/core/Node";
+import type { AudioEngine, Platform } from "../../../engine/platform";
+import { getPlatform } from "../../../engine/platform";
+import { SilentAudio } from "../../../engine/platform/node/recording";
+import { Button } from "../../../engine/ui/Button";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
+// the shared popups' bundle "global", as the app registers it
+import "../../../startup/globalBundleRegistration";
+import { GameApi } from "../../../Script/Config/GameApi";
+import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
+import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
+import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
+import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import { createSlotModuleState } from "../core/moduleState";
+import { LOST_TEXT } from "../core/line25/Line25Machine";
+import { King } from "./King";
+import { buildKingLobby } from "./kingLayout";
+import { KING_STATE } from "./kingState";
+
+let h: HubHarness;
+let script: Line25Script;
+let audio: SilentAudio;
+const EVENT = "GameNotifyJS220";
+
+const GRID = [4, 7, 2, 9, 5, 10, 3, 8, 6, 11, 5, 9, 7, 4, 8];
+
+beforeAll(async () => {
+  h = await HubHarness.start();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.install();
+  audio = new SilentAudio();
+  (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
+  const api = new GameApi();
+  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
+  gameGlobal._gameApi = api;
+  gameGlobal.KingGAME = null;
+  script = line25Script(h.hub("king"));
+  script.reset();
+  h.server.control.demoAccount.totalGold = 10_000_000;
+  gameGlobal._TotalGold = 10_000_000;
+  KING_STATE.TIME_SCALE = KING_STATE.normalScale;
+});
+afterEach(() => {
+  script.releaseHeld();
+  for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
+});
+
+interface Machine {
+  game: King;
+  node: Node;
+  part(name: string): Node;
+  text(name: string): string;
+  tap(name: string): void;
+  shown(name: string): boolean;
+  enabled(name: string): boolean;
+  /** Texts of the message boxes opened so far. */
+  boxes(): string[];
+  /** The open boxes of a name. */
+  open(name?: string): Node[];
+}
+
+/** Opens the King screen and waits for its join to be applied. */
+async function openKing(): Promise<Machine> {
+  const node = buildKingLobby();
+  h.app.director.getScene()!.addChild(node);
+  const game = node.getComponent(King)!;
+  const shownTexts: string[] = [];
+  h.advance(16);
+  await h.until(() => game._nRoomID === 1, "open");
+  await h.letIn();
+  h.advance(16);
+  const part = (name: string): Node => {
+    const n = game.childs?.get(name);
+    if (!n) throw new Error("no node " + name);
+    return n;
+  };
+  const boxNodes = (name?: string): Node[] =>
+    node.children.filter((c) => (name ? c.name === name : c.getChildByName("pnlMessage")) && c.isValid);
+  return {
+    game,
+    node,
+    part,
+    text: (name) => part(name).getComponent(Label)!.string,
+    tap: (name) => {
+      const owners = h.app.touch.tap(part(name));
+      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
+    },
+    shown: (name) => part(name).activeInHierarchy,
+    enabled: (name) => part(name).getComponent(Button)!.interactable,
+    boxes: () => {
+      for (const b of boxNodes()) {
+        const t = b.getChildByName("pnlMessage")!.getChildByName("lblMessage")!.getComponent(Label)!.string;
+        if (!shownTexts.includes(t)) shownTexts.push(t);
+      }
+      return shownTexts;
+    },
+    open: boxNodes,
+  };
+}
+
+const sent = (method = "Spin") =>
+  h
+    .hub("king")
+    .list()
+    .flatMap((c) => c.invocations)
+    .filter((i) => i.M === method);
+
+/** Steps until the chain has ended and the controls are back. */
+async function idle(m: Machine, maxMs = 30000): Promise<void> {
+  await h.until(() => !m.game._isSpinning && m.enabled("btnAddBet"), "idle", maxMs);
+}
+
+const lose = (extra: Partial<ScriptedResult> = {}): ScriptedResult => ({ slots: GRID, prize: 0, ...extra });
+const winLine = (prize: number, extra: Partial<ScriptedResult> = {}): ScriptedResult => ({
+  slots: GRID,
+  prize,
+  lines: [{ LineID: 3, Items: [11, 12, 13, 14, 15] }],
+  ...extra,
+});
+
+describe("session", () => {
+  it("joins room 1 at 100 a line on 25 lines and shows the polled jackpot", async () => {
+    const m = await openKing();
+    expect(gameGlobal.KingGAME).toBe(m.game);
+    expect(m.text("lblMucDat")).toBe("100");
+    expect(m.text("lblSoDong")).toBe("25");
+    expect(m.text("lblTongDat")).toBe("2.500");
+    await h.until(() => m.text("lblJackpot") === "500.000", "jackpot");
+    expect(m.enabled("pnlSpin")).toBe(true);
+  });
+});
+
+describe("series and free spins", () => {
+  it("a series of 10 sends exactly 10 spins, the label counting 9 down to 0", async () => {
+    const m = await openKing();
+    const labels: string[] = [];
+    const before = sent().length;
+    m.tap("btnAutoSpin");
+    expect(m.shown("pnlAuto")).toBe(true);
+    m.tap("btnAuto_10");
+    labels.push(m.text("lblLuotQuay"));
+    while (sent().length - before < 10) {
+      const n = sent().length;
+      await h.until(() => sent().length > n, "next spin", 30000);
+      await h.until(() => m.text("lblLuotQuay") !== labels[labels.length - 1], "label", 30000);
+      labels.push(m.text("lblLuotQuay"));
+    }
+    await idle(m);
+    await h.run(10000);
+    expect(sent().length - before).toBe(10);
+    expect(labels).toEqual(["9", "8", "7", "6", "5", "4", "3", "2", "1", "0"]);
+    expect(m.text("lblLuotQuay")).toBe("");
+    expect(m.shown("imgQuay")).toBe(true);
+    expect(sent().every((i) => JSON.stringify(i.A) === "[100,25]")).toBe(true);
+  });
+
+  it("a series chosen mid-spin starts 0.5 s after that chain and still plays its full size", async () => {
+    const m = await openKing();
+    const before = sent().length;
+    m.tap("pnlSpin");
+    await h.until(() => m.game._isSpinning && sent().length === before + 1, "spin sent");
+    m.tap("btnAutoSpin");
+    m.tap("btnAuto_10");
+    expect(sent().length).toBe(before + 1);
+    let ended = -1;
+    await h.until(
+      () => {
+        if (ended < 0 && !m.game._isSpinning) ended = h.now();
+        return sent().length === before + 2;
+      },
+      "first of the series",
+      30000,
+    );
+    expect(h.now() - ended).toBeGreaterThanOrEqual(500);
+    expect(h.now() - ended).toBeLessThan(600);
+    await h.until(() => sent().length === before + 11 && !m.game._isAutoSpin, "series played", 120000);
+    await h.run(10000);
+    expect(sent().length).toBe(before + 11);
+  });
+
+  it("ten free spins run alone after the award, then the box names the series' total", async () => {
+    const m = await openKing();
+    script.queue(lose({ awardFree: 10 }));
+    for (let i = 0; i < 10; i++) script.queue(i === 4 ? winLine(20) : lose());
+    const before = sent().length;
+    const shownBefore = account().totalGold;
+    m.tap("pnlSpin");
+    await h.until(() => m.shown("imgFreeSpinBG") || sent().length > before + 1, "award", 30000);
+    await h.until(() => sent().length === before + 11 && !m.game._isSpinning, "ten free spins", 120000);
+    await h.until(() => m.boxes().some((t) => t.startsWith("Bạn đã thắng")), "end box", 30000);
+    const box = m.boxes().find((t) => t.startsWith("Bạn đã thắng"))!;
+    expect(box).toBe("Bạn đã thắng\n2.000\ntrong 10 lượt quay miễn phí");
+    // only the paid spin took a stake
+    expect(account().totalGold).toBe(shownBefore - 2500 + 2000);
+    expect(m.shown("imgFreeSpinBG")).toBe(false);
+    await h.run(10000);
+    expect(sent().length).toBe(before + 11);
+    // the box closed itself
+    expect(m.open("KingNoticeLayer").length + m.open().length).toBe(0);
+    expect(m.enabled("pnlSpin")).toBe(true);
+  });
+});
+
+const account = () => h.server.control.demoAccount;
+
+describe("reels and replay", () => {
+  /** When each strip first leaves its base after the spin's result arrives. */
+  async function reelStarts(m: Machine): Promise<number[]> {
+    const strips = [1, 2, 3, 4, 5].map((i) => m.part("panelLine" + i));
+    const n = sent().length;
+    m.tap("pnlSpin");
+    await h.until(() => sent().length > n, "sent");
+    await h.until(
+      () => strips.every((s) => s.children.length === 20 && s.getNumberOfRunningActions() > 0),
+      "result laid",
+      5000,
+      0,
+    );
+    const base = strips.map((s) => s.y);
+    const t0 = h.now();
+    const starts: number[] = strips.map(() => -1);
+    await h.until(
+      () => {
+        strips.forEach((s, i) => {
+          if (starts[i]! < 0 && s.y !== base[i]) starts[i] = h.now() - t0;
+        });
+        return starts.every((s) => s >= 0);
+      },
+      "all reels moving",
+      5000,
+      10,
+    );
+    await idle(m);
+    return starts;
+  }
+
+  it("reel 4 starts 0.48 s after reel 0 at T 0.8 and half that at 0.4; the new cells end where the old stood", async () => {
+    const m = await openKing();
+    script.queue(lose(), lose());
+    const normal = await reelStarts(m);
+    expect(normal[4]! - normal[0]!).toBeGreaterThanOrEqual(470);
+    expect(normal[4]! - normal[0]!).toBeLessThanOrEqual(490);
+    const strip = m.part("panelLine1");
+    const cells = strip.children;
+    expect(cells.map((c) => c.name).slice(17)).toEqual(["2,0", "1,0", "0,0"]);
+    expect(cells.slice(17).map((c) => c.values.itemId)).toEqual([GRID[10], GRID[5], GRID[0]]);
+    // 17 cells down: the named cells stand where cells 0..2 stood
+    const h0 = strip.getContentSize().height;
+    expect(strip.y + cells[17]!.y).toBeCloseTo(-270 + h0 / 2, 5);
+    // the blurred run shows symbols 1..6 only
+    for (const c of cells.slice(3, 17)) {
+      expect(c.getComponent(Sprite)!.spriteFrame!.name).toMatch(
+        /^king_(tnk|peach|holo|shield|scroll|potgold)_blur$/,
+      );
+    }
+    m.tap("btnQuickSpin");
+    expect(KING_STATE.TIME_SCALE).toBe(0.4);
+    expect(m.part("Image_150").getComponent(Sprite)!.spriteFrame!.name).toBe("king_speed_stop");
+    const quick = await reelStarts(m);
+    expect(quick[4]! - quick[0]!).toBeGreaterThanOrEqual(230);
+    expect(quick[4]! - quick[0]!).toBeLessThanOrEqual(250);
+  });
+
+  it("a spin within the first second after the chain cancels the replay; a later one finds it running", async () => {
+    const m = await openKing();
+    script.queue(winLine(2), lose(), winLine(2), lose());
+    m.tap("pnlSpin");
+    await idle(m);
+    // tapped at once: the replay never starts
+    m.tap("pnlSpin");
+    await h.until(() => m.game._isSpinning, "second spin");
+    await h.run(2500);
+    expect(m.part("pnlItemAnimation").children.length).toBe(0);
+    await idle(m);
+    m.tap("pnlSpin");
+    await idle(m);
+    // left alone, the first pass lights the winning line 1 s after the chain
+    await h.run(1100);
+    expect(m.shown("line3")).toBe(true);
+    expect(m.part("pnlItemAnimation").children.length).toBe(5);
+    m.tap("pnlSpin");
+    await h.letIn();
+    expect(m.part("pnlItemAnimation").children.length).toBe(0);
+    await idle(m);
+  });
+});
+
+type BannerArgs = [boolean, number, number, boolean, boolean];
+
+/** Records the arguments of every banner the machine makes from now on. */
+function spyBanners(m: Machine): BannerArgs[] {
+  const seen: BannerArgs[] = [];
+  const profile = m.game.profile;
+  const make = profile.companions.banner;
+  m.game.profile = {
+    ...profile,
+    companions: {
+      ...profile.companions,
+      banner: () => {
+        const made = make();
+        const init = made.part.initCustom.bind(made.part);
+        made.part.initCustom = (...a: BannerArgs) => {
+          seen.push(a);
+          init(...a);
+        };
+        return made;
+      },
+    },
+  };
+  return seen;
+}
+
+const banner = (m: Machine) => m.node.getChildByName("tag_effect");
+
+describe("banners and bonus", () => {
+  it("a jackpot with a bonus round: the intro starts only when the jackpot banner has ended", async () => {
+    const m = await openKing();
+    const banners = spyBanners(m);
+    script.queue(winLine(10, { jackpot: true, bonus: { picks: [200, 300, 0], multiplier: 2 } }));
+    const start = account().totalGold;
+    m.tap("pnlSpin");
+    await h.until(() => banner(m) !== null, "jackpot banner", 10000);
+    expect(banners[0]!.slice(0, 2)).toEqual([true, 1000 + 500_000]);
+    let bannerGone = -1;
+    let intro = -1;
+    await h.until(
+      () => {
+        if (bannerGone < 0 && banner(m) === null) bannerGone = h.now();
+        if (intro < 0 && m.node.getChildByName("KingBonusAnimation")) intro = h.now();
+        return m.node.getChildByName("KingBonusGame") !== null;
+      },
+      "bonus round",
+      30000,
+    );
+    expect(bannerGone).toBeGreaterThan(0);
+    expect(intro).toBeGreaterThanOrEqual(bannerGone);
+    // the round hands back its total: credited on top of the chain's win
+    await idle(m);
+    expect(m.node.getChildByName("KingBonusGame")).toBeNull();
+    expect(gameGlobal._TotalGold).toBe(start - 2500 + 501_000 + 1000);
+    expect(m.text("lblBalanceGame")).toBe(formatted(start - 2500 + 502_000));
+  });
+
+  it("a free turn's replayed banner is measured against the stake of its lines, like its first banner", async () => {
+    const m = await openKing();
+    script.queue(lose({ awardFree: 1 }), winLine(50));
+    const banners = spyBanners(m);
+    m.tap("pnlSpin");
+    await h.until(() => sent().length === 2, "free spin sent", 30000);
+    await idle(m);
+    await h.until(() => banners.length >= 3, "replayed banner", 30000);
+    const wins = banners.filter(([, , , free]) => !free);
+    // 5,000 at 100 × 25 lines: a big win, never a mega one against 0
+    expect(wins.map(([, win, total]) => [win, total])).toEqual([
+      [5000, 2500],
+      [5000, 2500],
+    ]);
+  });
+
+  it("a join with a waiting round opens it; status 3 with no steps, or a later join without, opens none", async () => {
+    const step = { Step: 1, PrizeValue: 0, Multiplier: 0 };
+    script.joins.push({
+      SlotInfo: { RoomID: 1, BetValue: 100, LastPrizeValues: 0, FreeSpins: 0, GameStatus: 3 },
+      BonusGame: { BonusItemsData: [] },
+    });
+    const m = await openKing();
+    await h.run(3000);
+    expect(m.node.getChildByName("KingBonusAnimation")).toBeNull();
+    expect(m.node.getChildByName("KingBonusGame")).toBeNull();
+    expect(m.enabled("pnlSpin")).toBe(true);
+
+    h.hub("king").push({
+      method: "joinGame",
+      args: [
+        {
+          SlotInfo: { RoomID: 4, BetValue: 5000, LastPrizeValues: 700, FreeSpins: 0, GameStatus: 3 },
+          BonusGame: {
+            BonusItemsData: [step, { Step: 2, PrizeValue: 9000, Multiplier: 3 }],
+            TotalPrizeValue: 9000,
+          },
+        },
+      ],
+    });
+    await h.until(() => m.node.getChildByName("KingBonusGame") !== null, "round", 10000);
+    expect(m.game._betValueIndex).toBe(2);
+    expect(m.text("lblMucDat")).toBe("5.000");
+    await idle(m);
+    expect(gameGlobal._TotalGold).toBe(10_000_000 + 9000);
+    // the intro stays until the next result's intake
+    const intros = () => m.node.children.filter((c) => c.name === "KingBonusAnimation").length;
+    expect(intros()).toBe(1);
+    h.hub("king").push({
+      method: "joinGame",
+      args: [{ SlotInfo: { RoomID: 4, BetValue: 5000, LastPrizeValues: 0, FreeSpins: 0 } }],
+    });
+    await h.run(3000);
+    expect(m.node.getChildByName("KingBonusGame")).toBeNull();
+    expect(intros()).toBe(1);
+    expect(m.enabled("pnlSpin")).toBe(true);
+  });
+});
+
+function formatted(n: number): string {
+  return n.toLocaleString("de-DE");
+}

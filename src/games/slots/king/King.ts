@@ -4,7 +4,7 @@ import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { Line25Machine } from "../core/line25/Line25Machine";
 import type { Line25Companions } from "../core/line25/companions";
 import type { Line25Profile } from "../core/line25/profile";
-import { STAND_IN_COMPANIONS } from "./companionStandIns";
+import { KING_COMPANIONS } from "./kingCompanions";
 import { kingParts, symbolFrame } from "./kingParts";
 import { KING_STATE } from "./kingState";
 
@@ -32,7 +32,7 @@ export const KING_SOUNDS: readonly string[] = [
   "stackwild",
 ];
 
-export function kingProfile(companions: Line25Companions = STAND_IN_COMPANIONS): Line25Profile {
+export function kingProfile(companions: Line25Companions = KING_COMPANIONS): Line25Profile {
   return {
     gameNumber: G.GAME_KING,
     group: "king",

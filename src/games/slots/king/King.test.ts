@@ -2,6 +2,7 @@
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { line25Script, type Line25Script, type ScriptedResult } from "../../../../devserver/hubs/line25";
+import { assets, setFileLookup } from "../../../engine/assets";
 import { Node } from "../../../engine/core/Node";
 import type { AudioEngine, Platform } from "../../../engine/platform";
 import { getPlatform } from "../../../engine/platform";
@@ -19,6 +20,7 @@ import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { createSlotModuleState } from "../core/moduleState";
 import { LOST_TEXT } from "../core/line25/Line25Machine";
+import "./bundle";
 import { King } from "./King";
 import { buildKingLobby } from "./kingLayout";
 import { KING_STATE } from "./kingState";
@@ -42,6 +44,12 @@ beforeEach(() => {
   api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
   gameGlobal._gameApi = api;
   gameGlobal.KingGAME = null;
+  // the pack's clips: each file holds its own path, so a played clip tells its name
+  setFileLookup({
+    read: (p) => (/^king\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
+  });
+  assets().loadBundle("king", () => undefined);
+  h.advance(16);
   script = line25Script(h.hub("king"));
   script.reset();
   h.hub("king").silent = false;
@@ -51,9 +59,19 @@ beforeEach(() => {
   KING_STATE.TIME_SCALE = KING_STATE.normalScale;
 });
 afterEach(() => {
+  setFileLookup(null);
   script.releaseHeld();
   for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
 });
+
+/** The names of the sounds played so far (effects and music), in order. */
+function played(): string[] {
+  return audio.calls.flatMap((c) =>
+    c.op === "playEffect" || c.op === "playMusic"
+      ? [atob(c.clip.split(",")[1]!).replace(/^.*\/(\w+)\.wav$/, "$1")]
+      : [],
+  );
+}
 
 interface Machine {
   game: King;
@@ -132,6 +150,7 @@ describe("session", () => {
   it("joins room 1 at 100 a line on 25 lines and shows the polled jackpot", async () => {
     const m = await openKing();
     expect(gameGlobal.KingGAME).toBe(m.game);
+    expect(played()).toEqual(["bg"]);
     expect(m.text("lblMucDat")).toBe("100");
     expect(m.text("lblSoDong")).toBe("25");
     expect(m.text("lblTongDat")).toBe("2.500");

@@ -763,14 +763,66 @@ describe("companions wired in the machine", () => {
     h.app.touch.tap(cancel);
     expect(exit()).toBeNull();
     let loaded = "";
-    const director = h.app.director;
-    const load = director.loadScene.bind(director);
-    director.loadScene = (name, done) => {
+    // the lobby's scene is not part of this test's app: only the call is looked at
+    h.app.director.loadScene = (name) => {
       loaded = name;
-      return load(name, done);
+      return true;
     };
     m.tap("btnTroLai");
     h.app.touch.tap(exit()!.findDescendant("btnOK")!);
     expect(loaded).toBe("GameLobby");
+  });
+});
+
+describe("results and frames", () => {
+  it("a free turn turns its listed cells wild and takes no stake; a paid one lowers the balance shown at once", async () => {
+    const m = await openKing();
+    script.queue(lose({ awardFree: 1 }), lose({ wild: "3,8" }));
+    const shown = () => Number(m.text("lblBalanceGame").replace(/\./g, ""));
+    const start = shown();
+    m.tap("pnlSpin");
+    await h.until(() => m.game._isSpinning && m.part("panelLine1").children.length === 20, "paid spin");
+    expect(shown()).toBe(start - 2500);
+    await h.until(() => sent().length > 0 && m.game._isFreeTurn, "free turn", 30000);
+    const before = shown();
+    await h.until(() => m.part("panelLine3").getNumberOfRunningActions() > 0, "free reels turning");
+    expect(shown()).toBe(before);
+    const cell = (name: string) => m.part("pnlRoll").findDescendant(name)!;
+    expect([cell("0,2").values.itemId, cell("1,2").values.itemId, cell("0,3").values.itemId]).toEqual([
+      1,
+      1,
+      GRID[3],
+    ]);
+    await idle(m);
+  });
+
+  it("a result without a grid says so and leaves the machine idle; a frame of two pushes is read by its first", async () => {
+    const m = await openKing();
+    script.queue({ slots: [] });
+    m.tap("pnlSpin");
+    await h.until(() => m.boxes().includes("Dữ liệu không hợp lệ, vui lòng thử lại"), "bad data");
+    expect(m.game._isSpinning).toBe(false);
+    expect(m.enabled("pnlSpin")).toBe(true);
+    h.hub("king").push([
+      { method: "message", args: ["một"] },
+      { method: "message", args: ["hai"] },
+    ]);
+    await h.until(() => m.boxes().includes("một"), "first push");
+    await h.run(1000);
+    expect(m.boxes()).not.toContain("hai");
+  });
+
+  it("the first text of the first connection takes the waiting overlay down, an error status too", async () => {
+    const overlay = new Node("loading");
+    h.app.director.getScene()!.addChild(overlay);
+    gameGlobal.loadingNode = overlay;
+    h.hub("king").negotiateRefusal = { status: 503 };
+    const node = buildKingLobby();
+    h.app.director.getScene()!.addChild(node);
+    h.advance(16);
+    expect(overlay.active).toBe(true);
+    await h.until(() => !overlay.active, "overlay gone");
+    await h.until(() => node.getChildByName("KingNoticeLayer") !== null, "lost box");
+    gameGlobal.loadingNode = undefined;
   });
 });

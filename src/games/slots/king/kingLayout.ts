@@ -82,7 +82,9 @@ export function buildKingLobby(): Node {
 
   // the machine
   sprite("imgMachine", root, "king-frame", ROLL_W + 120, ROLL_H + 110, ROLL_X, ROLL_Y);
-  const roll = sprite("pnlRoll", root, "king-reels", ROLL_W, ROLL_H, ROLL_X, ROLL_Y);
+  sprite("imgReels", root, "king-reels", ROLL_W, ROLL_H, ROLL_X, ROLL_Y);
+  // the strips' cells above and below the window are clipped away
+  const roll = box("pnlRoll", root, ROLL_W, ROLL_H, ROLL_X, ROLL_Y);
   roll.addComponent(Mask);
   for (let m = 0; m < 5; m++) {
     const strip = box("panelLine" + (m + 1), roll, CELL_W, CELL_H, -ROLL_W / 2 + CELL_W * m, -ROLL_H / 2);
@@ -122,15 +124,15 @@ export function buildKingLobby(): Node {
   sprite("imgQuay", spin, "king-spin-arrow", 120, 120);
   const stop = sprite("imgDungQuay", spin, "king-spin-stop", 110, 110);
   stop.active = false;
-  const auto = button("btnAutoSpin", root, "king-btn", 170, 70, W - 400, 190);
-  sprite("imgAutoSpin", auto, "king-auto", 48, 48, -50, 0);
-  text("lblAuto", auto, "TỰ ĐỘNG", 24, 20, 0, CREAM);
-  text("lblLuotQuay", auto, "", 34, 20, 0, GOLD);
-  const quick = button("btnQuickSpin", root, "king-btn", 170, 70, W - 400, 100);
-  sprite("Image_150", quick, "king_speed", 48, 48, -50, 0);
-  text("lblQuick", quick, "QUAY NHANH", 20, 20, 0, CREAM);
+  const auto = button("btnAutoSpin", root, "king-btn", 220, 70, W - 420, 190);
+  sprite("imgAutoSpin", auto, "king-auto", 44, 44, -76, 0);
+  text("lblAuto", auto, "TỰ ĐỘNG", 24, 20, 0, CREAM, 140);
+  text("lblLuotQuay", auto, "", 30, -76, 0, GOLD);
+  const quick = button("btnQuickSpin", root, "king-btn", 220, 70, W - 420, 100);
+  sprite("Image_150", quick, "king_speed", 44, 44, -76, 0);
+  text("lblQuick", quick, "QUAY NHANH", 22, 20, 0, CREAM, 140);
 
-  const panel = sprite("pnlAuto", root, "king-panel", 190, 420, W - 400, 460);
+  const panel = sprite("pnlAuto", root, "king-panel", 190, 420, W - 420, 460);
   AUTO_SIZES.forEach((n, i) => {
     const b = button("btnAuto_" + n, panel, "king-btn", 150, 64, 0, 160 - i * 80);
     text("lblAuto_" + n, b, String(n), 30, 0, 0, GOLD);

@@ -249,7 +249,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   connectGameSocket(first: boolean): void {
     this.setButtonsActive(false);
     this.abandonRequest(false);
-    this.endAuto(false);
+    this.endAuto();
     this.session?.connect(first);
   }
 
@@ -307,7 +307,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this._nRoomID = 1;
     this.abandonRequest(false);
     if (this.phase === "idle") this.setButtonsActive(true);
-    this.endAuto(false);
+    this.endAuto();
     if (this.phase !== "presenting") setBalance(this.label("lblBalanceGame"), gameGlobal._TotalGold ?? 0);
     this.updateJackpot();
   }
@@ -428,11 +428,10 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     if (spin && this._isAutoSpin) spin.interactable = true;
   }
 
-  private endAuto(refresh = true): void {
+  private endAuto(): void {
     this._isAutoSpin = false;
     this._nAutoSpinCount = 0;
-    if (refresh) this.updateAutoSpin();
-    else this.updateAutoSpin();
+    this.updateAutoSpin();
   }
 
   touchChangeBet(node: Node): void {

@@ -9,8 +9,8 @@ import { Label, type FontRef } from "../../../../engine/ui/Label";
 import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { createLabel, find } from "../../../../Script/Utils/nodes";
 import { TextCount } from "../../../../Script/Utils/TextCount";
-import { playSlotSound, slotHost, stopSlotSound } from "../soundHost";
-import type { BannerProfile, BannerStatics } from "./bannerProfile";
+import { playSlotMusic, playSlotSound, slotStatics, stopSlotSound } from "../soundHost";
+import type { BannerProfile } from "./bannerProfile";
 
 /** The name a machine gives its banner nodes. */
 export const TAG_EFFECT = "tag_effect";
@@ -26,8 +26,6 @@ export function shownAmount(text: string): number | null {
 
 export abstract class SlotResultEffect extends BaseClass {
   protected abstract readonly profile: BannerProfile;
-  /** The game's module statics, read when a duration or threshold is worked out. */
-  protected abstract statics(): BannerStatics;
 
   font: FontRef | null = null;
 
@@ -67,7 +65,7 @@ export abstract class SlotResultEffect extends BaseClass {
     ..._ignored: unknown[]
   ): void {
     if (this.profile.clearsCallBack) this.callBack = null;
-    const s = this.statics();
+    const s = slotStatics(this.profile.host);
     this.isWinJackpot = !!isWinJackpot;
     this.isFreeSpin = !!isFreeSpin;
     this.isBonus = !!isBonus;
@@ -82,7 +80,7 @@ export abstract class SlotResultEffect extends BaseClass {
   }
 
   private get ts(): number {
-    return this.statics().TIME_SCALE;
+    return slotStatics(this.profile.host).TIME_SCALE;
   }
 
   private part(name: string): Node | null {
@@ -149,11 +147,11 @@ export abstract class SlotResultEffect extends BaseClass {
         sequence(
           delayTime(Math.max(0, this.time - 1)),
           callFunc(() => {
-            stopSlotSound(this._coinupId);
+            stopSlotSound(this.profile.host, this._coinupId);
             playSlotSound(p.host, "coinCountUpEnd");
           }),
           delayTime(0.5),
-          callFunc(() => stopSlotSound(this._coinupId)),
+          callFunc(() => stopSlotSound(this.profile.host, this._coinupId)),
         ),
       );
     }
@@ -173,7 +171,7 @@ export abstract class SlotResultEffect extends BaseClass {
     try {
       cb?.();
     } finally {
-      stopSlotSound(this._coinupId);
+      stopSlotSound(this.profile.host, this._coinupId);
       if (this.isValid) this.node.destroy();
     }
   }
@@ -230,7 +228,7 @@ export abstract class SlotResultEffect extends BaseClass {
   showJackpotWin(): void {
     const p = this.profile;
     playSlotSound(p.host, p.sounds.jackpot);
-    if (p.jackpotMusic) slotHost(p.host)?.playMusic?.(p.jackpotMusic, false);
+    if (p.jackpotMusic) playSlotMusic(p.host, p.jackpotMusic);
     this.counter()?.countTo(this.win, p.jackpotCount * this.ts, 0);
     this.showTitle(true, "imgJackpot");
   }

@@ -11,7 +11,8 @@ import { formatNumber } from "../../../../../Script/Utils/format";
 import type { HubArgs } from "../../../../../Script/Utils/hubWire";
 import { createLabel, find } from "../../../../../Script/Utils/nodes";
 import { TextCount } from "../../../../../Script/Utils/TextCount";
-import { playSlotSound, type SlotHostKey } from "../../soundHost";
+import type { SlotSceneField } from "../../sceneHandle";
+import { playSlotSound } from "../../soundHost";
 import {
   opensBonusRound,
   otherMultipliers,
@@ -33,7 +34,7 @@ export const BOX_COUNT = 12;
 export const XBOX_COUNT = 3;
 
 export interface BonusProfile {
-  readonly host: SlotHostKey;
+  readonly host: SlotSceneField;
   /** The received label's node. */
   readonly received: "lblNhanDuoc" | "lblScore";
   readonly pickSound: string;

@@ -44,6 +44,8 @@ beforeEach(() => {
   gameGlobal.KingGAME = null;
   script = line25Script(h.hub("king"));
   script.reset();
+  h.hub("king").silent = false;
+  h.hub("king").negotiateRefusal = null;
   h.server.control.demoAccount.totalGold = 10_000_000;
   gameGlobal._TotalGold = 10_000_000;
   KING_STATE.TIME_SCALE = KING_STATE.normalScale;
@@ -353,8 +355,9 @@ describe("banners and bonus", () => {
     const m = await openKing();
     script.queue(lose({ awardFree: 1 }), winLine(50));
     const banners = spyBanners(m);
+    const before = sent().length;
     m.tap("pnlSpin");
-    await h.until(() => sent().length === 2, "free spin sent", 30000);
+    await h.until(() => sent().length === before + 2, "free spin sent", 30000);
     await idle(m);
     await h.until(() => banners.length >= 3, "replayed banner", 30000);
     const wins = banners.filter(([, , , free]) => !free);
@@ -411,3 +414,264 @@ describe("banners and bonus", () => {
 function formatted(n: number): string {
   return n.toLocaleString("de-DE");
 }
+
+describe("connection mends", () => {
+  it("after 15 s of silence the client is closed; a spin then opens the lost-connection box and sends nothing", async () => {
+    const m = await openKing();
+    const client = m.game.signalR!;
+    // no answers, not even to the keep-alive
+    h.hub("king").silent = true;
+    await h.run(14500);
+    expect(client._isClosed).toBe(false);
+    await h.run(1000);
+    expect(client._isClosed).toBe(true);
+    expect(m.game.signalR).toBeNull();
+    const before = sent().length;
+    m.tap("pnlSpin");
+    expect(m.boxes()).toContain(LOST_TEXT);
+    await h.run(2000);
+    expect(sent().length).toBe(before);
+    expect(m.enabled("pnlSpin")).toBe(true);
+    // OK connects again
+    h.hub("king").silent = false;
+    const box = m.open("KingNoticeLayer")[0]!;
+    h.app.touch.tap(box.getChildByName("btnOK")!);
+    await h.until(() => m.game.signalR?._isVerify === true, "reconnected");
+  });
+
+  it("a new connection starts its own silence count: an old count never closes it", async () => {
+    const m = await openKing();
+    h.hub("king").silent = true;
+    await h.run(10000);
+    // the next negotiate hangs, so the new client stays unopened for a while
+    h.hub("king").negotiateRefusal = { hang: true };
+    m.game.connectGameSocket(false);
+    const second = m.game.signalR!;
+    await h.run(8000);
+    h.hub("king").negotiateRefusal = null;
+    expect(second._isClosed).toBe(false);
+    expect(m.game.signalR).toBe(second);
+  });
+
+  it("an older client's late close never abandons the new client's spin", async () => {
+    const m = await openKing();
+    const first = m.game.signalR!;
+    m.game.connectGameSocket(false);
+    await h.until(() => m.game.signalR?._isVerify === true, "second open");
+    await h.letIn();
+    script.queue(winLine(2, { withhold: true }));
+    m.tap("pnlSpin");
+    await h.until(() => script.heldCount === 1, "held");
+    // the first socket's close callback, arriving now
+    (first as unknown as { onClose(): void }).onClose();
+    expect(m.game._isSpinning).toBe(true);
+    script.releaseHeld();
+    await h.until(() => m.part("panelLine1").children.length === 20, "result shown");
+    await idle(m);
+  });
+
+  it("a lost connection ends a waiting request, opens the box, and Cancel leaves the scene lost", async () => {
+    const m = await openKing();
+    script.queue(lose({ withhold: true }));
+    m.tap("btnAutoSpin");
+    m.tap("btnAuto_10");
+    await h.until(() => script.heldCount === 1, "held");
+    h.hub("king").forget();
+    await h.until(() => m.boxes().includes(LOST_TEXT), "lost", 60000);
+    expect(m.game._isSpinning).toBe(false);
+    expect(m.game._isAutoSpin).toBe(false);
+    expect(m.enabled("pnlSpin")).toBe(true);
+    h.app.touch.tap(m.open("KingNoticeLayer")[0]!.getChildByName("btnCancel")!);
+    expect(m.open("KingNoticeLayer")).toHaveLength(0);
+    expect(m.game.signalR).toBeNull();
+    m.tap("pnlSpin");
+    expect(m.open("KingNoticeLayer")).toHaveLength(1);
+    script.releaseHeld();
+  });
+});
+
+describe("no spin over a running presentation", () => {
+  it("a message push or a join during the reels' turn leaves the chain running; the controls return at its end", async () => {
+    const m = await openKing();
+    script.queue(winLine(2));
+    m.tap("pnlSpin");
+    await h.until(() => m.part("panelLine1").children.length === 20, "reels turning");
+    h.hub("king").push({ method: "message", args: ["<b>Bảo trì</b> lúc 23h"] });
+    h.hub("king").push({
+      method: "joinGame",
+      args: [{ SlotInfo: { RoomID: 1, BetValue: 100, LastPrizeValues: 0, FreeSpins: 0 } }],
+    });
+    await h.until(() => m.boxes().includes("<b>Bảo trì</b> lúc 23h"), "message");
+    await h.letIn();
+    expect(m.game._isSpinning).toBe(true);
+    expect(m.enabled("pnlSpin")).toBe(false);
+    const before = sent().length;
+    m.tap("pnlSpin");
+    expect(sent().length).toBe(before);
+    await idle(m);
+    expect(banner(m)).not.toBeNull();
+    // the server's text went to a plain label, as sent
+    const box = m.open("KingNoticeLayer")[0]!;
+    expect(box.getChildByName("pnlMessage")!.getChildByName("lblMessage")!.getComponent(Label)!.string).toBe(
+      "<b>Bảo trì</b> lúc 23h",
+    );
+  });
+
+  it("a message push, text or code, ends a request still waiting", async () => {
+    const m = await openKing();
+    const cases: Array<[unknown, string]> = [
+      [-51, "Bạn không đủ số dư để thực hiện"],
+      [-3, "Bạn cần đăng nhập để thực hiện chức năng này"],
+      [5, "Giao dịch lỗi"],
+    ];
+    for (const [arg, text] of cases) {
+      script.queue(lose({ withhold: true }));
+      m.tap("pnlSpin");
+      await h.until(() => script.heldCount === 1, "held");
+      h.hub("king").push({ method: "message", args: [arg] });
+      await h.until(() => m.boxes().includes(text), text);
+      expect(m.game._isSpinning).toBe(false);
+      expect(m.enabled("pnlSpin")).toBe(true);
+      script.releaseHeld();
+      // the late result is still shown
+      await h.until(() => m.game._isSpinning, "late result");
+      await idle(m);
+    }
+  });
+
+  it("a refused spin shows its code's text and keeps the series on without a next spin", async () => {
+    const m = await openKing();
+    script.queue({ status: -51 });
+    m.tap("btnAutoSpin");
+    m.tap("btnAuto_10");
+    await h.until(() => m.boxes().includes("Bạn không đủ số dư để thực hiện"), "refused");
+    const before = sent().length;
+    await h.run(5000);
+    expect(sent().length).toBe(before);
+    expect(m.game._isAutoSpin).toBe(true);
+    expect(m.shown("imgDungQuay")).toBe(true);
+    m.tap("pnlSpin");
+    expect(m.game._isAutoSpin).toBe(false);
+    expect(m.text("lblLuotQuay")).toBe("");
+    await h.run(5000);
+    expect(sent().length).toBe(before);
+  });
+});
+
+describe("stake, lines and jackpot", () => {
+  it("the ladder wraps both ways and each room shows its own jackpot", async () => {
+    [600_000, 6_000_000, 60_000_000, 30_000_000].forEach((v, i) => script.jackpots.set(i + 1, v));
+    const m = await openKing();
+    await h.until(() => m.text("lblJackpot") === "600.000", "polled");
+    const steps: Array<[string, string, number, string]> = [
+      ["btnAddBet", "1.000", 2, "6.000.000"],
+      ["btnAddBet", "5.000", 4, "30.000.000"],
+      ["btnAddBet", "10.000", 3, "60.000.000"],
+      ["btnAddBet", "100", 1, "600.000"],
+      ["btnSubBet", "10.000", 3, "60.000.000"],
+      ["btnMucDat", "5.000", 4, "30.000.000"],
+    ];
+    for (const [button, stake, room, jackpot] of steps) {
+      m.tap(button);
+      expect([m.text("lblMucDat"), m.game._nRoomID]).toEqual([stake, room]);
+      // a poll runs at once after each change and answers the feed's own values
+      await h.until(() => m.text("lblJackpot") === jackpot, jackpot, 5000);
+    }
+    expect(m.text("lblTongDat")).toBe("125.000");
+    m.tap("btnAddLine");
+    expect(m.text("lblSoDong")).toBe("1");
+    m.tap("btnSubLine");
+    expect(m.text("lblSoDong")).toBe("25");
+    m.tap("btnSubLine");
+    expect(m.text("lblTongDat")).toBe("120.000");
+    const before = sent().length;
+    m.tap("pnlSpin");
+    await h.until(() => sent().length === before + 1, "sent");
+    expect(sent()[before]!.A).toEqual([5000, 24]);
+    await idle(m);
+  });
+
+  it("answers apply in request order; a short list keeps the rooms it lacks; junk changes nothing", async () => {
+    script.jackpotAnswers.push(
+      {
+        hold: true,
+        list: [{ JackpotFund: 111 }, { JackpotFund: 111 }, { JackpotFund: 111 }, { JackpotFund: 111 }],
+      },
+      { list: [{ JackpotFund: 222 }, { JackpotFund: 2222 }, { JackpotFund: 22222 }] },
+      { junk: "<html>oops</html>" },
+    );
+    const done: number[] = [];
+    const http = getPlatform().http;
+    const request = http.request.bind(http);
+    http.request = (req) => {
+      const p = request(req);
+      if (req.url.includes("GetJackpot")) void p.then(() => done.push(h.now()));
+      return p;
+    };
+    const m = await openKing();
+    await h.until(() => script.heldJackpotCount === 1, "first held");
+    await h.run(6000);
+    await h.until(() => m.text("lblJackpot") === "222", "second applied");
+    expect(m.game.jackpots.get(4)).toBe(25_000_000);
+    script.releaseJackpots();
+    await h.until(() => done.length === 2, "first answered");
+    await h.run(1500);
+    expect(m.text("lblJackpot")).toBe("222");
+    await h.run(6000);
+    await h.until(() => done.length === 3, "junk answered");
+    await h.run(1500);
+    expect([...m.game.jackpots.values()]).toEqual([222, 2222, 22222, 25_000_000]);
+    // the cookie went along: the feed is on loopback
+    const polls = h.server.control.requests.filter((r) => r.path.endsWith("/GetJackpot"));
+    expect(polls.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe("module state and teardown", () => {
+  it("quick mode carries into the next King scene, whose button keeps the prefab's image", async () => {
+    const other = createSlotModuleState();
+    const first = await openKing();
+    first.tap("btnQuickSpin");
+    expect(KING_STATE.TIME_SCALE).toBe(0.4);
+    first.node.destroy();
+    const second = await openKing();
+    expect(KING_STATE.TIME_SCALE).toBe(0.4);
+    expect(other.TIME_SCALE).toBe(0.8);
+    expect(second.part("Image_150").getComponent(Sprite)!.spriteFrame!.name).toBe("king_speed");
+    second.tap("btnQuickSpin");
+    expect(KING_STATE.TIME_SCALE).toBe(0.8);
+  });
+
+  it("leaving sends LeaveGame over the accepted connection, clears KingGAME and removes only its own balance handler", async () => {
+    let others = 0;
+    h.app.bus.on(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE, () => (others += 1));
+    const m = await openKing();
+    const client = m.game.signalR as GateSignalR;
+    const left = sent("LeaveGame").length;
+    const label = m.part("lblBalanceGame").getComponent(Label)!;
+    m.node.destroy();
+    await h.until(() => sent("LeaveGame").length === left + 1, "left");
+    expect(client._isClosed).toBe(true);
+    expect(gameGlobal.KingGAME).toBeNull();
+    expect(audio.music).toBeNull();
+    const shown = label.string;
+    gameGlobal._TotalGold = 1;
+    const before = others;
+    h.app.bus.emit(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE);
+    expect(others).toBe(before + 1);
+    expect(label.string).toBe(shown);
+    expect(h.app.bus.has(EVENT)).toBe(false);
+  });
+
+  it("leaving with no accepted connection sends no LeaveGame", async () => {
+    h.hub("king").negotiateRefusal = { hang: true };
+    const left = sent("LeaveGame").length;
+    const node = buildKingLobby();
+    h.app.director.getScene()!.addChild(node);
+    h.advance(16);
+    await h.run(500);
+    node.destroy();
+    await h.run(500);
+    expect(sent("LeaveGame")).toHaveLength(left);
+  });
+});

@@ -81,11 +81,15 @@ export abstract class SlotBonusGame extends BaseClass {
     return { x: p.x + dx, y: p.y + dy };
   }
 
-  /** A label in the round's font; a counting one carries a `TextCount`. */
+  /**
+   * A label in the round's font; a counting one carries a `TextCount`. The scale fits the
+   * pack's bitmap font, whose glyphs stand far above their size; the kit's own type, used
+   * without one, is drawn at its size.
+   */
   protected prizeLabel(parent: Node, text: string, size: number, scale: number, counting = false): Node {
     const n = createLabel(text, this.font, size, parent);
     n.name = "lblPrize";
-    n.scale = scale;
+    n.scale = this.font ? scale : 1;
     if (counting) n.addComponent(TextCount);
     return n;
   }

@@ -115,7 +115,7 @@ export function buildBonusGame(game: BonusGameKey): Node {
   }
   xs.active = false;
 
-  const plate = fx.sprite("pnlReceived", root, "slotfx-amount-plate", 520, 100, 0, 390);
+  const plate = fx.sprite("pnlReceived", root, "slotfx-amount-plate", 520, 100, 0, 300);
   fx.text(game === "king" ? "lblNhanDuoc" : "lblScore", plate, "0", 60, 0, 0, GOLD, 480).node.addComponent(
     TextCount,
   );

@@ -186,43 +186,44 @@ export abstract class SlotResultEffect extends BaseClass {
     else if (v >= this.megaWinValue) this.showMegaWin();
   }
 
-  /** Counts from the shown value to the cap over the step's slot, less 1 TS when it is the win's last step. */
-  private countStep(slot: number, last: boolean, cap: number | null, from?: number): void {
+  /**
+   * One count step, at most once: its sound, then a count from the shown value to its cap
+   * over its slot, less 1 TS when it is the last step the win reaches.
+   */
+  private step(
+    shown: "isShowNormal" | "isShowBig" | "isShowSuper" | "isShowMega",
+    sound: string,
+    slot: number,
+    last: boolean,
+    cap: number | null,
+    title: string | null,
+    from?: number,
+  ): void {
+    if (this[shown]) return;
+    this[shown] = true;
+    playSlotSound(this.profile.host, sound);
     const seconds = Math.max(0, slot - (last ? this.ts : 0));
-    const target = cap === null ? this.win : Math.min(this.win, cap);
-    this.counter()?.countTo(target, seconds, from);
+    this.counter()?.countTo(cap === null ? this.win : Math.min(this.win, cap), seconds, from);
+    this.showTitle(title !== null, title);
   }
 
   showNormalWin(): void {
-    if (this.isShowNormal) return;
-    this.isShowNormal = true;
-    playSlotSound(this.profile.host, this.profile.sounds.normal);
-    this.countStep(this.timeNormalWin, !this.isBigWin, this.bigWinValue, 0);
-    this.showTitle(false, null);
+    const s = this.profile.sounds;
+    this.step("isShowNormal", s.normal, this.timeNormalWin, !this.isBigWin, this.bigWinValue, null, 0);
   }
 
   showBigWin(): void {
-    if (this.isShowBig) return;
-    this.isShowBig = true;
-    playSlotSound(this.profile.host, this.profile.sounds.big);
-    this.countStep(this.timeBigWin, !this.isSuperWin, this.superWinValue);
-    this.showTitle(true, "imgBigWin");
+    const s = this.profile.sounds;
+    this.step("isShowBig", s.big, this.timeBigWin, !this.isSuperWin, this.superWinValue, "imgBigWin");
   }
 
   showSuperBigWin(): void {
-    if (this.isShowSuper) return;
-    this.isShowSuper = true;
-    playSlotSound(this.profile.host, this.profile.sounds.super);
-    this.countStep(this.timeSuperWin, !this.isMegaWin, this.megaWinValue);
-    this.showTitle(true, "imgSuperWin");
+    const s = this.profile.sounds;
+    this.step("isShowSuper", s.super, this.timeSuperWin, !this.isMegaWin, this.megaWinValue, "imgSuperWin");
   }
 
   showMegaWin(): void {
-    if (this.isShowMega) return;
-    this.isShowMega = true;
-    playSlotSound(this.profile.host, this.profile.sounds.mega);
-    this.countStep(this.timeMegaWin, true, null);
-    this.showTitle(true, "imgMegaWin");
+    this.step("isShowMega", this.profile.sounds.mega, this.timeMegaWin, true, null, "imgMegaWin");
   }
 
   showJackpotWin(): void {

@@ -7,33 +7,49 @@ function audio(): AudioEngine | null {
   return hasPlatform() ? ((getPlatform().audio as AudioEngine | undefined) ?? null) : null;
 }
 
-export class SoundTable {
-  private readonly clips: ReadonlyMap<string, string>;
+/** A clip's bytes as a data address the audio engine plays. */
+export function dataUrl(bytes: Uint8Array, mime = "audio/wav"): string {
+  let bin = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return "data:" + mime + ";base64," + btoa(bin);
+}
 
-  /** `clipOf` turns a name into the clip's path in the game's pack. */
-  constructor(names: readonly string[], clipOf: (name: string) => string) {
-    this.clips = new Map(names.map((n) => [n, clipOf(n)]));
+export class SoundTable {
+  private readonly names: ReadonlySet<string>;
+  private readonly resolved = new Map<string, string>();
+
+  /** `clipOf` finds a name's clip (null while the game's pack lacks it); a found clip is kept. */
+  constructor(
+    names: readonly string[],
+    private readonly clipOf: (name: string) => string | null,
+  ) {
+    this.names = new Set(names);
   }
 
   has(name: string): boolean {
-    return this.clips.has(name);
+    return this.names.has(name);
   }
 
   clip(name: string): string | null {
-    return this.clips.get(name) ?? null;
+    if (!this.names.has(name)) return null;
+    const known = this.resolved.get(name);
+    if (known !== undefined) return known;
+    const c = this.clipOf(name);
+    if (c !== null) this.resolved.set(name, c);
+    return c;
   }
 
   playEffect(name: string, loop = false): number | null {
-    const clip = this.clips.get(name);
     const a = audio();
-    if (clip === undefined || !a) return null;
+    const clip = a ? this.clip(name) : null;
+    if (clip === null || !a) return null;
     return a.playEffect(clip, loop);
   }
 
   playMusic(name: string, loop = true): boolean {
-    const clip = this.clips.get(name);
     const a = audio();
-    if (clip === undefined || !a) return false;
+    const clip = a ? this.clip(name) : null;
+    if (clip === null || !a) return false;
     a.playMusic(clip, loop);
     return true;
   }

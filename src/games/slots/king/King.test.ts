@@ -2,6 +2,7 @@
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { line25Script, type Line25Script, type ScriptedResult } from "../../../../devserver/hubs/line25";
+import { assets, setFileLookup } from "../../../engine/assets";
 import { Node } from "../../../engine/core/Node";
 import type { AudioEngine, Platform } from "../../../engine/platform";
 import { getPlatform } from "../../../engine/platform";
@@ -19,6 +20,7 @@ import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { createSlotModuleState } from "../core/moduleState";
 import { LOST_TEXT } from "../core/line25/Line25Machine";
+import "./bundle";
 import { King } from "./King";
 import { buildKingLobby } from "./kingLayout";
 import { KING_STATE } from "./kingState";
@@ -42,6 +44,12 @@ beforeEach(() => {
   api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
   gameGlobal._gameApi = api;
   gameGlobal.KingGAME = null;
+  // the pack's clips: each file holds its own path, so a played clip tells its name
+  setFileLookup({
+    read: (p) => (/^king\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
+  });
+  assets().loadBundle("king", () => undefined);
+  h.advance(16);
   script = line25Script(h.hub("king"));
   script.reset();
   h.hub("king").silent = false;
@@ -51,9 +59,19 @@ beforeEach(() => {
   KING_STATE.TIME_SCALE = KING_STATE.normalScale;
 });
 afterEach(() => {
+  setFileLookup(null);
   script.releaseHeld();
   for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
 });
+
+/** The names of the sounds played so far (effects and music), in order. */
+function played(): string[] {
+  return audio.calls.flatMap((c) =>
+    c.op === "playEffect" || c.op === "playMusic"
+      ? [atob(c.clip.split(",")[1]!).replace(/^.*\/(\w+)\.wav$/, "$1")]
+      : [],
+  );
+}
 
 interface Machine {
   game: King;
@@ -85,7 +103,7 @@ async function openKing(): Promise<Machine> {
     return n;
   };
   const boxNodes = (name?: string): Node[] =>
-    node.children.filter((c) => (name ? c.name === name : c.getChildByName("pnlMessage")) && c.isValid);
+    node.children.filter((c) => (name ? c.name === name : c.findDescendant("pnlMessage")) && c.isValid);
   return {
     game,
     node,
@@ -99,7 +117,7 @@ async function openKing(): Promise<Machine> {
     enabled: (name) => part(name).getComponent(Button)!.interactable,
     boxes: () => {
       for (const b of boxNodes()) {
-        const t = b.getChildByName("pnlMessage")!.getChildByName("lblMessage")!.getComponent(Label)!.string;
+        const t = b.findDescendant("lblMessage")!.getComponent(Label)!.string;
         if (!shownTexts.includes(t)) shownTexts.push(t);
       }
       return shownTexts;
@@ -132,6 +150,7 @@ describe("session", () => {
   it("joins room 1 at 100 a line on 25 lines and shows the polled jackpot", async () => {
     const m = await openKing();
     expect(gameGlobal.KingGAME).toBe(m.game);
+    expect(played()).toEqual(["bg"]);
     expect(m.text("lblMucDat")).toBe("100");
     expect(m.text("lblSoDong")).toBe("25");
     expect(m.text("lblTongDat")).toBe("2.500");
@@ -322,6 +341,26 @@ function spyBanners(m: Machine): BannerArgs[] {
 
 const banner = (m: Machine) => m.node.getChildByName("tag_effect");
 
+function closeBox(box: Node): void {
+  const ok = box.findDescendant("btnOK")!;
+  expect(h.app.touch.tap(ok)).toContain(ok);
+  expect(box.isValid).toBe(false);
+}
+
+/** Plays the open pick round at once and closes it on its complete panel. */
+async function playRound(m: Machine): Promise<void> {
+  const round = m.node.getChildByName("KingBonusGame")!;
+  await h.until(() => round.findDescendant("btnChoiNhanh")?.activeInHierarchy === true, "round ready");
+  const quick = round.findDescendant("btnChoiNhanh")!;
+  expect(h.app.touch.tap(quick)).toContain(quick);
+  const complete = round.findDescendant("pnlComplete")!;
+  await h.until(() => complete.activeInHierarchy, "complete panel");
+  await h.letIn();
+  h.advance(1000);
+  h.app.touch.tap(complete);
+  await h.until(() => !round.isValid, "round closed");
+}
+
 describe("banners and bonus", () => {
   it("a jackpot with a bonus round: the intro starts only when the jackpot banner has ended", async () => {
     const m = await openKing();
@@ -345,6 +384,7 @@ describe("banners and bonus", () => {
     expect(bannerGone).toBeGreaterThan(0);
     expect(intro).toBeGreaterThanOrEqual(bannerGone);
     // the round hands back its total: credited on top of the chain's win
+    await playRound(m);
     await idle(m);
     expect(m.node.getChildByName("KingBonusGame")).toBeNull();
     expect(gameGlobal._TotalGold).toBe(start - 2500 + 501_000 + 1000);
@@ -395,6 +435,7 @@ describe("banners and bonus", () => {
     await h.until(() => m.node.getChildByName("KingBonusGame") !== null, "round", 10000);
     expect(m.game._betValueIndex).toBe(2);
     expect(m.text("lblMucDat")).toBe("5.000");
+    await playRound(m);
     await idle(m);
     expect(gameGlobal._TotalGold).toBe(10_000_000 + 9000);
     // the intro stays until the next result's intake
@@ -435,7 +476,7 @@ describe("connection mends", () => {
     // OK connects again
     h.hub("king").silent = false;
     const box = m.open("KingNoticeLayer")[0]!;
-    h.app.touch.tap(box.getChildByName("btnOK")!);
+    h.app.touch.tap(box.findDescendant("btnOK")!);
     await h.until(() => m.game.signalR?._isVerify === true, "reconnected");
   });
 
@@ -481,7 +522,7 @@ describe("connection mends", () => {
     expect(m.game._isSpinning).toBe(false);
     expect(m.game._isAutoSpin).toBe(false);
     expect(m.enabled("pnlSpin")).toBe(true);
-    h.app.touch.tap(m.open("KingNoticeLayer")[0]!.getChildByName("btnCancel")!);
+    h.app.touch.tap(m.open("KingNoticeLayer")[0]!.findDescendant("btnCancel")!);
     expect(m.open("KingNoticeLayer")).toHaveLength(0);
     expect(m.game.signalR).toBeNull();
     m.tap("pnlSpin");
@@ -505,16 +546,15 @@ describe("no spin over a running presentation", () => {
     await h.letIn();
     expect(m.game._isSpinning).toBe(true);
     expect(m.enabled("pnlSpin")).toBe(false);
+    // the server's text went to a plain label, as sent
+    const box = m.open("KingNoticeLayer")[0]!;
+    expect(box.findDescendant("lblMessage")!.getComponent(Label)!.string).toBe("<b>Bảo trì</b> lúc 23h");
+    closeBox(box);
     const before = sent().length;
     m.tap("pnlSpin");
     expect(sent().length).toBe(before);
     await idle(m);
     expect(banner(m)).not.toBeNull();
-    // the server's text went to a plain label, as sent
-    const box = m.open("KingNoticeLayer")[0]!;
-    expect(box.getChildByName("pnlMessage")!.getChildByName("lblMessage")!.getComponent(Label)!.string).toBe(
-      "<b>Bảo trì</b> lúc 23h",
-    );
   });
 
   it("a message push, text or code, ends a request still waiting", async () => {
@@ -550,6 +590,7 @@ describe("no spin over a running presentation", () => {
     expect(sent().length).toBe(before);
     expect(m.game._isAutoSpin).toBe(true);
     expect(m.shown("imgDungQuay")).toBe(true);
+    closeBox(m.open("KingNoticeLayer")[0]!);
     m.tap("pnlSpin");
     expect(m.game._isAutoSpin).toBe(false);
     expect(m.text("lblLuotQuay")).toBe("");
@@ -673,5 +714,63 @@ describe("module state and teardown", () => {
     node.destroy();
     await h.run(500);
     expect(sent("LeaveGame")).toHaveLength(left);
+  });
+});
+
+describe("companions wired in the machine", () => {
+  const three = [
+    { LineID: 1, Items: [6, 7, 8] },
+    { LineID: 2, Items: [1, 2, 3] },
+    { LineID: 3, Items: [11, 12, 13] },
+  ];
+  // prizes in stakes of 100 against a total bet of 2,500
+  const lives: Array<[string, ScriptedResult, number, number]> = [
+    ["below 5 × bet", { slots: GRID, prize: 10, lines: three }, 2.2, 1.6],
+    ["big", { slots: GRID, prize: 125, lines: three }, 3.4, 2.2],
+    ["super", { slots: GRID, prize: 1250, lines: three }, 4.6, 2.8],
+    ["mega", { slots: GRID, prize: 2500, lines: three }, 5.8, 3.4],
+    ["jackpot", { slots: GRID, prize: 0, jackpot: true }, 8, 4],
+  ];
+
+  it("banners live their time at TS 0.8 and at 0.4, then go by themselves", async () => {
+    const m = await openKing();
+    for (const quick of [false, true]) {
+      if (quick) m.tap("btnQuickSpin");
+      for (const [what, result, normal, fast] of lives) {
+        script.queue(result);
+        m.tap("pnlSpin");
+        await h.until(() => banner(m) !== null, what, 10000);
+        const node = banner(m)!;
+        const born = h.now();
+        await h.until(() => !node.isValid, what + " gone", 20000);
+        expect([what, quick, (h.now() - born) / 1000]).toEqual([
+          what,
+          quick,
+          expect.closeTo(quick ? fast : normal, 1),
+        ]);
+        await idle(m);
+        // the next spin takes any replayed banner off at once
+      }
+    }
+  });
+
+  it("the back box: Cancel only closes it, OK loads the lobby scene", async () => {
+    const m = await openKing();
+    m.tap("btnTroLai");
+    const exit = () => m.node.getChildByName("ExitLayer");
+    expect(exit()?.findDescendant("lblMessage")?.getComponent(Label)?.string).toBe("Bạn muốn quay ra sảnh?");
+    const cancel = exit()!.findDescendant("btnCancel")!;
+    h.app.touch.tap(cancel);
+    expect(exit()).toBeNull();
+    let loaded = "";
+    const director = h.app.director;
+    const load = director.loadScene.bind(director);
+    director.loadScene = (name, done) => {
+      loaded = name;
+      return load(name, done);
+    };
+    m.tap("btnTroLai");
+    h.app.touch.tap(exit()!.findDescendant("btnOK")!);
+    expect(loaded).toBe("GameLobby");
   });
 });

@@ -1,10 +1,12 @@
 // The King slot machine: the 25-line machine with King's symbols, sounds, rooms'
 // opening jackpots and companions.
+import { assets } from "../../../engine/assets";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { Line25Machine } from "../core/line25/Line25Machine";
 import type { Line25Companions } from "../core/line25/companions";
 import type { Line25Profile } from "../core/line25/profile";
-import { STAND_IN_COMPANIONS } from "./companionStandIns";
+import { dataUrl } from "../core/soundTable";
+import { KING_COMPANIONS } from "./kingCompanions";
 import { kingParts, symbolFrame } from "./kingParts";
 import { KING_STATE } from "./kingState";
 
@@ -32,7 +34,15 @@ export const KING_SOUNDS: readonly string[] = [
   "stackwild",
 ];
 
-export function kingProfile(companions: Line25Companions = STAND_IN_COMPANIONS): Line25Profile {
+/** A sound's clip from the "king" pack's data files. */
+export function kingClip(name: string): string | null {
+  const bytes = assets()
+    .getBundle("king")
+    ?.file("data/sounds/" + name + ".wav");
+  return bytes ? dataUrl(bytes) : null;
+}
+
+export function kingProfile(companions: Line25Companions = KING_COMPANIONS): Line25Profile {
   return {
     gameNumber: G.GAME_KING,
     group: "king",
@@ -43,7 +53,7 @@ export function kingProfile(companions: Line25Companions = STAND_IN_COMPANIONS):
     firstGridTop: 10,
     animatedFirst: [1, 2, 3],
     sounds: KING_SOUNDS,
-    clipOf: (name) => "king/data/sounds/" + name + ".wav",
+    clipOf: kingClip,
     bankValues: { 1: 500_000, 2: 5_000_000, 3: 50_000_000, 4: 25_000_000 },
     speedFrames: {
       on: kingParts.frame("king_speed_stop", 120, 120),

@@ -22,7 +22,8 @@ export interface Line25Profile {
   /** Symbols of the first grid shown by their looping animation. */
   readonly animatedFirst: readonly number[];
   readonly sounds: readonly string[];
-  clipOf(sound: string): string;
+  /** A sound's clip; null when the game's pack lacks it (it plays nothing). */
+  clipOf(sound: string): string | null;
   /** Jackpot shown for rooms 1..4 before the first poll. */
   readonly bankValues: Readonly<Record<number, number>>;
   /** Quick-play button images: on, off. */

@@ -10,7 +10,7 @@ import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { createLabel, find } from "../../../../Script/Utils/nodes";
 import { TextCount } from "../../../../Script/Utils/TextCount";
 import { playSlotMusic, playSlotSound, slotStatics, stopSlotSound } from "../soundHost";
-import type { BannerProfile } from "./bannerProfile";
+import type { BannerProfile, BannerStatics } from "./bannerProfile";
 
 /** The name a machine gives its banner nodes. */
 export const TAG_EFFECT = "tag_effect";
@@ -26,6 +26,11 @@ export function shownAmount(text: string): number | null {
 
 export abstract class SlotResultEffect extends BaseClass {
   protected abstract readonly profile: BannerProfile;
+
+  /** The game's module statics: by default the running machine's. */
+  protected statics(): BannerStatics {
+    return slotStatics(this.profile.host);
+  }
 
   font: FontRef | null = null;
 
@@ -65,7 +70,7 @@ export abstract class SlotResultEffect extends BaseClass {
     ..._ignored: unknown[]
   ): void {
     if (this.profile.clearsCallBack) this.callBack = null;
-    const s = slotStatics(this.profile.host);
+    const s = this.statics();
     this.isWinJackpot = !!isWinJackpot;
     this.isFreeSpin = !!isFreeSpin;
     this.isBonus = !!isBonus;
@@ -80,7 +85,7 @@ export abstract class SlotResultEffect extends BaseClass {
   }
 
   private get ts(): number {
-    return slotStatics(this.profile.host).TIME_SCALE;
+    return this.statics().TIME_SCALE;
   }
 
   private part(name: string): Node | null {

@@ -138,6 +138,19 @@ describe("the win banner's life", () => {
     expect(lifeOf(open("King", "win", 20000))).toBeCloseTo(5.8, 1);
     others.forEach((o) => o.dispose());
   });
+  it("King's banner reads King's module statics once the King module has set them", () => {
+    KingResultEffect.moduleStatics = {
+      TIME_SCALE: 0.4,
+      BIG_WIN_CONSTANT: 5,
+      SUPER_WIN_CONSTANT: 50,
+      MEGA_WIN_CONSTANT: 100,
+    };
+    try {
+      expect(lifeOf(open("King", "win", 20000))).toBeCloseTo(3.4, 1);
+    } finally {
+      KingResultEffect.moduleStatics = null;
+    }
+  });
 });
 
 describe("the count through the tiers", () => {

@@ -2,6 +2,14 @@
 // TIME_SCALE (TS, the running machine's module statics), read when each is worked out.
 import type { SlotSceneField } from "../sceneHandle";
 
+/** The module statics a banner reads from its own game. */
+export interface BannerStatics {
+  readonly TIME_SCALE: number;
+  readonly BIG_WIN_CONSTANT: number;
+  readonly SUPER_WIN_CONSTANT: number;
+  readonly MEGA_WIN_CONSTANT: number;
+}
+
 export interface BannerSounds {
   readonly normal: string;
   readonly big: string;

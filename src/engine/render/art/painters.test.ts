@@ -24,7 +24,7 @@ describe("painters by frame name", () => {
     ["chip_10k", "chip"],
     ["ball_27", "ball"],
     ["fish_12", "fish"],
-    ["king_peach_blur", "slotSymbol"],
+    ["king_peach_blur", "kingSymbol"],
     ["cat_item_3", "slotSymbol"],
     ["btn_gold", "button"],
     ["panel_popup", "popup"],

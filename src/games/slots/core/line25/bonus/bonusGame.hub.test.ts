@@ -63,24 +63,45 @@ const sent = (method: string): unknown[] =>
     .filter((i) => i.M === method)
     .map((i) => i.A);
 
-/** Connects the machine's client, spins into a bonus round and opens the round on its record. */
-async function openRound(isAuto: boolean) {
-  script.queue({ bonus: { picks: [2000, 8000, 0], multiplier: 3 } });
+/** A new client of the machine on the King hub, with the texts of its event name. */
+async function connect(): Promise<string[]> {
   const texts = h.record(EVENT);
   const g = h.group("king");
   earlier = h.hub("king").list().length;
   client = new GateSignalR();
   client.connect(EVENT, g.negotiate, g.ws_url, g.hubName, "", false, false);
-  await h.until(() => client.send("Spin", [STAKE, LINES]), "accepted connection", 10000);
+  await h.until(() => pushes(texts).some((p) => p.M === "joinGame"), "join", 10000);
+  return texts;
+}
+
+/** Spins into a bonus round (the next scripted one, else a fresh one) and opens the round on its record. */
+async function openRound(isAuto: boolean) {
+  if (script.results.length === 0) script.queue({ bonus: { picks: [2000, 8000, 0], multiplier: 3 } });
+  const texts = await connect();
+  expect(client.send("Spin", [STAKE, LINES])).toBe(true);
   await h.until(() => pushes(texts).some((p) => p.M === "resultSpin"), "spin result");
   const spin = pushes(texts).find((p) => p.M === "resultSpin")!.A[0] as { BonusGame: BonusGameRecord };
+  return mount(texts, spin.BonusGame, isAuto);
+}
 
+/** Reconnects and opens the round the join reports still waiting. */
+async function joinRound() {
+  const texts = await connect();
+  const join = pushes(texts).find((p) => p.M === "joinGame")!.A[0] as {
+    SlotInfo: { GameStatus: number };
+    BonusGame: BonusGameRecord;
+  };
+  expect(join.SlotInfo.GameStatus).toBe(3);
+  return mount(texts, join.BonusGame, false);
+}
+
+function mount(texts: string[], record: BonusGameRecord, isAuto: boolean) {
   const node = instantiate(prefab);
   node.setPosition(960, 540);
   h.app.director.getScene()!.addChild(node, 100);
   node.name = "KingBonusGame";
   const round = node.getComponent(KingBonusGame)!;
-  round.initCustom(spin.BonusGame, isAuto, STAKE, client);
+  round.initCustom(record, isAuto, STAKE, client);
   const closes: number[] = [];
   round.callBack = (total) => closes.push(total);
   // the machine passes every step push to the open round
@@ -143,25 +164,35 @@ describe("the pick round over the King hub", () => {
     expect(r.closes).toEqual([30000]);
   });
 
-  it("a resumed round at the turn before the last opens on the multiplier panel and ends on the server's total", async () => {
-    script.queue({ bonus: { picks: [2000, 8000, 0], multiplier: 3 } });
-    const r = await openRound(false);
-    // play the boxes through the hub, then resume from the join's record
+  it("resumes from the join's record: one turn before the end on the multiplier panel, played out to the server's total", async () => {
+    // three boxes were opened before the connection dropped
+    script.queue({ bonus: { picks: [2000, 8000, 0], multiplier: 3, selected: [4, 5, 6] } });
+    const first = await openRound(false);
+    first.round.node.destroy();
     for (const box of [4, 5, 6]) expect(client.send("PlayBonusGame", [box])).toBe(true);
     await h.run(500);
-    r.round.node.destroy();
-    const waiting = script.bonus.get(h.server.control.demoAccount.accountId)!;
-    const resumed = {
-      ...waiting.record,
-      SelectedItemIDs: [4, 5, 6],
-      CurrentTurn: 3,
-    } as unknown as BonusGameRecord;
-    const node = instantiate(prefab);
-    node.setPosition(960, 540);
-    h.app.director.getScene()!.addChild(node, 100);
-    const round = node.getComponent(KingBonusGame)!;
-    round.initCustom(resumed, false, STAKE, client);
-    expect(node.findDescendant("pnlBonusX")!.active).toBe(true);
-    expect(node.findDescendant("btnChoiNhanh")!.active).toBe(false);
+    client.close();
+
+    const r = await joinRound();
+    expect([r.part("pnlBonusX").active, r.part("btnChoiNhanh").active]).toEqual([true, false]);
+    await h.run(1000);
+    expect(r.text("lblNhanDuoc")).toBe("10.000");
+    await r.pick("btnXBox3");
+    await h.run(1500);
+    expect(r.text("lblWin1")).toBe("10.000 x 3");
+    h.app.touch.tap(r.part("pnlComplete"));
+    expect(r.closes).toEqual([30000]);
+  });
+
+  it("resumes a round with an empty list of opened boxes: every box closed, quick play hidden", async () => {
+    script.queue({ bonus: { picks: [2000, 8000, 0], multiplier: 3, selected: [] } });
+    const first = await openRound(false);
+    first.round.node.destroy();
+    client.close();
+    const r = await joinRound();
+    expect([1, 7, 12].map((i) => r.part("btnBox" + i).active)).toEqual([true, true, true]);
+    expect(r.part("btnChoiNhanh").active).toBe(false);
+    await r.pick("btnBox9");
+    expect(sent("PlayBonusGame")).toEqual([[9]]);
   });
 });

@@ -76,11 +76,12 @@ const TITLES: Record<string, { text: string; stops: string[]; ribbon: string }> 
 
 const bannerRays: Draw = (ctx, w, h) => {
   const r = Math.hypot(w, h) / 2;
-  ctx.fillStyle = radial(ctx, w / 2, h / 2, r, ["rgba(70,20,0,0.82)", "rgba(20,5,0,0.55)", "rgba(0,0,0,0)"]);
+  const cy = h * 0.42;
+  ctx.fillStyle = "rgba(30,8,0,0.85)";
   ctx.fillRect(0, 0, w, h);
-  rays(ctx, w / 2, h * 0.42, r, 18, "rgba(255,214,90,0.16)");
-  ctx.fillStyle = radial(ctx, w / 2, h * 0.42, Math.min(w, h) * 0.5, [
-    "rgba(255,240,170,0.55)",
+  rays(ctx, w / 2, cy, r, 18, "rgba(255,214,90,0.2)");
+  ctx.fillStyle = radial(ctx, w / 2, cy, Math.min(w, h) * 0.5, [
+    "rgba(255,240,170,0.6)",
     "rgba(255,200,60,0)",
   ]);
   ctx.fillRect(0, 0, w, h);
@@ -91,11 +92,19 @@ const bannerRays: Draw = (ctx, w, h) => {
     star(
       ctx,
       w / 2 + Math.cos(a) * d * (w / h),
-      h * 0.42 + Math.sin(a) * d,
+      cy + Math.sin(a) * d,
       Math.min(w, h) * (0.008 + (i % 4) * 0.004),
     );
     ctx.fill();
   }
+  // the backdrop fades out towards its edges, so it lies over the reels without a frame
+  ctx.save();
+  ctx.globalCompositeOperation = "destination-in";
+  ctx.translate(w / 2, cy);
+  ctx.scale(w / h, 1);
+  ctx.fillStyle = radial(ctx, 0, 0, h * 0.5, ["rgba(0,0,0,1)", "rgba(0,0,0,0.85)", "rgba(0,0,0,0)"]);
+  ctx.fillRect(-w, -h, w * 2, h * 2);
+  ctx.restore();
 };
 
 const title: Draw = (ctx, w, h, m) => {
@@ -375,7 +384,16 @@ const pickBox: Draw = (ctx, w, h, m) => {
     ctx.fillStyle = goldStroke(ctx, 0, h);
     ctx.fillRect(w * 0.3, h * 0.1, w * 0.4, h * 0.09);
     ctx.fillRect(w * 0.3, h * 0.85, w * 0.4, h * 0.08);
-    words(ctx, "福", w / 2, h * 0.52, h * 0.3, lite);
+    // a gold knot on the lantern's belly
+    at(ctx, w / 2, h * 0.52, Math.PI / 4, 1, () => {
+      ctx.fillStyle = goldStroke(ctx, -h * 0.12, h * 0.12);
+      ctx.fillRect(-w * 0.11, -w * 0.11, w * 0.22, w * 0.22);
+      ctx.strokeStyle = "#7a0a05";
+      ctx.lineWidth = Math.max(2, w * 0.02);
+      ctx.strokeRect(-w * 0.07, -w * 0.07, w * 0.14, w * 0.14);
+    });
+    ctx.fillStyle = lite;
+    ctx.fillRect(w * 0.49, h * 0.93, w * 0.02, h * 0.06);
   } else {
     ctx.beginPath();
     ctx.arc(w / 2, h * 0.62, w * 0.36, 0, TAU);

@@ -1,33 +1,31 @@
-// What the slot companions ask of the running machine: its sounds. The machine is the
+// The companions' way to the running machine's sounds and module statics: the scene
 // handle a game keeps in `gameGlobal` while its scene lives.
-import { getPlatform, hasPlatform } from "../../../engine/platform";
-import { gameGlobal, type GameGlobal } from "../../../Script/Config/gameGlobal";
+import { runningScene, type SlotSceneField } from "./sceneHandle";
+import type { SlotModuleState } from "./moduleState";
+import { createSlotModuleState } from "./moduleState";
 
-/** A machine's sound table: nothing plays and no id comes back for a name it lacks or with sound off. */
-export interface SlotSoundHost {
-  playSound(name: string, loop?: boolean): number | null | undefined;
+/** What a machine's handle may also offer: its music. */
+interface WithMusic {
   playMusic?(name: string, loop?: boolean): void;
 }
 
-export type SlotHostKey = "KingGAME" | "KungfuGAME" | "MagicGAME" | "RazEvavGAME" | "DodUzoGAME";
-
-function isSoundHost(v: unknown): v is SlotSoundHost {
-  return typeof v === "object" && v !== null && typeof (v as SlotSoundHost).playSound === "function";
-}
-
-/** The running machine of that key, or null when no scene of the game is up. */
-export function slotHost(key: SlotHostKey, global: GameGlobal = gameGlobal): SlotSoundHost | null {
-  const v = global[key];
-  return isSoundHost(v) ? v : null;
-}
-
-/** Plays a name of the machine's table; the id of the sound started, or null. */
-export function playSlotSound(key: SlotHostKey, name: string, loop = false): number | null {
-  const id = slotHost(key)?.playSound(name, loop);
+/** Plays a name of the machine's table; the id of the sound started, or null (sound off, name not in the table, no scene). */
+export function playSlotSound(field: SlotSceneField, name: string, loop = false): number | null {
+  const id = runningScene(field)?.playSound(name, loop);
   return typeof id === "number" ? id : null;
 }
 
-/** Stops a sound a machine started (its ids are the audio engine's play ids). */
-export function stopSlotSound(id: number | null | undefined): void {
-  if (typeof id === "number" && hasPlatform()) getPlatform().audio.stopEffect(id);
+export function stopSlotSound(field: SlotSceneField, id: number | null | undefined): void {
+  if (typeof id === "number") runningScene(field)?.stopSound(id);
+}
+
+export function playSlotMusic(field: SlotSceneField, name: string, loop = false): void {
+  (runningScene(field) as WithMusic | null)?.playMusic?.(name, loop);
+}
+
+const idle = createSlotModuleState();
+
+/** The statics of the running machine's module; the defaults while none runs. */
+export function slotStatics(field: SlotSceneField): SlotModuleState {
+  return runningScene(field)?.moduleState ?? idle;
 }

@@ -9,7 +9,7 @@ import { Label, type FontRef } from "../../../../engine/ui/Label";
 import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { createLabel, find } from "../../../../Script/Utils/nodes";
 import { TextCount } from "../../../../Script/Utils/TextCount";
-import { playSlotSound, slotHost, stopSlotSound } from "../soundHost";
+import { playSlotMusic, playSlotSound, slotStatics, stopSlotSound } from "../soundHost";
 import type { BannerProfile, BannerStatics } from "./bannerProfile";
 
 /** The name a machine gives its banner nodes. */
@@ -26,8 +26,11 @@ export function shownAmount(text: string): number | null {
 
 export abstract class SlotResultEffect extends BaseClass {
   protected abstract readonly profile: BannerProfile;
-  /** The game's module statics, read when a duration or threshold is worked out. */
-  protected abstract statics(): BannerStatics;
+
+  /** The game's module statics: by default the running machine's. */
+  protected statics(): BannerStatics {
+    return slotStatics(this.profile.host);
+  }
 
   font: FontRef | null = null;
 
@@ -149,11 +152,11 @@ export abstract class SlotResultEffect extends BaseClass {
         sequence(
           delayTime(Math.max(0, this.time - 1)),
           callFunc(() => {
-            stopSlotSound(this._coinupId);
+            stopSlotSound(this.profile.host, this._coinupId);
             playSlotSound(p.host, "coinCountUpEnd");
           }),
           delayTime(0.5),
-          callFunc(() => stopSlotSound(this._coinupId)),
+          callFunc(() => stopSlotSound(this.profile.host, this._coinupId)),
         ),
       );
     }
@@ -173,7 +176,7 @@ export abstract class SlotResultEffect extends BaseClass {
     try {
       cb?.();
     } finally {
-      stopSlotSound(this._coinupId);
+      stopSlotSound(this.profile.host, this._coinupId);
       if (this.isValid) this.node.destroy();
     }
   }
@@ -188,49 +191,50 @@ export abstract class SlotResultEffect extends BaseClass {
     else if (v >= this.megaWinValue) this.showMegaWin();
   }
 
-  /** Counts from the shown value to the cap over the step's slot, less 1 TS when it is the win's last step. */
-  private countStep(slot: number, last: boolean, cap: number | null, from?: number): void {
+  /**
+   * One count step, at most once: its sound, then a count from the shown value to its cap
+   * over its slot, less 1 TS when it is the last step the win reaches.
+   */
+  private step(
+    shown: "isShowNormal" | "isShowBig" | "isShowSuper" | "isShowMega",
+    sound: string,
+    slot: number,
+    last: boolean,
+    cap: number | null,
+    title: string | null,
+    from?: number,
+  ): void {
+    if (this[shown]) return;
+    this[shown] = true;
+    playSlotSound(this.profile.host, sound);
     const seconds = Math.max(0, slot - (last ? this.ts : 0));
-    const target = cap === null ? this.win : Math.min(this.win, cap);
-    this.counter()?.countTo(target, seconds, from);
+    this.counter()?.countTo(cap === null ? this.win : Math.min(this.win, cap), seconds, from);
+    this.showTitle(title !== null, title);
   }
 
   showNormalWin(): void {
-    if (this.isShowNormal) return;
-    this.isShowNormal = true;
-    playSlotSound(this.profile.host, this.profile.sounds.normal);
-    this.countStep(this.timeNormalWin, !this.isBigWin, this.bigWinValue, 0);
-    this.showTitle(false, null);
+    const s = this.profile.sounds;
+    this.step("isShowNormal", s.normal, this.timeNormalWin, !this.isBigWin, this.bigWinValue, null, 0);
   }
 
   showBigWin(): void {
-    if (this.isShowBig) return;
-    this.isShowBig = true;
-    playSlotSound(this.profile.host, this.profile.sounds.big);
-    this.countStep(this.timeBigWin, !this.isSuperWin, this.superWinValue);
-    this.showTitle(true, "imgBigWin");
+    const s = this.profile.sounds;
+    this.step("isShowBig", s.big, this.timeBigWin, !this.isSuperWin, this.superWinValue, "imgBigWin");
   }
 
   showSuperBigWin(): void {
-    if (this.isShowSuper) return;
-    this.isShowSuper = true;
-    playSlotSound(this.profile.host, this.profile.sounds.super);
-    this.countStep(this.timeSuperWin, !this.isMegaWin, this.megaWinValue);
-    this.showTitle(true, "imgSuperWin");
+    const s = this.profile.sounds;
+    this.step("isShowSuper", s.super, this.timeSuperWin, !this.isMegaWin, this.megaWinValue, "imgSuperWin");
   }
 
   showMegaWin(): void {
-    if (this.isShowMega) return;
-    this.isShowMega = true;
-    playSlotSound(this.profile.host, this.profile.sounds.mega);
-    this.countStep(this.timeMegaWin, true, null);
-    this.showTitle(true, "imgMegaWin");
+    this.step("isShowMega", this.profile.sounds.mega, this.timeMegaWin, true, null, "imgMegaWin");
   }
 
   showJackpotWin(): void {
     const p = this.profile;
     playSlotSound(p.host, p.sounds.jackpot);
-    if (p.jackpotMusic) slotHost(p.host)?.playMusic?.(p.jackpotMusic, false);
+    if (p.jackpotMusic) playSlotMusic(p.host, p.jackpotMusic);
     this.counter()?.countTo(this.win, p.jackpotCount * this.ts, 0);
     this.showTitle(true, "imgJackpot");
   }

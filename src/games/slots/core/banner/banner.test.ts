@@ -8,46 +8,30 @@ import { freshScene } from "../../../../engine/ui/testScene";
 import { resetGameGlobal } from "../../../../Script/Config/gameGlobal";
 import { fakeMachine, type FakeMachine } from "../testing/fakeMachine";
 import {
-  defaultStatics,
   DODUZO_BANNER,
   KUNGFU_BANNER,
   MAGIC_BANNER,
   RAZEVAV_BANNER,
   type BannerProfile,
-  type BannerStatics,
 } from "./bannerProfile";
 import { resultEffectPrefab } from "./bannerPrefab";
 import { KingResultEffect } from "./KingResultEffect";
 import { SlotResultEffect, TAG_EFFECT } from "./SlotResultEffect";
 
-// the other games' banners are the same engine on their own profile and statics
-function gameBanner(profile: BannerProfile, statics: BannerStatics) {
+// the other games' banners are the same engine on their own profile
+function gameBanner(profile: BannerProfile) {
   return class extends SlotResultEffect {
     protected readonly profile = profile;
-    protected statics(): BannerStatics {
-      return statics;
-    }
   };
 }
-const kungfuStatics = defaultStatics();
-const magicStatics = defaultStatics();
-const razStatics = defaultStatics();
-const dodStatics = defaultStatics();
 const BANNERS = {
   King: resultEffectPrefab("KingEffect", KingResultEffect, null),
-  KungFu: resultEffectPrefab("KungfuEffect", gameBanner(KUNGFU_BANNER, kungfuStatics), "imgBonus"),
-  Magic: resultEffectPrefab("MagicEffect", gameBanner(MAGIC_BANNER, magicStatics), "imgBonus"),
-  RazEvav: resultEffectPrefab("RazEvavEffect", gameBanner(RAZEVAV_BANNER, razStatics), "imgBonusWin"),
-  DodUzo: resultEffectPrefab("DodUzoEffect", gameBanner(DODUZO_BANNER, dodStatics), "imgBonusWin"),
+  KungFu: resultEffectPrefab("KungfuEffect", gameBanner(KUNGFU_BANNER), "imgBonus"),
+  Magic: resultEffectPrefab("MagicEffect", gameBanner(MAGIC_BANNER), "imgBonus"),
+  RazEvav: resultEffectPrefab("RazEvavEffect", gameBanner(RAZEVAV_BANNER), "imgBonusWin"),
+  DodUzo: resultEffectPrefab("DodUzoEffect", gameBanner(DODUZO_BANNER), "imgBonusWin"),
 };
 type Game = keyof typeof BANNERS;
-const STATICS: Record<Game, () => BannerStatics> = {
-  King: () => KingResultEffect.moduleStatics,
-  KungFu: () => kungfuStatics,
-  Magic: () => magicStatics,
-  RazEvav: () => razStatics,
-  DodUzo: () => dodStatics,
-};
 const HOST = {
   King: "KingGAME",
   KungFu: "KungfuGAME",
@@ -62,7 +46,6 @@ let machine: FakeMachine;
 beforeEach(() => {
   ({ app, scene } = freshScene());
   resetGameGlobal();
-  for (const s of Object.values(STATICS)) s().TIME_SCALE = 0.8;
 });
 afterEach(() => machine?.dispose());
 
@@ -81,8 +64,9 @@ function open(
   win: number,
   bet = 100,
   table: readonly string[] | "all" = "all",
+  ts = 0.8,
 ): Opened {
-  machine = fakeMachine(app, HOST[game], table);
+  machine = fakeMachine(app, HOST[game], table, ts);
   const node = instantiate(BANNERS[game]);
   const banner = node.getComponent(SlotResultEffect)!;
   banner.initCustom(
@@ -145,15 +129,27 @@ describe("the win banner's life", () => {
       const win = Math.round(times * 100);
       expect(lifeOf(open(game, kind, win))).toBeCloseTo(normal, 1);
       machine.dispose();
-      STATICS[game]().TIME_SCALE = ts;
-      expect(lifeOf(open(game, kind, win))).toBeCloseTo(quick, 1);
+      expect(lifeOf(open(game, kind, win, 100, "all", ts))).toBeCloseTo(quick, 1);
     },
   );
 
   it("a King banner follows King's quick mode and no other game's", () => {
-    kungfuStatics.TIME_SCALE = 0.4;
-    magicStatics.TIME_SCALE = 0.4;
+    const others = [fakeMachine(app, "KungfuGAME", "all", 0.4), fakeMachine(app, "MagicGAME", "all", 0.4)];
     expect(lifeOf(open("King", "win", 20000))).toBeCloseTo(5.8, 1);
+    others.forEach((o) => o.dispose());
+  });
+  it("King's banner reads King's module statics once the King module has set them", () => {
+    KingResultEffect.moduleStatics = {
+      TIME_SCALE: 0.4,
+      BIG_WIN_CONSTANT: 5,
+      SUPER_WIN_CONSTANT: 50,
+      MEGA_WIN_CONSTANT: 100,
+    };
+    try {
+      expect(lifeOf(open("King", "win", 20000))).toBeCloseTo(3.4, 1);
+    } finally {
+      KingResultEffect.moduleStatics = null;
+    }
   });
 });
 
@@ -220,8 +216,7 @@ describe("the other banners", () => {
   });
 
   it("a free-spin banner shows x and the count instead of the amount; living 1 s or less, it asks for the count-up end at once", () => {
-    KingResultEffect.moduleStatics.TIME_SCALE = 0.4;
-    const o = open("King", "free", 10);
+    const o = open("King", "free", 10, 100, "all", 0.4);
     app.advance(20, 10);
     expect(shown(o, "imgFreeSpin")).toBe(true);
     expect(shown(o, "lblThang")).toBe(false);

@@ -1,13 +1,13 @@
 // What one game's win banner does differently. Durations are in units of the game's
-// TIME_SCALE (TS), read when each is worked out.
-import type { SlotHostKey } from "../soundHost";
+// TIME_SCALE (TS, the running machine's module statics), read when each is worked out.
+import type { SlotSceneField } from "../sceneHandle";
 
 /** The module statics a banner reads from its own game. */
 export interface BannerStatics {
-  TIME_SCALE: number;
-  BIG_WIN_CONSTANT: number;
-  SUPER_WIN_CONSTANT: number;
-  MEGA_WIN_CONSTANT: number;
+  readonly TIME_SCALE: number;
+  readonly BIG_WIN_CONSTANT: number;
+  readonly SUPER_WIN_CONSTANT: number;
+  readonly MEGA_WIN_CONSTANT: number;
 }
 
 export interface BannerSounds {
@@ -22,7 +22,7 @@ export interface BannerSounds {
 
 export interface BannerProfile {
   /** The `gameGlobal` field of the machine asked for sounds. */
-  readonly host: SlotHostKey;
+  readonly host: SlotSceneField;
   /** A reached tier's slot, in TS. */
   readonly tierSlot: number;
   /** A jackpot banner's life in TS; null: the tier sum, as a line win. */
@@ -41,10 +41,6 @@ export interface BannerProfile {
   readonly bonusStopsPulse: boolean;
   /** `initCustom` clears a callback set before it. */
   readonly clearsCallBack: boolean;
-}
-
-export function defaultStatics(): BannerStatics {
-  return { TIME_SCALE: 0.8, BIG_WIN_CONSTANT: 5, SUPER_WIN_CONSTANT: 50, MEGA_WIN_CONSTANT: 100 };
 }
 
 const LINE25_SOUNDS: BannerSounds = {

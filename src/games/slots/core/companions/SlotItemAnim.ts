@@ -104,11 +104,12 @@ export abstract class SlotItemAnim extends Component {
     const anim = this.getComponent(Animation);
     if (!anim) return;
     const name = this.profile.clipOf(this.id);
-    const state = name ? anim.getAnimationState(name) : null;
-    if (!state) {
+    if (!name) {
       if (this.profile.unknownPlaysDefault) anim.play();
       return;
     }
+    const state = anim.getAnimationState(name);
+    if (!state) return;
     const target = this.profile.settingsOnClip ? state.clip : state;
     if (loop) target.wrapMode = WrapMode.Loop;
     if (speed !== undefined && speed > 0) target.speed = speed;

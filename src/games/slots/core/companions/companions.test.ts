@@ -15,6 +15,7 @@ import { KingNoticeLayer } from "./KingNoticeLayer";
 import { SlotGuide } from "./SlotGuide";
 import {
   DODUZO_ITEM_ANIM,
+  KING_ITEM_ANIM,
   KUNGFU_ITEM_ANIM,
   line20Clip,
   MAGIC_ITEM_ANIM,
@@ -174,6 +175,7 @@ describe("the symbol player", () => {
     ["KungFu id 100", KUNGFU_ITEM_ANIM, 100, "ItemAnimation_Doruvan"],
     ["Magic id 203", MAGIC_ITEM_ANIM, 203, "ItemAnimation_PotionOrb"],
     ["RazEvav id 8", RAZEVAV_ITEM_ANIM, 8, null],
+    ["King id 5, its clip missing from the player", KING_ITEM_ANIM, 5, null],
   ] as const)("%s plays %s", (_, profile, id, expected) => {
     const names = ["ItemAnimation_Doruvan", "ItemAnimation_PotionOrb", "ItemAnimation_7"];
     const { anim, player: p } = player(profile, names);

@@ -7,7 +7,8 @@ import type { App } from "../../../../engine/core/App";
 import { setPlatform } from "../../../../engine/platform";
 import { createNodePlatform, type NodePlatform } from "../../../../engine/platform/node";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
-import type { SlotHostKey, SlotSoundHost } from "../soundHost";
+import { createSlotModuleState, type SlotModuleState } from "../moduleState";
+import type { SlotSceneField, SlotSceneHandle } from "../sceneHandle";
 
 export interface SoundAsk {
   readonly name: string;
@@ -16,21 +17,26 @@ export interface SoundAsk {
   readonly id: number | null;
 }
 
-export interface FakeMachine extends SlotSoundHost {
+export interface FakeMachine extends SlotSceneHandle {
+  readonly moduleState: SlotModuleState;
   readonly asked: SoundAsk[];
   readonly music: string[];
+  playMusic(name: string): void;
   readonly platform: NodePlatform;
   /** Ids of effects still playing. */
   playing(): number[];
   dispose(): void;
 }
 
-/** Installs the machine under its `gameGlobal` key; names outside `table` play nothing. */
+/** Installs the machine under its `gameGlobal` field at that TIME_SCALE; names outside `table` play nothing. */
 export function fakeMachine(
   app: App,
-  key: SlotHostKey,
+  key: SlotSceneField,
   table: readonly string[] | "all" = "all",
+  timeScale = 0.8,
 ): FakeMachine {
+  const moduleState = createSlotModuleState();
+  moduleState.TIME_SCALE = timeScale;
   const dir = mkdtempSync(join(tmpdir(), "slotfx-"));
   const platform = createNodePlatform({ dataDir: dir, timers: app.timers });
   setPlatform(platform);
@@ -40,12 +46,16 @@ export function fakeMachine(
     asked,
     music,
     platform,
+    moduleState,
+    stopSound(id) {
+      if (typeof id === "number") platform.audio.stopEffect(id);
+    },
     playSound(name, loop = false) {
       const id = table === "all" || table.includes(name) ? platform.audio.playEffect(name, loop) : null;
       asked.push({ name, loop, at: app.scheduler.now(), id });
       return id;
     },
-    playMusic(name) {
+    playMusic(name: string) {
       music.push(name);
     },
     playing: () => [...platform.audio.playing.keys()],

@@ -11,7 +11,8 @@ import { formatNumber } from "../../../../../Script/Utils/format";
 import type { HubArgs } from "../../../../../Script/Utils/hubWire";
 import { createLabel, find } from "../../../../../Script/Utils/nodes";
 import { TextCount } from "../../../../../Script/Utils/TextCount";
-import { playSlotSound, type SlotHostKey } from "../../soundHost";
+import type { SlotSceneField } from "../../sceneHandle";
+import { playSlotSound } from "../../soundHost";
 import {
   opensBonusRound,
   otherMultipliers,
@@ -33,7 +34,7 @@ export const BOX_COUNT = 12;
 export const XBOX_COUNT = 3;
 
 export interface BonusProfile {
-  readonly host: SlotHostKey;
+  readonly host: SlotSceneField;
   /** The received label's node. */
   readonly received: "lblNhanDuoc" | "lblScore";
   readonly pickSound: string;
@@ -80,11 +81,15 @@ export abstract class SlotBonusGame extends BaseClass {
     return { x: p.x + dx, y: p.y + dy };
   }
 
-  /** A label in the round's font; a counting one carries a `TextCount`. */
+  /**
+   * A label in the round's font; a counting one carries a `TextCount`. The scale fits the
+   * pack's bitmap font, whose glyphs stand far above their size; the kit's own type, used
+   * without one, is drawn at its size.
+   */
   protected prizeLabel(parent: Node, text: string, size: number, scale: number, counting = false): Node {
     const n = createLabel(text, this.font, size, parent);
     n.name = "lblPrize";
-    n.scale = scale;
+    n.scale = this.font ? scale : 1;
     if (counting) n.addComponent(TextCount);
     return n;
   }

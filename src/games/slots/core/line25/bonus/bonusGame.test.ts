@@ -170,6 +170,17 @@ describe("a whole round", () => {
     ]);
   });
 
+  it("Magic: a prized potion sends five orbs to the received label, which ends at its resting scale", () => {
+    const r = open("magic");
+    tap(r.at("btnBox3"));
+    app.advance(150);
+    const orbs = () => r.at("pnlBonusGame").children.filter((c) => c.name === "Orb" && c.isValid).length;
+    expect(orbs()).toBe(5);
+    app.advance(1500);
+    expect(orbs()).toBe(0);
+    expect(r.at("lblScore").scale).toBeCloseTo(0.7, 5);
+  });
+
   it("Magic: a touched potion is disabled, never hidden, and a second touch on it sends nothing", () => {
     const r = open("magic");
     tap(r.at("btnBox3"));

@@ -115,10 +115,14 @@ export function buildBonusGame(game: BonusGameKey): Node {
   }
   xs.active = false;
 
-  const plate = fx.sprite("pnlReceived", root, "slotfx-amount-plate", 520, 100, 0, 390);
-  fx.text(game === "king" ? "lblNhanDuoc" : "lblScore", plate, "0", 60, 0, 0, GOLD, 480).node.addComponent(
-    TextCount,
-  );
+  const plate = fx.sprite("pnlReceived", root, "slotfx-amount-plate", 520, 100, 0, 300);
+  const received = fx.text(game === "king" ? "lblNhanDuoc" : "lblScore", plate, "0", 60, 0, 0, GOLD, 480);
+  received.node.addComponent(TextCount);
+  // Magic's orbs pulse the label to 0.9 and leave it at its resting 0.7
+  if (game === "magic") {
+    received.node.scale = 0.7;
+    received.fontSize = 84;
+  }
 
   fx.text("lblAutoTime", root, "", 36, 0, -470, WHITE, 640).node.active = false;
   fx.button("btnChoiNhanh", root, "slotfx-btn-quick", 260, 90, 760, -460);

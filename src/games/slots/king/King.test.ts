@@ -775,14 +775,43 @@ describe("companions wired in the machine", () => {
 });
 
 describe("results and frames", () => {
+  it("the next automatic spin goes 0.5 s after a plain win's chain while its banner runs; the next result takes the banner off", async () => {
+    const m = await openKing();
+    // a mega win: its banner lives 5.8 s, far past the chain
+    script.queue(winLine(2500), lose());
+    const before = sent().length;
+    m.tap("btnAutoSpin");
+    m.tap("btnAuto_10");
+    await h.until(() => banner(m) !== null, "banner");
+    const first = banner(m)!;
+    let ended = -1;
+    await h.until(
+      () => {
+        if (ended < 0 && !m.game._isSpinning) ended = h.now();
+        return sent().length === before + 2;
+      },
+      "second spin",
+      30000,
+    );
+    expect(h.now() - ended).toBeGreaterThanOrEqual(500);
+    expect(h.now() - ended).toBeLessThan(600);
+    expect(first.isValid).toBe(true);
+    await h.until(() => !first.isValid, "taken off by the next result", 5000);
+    expect(m.game._isSpinning).toBe(true);
+    m.tap("pnlSpin");
+    await idle(m);
+  });
+
   it("a free turn turns its listed cells wild and takes no stake; a paid one lowers the balance shown at once", async () => {
     const m = await openKing();
-    script.queue(lose({ awardFree: 1 }), lose({ wild: "3,8" }));
+    script.queue(winLine(20, { awardFree: 1 }), lose({ wild: "3,8" }));
     const shown = () => Number(m.text("lblBalanceGame").replace(/\./g, ""));
     const start = shown();
     m.tap("pnlSpin");
     await h.until(() => m.game._isSpinning && m.part("panelLine1").children.length === 20, "paid spin");
+    // the label keeps the chain's value; the account's total is the server's already
     expect(shown()).toBe(start - 2500);
+    expect(gameGlobal._TotalGold).toBe(start - 2500 + 2000);
     await h.until(() => sent().length > 0 && m.game._isFreeTurn, "free turn", 30000);
     const before = shown();
     await h.until(() => m.part("panelLine3").getNumberOfRunningActions() > 0, "free reels turning");

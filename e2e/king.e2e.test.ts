@@ -20,11 +20,12 @@ describe("King in the browser", () => {
     await logIn(page, DEMO_ACCOUNT);
 
     await tap(page, "icon-hauvuong");
+    // the pack comes down first
     await page.waitForFunction(
       () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
       undefined,
       {
-        timeout: 60000,
+        timeout: 150000,
       },
     );
     await expect.poll(() => rectOf(page, "KingLobby"), { timeout: 20000 }).not.toBeNull();
@@ -70,5 +71,5 @@ describe("King in the browser", () => {
     await page.screenshot({ path: join(artifacts, "king-after.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  });
+  }, 300000);
 });

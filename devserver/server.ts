@@ -6,6 +6,7 @@ import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
 import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext } from "./http";
 import { createHubs } from "./hubs";
 import { jackpotRoute } from "./hubs/instantScript";
+import { line25JackpotRoute } from "./hubs/line25";
 import type { SignalRHub } from "./hubs/signalr";
 import { buildPack, PACK_NAMES, type Pack } from "./packs";
 import { HOTUPDATE_VERSIONS } from "./hotupdate";
@@ -172,6 +173,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...giftCodeRoutes(),
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
+    line25JackpotRoute("king"),
     ...loginRoutes(),
     ...securityRoutes(),
     ...captchaRoutes(),

@@ -18,6 +18,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   bala: () => import("./games/round/bala/bundle"),
   kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
   luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
+  king: () => import("./games/slots/king/bundle"),
 };
 
 export function registerGameCode(): void {

@@ -16,6 +16,7 @@ import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 import { xocDiaDealer } from "./xocdia";
+import { kingMethods } from "./king";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -24,6 +25,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   kimcuong: kimCuongMethods,
   luckywild: luckyWildMethods,
   chat: chatMethods,
+  king: kingMethods,
 };
 
 /** The round games whose hub runs a session table. */

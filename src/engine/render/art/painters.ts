@@ -9,6 +9,8 @@ import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
+import { SLOT_PAINTERS } from "./slotArt";
+import { SLOT_FX_PAINTERS } from "./slotFxArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { XOC_DIA_PAINTERS } from "./xocDiaArt";
 
@@ -21,6 +23,8 @@ addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
 addPainters(XOC_DIA_PAINTERS);
+addPainters(SLOT_PAINTERS);
+addPainters(SLOT_FX_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

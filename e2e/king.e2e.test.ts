@@ -1,0 +1,75 @@
+// The King machine in the real web client: after a login the lobby's icon opens
+// it full screen; one spin lands on the grid the server sent.
+import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { DEMO_ACCOUNT } from "../devserver/config";
+import { line25Script } from "../devserver/hubs/line25";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
+import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+
+const app = useAppRun({ keepAliveTimeout: null });
+
+type Win = { __portal?: { scene(): string } };
+
+describe("King in the browser", () => {
+  it("opens full screen from its icon and spins onto the server's grid", async () => {
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors = watchErrors(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
+
+    await tap(page, "icon-hauvuong");
+    // the pack comes down first
+    await page.waitForFunction(
+      () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
+      undefined,
+      {
+        timeout: 150000,
+      },
+    );
+    await expect.poll(() => rectOf(page, "KingLobby"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    expect(await texts(page)).toContain("2.500");
+    await page.screenshot({ path: join(artifacts, "king-open.png") });
+
+    const hub = app.server.control.hub("king");
+    line25Script(hub).queue({
+      slots: [7, 7, 7, 2, 9, 4, 8, 3, 11, 5, 6, 10, 9, 4, 2],
+      prize: 30,
+      lines: [{ LineID: 2, Items: [1, 2, 3] }],
+    });
+    const gold = app.server.control.demoAccount.totalGold;
+    await expect.poll(() => rectOf(page, "pnlSpin")).not.toBeNull();
+    // the controls come back once the connection has opened
+    await page.waitForTimeout(500);
+    await tap(page, "pnlSpin");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(artifacts, "king-spinning.png") });
+    // the result's fifteen cells, named by row and reel
+    await expect
+      .poll(
+        async () =>
+          (await Promise.all(["0,0", "1,2", "2,4"].map((n) => rectOf(page, n)))).every((r) => r !== null),
+        {
+          timeout: 10000,
+        },
+      )
+      .toBe(true);
+    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("3.000");
+    await page.screenshot({ path: join(artifacts, "king-win.png") });
+    expect(
+      hub
+        .list()
+        .flatMap((c) => c.invocations)
+        .filter((i) => i.M === "Spin")
+        .map((i) => i.A),
+    ).toEqual([[100, 25]]);
+    expect(app.server.control.demoAccount.totalGold).toBe(gold - 2500 + 3000);
+    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).toBeNull();
+    await page.screenshot({ path: join(artifacts, "king-after.png") });
+    expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+    await page.close();
+  }, 300000);
+});

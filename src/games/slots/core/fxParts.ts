@@ -1,0 +1,7 @@
+// The builders of the slot companions' layouts; every picture is a frame the slot
+// effects' art paints by name.
+import { windowParts } from "../../instant/core/windowParts";
+
+export const SLOT_FX_TEXTURE = "slotfx/art.png";
+
+export const fx = windowParts(SLOT_FX_TEXTURE);

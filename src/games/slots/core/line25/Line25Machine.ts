@@ -1,0 +1,1058 @@
+// The 25-line slot machine: the scene's hub session and controls, and the chain
+// from an accepted result to the next spin (reels, lines, banners, bonus round,
+// free spins, replay). A game is a profile of it.
+//
+// A spin is idle, requested (its "Spin" went out) or presenting (its chain runs).
+// What ends a waiting request ("open", "message", a join, a lost connection)
+// never ends a presentation: the controls come back at the chain's end.
+import { engine } from "../../../../engine/core/App";
+import { callFunc, delayTime, hide, scaleTo, sequence } from "../../../../engine/core/actions";
+import { Node } from "../../../../engine/core/Node";
+import { TOUCH_END } from "../../../../engine/core/touch";
+import { Button } from "../../../../engine/ui/Button";
+import { Label } from "../../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
+import { Toggle } from "../../../../engine/ui/Toggle";
+import { openMinigameRecords } from "../../../../lobby/sharedPopups";
+import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
+import { gameGlobal } from "../../../../Script/Config/gameGlobal";
+import { BaseClass } from "../../../../Script/Utils/BaseClass";
+import { formatNumber } from "../../../../Script/Utils/format";
+import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
+import { TextCount } from "../../../../Script/Utils/TextCount";
+import { setBalance } from "../balance";
+import { SlotHubSession } from "../hubSession";
+import { JackpotPoller, readByPosition } from "../jackpotPoller";
+import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
+import { toggleQuick } from "../moduleState";
+import { LINE25_TIMINGS, layStrip, posToRowCol, REELS, ROWS, runCells, runStrip } from "../reelStrip";
+import type { SlotSceneHandle } from "../sceneHandle";
+import { SoundTable } from "../soundTable";
+import { messageCodeText, spinRefusalText } from "../statusTexts";
+import type { BonusRound, Made, WinBanner } from "./companions";
+import {
+  BET_LADDER,
+  LINE_COUNT,
+  PLACE_OF_ROOM,
+  ROOM_OF_PLACE,
+  roomStake,
+  type Line25Profile,
+} from "./profile";
+import {
+  asBonusRecord,
+  hasBonusItems,
+  readJoin,
+  readSpinResult,
+  type PrizeLine,
+  type SpinResult,
+} from "./records";
+
+export const TAG_EFFECT = "tag_effect";
+export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
+export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export const NO_ROOM_TEXT = "Bạn cần chọn phòng chơi trước khi chọn tính năng này";
+export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
+export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
+
+const JACKPOT_POLL_S = 6;
+const AFTER_REELS_S = 0.2;
+const BEFORE_COUNT_S = 0.01;
+const BONUS_INTRO_S = 1;
+const BEFORE_REPLAY_S = 1;
+const BEFORE_NEXT_S = 0.5;
+const LINE_SHOWN_S = 1.25;
+const BACKDROP_S = 1.2;
+const SWEEP_S = 0.1;
+const FREE_END_BOX_S = 3;
+const Z_OVER = 99;
+const Z_BONUS = 100;
+const Z_BOX = 999;
+
+type Phase = "idle" | "requested" | "presenting";
+
+export class Line25Machine extends BaseClass implements SlotSceneHandle {
+  static override componentName = "Line25Machine";
+
+  /** Set by the game's layout before the machine starts. */
+  profile!: Line25Profile;
+
+  _nRoomID = -1;
+  _betValueIndex = 0;
+  _nBetRoomValue = 100;
+  _linesSelected = LINE_COUNT;
+  _isAutoSpin = false;
+  _nAutoSpinCount = 0;
+  _isSpinning = false;
+  _nCurrentFree = 0;
+  _nBalance = 0;
+  _nWin = 0;
+  _nTotalPrizeValue = 0;
+  _nTotalBetValue = 0;
+  _isWinJackpot = false;
+  _bonusGameInstance: Made<BonusRound> | null = null;
+  isMusic = true;
+  isSound = true;
+
+  _listSlotsData: number[] = [];
+  _lastListSlotsData: number[] = [];
+  _lastListSlotsDataFree: number[] | null = null;
+  _linesResultList: PrizeLine[] = [];
+  _currentLineWinIdx = 0;
+  _wildFreeSpin: number[] = [];
+  _bonusGame: unknown = null;
+  _IsFreeSpin = false;
+  _isFreeTurn = false;
+  _TotalFreeSpins = 0;
+  _TotalFreeSpinPrizeValue = 0;
+  _idReelSpin: number | null = null;
+  /** Jackpot of rooms 1..4. */
+  readonly jackpots = new Map<number, number>();
+
+  private phase: Phase = "idle";
+  /** The total the current spin's banners are measured against. */
+  private bannerTotal = 0;
+  private session: SlotHubSession | null = null;
+  private poller: JackpotPoller | null = null;
+  private sounds: SoundTable | null = null;
+  private cell = { width: 0, height: 0 };
+  private stripBase: Array<{ x: number; y: number }> = [];
+
+  get moduleState() {
+    return this.profile.state;
+  }
+
+  /** The scene's client, for the pick game. */
+  get signalR() {
+    return this.session?.signalR ?? null;
+  }
+
+  // ---- lookups ----
+
+  protected part(name: string): Node | null {
+    return this.childs?.get(name) ?? null;
+  }
+
+  private label(name: string): Label | null {
+    return this.part(name)?.getComponent(Label) ?? null;
+  }
+
+  private counter(name: string): TextCount | null {
+    return this.part(name)?.getComponent(TextCount) ?? null;
+  }
+
+  private setShown(name: string, on: boolean): void {
+    const n = this.part(name);
+    if (n) n.active = on;
+  }
+
+  private isEnabled(node: Node | null): boolean {
+    return node?.getComponent(Button)?.interactable ?? false;
+  }
+
+  // ---- start and teardown ----
+
+  protected override start(): void {
+    const p = this.profile;
+    this._nRoomID = -1;
+    this._betValueIndex = 0;
+    this._nBetRoomValue = BET_LADDER[0]!;
+    this._linesSelected = LINE_COUNT;
+    this._isAutoSpin = false;
+    this._nAutoSpinCount = 0;
+    this._isSpinning = false;
+    this.phase = "idle";
+    this._nCurrentFree = 0;
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this._nWin = 0;
+    this.isMusic = this.isSound = Boolean(gameGlobal.isSoundMulti as boolean);
+    for (let r = 1; r <= 4; r++) this.jackpots.set(r, p.bankValues[r] ?? 0);
+    this.sounds = new SoundTable(p.sounds, (n) => p.clipOf(n));
+    this.session = new SlotHubSession(
+      this,
+      { gameNumber: p.gameNumber, group: p.group, pushes: "first" },
+      {
+        onOpen: () => this.playGame(),
+        onInterrupted: () => this.abandonRequest(),
+        onLost: () => this.onLost(),
+        onPush: (m, a) => this.onPush(m, a),
+      },
+    );
+
+    this.initUI();
+    this.initDefaultItem();
+    this.connectGameSocket(true);
+    this.poller = new JackpotPoller(
+      this,
+      {
+        url: () => gameGlobal._gameApi?.api[p.group]?.GetJackpot,
+        read: readByPosition([1, 2, 3, 4]),
+        period: JACKPOT_POLL_S,
+      },
+      (values) => {
+        for (const [room, v] of values) this.jackpots.set(room, v);
+        this.updateJackpot();
+      },
+    );
+    this.poller.start();
+    gameGlobal[p.sceneField] = this;
+    this.playMusic("bg", true);
+    this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
+  }
+
+  protected override onDestroy(): void {
+    this.poller?.stop();
+    this.session?.leave();
+    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
+    this.sounds?.stopAll();
+  }
+
+  private initUI(): void {
+    const bind = (name: string, fn: (n: Node) => void): void => {
+      const n = this.part(name);
+      n?.on(TOUCH_END, () => fn(n), this);
+    };
+    for (const n of ["btnAddBet", "btnSubBet", "btnMucDat"]) bind(n, (node) => this.touchChangeBet(node));
+    for (const n of ["btnAddLine", "btnSubLine"]) bind(n, (node) => this.touchSelectLine(node));
+    bind("pnlSpin", (node) => this.touchSpin(node));
+    bind("btnAutoSpin", () => this.touchAutoSpin());
+    for (const size of AUTO_SIZES) bind("btnAuto_" + size, (node) => this.touchAutoTimes(node));
+    bind("btnQuickSpin", () => this.touchQuayNhanh());
+    bind("btnTroLai", () => this.touchBack());
+    bind("btnMenu", () => this.touchMenu());
+    bind("btnLichSuGD", () => this.touchLichSuGD());
+    bind("btnBXH", () => this.touchBXH());
+    bind("btnGuide", () => this.touchGuide());
+    this.part("chkSound")?.on("toggle", () => this.touchSound(), this);
+    this.part("chkMusic")?.on("toggle", () => this.touchMusic(), this);
+
+    this.setRoomValue();
+    const balance = this.label("lblBalanceGame");
+    if (balance) balance.string = formatNumber(gameGlobal._TotalGold ?? 0);
+    for (const n of ["pnlAuto", "pnlMenu", "pnlLines", "backgroundItemAnim", "imgFreeSpinBG"])
+      this.setShown(n, false);
+    for (let l = 1; l <= LINE_COUNT; l++) this.setShown("line" + l, false);
+    this.stripBase = [];
+    for (let m = 1; m <= REELS; m++) {
+      const s = this.part("panelLine" + m);
+      this.stripBase.push(s ? { x: s.x, y: s.y } : { x: 0, y: 0 });
+    }
+    const on = Boolean(gameGlobal.isSoundMulti as boolean);
+    for (const n of ["chkSound", "chkMusic"]) {
+      const t = this.part(n)?.getComponent(Toggle);
+      if (t) t.isChecked = on;
+    }
+    this.setButtonsActive(false);
+  }
+
+  // ---- connection ----
+
+  connectGameSocket(first: boolean): void {
+    this.setButtonsActive(false);
+    this.abandonRequest(false);
+    this.endAuto();
+    this.session?.connect(first);
+  }
+
+  private onPush(method: string, arg: unknown): void {
+    switch (method) {
+      case "message":
+        this.showMessage(typeof arg === "number" ? arg : typeof arg === "string" ? arg : "");
+        this.abandonRequest(false);
+        break;
+      case "resultSpin":
+        this.onResultSpin(arg);
+        break;
+      case "joinGame":
+        this.joinGame(arg);
+        break;
+      case "resultBonusGame":
+        this._bonusGameInstance?.part.resultBonusGame(arg);
+        break;
+      case "updateSlotAccountInfo":
+        this.updateSlotAccountInfo(arg);
+        break;
+    }
+  }
+
+  private onLost(): void {
+    this.endAuto();
+    this.abandonRequest();
+    this.reconnectGameSocket();
+  }
+
+  /** Ends a request still waiting for its result; a running presentation goes on. */
+  private abandonRequest(endAuto = true): void {
+    if (this.phase !== "requested") return;
+    this.phase = "idle";
+    this._isSpinning = false;
+    this.setButtonsActive(true);
+    if (endAuto) this.endAuto();
+  }
+
+  checkConnection(): void {
+    if (this.session?.hasClient) return;
+    this.endAuto();
+    this.reconnectGameSocket();
+  }
+
+  reconnectGameSocket(): void {
+    if (this.phase !== "presenting") this.setButtonsActive(true);
+    this.session?.stopListening();
+    const box = this.openBox(LOST_TEXT, this.profile.names.notice);
+    box.callBack = () => this.connectGameSocket(false);
+  }
+
+  playGame(): void {
+    this.setShown("pnlLines", true);
+    this._nRoomID = 1;
+    this.abandonRequest(false);
+    if (this.phase === "idle") this.setButtonsActive(true);
+    this.endAuto();
+    if (this.phase !== "presenting") setBalance(this.label("lblBalanceGame"), gameGlobal._TotalGold ?? 0);
+    this.updateJackpot();
+  }
+
+  joinGame(arg: unknown): void {
+    const join = readJoin(arg);
+    if (!join) return;
+    this.abandonRequest(false);
+    this._nRoomID = join.room;
+    this._nBetRoomValue = join.stake;
+    const place = BET_LADDER.indexOf(join.stake);
+    if (place >= 0) this._betValueIndex = place;
+    const presenting = this.phase === "presenting";
+    if (!presenting) {
+      this.hideAllLine();
+      this._nTotalPrizeValue = join.lastPrize;
+      this.counter("lblVuaThang")?.countTo(join.lastPrize, 0.1, 0);
+    }
+    if (join.freeSpins !== null) {
+      this._nCurrentFree = join.freeSpins;
+      this.updateFreeSpin();
+    }
+    const bonus = join.gameStatus === 3 && hasBonusItems(join.bonusGame) ? join.bonusGame : null;
+    this.updateBetValue();
+    this.updateJackpot();
+    // the running chain finishes what it started; a join never starts a second one
+    if (presenting) return;
+    if (bonus) {
+      this.beginPresentation();
+      this.showBonusGame(bonus);
+      return;
+    }
+    this.setButtonsActive(true);
+    if (this._nCurrentFree > 0) {
+      this.beginPresentation();
+      this.showFreeSpin(this._nCurrentFree);
+    }
+  }
+
+  updateSlotAccountInfo(arg: unknown): void {
+    const v =
+      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).LastPrizeValues : null;
+    if (typeof v === "number" && Number.isFinite(v))
+      this.counter("lblVuaThang")?.countTo(Math.trunc(v), 0.1, 0);
+  }
+
+  // ---- controls ----
+
+  Spins(): void {
+    if (this._isSpinning) return;
+    if (this._isAutoSpin && !this._IsFreeSpin) {
+      this._nAutoSpinCount -= 1;
+      this.updateAutoSpin();
+      if (this._nAutoSpinCount < 0) {
+        this._nAutoSpinCount = 0;
+        this.endAuto();
+        // nothing goes out: the machine is idle again
+        this.setButtonsActive(true);
+        return;
+      }
+    }
+    this.setButtonsActive(false);
+    this.node.stopAllActions();
+    const sent = this.session?.send("Spin", [BET_LADDER[this._betValueIndex]!, this._linesSelected]) ?? false;
+    if (sent) {
+      this._isSpinning = true;
+      this.phase = "requested";
+      return;
+    }
+    this._isSpinning = false;
+    this.phase = "idle";
+    this.setButtonsActive(true);
+    this.endAuto();
+  }
+
+  touchSpin(node: Node | null = this.part("pnlSpin")): void {
+    if (!this.isEnabled(node)) return;
+    if (this._isAutoSpin) {
+      this._nAutoSpinCount = 0;
+      this.endAuto();
+      this.playSound("click1");
+      return;
+    }
+    this.playSound("spin");
+    this.checkConnection();
+    this.Spins();
+  }
+
+  touchAutoSpin(): void {
+    this.playSound("click1");
+    if (this._isAutoSpin) return;
+    const panel = this.part("pnlAuto");
+    if (panel) panel.active = !panel.active;
+  }
+
+  touchAutoTimes(node: Node): void {
+    if (this._nRoomID < 1) {
+      this.showMessage(NO_ROOM_TEXT);
+      return;
+    }
+    const size = Number(node.name.slice(node.name.indexOf("_") + 1));
+    if (!Number.isInteger(size) || size <= 0) return;
+    this._isAutoSpin = true;
+    this._nAutoSpinCount = size;
+    this.setShown("pnlAuto", false);
+    this.updateAutoSpin();
+    this.Spins();
+  }
+
+  updateAutoSpin(): void {
+    const l = this.label("lblLuotQuay");
+    if (l) l.string = this._isAutoSpin ? String(this._nAutoSpinCount) : "";
+    this.setShown("imgQuay", !this._isAutoSpin);
+    this.setShown("imgAutoSpin", !this._isAutoSpin);
+    this.setShown("imgDungQuay", this._isAutoSpin);
+    // the spin button stays usable during a series, to end it
+    const spin = this.part("pnlSpin")?.getComponent(Button);
+    if (spin && this._isAutoSpin) spin.interactable = true;
+  }
+
+  private endAuto(): void {
+    this._isAutoSpin = false;
+    this._nAutoSpinCount = 0;
+    this.updateAutoSpin();
+  }
+
+  touchChangeBet(node: Node): void {
+    if (!this.isEnabled(node)) return;
+    const up = node.name === "btnAddBet";
+    this._betValueIndex = (this._betValueIndex + (up ? 1 : BET_LADDER.length - 1)) % BET_LADDER.length;
+    this._nBetRoomValue = BET_LADDER[this._betValueIndex]!;
+    this._nRoomID = ROOM_OF_PLACE[this._betValueIndex]!;
+    this.updateBetValue();
+    this.updateJackpot();
+    this.poller?.poll();
+    this.playSound("click1");
+  }
+
+  touchSelectLine(node: Node): void {
+    if (!this.isEnabled(node)) return;
+    const up = node.name === "btnAddLine";
+    this._linesSelected = up
+      ? (this._linesSelected % LINE_COUNT) + 1
+      : this._linesSelected <= 1
+        ? LINE_COUNT
+        : this._linesSelected - 1;
+    this.updateBetValue();
+    this.showSelectedLine();
+    this.playSound("click1");
+  }
+
+  updateBetValue(): void {
+    const set = (name: string, text: string): void => {
+      const l = this.label(name);
+      if (l) l.string = text;
+    };
+    set("lblMucDat", formatNumber(this._nBetRoomValue));
+    set("lblTongDat", formatNumber(this._nBetRoomValue * this._linesSelected));
+    set("lblSoDong", String(this._linesSelected));
+  }
+
+  showSelectedLine(): void {
+    this.hideAllLine();
+    this.setShown("pnlLines", true);
+    for (let l = 1; l <= this._linesSelected; l++) this.setShown("line" + l, true);
+  }
+
+  touchQuayNhanh(): void {
+    const quick = toggleQuick(this.profile.state);
+    const img = this.part("Image_150")?.getComponent(Sprite);
+    if (img) img.spriteFrame = quick ? this.profile.speedFrames.on : this.profile.speedFrames.off;
+  }
+
+  setButtonsActive(on: boolean): void {
+    for (const n of [
+      "pnlSpin",
+      "btnAddLine",
+      "btnSubLine",
+      "btnAddBet",
+      "btnSubBet",
+      "btnQuickSpin",
+      "btnAutoSpin",
+    ]) {
+      const b = this.part(n)?.getComponent(Button);
+      if (b) b.interactable = n === "pnlSpin" ? on || this._isAutoSpin : on;
+    }
+  }
+
+  // ---- jackpot and balance ----
+
+  updateJackpot(): void {
+    const room = this._nRoomID >= 1 && this._nRoomID <= 4 ? this._nRoomID : 1;
+    this.counter("lblJackpot")?.countTo(this.jackpots.get(room) ?? 0, 1);
+  }
+
+  setRoomValue(): void {
+    this.counter("lblJackpot")?.countTo(this.jackpots.get(1) ?? 0, 1);
+  }
+
+  setBalance(value: number): void {
+    setBalance(this.label("lblBalanceGame"), value);
+  }
+
+  updateBalance(): void {
+    const l = this.label("lblBalanceGame");
+    if (l) l.string = formatNumber(gameGlobal._TotalGold ?? 0);
+  }
+
+  // ---- menu, help, history, back, boxes ----
+
+  touchMenu(): void {
+    const menu = this.part("pnlMenu");
+    if (menu) menu.active = !menu.active;
+    this.playSound("click2");
+    const btn = this.part("btnMenu");
+    if (btn) btn.scaleY = menu?.active ? -1.5 : 1.5;
+  }
+
+  closeMenu(): void {
+    this.setShown("pnlMenu", false);
+    const btn = this.part("btnMenu");
+    if (btn) btn.scaleY = 1.5;
+  }
+
+  touchMusic(): void {
+    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
+    if (on) {
+      this.isMusic = true;
+      this.playMusic("bg", true);
+    } else {
+      this.isMusic = false;
+      this.sounds?.stopMusic();
+    }
+    this.playSound("click2");
+    this.closeMenu();
+  }
+
+  touchSound(): void {
+    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
+    this.playSound("click2");
+    this.closeMenu();
+  }
+
+  touchLichSuGD(): void {
+    this.playSound("click2");
+    this.closeMenu();
+    openMinigameRecords(this.profile.group, G.MINIGAME.BETTYPE.BET_SAO, 1);
+  }
+
+  touchBXH(): void {
+    this.playSound("click2");
+    this.closeMenu();
+    openMinigameRecords(this.profile.group, G.MINIGAME.BETTYPE.BET_SAO, 2);
+  }
+
+  touchGuide(): void {
+    this.playSound("click2");
+    this.closeMenu();
+    const g = this.profile.companions.guide;
+    addPrefabInBundle(g.bundle, g.prefab, engine().director.getScene(), null, G.ZINDEX_POPUP);
+  }
+
+  touchBack(): void {
+    this.playSound("click2");
+    const box = this.openBox(BACK_TEXT, "ExitLayer");
+    box.callBack = () => engine().director.loadScene("GameLobby");
+  }
+
+  /** A new box with OK and Cancel above everything of the scene. */
+  private openBox(text: string, name: string, autoClose = false, seconds?: number) {
+    const made = this.profile.companions.notice();
+    made.node.name = name;
+    this.node.addChild(made.node, Z_BOX);
+    made.part.initCustom(text, autoClose, seconds);
+    return made.part;
+  }
+
+  showMessage(text: string | number): void {
+    const t = typeof text === "number" ? messageCodeText(text) : text;
+    if (t === "") {
+      this.node.getChildByName(this.profile.names.notice)?.destroy();
+      return;
+    }
+    this.openBox(t, this.profile.names.notice);
+  }
+
+  // ---- sounds ----
+
+  playSound(name: string, loop = false): number | null {
+    if (!this.isSound) return null;
+    return this.sounds?.playEffect(name, loop) ?? null;
+  }
+
+  stopSound(id: number | null | undefined): void {
+    this.sounds?.stopEffect(id);
+  }
+
+  playMusic(name: string, loop = true): void {
+    if (this.isMusic) this.sounds?.playMusic(name, loop);
+  }
+
+  getSound(name: string): string | null {
+    return this.sounds?.clip(name) ?? null;
+  }
+
+  // ---- the chain ----
+
+  /** A chain started by a join (bonus round, free spins left) runs as a presentation too. */
+  private beginPresentation(): void {
+    this.phase = "presenting";
+    this._isSpinning = true;
+    this.setButtonsActive(false);
+  }
+
+  /** Runs `fn` after `s` seconds as an action of the machine's node. */
+  private later(s: number, fn: () => void): void {
+    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
+  }
+
+  initDefaultItem(): void {
+    this._linesSelected = LINE_COUNT;
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this.setBalance(this._nBalance);
+    const win = this.label("lblVuaThang");
+    if (win) win.string = "0";
+    this.updateBetValue();
+    const first = this.part("panelLine1");
+    this.cell = first ? { ...first.getContentSize() } : { width: 0, height: 0 };
+    this.part("pnlItemAnimation")?.destroyAllChildren();
+    const ids: number[] = [];
+    for (let i = 0; i < ROWS * REELS; i++)
+      ids.push(1 + Math.floor(this.profile.firstGridTop * Math.random()));
+    this._lastListSlotsData = ids;
+    const { width: w, height: h } = this.cell;
+    for (let m = 0; m < REELS; m++) {
+      const strip = this.part("panelLine" + (m + 1));
+      if (!strip) continue;
+      strip.stopAllActions();
+      strip.destroyAllChildren();
+      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
+      for (let row = 0; row < ROWS; row++) {
+        const id = ids[row * REELS + m]!;
+        const cell = new Node("cell" + row);
+        cell.setContentSize(w, h);
+        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
+        const s = cell.addComponent(Sprite);
+        s.sizeMode = SizeMode.CUSTOM;
+        s.spriteFrame = this.profile.frameOf(id, false);
+        strip.addChild(cell);
+        if (this.profile.animatedFirst.includes(id)) {
+          const anim = this.profile.companions.itemAnim();
+          anim.node.setPosition(cell.x, cell.y);
+          strip.addChild(anim.node, Z_OVER);
+          anim.part.initCustom(id, true, 0.3);
+          cell.active = false;
+        }
+      }
+    }
+    this.setButtonsActive(true);
+  }
+
+  private onResultSpin(arg: unknown): void {
+    this._listSlotsData = [];
+    this._linesResultList = [];
+    const status =
+      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
+    if (typeof status === "number" && status < 0) {
+      if (this.phase !== "presenting") {
+        this.phase = "idle";
+        this._isSpinning = false;
+        this.setButtonsActive(true);
+      }
+      this.showMessage(spinRefusalText(status));
+      return;
+    }
+    this.showMessage("");
+    this.startSpin(readSpinResult(arg));
+  }
+
+  startSpin(r: SpinResult): void {
+    // a result supersedes whatever chain still had steps to run
+    this.node.stopAllActions();
+    this.hideAllLine();
+    this.removeWildAnim();
+    this.removeBanner();
+    this._nWin = 0;
+    this._nRoomID = r.room;
+    const place = PLACE_OF_ROOM[r.room];
+    if (place !== undefined) {
+      this._betValueIndex = place;
+      if (r.jackpot !== null) this.jackpots.set(r.room, r.jackpot);
+    }
+    this.updateJackpot();
+    this._nBetRoomValue = BET_LADDER[this._betValueIndex]!;
+    if (r.lines !== null) this._linesSelected = r.lines;
+    this._listSlotsData = [];
+    this._linesResultList = [];
+    if (r.slots.length === 0) {
+      this.updateBetValue();
+      this.showMessage(BAD_DATA_TEXT);
+      this.phase = "idle";
+      this._isSpinning = false;
+      this.setButtonsActive(true);
+      return;
+    }
+    this.phase = "presenting";
+    this._isSpinning = true;
+    this._listSlotsData = [...r.slots];
+    this._idReelSpin = this.playSound("reel_spin");
+    this._nTotalBetValue = r.totalBet;
+    this.updateBetValue();
+    if (!(this._nCurrentFree > 0)) {
+      this._nBalance -= r.totalBet;
+      this.setBalance(this._nBalance);
+    }
+    this._nTotalPrizeValue = r.prize;
+    this._nCurrentFree = r.freeSpins;
+    this._IsFreeSpin = r.isFreeSpin;
+    this._TotalFreeSpins = r.totalFreeSpins;
+    this._TotalFreeSpinPrizeValue = r.totalFreeSpinPrize;
+    this._isFreeTurn = r.totalFreeSpins > 0 || (!r.isFreeSpin && r.freeSpins > 0);
+    this.setShown("imgFreeSpinBG", this._isFreeTurn);
+    const free = this.label("lblFreeSpin");
+    if (free && this._isFreeTurn) free.string = String(this._nCurrentFree);
+    this._wildFreeSpin = r.wildCells;
+    if (this._isFreeTurn) for (const p of r.wildCells) this.replaceWildItem(p);
+    this._bonusGame = r.canPlayBonus && hasBonusItems(r.bonusGame) ? r.bonusGame : null;
+    this._linesResultList = r.prizeLines;
+    this._isWinJackpot = r.isJackpot;
+    if (r.totalGold !== null) gameGlobal._TotalGold = r.totalGold;
+    // a free turn carries no stake: its banners go by the stake of its lines
+    this.bannerTotal =
+      this._TotalFreeSpins > 0 && this._nTotalBetValue === 0
+        ? this._nBetRoomValue * this._linesSelected
+        : this._nTotalBetValue;
+    this.setButtonsActive(false);
+    const previous =
+      this._isFreeTurn && this._lastListSlotsDataFree ? this._lastListSlotsDataFree : this._lastListSlotsData;
+    this.runReels(previous);
+    if (this._isFreeTurn) this._lastListSlotsDataFree = [...this._listSlotsData];
+    else this._lastListSlotsData = [...this._listSlotsData];
+  }
+
+  replaceWildItem(pos: number): void {
+    if (pos > 0 && pos <= this._listSlotsData.length) this._listSlotsData[pos - 1] = 1;
+  }
+
+  private runReels(previous: readonly number[]): void {
+    const scale = this.profile.state.TIME_SCALE;
+    const frameOf = (id: number, blur: boolean) => this.profile.frameOf(id, blur);
+    for (let m = 0; m < REELS; m++) {
+      const strip = this.part("panelLine" + (m + 1));
+      if (!strip) continue;
+      const cells = runCells(previous, this._listSlotsData, m, this.profile.blurIds);
+      layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      runStrip(strip, m, this.cell.height, LINE25_TIMINGS, scale, () => {
+        this.playSound("reel_stop");
+        if (m !== REELS - 1) return;
+        this.stopSound(this._idReelSpin);
+        this._idReelSpin = null;
+        this.later(AFTER_REELS_S, () => this.showLineResult());
+      });
+    }
+  }
+
+  showLineResult(): void {
+    const lines = this._linesResultList;
+    if (lines.length === 0) {
+      this.checkCrazy();
+      return;
+    }
+    this.setShown("pnlLines", true);
+    for (const l of lines) if (l.id >= 1 && l.id <= LINE_COUNT) this.setShown("line" + l.id, true);
+    this.later(BEFORE_COUNT_S, () => {
+      this.counter("lblVuaThang")?.countTo(this._nTotalPrizeValue, 0.1, 0);
+      this.setBalance(this._nBalance);
+      this.checkCrazy();
+    });
+  }
+
+  checkCrazy(): void {
+    this.checkWin();
+  }
+
+  checkWin(): void {
+    if (this._isWinJackpot) this.showJackpotWinner();
+    else this.showNormalWinner();
+  }
+
+  showJackpotWinner(): void {
+    this.playSound("hit_jackpot");
+    this._nWin += this._nTotalPrizeValue;
+    this.setBalance(this._nBalance + this._nWin);
+    this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, () => {
+      this.playMusic("bg", true);
+      this.checkBonus();
+    });
+  }
+
+  showNormalWinner(): void {
+    const prize = this._nTotalPrizeValue;
+    if (!(prize > 0)) {
+      this.checkBonus();
+      return;
+    }
+    const waits = this._bonusGame !== null || this._IsFreeSpin;
+    this.addBanner(false, prize, this.bannerTotal, false, waits ? () => this.checkBonus() : null);
+    this._nWin += prize;
+    this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
+    this.setBalance(this._nBalance + this._nWin);
+    if (!waits) this.checkBonus();
+  }
+
+  checkBonus(): void {
+    if (this._bonusGame !== null) this.showBonusGame(this._bonusGame);
+    else this.checkFreeSpin();
+  }
+
+  showBonusGame(record: unknown): void {
+    const p = this.profile;
+    const intro = p.companions.itemAnim();
+    intro.node.name = p.names.bonusIntro;
+    intro.node.setPosition(960, 540);
+    intro.node.setScale(3);
+    this.node.addChild(intro.node, Z_OVER);
+    intro.part.initCustom(p.bonusIntroClip);
+    this.later(BONUS_INTRO_S, () => {
+      const stake = roomStake(this._nRoomID);
+      this.node.getChildByName(p.names.bonusGame)?.destroy();
+      const round = p.companions.bonusGame();
+      round.node.name = p.names.bonusGame;
+      this.node.addChild(round.node, Z_BONUS);
+      round.part.initCustom(asBonusRecord(record), this._isAutoSpin, stake, this.signalR);
+      this._bonusGameInstance = round;
+      let done = false;
+      round.part.callBack = (total: number) => {
+        if (done || this._bonusGameInstance !== round) return;
+        done = true;
+        const won = Number.isFinite(total) ? Math.trunc(total) : 0;
+        this._nWin += won;
+        this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
+        gameGlobal._TotalGold = this._nBalance + this._nWin;
+        this.setBalance(gameGlobal._TotalGold);
+        this._bonusGame = null;
+        this.checkFreeSpin();
+        round.node.destroy();
+        this._bonusGameInstance = null;
+        this.setShown("pnlRoll", true);
+        this.setShown("pnlLines", true);
+        this.playSound("hit_collect");
+        this.playMusic("bg", true);
+      };
+    });
+  }
+
+  checkFreeSpin(): void {
+    if (this._IsFreeSpin) this.showFreeSpin(this._nCurrentFree);
+    else this.finishSpin();
+    this.updateFreeSpin();
+  }
+
+  showFreeSpin(count: number): void {
+    this.playMusic("bg_freespin", true);
+    this.addBanner(false, count, 0, true, () => this.finishSpin());
+  }
+
+  updateFreeSpin(): void {
+    this.setShown("imgFreeSpinBG", this._nCurrentFree > 0);
+    const l = this.label("lblFreeSpin");
+    if (l && this._nCurrentFree > 0) l.string = String(this._nCurrentFree);
+  }
+
+  finishSpin(): void {
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
+    this.setBalance(this._nBalance);
+    this._isSpinning = false;
+    this.phase = "idle";
+    this.later(BEFORE_REPLAY_S, () => {
+      if (this._isSpinning) return;
+      this.hideAllLine();
+      this.showAllLineWinEffect();
+      this.repeatLineEffect();
+    });
+    if (this._nCurrentFree <= 0 && this._isFreeTurn) {
+      this.playSound("reward_free");
+      this.playMusic("bg", true);
+      const text =
+        "Bạn đã thắng\n" +
+        formatNumber(this._TotalFreeSpinPrizeValue) +
+        "\ntrong " +
+        this._TotalFreeSpins +
+        " lượt quay miễn phí";
+      const made = this.profile.companions.notice();
+      this.node.addChild(made.node, Z_BOX);
+      made.part.initCustom(text, true, FREE_END_BOX_S);
+      this.updateFreeSpin();
+    }
+    if (this._isAutoSpin || this._nCurrentFree > 0) this.later(BEFORE_NEXT_S, () => this.checkAuto());
+    else this.setButtonsActive(true);
+  }
+
+  checkAuto(): void {
+    if (this._nCurrentFree > 0) this.Spins();
+    else if (this._isAutoSpin && this._nAutoSpinCount > 0) this.Spins();
+    else {
+      this._nAutoSpinCount = 0;
+      this._isAutoSpin = false;
+      this.setButtonsActive(true);
+    }
+    this.updateAutoSpin();
+  }
+
+  // ---- banners ----
+
+  private addBanner(
+    jackpot: boolean,
+    win: number,
+    total: number,
+    free: boolean,
+    callBack: (() => void) | null,
+  ): WinBanner {
+    const made = this.profile.companions.banner();
+    made.part.initCustom(jackpot, win, total, free, false);
+    made.node.name = TAG_EFFECT;
+    this.node.addChild(made.node, Z_OVER);
+    made.part.callBack = callBack;
+    return made.part;
+  }
+
+  /** The running banner goes at once, its count-up sound with it, without its callback. */
+  private removeBanner(): void {
+    const node = this.node.getChildByName(TAG_EFFECT);
+    if (!node) return;
+    const banner = bannerOf(node);
+    if (banner) {
+      banner.callBack = null;
+      if (typeof banner._coinupId === "number") this.stopSound(banner._coinupId);
+    }
+    node.destroy();
+  }
+
+  // ---- lines and replay ----
+
+  hideAllLine(): void {
+    for (let l = 1; l <= LINE_COUNT; l++) {
+      const n = this.part("line" + l);
+      if (!n) continue;
+      n.stopAllActions();
+      n.active = false;
+    }
+    this.stopRepeatLineEffect();
+  }
+
+  stopRepeatLineEffect(): void {
+    stopTagged(this.node, TAG_REPLAY);
+    stopTagged(this.node, TAG_PASS);
+    this.part("pnlItemAnimation")?.destroyAllChildren();
+    this.setShown("backgroundItemAnim", false);
+  }
+
+  showAllLineWinEffect(): void {
+    this._currentLineWinIdx = 0;
+    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
+  }
+
+  showItemEffectPerLine(): void {
+    const line = this._linesResultList[this._currentLineWinIdx];
+    if (!line) return;
+    const roll = this.part("pnlRoll");
+    const cells: Node[] = [];
+    for (const pos of line.items) {
+      const c = roll?.findDescendant(posToRowCol(pos));
+      if (c) cells.push(c);
+    }
+    if (line.id >= 1 && line.id <= LINE_COUNT) {
+      const img = this.part("line" + line.id);
+      if (img) {
+        img.stopAllActions();
+        img.active = true;
+        img.runAction(sequence(delayTime(LINE_SHOWN_S), hide()));
+        for (let k = 1; k <= 4; k++) {
+          const seg = img.getChildByName("img" + k);
+          if (!seg) continue;
+          const own = typeof seg.values.ownScaleX === "number" ? seg.values.ownScaleX : seg.scaleX;
+          seg.values.ownScaleX = own;
+          seg.stopAllActions();
+          seg.scaleX = 0.01;
+          seg.runAction(sequence(delayTime(SWEEP_S * (k - 1)), scaleTo(SWEEP_S, own, seg.scaleY)));
+        }
+      }
+    }
+    const layer = this.part("pnlItemAnimation");
+    layer?.destroyAllChildren();
+    const backdrop = this.part("backgroundItemAnim");
+    if (backdrop) {
+      backdrop.stopAllActions();
+      backdrop.active = true;
+      backdrop.runAction(sequence(delayTime(BACKDROP_S), hide()));
+    }
+    if (layer) {
+      for (const c of cells) {
+        const at = layer.convertToNodeSpaceAR(c.getWorldCenter());
+        if (!at) continue;
+        const anim = this.profile.companions.itemAnim();
+        anim.node.setPosition(at.x, at.y);
+        layer.addChild(anim.node, Z_OVER);
+        const id = c.values.itemId;
+        anim.part.initCustom(typeof id === "number" ? id : 0, false);
+      }
+    }
+    this._currentLineWinIdx += 1;
+  }
+
+  repeatLineEffect(): void {
+    runReplay(this.node, this._linesResultList.length, {
+      showPrize: () => this.showPrize(),
+      pass: () => this.showAllLineWinEffect(),
+      clear: () => this.part("pnlItemAnimation")?.destroyAllChildren(),
+    });
+  }
+
+  showPrize(): void {
+    if (!(this._nTotalPrizeValue > 0)) return;
+    let old: Node | null;
+    while ((old = this.node.getChildByName(TAG_EFFECT))) old.destroy();
+    if (this._isWinJackpot) {
+      this.playSound("hit_jackpot");
+      this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, null);
+    } else {
+      this.addBanner(false, this._nTotalPrizeValue, this.bannerTotal, false, null);
+    }
+  }
+
+  removeWildAnim(): void {
+    let n: Node | null;
+    while ((n = this.node.getChildByName(this.profile.names.bonusIntro))) n.destroy();
+  }
+}
+
+/** The banner component on a "tag_effect" node, whatever its class. */
+function bannerOf(node: Node): WinBanner | null {
+  for (const c of node.components) {
+    const b = c as unknown as Partial<WinBanner>;
+    if (typeof b.initCustom === "function" && "callBack" in b) return b as WinBanner;
+  }
+  return null;
+}

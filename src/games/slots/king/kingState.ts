@@ -1,0 +1,4 @@
+// The King module's statics: made once when the module loads, kept across scenes.
+import { createSlotModuleState } from "../core/moduleState";
+
+export const KING_STATE = createSlotModuleState();

@@ -785,17 +785,25 @@ describe("results and frames", () => {
     await h.until(() => banner(m) !== null, "banner");
     const first = banner(m)!;
     let ended = -1;
+    let restarted = -1;
+    // read at the client's own restart: the server's answer to it may land before the server count is seen
+    let bannerAtRestart = false;
     await h.until(
       () => {
         if (ended < 0 && !m.game._isSpinning) ended = h.now();
-        return sent().length === before + 2;
+        if (ended >= 0 && restarted < 0 && m.game._isSpinning) {
+          restarted = h.now();
+          bannerAtRestart = first.isValid;
+        }
+        return restarted >= 0;
       },
       "second spin",
       30000,
     );
-    expect(h.now() - ended).toBeGreaterThanOrEqual(500);
-    expect(h.now() - ended).toBeLessThan(600);
-    expect(first.isValid).toBe(true);
+    expect(restarted - ended).toBeGreaterThanOrEqual(500);
+    expect(restarted - ended).toBeLessThan(600);
+    expect(bannerAtRestart).toBe(true);
+    await h.until(() => sent().length === before + 2, "second spin on the server", 5000);
     await h.until(() => !first.isValid, "taken off by the next result", 5000);
     expect(m.game._isSpinning).toBe(true);
     m.tap("pnlSpin");

@@ -97,6 +97,8 @@ export class KhoBauEvent {
   readonly ranking = new Map<number, KhoBauRankRow[]>();
   /** The player's own row by week; none leaves `UserRank` out. */
   readonly userRank = new Map<number, { Rank: number; Star: number } | null>();
+  /** An account answer of a test's own, members as given. */
+  accountAnswer: Record<string, unknown> | null = null;
   /** While set, ranking answers wait until `release`. */
   holdRanking = false;
   private readonly held: Gate[] = [];
@@ -129,7 +131,8 @@ export class KhoBauEvent {
     pushCapped(p.stars, { CreatedDate: serverTime(at), Star: star, TotalStar: p.star });
   }
 
-  account(a: Account): Record<string, number> {
+  account(a: Account): Record<string, unknown> {
+    if (this.accountAnswer) return this.accountAnswer;
     const p = this.player(a);
     const out: Record<string, number> = { Star: p.star, SpinCount: p.tickets };
     this.leaderStars.forEach((s, i) => {
@@ -212,6 +215,7 @@ export class KhoBauEvent {
   reset(): void {
     this.next.length = 0;
     this.failNext = null;
+    this.accountAnswer = null;
     this.ranking.clear();
     this.userRank.clear();
     this.leaders = ["BaoNgoc", "ThanhLong", "MinhTri"];

@@ -278,7 +278,8 @@ export class EventKhoBauMini extends Component {
     this.counting = true;
     this.countValue = COUNTDOWN_FROM;
     // the first text at once, then one a second: the reveal comes 15 s after the touch
-    this.schedule(this.tick, 1, undefined, 0);
+    this.tick();
+    this.schedule(this.tick, 1);
   }
 
   private readonly tick = (): void => {

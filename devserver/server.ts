@@ -27,6 +27,8 @@ import { loginRoutes } from "./routes/login";
 import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
+import { shopRoutes } from "./routes/shop";
+import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
 import { staticRoutes } from "./routes/static";
@@ -93,6 +95,8 @@ export interface DevControl {
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
   readonly xoso: XosoService;
+  /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
+  readonly payments: Payments;
 }
 
 export interface DevServer {
@@ -174,6 +178,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     ...loginRoutes(),
     ...securityRoutes(),
+    ...shopRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -280,6 +285,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     history: historyOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
+    payments: paymentsOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -51,8 +51,11 @@ function picker(path: string, x: number, y: number, hint: string, w = 420): Node
     return { ...c, components: [{ ...labelSpec!, props }, ...rest] } as NodeSpec;
   });
   const name = path.slice(path.lastIndexOf("/") + 1);
-  // the open list lies over the fields below it
-  return [pic(name + "Box", "panel_field", w, 60, x, y), { ...tree, children, zIndex: 10 }];
+  // the open list lies over the fields below it, a higher picker's over a lower one's
+  return [
+    pic(name + "Box", "panel_field", w, 60, x, y),
+    { ...tree, children, zIndex: 40 + Math.round(y / 10) },
+  ];
 }
 
 /** A caption on the left and a value on the right. */

@@ -13,6 +13,7 @@ import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { base64ToSpriteFrame } from "../../engine/ui/base64Image";
+import { paintedFrame } from "../../engine/ui/theme";
 import { nameMapOf } from "../../Script/Utils/BaseClass";
 import { Captcha } from "../../Script/Utils/Captcha";
 import { copyToClipboard } from "../../Script/Utils/clipboard";
@@ -470,6 +471,8 @@ export class Shop extends Component {
       set(label("lbl2"), String(r.PayDiscount) + "%");
       set(label("lbl3"), total);
       set(label("lbl4"), total);
+      const icon = item.getChildByName("icon")?.getComponent(Sprite);
+      if (icon) icon.spriteFrame = paintedFrame("telco_logo_" + r.Code.toUpperCase());
       list.addChild(item);
     }
   }

@@ -33,7 +33,7 @@ const H = 860;
 export const itemMenhGiaThePrefab = definePrefab(
   "itemMenhGiaThe",
   row("itemMenhGiaThe", 600, 52, [
-    pic("icon", "dot_gold", 22, 22, -270, 0),
+    pic("icon", "telco_logo_VIETTEL", 64, 36, -260, 0),
     txt("lbl1", "", 24, -150, 0, { w: 180, ink: INK.gold }),
     txt("lbl2", "", 24, 20, 0, { w: 120 }),
     txt("lbl3", "", 24, 180, 0, { w: 180, ink: INK.gold }),

@@ -12,7 +12,7 @@ import { ScrollView, ScrollViewEvent } from "../../engine/ui/ScrollView";
 import { paintedFrame } from "../../engine/ui/theme";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
-import { isRecord, recordsOf, successBody, text, wholeOf } from "../../lobby/portalPost";
+import { recordsOf, successBody, successRecord, text, wholeOf } from "../core/answers";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { BaseClass } from "../../Script/Utils/BaseClass";
 import { formatNumber } from "../../Script/Utils/format";
@@ -141,8 +141,8 @@ export class EventKhoBau extends BaseClass {
   }
 
   onGetEvent(answer: RequestAnswer): void {
-    const body = successBody(answer);
-    if (!isRecord(body)) return;
+    const body = successRecord(answer);
+    if (!body) return;
     // a member the answer lacks counts 0, never NaN on the labels
     const star = wholeOf(body["Star"]) ?? 0;
     const tickets = wholeOf(body["SpinCount"]) ?? 0;

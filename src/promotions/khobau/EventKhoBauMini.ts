@@ -7,15 +7,15 @@ import { engine } from "../../engine/core/App";
 import { delayTime, fadeOut, moveBy, sequence } from "../../engine/core/actions";
 import type { Node } from "../../engine/core/Node";
 import { TOUCH_CANCEL, TOUCH_END, TOUCH_START } from "../../engine/core/touch";
-import { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
-import { isRecord, recordsOf, successBody, wholeOf } from "../../lobby/portalPost";
+import { isRecord, recordsOf, successBody, wholeOf } from "../core/answers";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { updateBalanceGold } from "../../Script/Utils/account";
 import { formatNumber } from "../../Script/Utils/format";
 import { CONNECTION_FAILED, ServerErrorText, type RequestAnswer } from "../../Script/Utils/request";
+import { SendOnce } from "../core/sendOnce";
 import { KhoBauPortal } from "./portal";
 
 export const CARD_TEXTS = {
@@ -91,6 +91,8 @@ export class EventKhoBauMini extends Component {
   private revealDue = false;
   private revealed = false;
   private readonly portal = new KhoBauPortal(this);
+  /** the automatic button takes no press between a scratch's send and its answer */
+  private readonly sending = new SendOnce(() => this.btnCao);
 
   setVe(count: number): void {
     this.sove = count;
@@ -122,13 +124,13 @@ export class EventKhoBauMini extends Component {
     this._lastResult = null;
     this.revealDue = false;
     this.revealed = false;
-    this.setAutoEnabled(false);
+    this.sending.begin();
     this.portal.send("KelvoroSpin", { method: "POST" }, (a) => this.onKelvoroSpin(a));
     return true;
   }
 
   onKelvoroSpin(answer: RequestAnswer): void {
-    this.setAutoEnabled(true);
+    this.sending.end();
     if (answer.type !== "success") {
       this.refuse(ServerErrorText(answer, CONNECTION_FAILED));
       return;
@@ -220,7 +222,6 @@ export class EventKhoBauMini extends Component {
     }
     for (const s of this.itemSprite) s.spriteFrame = this.items[0] ?? null;
     if (this.btnCao) this.btnCao.active = true;
-    this.setAutoEnabled(!this.portal.pending("KelvoroSpin"));
   }
 
   protected override start(): void {
@@ -303,12 +304,6 @@ export class EventKhoBauMini extends Component {
   private reveal(): void {
     if (this._lastResult) this.showResult();
     else if (this.isSpin) this.revealDue = true;
-  }
-
-  /** The automatic button takes no press between a scratch's send and its answer. */
-  private setAutoEnabled(on: boolean): void {
-    const b = this.btnCao?.getComponent(Button);
-    if (b) b.interactable = on;
   }
 
   close(): void {

@@ -6,7 +6,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { fillRows, setText } from "../../lobby/listRows";
-import { isRecord, recordsOf, successBody, text, wholeOf, type Fields } from "../../lobby/portalPost";
+import { isRecord, recordsOf, successRecord, text, wholeOf, type Fields } from "../core/answers";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { formatDateTimeNoYear, formatNumber } from "../../Script/Utils/format";
 import type { PagedItems } from "../../Script/Utils/PagedItems";
@@ -75,8 +75,8 @@ export class PopupEventKhoBau extends Component {
   }
 
   onGetTopRankWeek(answer: RequestAnswer): void {
-    const body = successBody(answer);
-    if (!isRecord(body)) return;
+    const body = successRecord(answer);
+    if (!body) return;
     const weeks = recordsOf(body["Weeks"]) ?? [];
     [this.lblTuan1, this.lblTuan2, this.lblTuan3, this.lblTongKet].forEach((l, i) => {
       const w = weeks[i];

@@ -5,7 +5,7 @@ import type { Node } from "../../engine/core/Node";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { Sprite } from "../../engine/ui/Sprite";
 import { fillRows, setText } from "../../lobby/listRows";
-import { recordsOf, successBody, text, wholeOf, type Fields } from "../../lobby/portalPost";
+import { recordsOf, successBody, text, wholeOf, type Fields } from "../core/answers";
 import { BaseClass } from "../../Script/Utils/BaseClass";
 import { formatDateTimeNoYear, formatNumber } from "../../Script/Utils/format";
 import type { PagedItems } from "../../Script/Utils/PagedItems";

@@ -37,11 +37,6 @@ export class KhoBauPortal {
     request(globalUrl(key), own, call.method, REQUEST_TIMEOUT_MS, call.body, call.quiet);
   }
 
-  /** Whether a request of the channel still waits for its answer. */
-  pending(channel: string): boolean {
-    return this.live.has(channel);
-  }
-
   close(): void {
     const bus = engine().bus;
     for (const own of this.live.values()) bus.off(own);

@@ -30,7 +30,7 @@ import {
   type TreasureLevel,
 } from "./levels";
 import type { KhoBauLayout } from "./khobauLayout";
-import { BALLOON, buildMapNode, readPackLayout } from "./mapLayout";
+import { BALLOON, buildMapNode, readPackLayout, showTilesInView } from "./mapLayout";
 import { KhoBauPortal } from "./portal";
 import { PopupEventKhoBau } from "./PopupEventKhoBau";
 
@@ -258,6 +258,11 @@ export class EventKhoBau extends BaseClass {
     this.lastOffx = 0;
     const front = this.scrollView4;
     if (front) this.listen(front.node, ScrollViewEvent.SCROLLING, () => this.syncScrollViews());
+    for (const sv of [this.scrollView1, this.scrollView2, this.scrollView3, front]) {
+      if (!sv) continue;
+      showTilesInView(sv);
+      this.listen(sv.node, ScrollViewEvent.SCROLLING, () => showTilesInView(sv));
+    }
     this.listen<number>(engine().bus, EV_VE_SO_KHO_BAU, (count) => this.updateVeCao(count));
   }
 

@@ -57,8 +57,8 @@ function path(l: KhoBauLayout): NodeSpec[] {
     const [x1, y1] = l.points[k]!;
     trail.push({
       ...pic("trail" + k, l.art.trail, Math.hypot(x1 - x0, y1 - y0), 22, (x0 + x1) / 2, (y0 + y1) / 2),
-      // the engine's angle turns counterclockwise the other way round
-      angle: (-Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI,
+      // counterclockwise, y up: the piece lies along the step from one point to the next
+      angle: (Math.atan2(y1 - y0, x1 - x0) * 180) / Math.PI,
     });
   }
   const steps = l.points.map(([x, y], i) => pic("pos" + (i + 1), l.art.step, 44, 30, x, y));
@@ -117,6 +117,19 @@ export function mapSpec(l: KhoBauLayout): NodeSpec {
       pic("xe", l.art.vehicle, 200, 120, -l.view.width / 2 + 170, -l.view.height / 2 + 80),
     ],
   };
+}
+
+/** Shows only the layer's tiles that lie in its view: a software renderer fills every drawn pixel. */
+export function showTilesInView(sv: ScrollView): void {
+  const content = sv.content;
+  if (!content) return;
+  const from = -sv.getScrollOffset().x;
+  const to = from + sv.node.width;
+  for (const tile of content.children) {
+    if (!tile.name.startsWith("tile")) continue;
+    const half = tile.width / 2;
+    tile.active = tile.x + half >= from && tile.x - half <= to;
+  }
 }
 
 export function buildMapNode(l: KhoBauLayout): Node {

@@ -71,6 +71,18 @@ describe("the treasure map", () => {
     const sv = map.scrollView4!;
     expect(sv.isAutoScrolling()).toBe(false);
     expect(sv.getScrollOffset().x).toBeCloseTo(-sv.getMaxScrollOffset().x);
+    h.advance(600);
+    // every layer draws the tiles that cover its view, and only those
+    for (const layer of [map.scrollView1!, map.scrollView2!, map.scrollView3!, sv]) {
+      const from = -layer.getScrollOffset().x;
+      const tiles = layer.content!.children.filter((t) => t.name.startsWith("tile"));
+      const shown = tiles.filter((t) => t.active);
+      expect(Math.min(...shown.map((t) => t.x - t.width / 2))).toBeLessThanOrEqual(from);
+      expect(Math.max(...shown.map((t) => t.x + t.width / 2))).toBeGreaterThanOrEqual(
+        from + layer.node.width,
+      );
+      if (layer === sv) expect(shown.length).toBeLessThan(tiles.length);
+    }
   });
 
   it("puts the leaders on their points, the first and third 20 to either side, and writes their names", async () => {

@@ -24,10 +24,11 @@ function layer(
   front: NodeSpec[],
 ): NodeSpec {
   const tiles: NodeSpec[] = [];
-  for (let x = 0, k = 0; x < width; x += TILE, k++)
-    tiles.push(
-      pic("tile" + k, `${art}-${k % 4}`, Math.min(TILE, width - x) + 2, view.height, x + TILE / 2, 0),
-    );
+  for (let x = 0, k = 0; x < width; x += TILE, k++) {
+    // the last tile is cut to the content's end; a little overlap hides the seams
+    const w = Math.min(TILE, width - x) + 2;
+    tiles.push(pic("tile" + k, `${art}-${k % 4}`, w, view.height, x + w / 2, 0));
+  }
   return {
     name,
     width: view.width,
@@ -114,7 +115,7 @@ export function mapSpec(l: KhoBauLayout): NodeSpec {
       ...l.layers.map((art, i) =>
         layer("scrollView" + (i + 1), art, l.view, widths[i]!, i === 3 ? front : []),
       ),
-      pic("xe", l.art.vehicle, 200, 120, -l.view.width / 2 + 170, -l.view.height / 2 + 80),
+      pic("xe", l.art.vehicle, 200, 120, -l.view.width / 2 + 620, -l.view.height / 2 + 80),
     ],
   };
 }

@@ -36,7 +36,8 @@ function sky(ctx: Ctx, w: number, h: number, k: number): void {
   }
   ctx.fillStyle = "rgba(255,255,255,0.55)";
   for (let i = 0; i < 4; i++) {
-    const x = r() * w;
+    // whole clouds only: a tile's edge must not cut one
+    const x = 60 + r() * (w - 260);
     const y = 60 + r() * h * 0.35;
     for (let j = 0; j < 4; j++) {
       circle(ctx, x + j * 36, y + (j % 2) * 8, 26 + r() * 14);

@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, tap, texts, waitForText } from "./appPage";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -62,15 +62,18 @@ describe("the shop in the browser", () => {
     const lastCaptcha = captchaAnswers(page);
     await tap(page, "btnTheDT");
     await waitForText(page, "Thẻ Viettel");
+    // nothing chosen yet: the form says so and sends nothing
+    await tap(page, "btnNapThe");
+    await waitForText(page, "Chọn mệnh giá");
     await tap(page, "selectNodeMenhGia/btnSelect");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(artifacts, "shop-card-list.png") });
     await tap(page, "selectNodeMenhGia/item");
     await typeInto(page, "editboxSeri", "100020003000");
     await typeInto(page, "editboxMaThe", "123456789012");
     await typeInto(page, "captchaNapThe/editboxXacNhan", await lastCaptcha());
     const gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnNapThe");
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(artifacts, "shop-card-sent.png") });
     await waitForText(page, "Nạp thành công tài khoản của bạn được cộng thêm");
     await waitForText(page, "10.000");
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 10000);

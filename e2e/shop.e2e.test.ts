@@ -78,7 +78,12 @@ describe("the shop in the browser", () => {
     await waitForText(page, "10.000");
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 10000);
     await page.screenshot({ path: join(artifacts, "shop-card.png") });
-    await tap(page, "btnClose");
+    // the card was credited at once: the next recharge poll brings its notice
+    await waitForText(page, "THÔNG BÁO");
+    await waitForText(page, "10.010.000");
+    await tap(page, "dialog/btnDong");
+    await expect.poll(() => texts(page)).not.toContain("THÔNG BÁO");
+    await tap(page, "shop/btnClose");
     await expect.poll(() => texts(page)).not.toContain("CỬA HÀNG");
 
     // the shop button opens the cash-out tab; the recharge tab leads to the wallet form
@@ -104,5 +109,5 @@ describe("the shop in the browser", () => {
     await page.screenshot({ path: join(artifacts, "shop-wallet-paid.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  });
+  }, 300_000);
 });

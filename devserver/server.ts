@@ -21,6 +21,8 @@ import { mailRoutes } from "./routes/mail";
 import { historyRoutes } from "./routes/history";
 import { giftCodeRoutes } from "./routes/giftcode";
 import { historyOf, type TransactionHistory } from "./state/history";
+import { khoBauRoutes } from "./routes/khobau";
+import { khoBauOf, type KhoBauEvent } from "./state/khobau";
 import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
@@ -91,6 +93,8 @@ export interface DevControl {
   readonly minigameRecords: MinigameRecords;
   /** Transactions per account and kind, and the payout state of cash-outs. */
   readonly history: TransactionHistory;
+  /** The treasure-map event: stars, tickets, leaders, scripted scratches, ranking rows, held answers. */
+  readonly khobau: KhoBauEvent;
   /** Loose gift codes, campaigns and their codes. */
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
@@ -173,6 +177,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...minigameRecordRoutes(),
     ...mailRoutes(),
     ...historyRoutes(),
+    ...khoBauRoutes(),
     ...giftCodeRoutes(),
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
@@ -283,6 +288,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     phones: phonesOf(state),
     minigameRecords: minigameRecordsOf(state),
     history: historyOf(state),
+    khobau: khoBauOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
     payments: paymentsOf(state),

@@ -3,6 +3,7 @@
 import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { GAME_PAINTERS } from "./gameArt";
+import { KHOBAU_PAINTERS } from "./khobauArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
@@ -20,6 +21,7 @@ addPainters(CARD_GAME_PAINTERS);
 addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
+addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
 
 export interface FrameLike {

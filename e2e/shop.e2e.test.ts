@@ -33,6 +33,14 @@ function captchaAnswers(page: Page): () => Promise<string> {
   };
 }
 
+/**
+ * The recharge poll's notice. The poll runs on the app's clock, whose frames are capped:
+ * on a busy machine its 6 s take longer than that.
+ */
+async function noticeShown(page: Page): Promise<void> {
+  await expect.poll(() => texts(page), { timeout: 60000 }).toContain("THÔNG BÁO");
+}
+
 async function typeInto(page: Page, box: string, text: string): Promise<void> {
   await tap(page, box);
   await page.keyboard.type(text);
@@ -79,7 +87,7 @@ describe("the shop in the browser", () => {
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 10000);
     await page.screenshot({ path: join(artifacts, "shop-card.png") });
     // the card was credited at once: the next recharge poll brings its notice
-    await waitForText(page, "THÔNG BÁO");
+    await noticeShown(page);
     await waitForText(page, "10.010.000");
     await tap(page, "dialog/btnDong");
     await expect.poll(() => texts(page)).not.toContain("THÔNG BÁO");
@@ -104,7 +112,7 @@ describe("the shop in the browser", () => {
     await page.screenshot({ path: join(artifacts, "shop-wallet-order.png") });
 
     expect(pay.markOrderPaid(order.code)).toBe(true);
-    await waitForText(page, "THÔNG BÁO");
+    await noticeShown(page);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(artifacts, "shop-wallet-paid.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);

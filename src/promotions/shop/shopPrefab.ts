@@ -322,8 +322,8 @@ function payForm(kind: "Vi" | "Bank"): NodeSpec {
       strip,
       ...bankArrows,
       ...picker(`${form}/${pickerName}`, -400, 110, vi ? "Chọn loại ví" : "Chọn ngân hàng", 340),
-      pic(vi ? "imgLoaiVi_NapVi" : "imgLoaiVi_NapBank", logos[0]!, 120, 64, -130, 110),
-      txt(vi ? "lblDiscount_NapVi" : "lblDiscount_NapBank", "", 24, -10, 110, {
+      pic(vi ? "imgLoaiVi_NapVi" : "imgLoaiVi_NapBank", logos[0]!, 110, 60, -150, 110),
+      txt(vi ? "lblDiscount_NapVi" : "lblDiscount_NapBank", "", 24, -80, 110, {
         align: "left",
         ink: INK.gold,
       }),
@@ -364,7 +364,7 @@ function payForm(kind: "Vi" | "Bank"): NodeSpec {
         -230,
         "btn_gold",
       ),
-      ...rules("rules" + kind, rulesText, 400, 40),
+      ...rules("rules" + kind, rulesText, 440, 40, 440),
     ]),
     steps(
       `${panel}2`,

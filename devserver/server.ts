@@ -22,12 +22,16 @@ import { mailRoutes } from "./routes/mail";
 import { historyRoutes } from "./routes/history";
 import { giftCodeRoutes } from "./routes/giftcode";
 import { historyOf, type TransactionHistory } from "./state/history";
+import { khoBauRoutes } from "./routes/khobau";
+import { khoBauOf, type KhoBauEvent } from "./state/khobau";
 import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
 import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
+import { shopRoutes } from "./routes/shop";
+import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
 import { staticRoutes } from "./routes/static";
@@ -90,10 +94,14 @@ export interface DevControl {
   readonly minigameRecords: MinigameRecords;
   /** Transactions per account and kind, and the payout state of cash-outs. */
   readonly history: TransactionHistory;
+  /** The treasure-map event: stars, tickets, leaders, scripted scratches, ranking rows, held answers. */
+  readonly khobau: KhoBauEvent;
   /** Loose gift codes, campaigns and their codes. */
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
   readonly xoso: XosoService;
+  /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
+  readonly payments: Payments;
 }
 
 export interface DevServer {
@@ -170,12 +178,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...minigameRecordRoutes(),
     ...mailRoutes(),
     ...historyRoutes(),
+    ...khoBauRoutes(),
     ...giftCodeRoutes(),
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     line25JackpotRoute("king"),
     ...loginRoutes(),
     ...securityRoutes(),
+    ...shopRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -280,8 +290,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     phones: phonesOf(state),
     minigameRecords: minigameRecordsOf(state),
     history: historyOf(state),
+    khobau: khoBauOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
+    payments: paymentsOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -3,10 +3,12 @@
 import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { GAME_PAINTERS } from "./gameArt";
+import { KHOBAU_PAINTERS } from "./khobauArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
+import { SHOP_PAINTERS } from "./shopArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 import { SLOT_PAINTERS } from "./slotArt";
@@ -25,6 +27,8 @@ addPainters(KIM_LUCKY_PAINTERS);
 addPainters(XOC_DIA_PAINTERS);
 addPainters(SLOT_PAINTERS);
 addPainters(SLOT_FX_PAINTERS);
+addPainters(KHOBAU_PAINTERS);
+addPainters(SHOP_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -20,6 +20,8 @@ import { noticesOf, type NoticeFeed } from "./notices";
 import { mailRoutes } from "./routes/mail";
 import { historyRoutes } from "./routes/history";
 import { giftCodeRoutes } from "./routes/giftcode";
+import { eventRoutes } from "./routes/events";
+import { eventsOf, type EventsState } from "./state/events";
 import { historyOf, type TransactionHistory } from "./state/history";
 import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
@@ -93,6 +95,8 @@ export interface DevControl {
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
   readonly xoso: XosoService;
+  /** Wheel turns and outcomes, recharge tasks, event lists, chests; answers of a test's own or held. */
+  readonly events: EventsState;
 }
 
 export interface DevServer {
@@ -170,6 +174,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...mailRoutes(),
     ...historyRoutes(),
     ...giftCodeRoutes(),
+    ...eventRoutes(),
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     ...loginRoutes(),
@@ -280,6 +285,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     history: historyOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
+    events: eventsOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -2,6 +2,7 @@
 // Pure (no renderer library): tests ask it which frames have a picture.
 import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
+import { EVENT_PAINTERS } from "./eventArt";
 import { GAME_PAINTERS } from "./gameArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
@@ -19,6 +20,7 @@ addPainters(CARD_GAME_PAINTERS);
 addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
+addPainters(EVENT_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -15,10 +15,10 @@ import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { updateBalanceCoin, updateBalanceGold } from "../../Script/Utils/account";
 import { formatDateTimeNoYear, formatNumber, hexToColor } from "../../Script/Utils/format";
 import type { RequestAnswer } from "../../Script/Utils/request";
+import { EV_SPIN_COUNT } from "../../lobby/GameMain";
 import { isRecord, PortalPost, recordsOf, successBody } from "../../lobby/portalPost";
 import { clearList, loggedInOrLogin, setText, whole } from "./eventKit";
 
-export const EV_SPIN_COUNT = "spincount";
 export const WHEEL_TAGS = {
   luckinfo: "LuckyWheel.luckinfo",
   spinluck: "spinluck",

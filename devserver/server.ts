@@ -29,6 +29,8 @@ import { loginRoutes } from "./routes/login";
 import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from "./routes/minigameRecords";
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
+import { shopRoutes } from "./routes/shop";
+import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
 import { staticRoutes } from "./routes/static";
@@ -97,6 +99,8 @@ export interface DevControl {
   readonly xoso: XosoService;
   /** Wheel turns and outcomes, recharge tasks, event lists, chests; answers of a test's own or held. */
   readonly events: EventsState;
+  /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
+  readonly payments: Payments;
 }
 
 export interface DevServer {
@@ -179,6 +183,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     ...loginRoutes(),
     ...securityRoutes(),
+    ...shopRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -286,6 +291,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     gifts: giftsOf(state),
     xoso: xosoOf(state),
     events: eventsOf(state),
+    payments: paymentsOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -3,6 +3,7 @@
 import { GLOBAL_BUNDLE } from "../Script/Utils/globalBundle";
 import "../lobby/sharedPopups";
 import "../promotions/events/prefabs";
+import "../promotions/shop/shopPrefab";
 
 export function registerGlobalBundle(): string {
   return GLOBAL_BUNDLE;

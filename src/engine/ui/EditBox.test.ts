@@ -26,6 +26,18 @@ describe("EditBox", () => {
     expect(seen).toHaveLength(4);
   });
 
+  it("reports a text set as typed, without taking focus, and nothing when it stays the same", () => {
+    const { scene } = freshScene();
+    const eb = box("editboxNguoiNhan", scene).addComponent(EditBox);
+    const seen: string[] = [];
+    for (const e of Object.values(EditBoxEvent)) eb.node.on(e, (b: EditBox) => seen.push(`${e}:${b.string}`));
+    eb.maxLength = 6;
+    eb.setStringAsTyped("daily01xyz");
+    eb.setStringAsTyped("daily01");
+    eb.setStringAsTyped("");
+    expect([seen, eb.isEditing]).toEqual([["text-changed:daily0", "text-changed:"], false]);
+  });
+
   it("shows dots in password mode and never the text", () => {
     const { scene } = freshScene();
     const eb = box("editBoxPassword", scene).addComponent(EditBox);

@@ -33,7 +33,8 @@ const MASK = "●";
 /**
  * A text field. The platform's input (a DOM field on the web, test code under
  * Node) reports typing through `beginEditing`/`typeText`/`endEditing`, which
- * fire the editing events; setting `string` from code fires none.
+ * fire the editing events; setting `string` from code fires none, and
+ * `setStringAsTyped` reports the change as typing would.
  */
 export class EditBox extends UIComponent {
   static override componentName = "EditBox";
@@ -112,6 +113,18 @@ export class EditBox extends UIComponent {
   typeText(text: string): void {
     if (!this.s.editing) this.beginEditing();
     if (!this.s.editing) return;
+    const next = this.clip(this.s.inputMode === InputMode.SINGLE_LINE ? text.replace(/[\r\n]/g, "") : text);
+    if (next === this.s.string) return;
+    this.put(this.s, "string", next);
+    this.node.emit(EditBoxEvent.TEXT_CHANGED, this);
+  }
+
+  /**
+   * Sets the text from code and reports it as typing would ("text-changed", when
+   * the text changes), so what listens to the box recomputes. Editing state is left
+   * alone: no focus is taken.
+   */
+  setStringAsTyped(text: string): void {
     const next = this.clip(this.s.inputMode === InputMode.SINGLE_LINE ? text.replace(/[\r\n]/g, "") : text);
     if (next === this.s.string) return;
     this.put(this.s, "string", next);

@@ -8,6 +8,7 @@ import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
+import { SHOP_PAINTERS } from "./shopArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
@@ -21,6 +22,7 @@ addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
 addPainters(EVENT_PAINTERS);
+addPainters(SHOP_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

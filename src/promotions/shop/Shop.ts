@@ -1,0 +1,808 @@
+// The shop popup ("popupShop"): its frame (tabs, one message line, closing) and the
+// recharge tab with its four ways to pay — phone card, e-wallet, bank transfer and
+// USDT. A recharge is never credited here: the server credits it when the money
+// arrives and the lobby's recharge poll brings the news. The transfer and cash-out
+// tabs come in through `showChuyenKhoan`, `showDoiThuong`, `touchDoiTheDT` and `showVay`.
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import { instantiate, type Prefab } from "../../engine/assets";
+import { EditBox, EditBoxEvent } from "../../engine/ui/EditBox";
+import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
+import { ScrollView } from "../../engine/ui/ScrollView";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { base64ToSpriteFrame } from "../../engine/ui/base64Image";
+import { paintedFrame } from "../../engine/ui/theme";
+import { nameMapOf } from "../../Script/Utils/BaseClass";
+import { Captcha } from "../../Script/Utils/Captcha";
+import { copyToClipboard } from "../../Script/Utils/clipboard";
+import { formatDateTimeNoYear, formatMoney, formatNumber } from "../../Script/Utils/format";
+import { MessageNode } from "../../Script/Utils/MessageNode";
+import { SelectNode, type SelectRecord } from "../../Script/Utils/SelectNode";
+import { TabControl } from "../../Script/Utils/TabControl";
+import { parseAmount } from "../core/amount";
+import { isRecord, numberOf, recordsOf, textOf, type Fields } from "../core/answers";
+import { SendOnce } from "../core/sendOnce";
+import { bankSlotOf, walletSlotOf } from "./paymentCodes";
+import { ShopRequests } from "./shopRequests";
+
+export const SHOP_TEXTS = {
+  chooseNetwork: "Chọn nhà mạng",
+  chooseDenomination: "Chọn mệnh giá",
+  noSerial: "Nhập Seri thẻ",
+  noCardCode: "Nhập mã thẻ",
+  noCaptcha: "Nhập mã xác nhận",
+  chooseWallet: "Chọn loại ví",
+  chooseBank: "Chọn ngân hàng",
+  noAmount: "Nhập mệnh giá nạp",
+  noUsdtAmount: "Nhập số lượng cần chuyển",
+  cardFailed: "Nạp thẻ thất bại",
+  walletFailed: "Nạp ví thất bại",
+  bankFailed: "Nạp ngân hàng thất bại",
+  // the USDT form shows the server's text as it comes; this only for a success without an address
+  usdtFailed: "Nạp USDT thất bại",
+  bankDown: "Chức năng đang bảo trì",
+  denominationHint: "Chọn mệnh giá thẻ",
+  choosePayment: "<color=#ffe09d> Lựa chọn phương thức nạp</c>",
+} as const;
+
+/** The method word of the promotion line, by `ChargeID`. */
+const METHOD_WORDS: Record<number, string> = {
+  1: "ngân hàng",
+  2: "ví điện tử",
+  3: "thẻ điện thoại",
+  4: "USDT",
+  5: "đại lý",
+};
+
+export const SHOP_TAGS = {
+  config: "ConfigRecharge",
+  cashtelco: "cashtelco",
+  telcolist: "telcolist",
+  rechargetelco: "rechargetelco",
+  walletlist: "walletlist",
+  rechargewallet: "rechargewallet",
+  banklist: "banklist",
+  rechargebank: "rechargebank",
+  usdt: "usdt",
+} as const;
+
+/** The promotion line for a best row: only a number enters the markup. */
+export function promotionLine(chargeId: number, percent: number): string {
+  return (
+    "<color=#ffe09d> Nạp " +
+    (METHOD_WORDS[chargeId] ?? "") +
+    " được khuyến mại</c> <color=#FFE000>" +
+    String(percent) +
+    "%</c> <color=#ffe09d>giá trị nạp</c>"
+  );
+}
+
+/** The preview of a wallet or bank amount: what the main and the bonus balance get. */
+export function rechargePreview(
+  typed: string,
+  discount: number | undefined,
+  bonus: number | undefined,
+): [string, string] {
+  const p = parseAmount(typed);
+  if (p === undefined || discount === undefined || bonus === undefined) return ["0", "0"];
+  const main = p + (discount / 100) * p;
+  const extra = p + (bonus / 100) * p;
+  if (!Number.isFinite(main) || !Number.isFinite(extra)) return ["0", "0"];
+  return [formatNumber(main), formatNumber(extra)];
+}
+
+interface Denomination extends Fields {
+  Code: string;
+  Amount: number;
+  PayDiscount: number;
+}
+
+interface Order {
+  provider: string;
+  account: string;
+  holder: string;
+  amount: number;
+  code: string;
+  expiry: string;
+}
+
+const DENOMINATION = (v: unknown): Denomination | undefined => {
+  if (!isRecord(v)) return undefined;
+  const Amount = numberOf(v["Amount"]);
+  const Code = textOf(v["Code"]);
+  if (Amount === undefined || Code === undefined) return undefined;
+  return { ...v, Code, Amount, PayDiscount: numberOf(v["PayDiscount"]) ?? 0 };
+};
+
+const codeNames = (v: unknown): SelectRecord[] =>
+  (recordsOf(v) ?? []).filter((e) => textOf(e["code"]) !== undefined);
+
+function orderOf(json: unknown, provider: string, account: string, holder: string): Order | undefined {
+  if (!isRecord(json)) return undefined;
+  const amount = numberOf(json["amount"]);
+  const code = textOf(json["code"]);
+  if (amount === undefined || code === undefined) return undefined;
+  const t = (k: string) => textOf(json[k]) ?? "";
+  return {
+    provider: t(provider),
+    account: t(account),
+    holder: t(holder),
+    amount,
+    code,
+    expiry: t("dateExpired"),
+  };
+}
+
+const set = (label: Label | null, value: string): void => {
+  if (label) label.string = value;
+};
+const on = (node: Node | null, active: boolean): void => {
+  if (node) node.active = active;
+};
+
+export class Shop extends Component {
+  static override componentName = "Shop";
+
+  // ---- layout ----
+  tabControllerNode: Node | null = null;
+  messageNode: MessageNode | null = null;
+  messageNodeBank: MessageNode | null = null;
+
+  panelSelect: Node | null = null;
+  panelNapTheDT: Node | null = null;
+  panelNapVi: Node | null = null;
+  panelNapBank: Node | null = null;
+  panelNapUSDT: Node | null = null;
+  panelVay: Node | null = null;
+  panelNapTheDT1: Node | null = null;
+  panelNapTheDT2: Node | null = null;
+  panelNapVi1: Node | null = null;
+  panelNapVi2: Node | null = null;
+  panelNapBank1: Node | null = null;
+  panelNapBank2: Node | null = null;
+  panelNapUSDT1: Node | null = null;
+  panelNapUSDT2: Node | null = null;
+
+  iconKMTheDT: Node | null = null;
+  lblKMTheDT: Label | null = null;
+  iconKMVi: Node | null = null;
+  lblKMVi: Label | null = null;
+  iconKMBank: Node | null = null;
+  lblKMBank: Label | null = null;
+  iconKMUSDT: Node | null = null;
+  lblKMUSDT: Label | null = null;
+  lblInfoNap: RichText | null = null;
+
+  selectNodeNhaMang: SelectNode | null = null;
+  selectNodeMenhGia: SelectNode | null = null;
+  selectLoaiVi_NapVi: SelectNode | null = null;
+  selectLoaiVi_NapBank: SelectNode | null = null;
+  captchaNapThe: Captcha | null = null;
+  captcha_NapVi: Captcha | null = null;
+  captcha_NapBank: Captcha | null = null;
+  captcha_NapUSDT: Captcha | null = null;
+  editboxSeri: EditBox | null = null;
+  editboxMaThe: EditBox | null = null;
+  editboxMenhGia_NapVi: EditBox | null = null;
+  editboxMenhGia_NapBank: EditBox | null = null;
+  editboxMenhGia_NapUSDT: EditBox | null = null;
+
+  listMenhGia: Node | null = null;
+  itemMenhGiaThe: Prefab | null = null;
+
+  supportLoaiVi_NapVi: Node[] = [];
+  imgLoaiVi_NapVi: Sprite | null = null;
+  spriteLoaiVi_NapVi: SpriteFrame[] = [];
+  supportLoaiVi_NapBank: Node[] = [];
+  imgLoaiVi_NapBank: Sprite | null = null;
+  spriteLoaiVi_NapBank: SpriteFrame[] = [];
+  scrollBank: ScrollView | null = null;
+
+  lblNapNhan1: Label | null = null;
+  lblNapNhan2: Label | null = null;
+  lblGoldNhan_NapVi: Label | null = null;
+  lblCoinNhan_NapVi: Label | null = null;
+  lblDiscount_NapVi: Label | null = null;
+  lblGoldNhan_NapBank: Label | null = null;
+  lblCoinNhan_NapBank: Label | null = null;
+  lblDiscount_NapBank: Label | null = null;
+  lblMessageVi2: Label | null = null;
+  lblSoTKVi2: Label | null = null;
+  lblTenTKVi2: Label | null = null;
+  lblSoTienChuyenVi2: Label | null = null;
+  lblNoiDungVi2: Label | null = null;
+  lblHetHanVi2: Label | null = null;
+  lblMessageBank2: Label | null = null;
+  lblSoTKBank2: Label | null = null;
+  lblTenTKBank2: Label | null = null;
+  lblSoTienChuyenBank2: Label | null = null;
+  lblNoiDungBank2: Label | null = null;
+  lblHetHanBank2: Label | null = null;
+  lblDiaChiVi: Label | null = null;
+  lblSoLuongNapUSDT: Label | null = null;
+  lblLoaiDiaChiVi: Label | null = null;
+  imQRUSDT: Node | null = null;
+
+  /** The card cash-out form's picker and day limit, filled from the card catalog (cash-out tab). */
+  selectLoaiTheDoi: SelectNode | null = null;
+  lblTienDoiMax: Label | null = null;
+
+  // ---- what the shop keeps between answers ----
+  requestTab: string | null = null;
+  configData: Fields[] | null = null;
+  cashtelcoData: Fields | null = null;
+  telcolistData: Denomination[] | null = null;
+  walletlistData: Fields | null = null;
+  discountNapVi: number | undefined = undefined;
+  discountNapVi1: number | undefined = undefined;
+  banklistData: Fields | null = null;
+  discountNapBank: number | undefined = undefined;
+  discountNapBank1: number | undefined = undefined;
+  usdtData: Fields | null = null;
+
+  protected readonly requests = new ShopRequests(this, (t) => this.mess(t));
+  private readonly sendCard = new SendOnce(() => this.part("btnNapThe"));
+  private readonly sendWallet = new SendOnce(() => this.part("btnNapVi"));
+  private readonly sendBank = new SendOnce(() => this.part("btnNapBank"));
+  private readonly sendUsdt = new SendOnce(() => this.part("btnNapUSDT"));
+  private parts: Map<string, Node> = new Map();
+  private previews = new Set<EditBox>();
+
+  protected override onLoad(): void {
+    // the layout's parts by node name; a name the component holds is unique in the layout
+    this.parts = nameMapOf(this.node);
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(self)) {
+      if (self[key] !== null) continue;
+      const node = this.parts.get(key);
+      if (!node) continue;
+      self[key] =
+        node.getComponent(TabControl) && key === "tabControllerNode"
+          ? node
+          : (node.getComponent(MessageNode) ??
+            node.getComponent(SelectNode) ??
+            node.getComponent(Captcha) ??
+            node.getComponent(EditBox) ??
+            node.getComponent(RichText) ??
+            node.getComponent(ScrollView) ??
+            (key.startsWith("img") ? node.getComponent(Sprite) : null) ??
+            node.getComponent(Label) ??
+            node);
+    }
+  }
+
+  protected override start(): void {
+    this.initTabController();
+  }
+
+  protected override onDestroy(): void {
+    this.requests.close();
+  }
+
+  // ---- frame ----
+
+  /** Keeps the word for the first frame (the lobby calls it before `start`). */
+  show(word: string): void {
+    this.requestTab = word;
+  }
+
+  close(): void {
+    this.requests.close();
+    if (this.node.isValid) {
+      this.node.removeFromParent();
+      this.node.destroy();
+    }
+  }
+
+  mess(text: string, kind?: number): void {
+    // the line keeps the layout's style: no caller passes a kind
+    void kind;
+    this.messageNode?.showMessage(text);
+  }
+
+  showPanel(panel: Node | null): void {
+    for (const p of [
+      this.panelSelect,
+      this.panelNapTheDT,
+      this.panelNapVi,
+      this.panelNapBank,
+      this.panelNapUSDT,
+      this.panelVay,
+    ])
+      on(p, p === panel);
+  }
+
+  private tabs(): TabControl | null {
+    return this.tabControllerNode?.getComponent(TabControl) ?? null;
+  }
+
+  initTabController(): void {
+    const tabs = this.tabs();
+    if (!tabs) return;
+    tabs.setCallBack((name) => {
+      this.mess("");
+      if (name === "tabNap") {
+        this.showPanel(this.panelSelect);
+        this.configRecharge();
+      } else if (name === "tabDoiThuong") this.showDoiThuong();
+      else if (name === "tabChuyenKhoan") this.showChuyenKhoan();
+    });
+    switch (this.requestTab) {
+      case null:
+      case "napthe":
+        tabs.showTab("tabNap");
+        break;
+      case "doithuong":
+        tabs.showTab("tabDoiThuong");
+        break;
+      case "doithe":
+        tabs.showTab("tabDoiThuong");
+        this.touchDoiTheDT();
+        break;
+      case "chuyenkhoan":
+        tabs.showTab("tabChuyenKhoan");
+        break;
+      default:
+        // an unknown word opens no tab: nothing is prepared or asked
+        break;
+    }
+  }
+
+  /** The transfer tab (prepared by the transfer screens). */
+  showChuyenKhoan(): void {}
+
+  /** The cash-out tab (prepared by the cash-out screens). */
+  showDoiThuong(): void {}
+
+  /** The card cash-out form (cash-out screens). */
+  touchDoiTheDT(): void {}
+
+  /** The cash-out side of new card denominations (cash-out screens). */
+  updateSelectMenhGiaDoiThe(): void {}
+
+  /** The loan panel, from the chooser's VIP button. */
+  showVay(): void {
+    this.showPanel(this.panelVay);
+  }
+
+  // ---- promotion line and badges ----
+
+  configRecharge(): void {
+    this.requests.send({
+      key: "ConfigRecharge",
+      tag: SHOP_TAGS.config,
+      body: {},
+      read: (json) => recordsOf(json),
+      done: (rows) => this.onConfigRecharge(rows),
+    });
+  }
+
+  onConfigRecharge(rows: Fields[]): void {
+    this.configData = rows;
+    const badges: Record<number, [Node | null, Label | null]> = {
+      1: [this.iconKMBank, this.lblKMBank],
+      2: [this.iconKMVi, this.lblKMVi],
+      3: [this.iconKMTheDT, this.lblKMTheDT],
+      4: [this.iconKMUSDT, this.lblKMUSDT],
+    };
+    let best: { id: number; percent: number } | null = null;
+    for (const row of rows) {
+      const id = numberOf(row["ChargeID"]);
+      const percent = numberOf(row["PayDiscount"]);
+      if (id === undefined || percent === undefined) continue;
+      if (percent > (best?.percent ?? 0)) best = { id, percent };
+      const badge = badges[id];
+      if (!badge) continue;
+      set(badge[1], "+" + String(percent) + "%");
+      // once hidden, a badge stays hidden while the popup lives
+      if (percent <= 0) on(badge[0], false);
+    }
+    if (this.lblInfoNap)
+      this.lblInfoNap.string = best ? promotionLine(best.id, best.percent) : SHOP_TEXTS.choosePayment;
+  }
+
+  // ---- phone card ----
+
+  showNapThe(): void {
+    this.showPanel(this.panelNapTheDT);
+    on(this.panelNapTheDT1, true);
+    on(this.panelNapTheDT2, false);
+    this.listMenhGia?.destroyAllChildren();
+    this.captchaNapThe?.reset();
+    this.mess("");
+    this.requests.send({
+      key: "cashtelco",
+      tag: SHOP_TAGS.cashtelco,
+      body: {},
+      read: (json) => (isRecord(json) ? json : undefined),
+      done: (catalog) => this.oncashtelco(catalog),
+    });
+  }
+
+  oncashtelco(catalog: Fields): void {
+    this.cashtelcoData = catalog;
+    const codes = codeNames(catalog["codes"]);
+    const networks = this.selectNodeNhaMang;
+    if (networks) {
+      networks.callBack = () => this.updateSelectMenhGia();
+      networks.init(codes, "name", null, "Thẻ ");
+    }
+    if (this.selectLoaiTheDoi) this.selectLoaiTheDoi.init(codes, "name", null, "Thẻ ");
+    const fun = numberOf(catalog["fun"]);
+    if (fun !== undefined) set(this.lblTienDoiMax, formatNumber(fun));
+    this.requests.send({
+      key: "telcolist",
+      tag: SHOP_TAGS.telcolist,
+      body: {},
+      read: (json) =>
+        Array.isArray(json) ? json.map(DENOMINATION).filter((d) => d !== undefined) : undefined,
+      done: (rows) => this.ontelcolist(rows),
+    });
+  }
+
+  ontelcolist(rows: Denomination[]): void {
+    this.telcolistData = rows;
+    this.updateSelectMenhGia();
+    this.updateSelectMenhGiaDoiThe();
+  }
+
+  updateSelectMenhGia(): void {
+    const network = textOf(this.selectNodeNhaMang?.currentData?.["code"])?.toUpperCase();
+    const rows = network ? (this.telcolistData ?? []).filter((d) => d.Code.toUpperCase() === network) : [];
+    const picker = this.selectNodeMenhGia;
+    if (picker) {
+      picker.currentData = null;
+      picker.init(
+        rows.map((r) => ({ ...r, label: "Mệnh giá " + formatNumber(r.Amount) })),
+        "label",
+        SHOP_TEXTS.denominationHint,
+      );
+    }
+    const list = this.listMenhGia;
+    list?.destroyAllChildren();
+    if (!list || !this.itemMenhGiaThe) return;
+    for (const r of rows) {
+      const item = instantiate(this.itemMenhGiaThe);
+      const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
+      const total = formatMoney(r.Amount + (r.PayDiscount * r.Amount) / 100);
+      set(label("lbl1"), formatMoney(r.Amount));
+      set(label("lbl2"), String(r.PayDiscount) + "%");
+      set(label("lbl3"), total);
+      set(label("lbl4"), total);
+      const icon = item.getChildByName("icon")?.getComponent(Sprite);
+      if (icon) icon.spriteFrame = paintedFrame("telco_logo_" + r.Code.toUpperCase());
+      list.addChild(item);
+    }
+  }
+
+  touchNapThe(): void {
+    const network = textOf(this.selectNodeNhaMang?.currentData?.["code"]);
+    const amount = numberOf(this.selectNodeMenhGia?.currentData?.["Amount"]);
+    const seri = this.editboxSeri?.string ?? "";
+    const code = this.editboxMaThe?.string ?? "";
+    const captcha = this.captchaNapThe;
+    const typed = captcha?.getString() ?? "";
+    const problem =
+      network === undefined
+        ? SHOP_TEXTS.chooseNetwork
+        : amount === undefined
+          ? SHOP_TEXTS.chooseDenomination
+          : seri === ""
+            ? SHOP_TEXTS.noSerial
+            : code === ""
+              ? SHOP_TEXTS.noCardCode
+              : typed === ""
+                ? SHOP_TEXTS.noCaptcha
+                : "";
+    if (problem) return this.mess(problem);
+    this.requests.send({
+      key: "rechargetelco",
+      tag: SHOP_TAGS.rechargetelco,
+      body: {
+        amount,
+        cardCode: code,
+        cardType: network,
+        seriCode: seri,
+        captcha: typed,
+        verify: captcha?.getToken() ?? "",
+      },
+      guard: this.sendCard,
+      read: (json) => {
+        if (!isRecord(json)) return undefined;
+        const main = numberOf(json["amount"]);
+        const bonus = numberOf(json["amountBonus"]);
+        return main === undefined || bonus === undefined ? undefined : [main, bonus];
+      },
+      done: ([main, bonus]) => this.onrechargetelco(main, bonus),
+      failure: { text: SHOP_TEXTS.cardFailed, captcha: () => this.captchaNapThe },
+    });
+  }
+
+  onrechargetelco(main: number, bonus: number): void {
+    on(this.panelNapTheDT1, false);
+    on(this.panelNapTheDT2, true);
+    set(this.lblNapNhan1, formatMoney(main));
+    set(this.lblNapNhan2, formatMoney(bonus));
+    // a used card is of no more use: the next card starts from empty boxes
+    if (this.editboxSeri) this.editboxSeri.string = "";
+    if (this.editboxMaThe) this.editboxMaThe.string = "";
+  }
+
+  // ---- e-wallet and bank ----
+
+  private watchPreview(box: EditBox | null, update: () => void): void {
+    if (!box || this.previews.has(box)) return;
+    this.previews.add(box);
+    box.node.on(EditBoxEvent.TEXT_CHANGED, update, this);
+  }
+
+  private previewVi(): void {
+    const [main, bonus] = rechargePreview(
+      this.editboxMenhGia_NapVi?.string ?? "",
+      this.discountNapVi,
+      this.discountNapVi1,
+    );
+    set(this.lblGoldNhan_NapVi, main);
+    set(this.lblCoinNhan_NapVi, bonus);
+  }
+
+  private previewBank(): void {
+    const [main, bonus] = rechargePreview(
+      this.editboxMenhGia_NapBank?.string ?? "",
+      this.discountNapBank,
+      this.discountNapBank1,
+    );
+    set(this.lblGoldNhan_NapBank, main);
+    set(this.lblCoinNhan_NapBank, bonus);
+  }
+
+  showNapVi(): void {
+    this.showPanel(this.panelNapVi);
+    on(this.panelNapVi1, true);
+    on(this.panelNapVi2, false);
+    this.captcha_NapVi?.reset();
+    set(this.lblGoldNhan_NapVi, "0");
+    set(this.lblCoinNhan_NapVi, "0");
+    if (this.editboxMenhGia_NapVi) this.editboxMenhGia_NapVi.string = "";
+    this.watchPreview(this.editboxMenhGia_NapVi, () => this.previewVi());
+    this.mess("");
+    this.requests.send({
+      key: "walletlist",
+      tag: SHOP_TAGS.walletlist,
+      body: {},
+      read: (json) => (isRecord(json) ? json : undefined),
+      done: (catalog) => this.onwalletlist(catalog),
+    });
+  }
+
+  onwalletlist(catalog: Fields): void {
+    this.walletlistData = catalog;
+    const wallets = codeNames(catalog["wallets"]);
+    for (const w of wallets) {
+      const slot = walletSlotOf(w["code"]);
+      if (slot !== undefined) on(this.supportLoaiVi_NapVi[slot] ?? null, true);
+    }
+    const picker = this.selectLoaiVi_NapVi;
+    if (picker) {
+      picker.callBack = (record) => {
+        const slot = walletSlotOf(record["code"]);
+        const frame = slot === undefined ? undefined : this.spriteLoaiVi_NapVi[slot];
+        if (frame && this.imgLoaiVi_NapVi) this.imgLoaiVi_NapVi.spriteFrame = frame;
+      };
+      picker.init(wallets, "name", null, "Ví ");
+    }
+    const terms = isRecord(catalog["walletRecharge"]) ? catalog["walletRecharge"] : {};
+    this.discountNapVi = numberOf(terms["PayDiscount"]);
+    this.discountNapVi1 = numberOf(terms["Bonus"]);
+    set(this.lblDiscount_NapVi, "- Khuyến mại " + String(this.discountNapVi ?? 0) + "%");
+    this.previewVi();
+  }
+
+  touchNapVi(): void {
+    this.mess("");
+    const wallet = textOf(this.selectLoaiVi_NapVi?.currentData?.["code"]);
+    const amount = parseAmount(this.editboxMenhGia_NapVi?.string ?? "");
+    const captcha = this.captcha_NapVi;
+    const typed = captcha?.getString() ?? "";
+    const problem =
+      wallet === undefined
+        ? SHOP_TEXTS.chooseWallet
+        : amount === undefined
+          ? SHOP_TEXTS.noAmount
+          : typed === ""
+            ? SHOP_TEXTS.noCaptcha
+            : "";
+    if (problem) return this.mess(problem);
+    this.requests.send({
+      key: "rechargewallet",
+      tag: SHOP_TAGS.rechargewallet,
+      body: { amount: String(amount), walletcode: wallet, captcha: typed, verify: captcha?.getToken() ?? "" },
+      guard: this.sendWallet,
+      read: (json) => orderOf(json, "wallet_provider", "phoneNum", "phoneName"),
+      done: (order) => this.onrechargewallet(order),
+      failure: { text: SHOP_TEXTS.walletFailed, captcha: () => this.captcha_NapVi },
+    });
+  }
+
+  onrechargewallet(order: Order): void {
+    on(this.panelNapVi1, false);
+    on(this.panelNapVi2, true);
+    set(this.lblMessageVi2, "Ví điện tử - " + order.provider);
+    set(this.lblSoTKVi2, order.account);
+    set(this.lblTenTKVi2, order.holder);
+    set(this.lblSoTienChuyenVi2, formatMoney(order.amount));
+    set(this.lblNoiDungVi2, order.code);
+    set(this.lblHetHanVi2, formatDateTimeNoYear(order.expiry, true, true, true));
+  }
+
+  showNapBank(): void {
+    this.showPanel(this.panelNapBank);
+    on(this.panelNapBank1, true);
+    on(this.panelNapBank2, false);
+    this.messageNodeBank?.showMessage("");
+    this.captcha_NapBank?.reset();
+    set(this.lblGoldNhan_NapBank, "0");
+    set(this.lblCoinNhan_NapBank, "0");
+    if (this.editboxMenhGia_NapBank) this.editboxMenhGia_NapBank.string = "";
+    this.watchPreview(this.editboxMenhGia_NapBank, () => this.previewBank());
+    this.mess("");
+    this.requests.send({
+      key: "banklist",
+      tag: SHOP_TAGS.banklist,
+      body: {},
+      read: (json) => (isRecord(json) ? json : undefined),
+      done: (catalog) => this.onbanklist(catalog),
+      listFailed: () => {
+        on(this.panelNapBank1, false);
+        on(this.panelNapBank2, false);
+        this.messageNodeBank?.showMessage(SHOP_TEXTS.bankDown);
+      },
+    });
+  }
+
+  onbanklist(catalog: Fields): void {
+    this.banklistData = catalog;
+    const banks = codeNames(catalog["banks"]);
+    for (const b of banks) {
+      const slot = bankSlotOf(b["code"]);
+      if (slot !== undefined) on(this.supportLoaiVi_NapBank[slot] ?? null, true);
+    }
+    const picker = this.selectLoaiVi_NapBank;
+    if (picker) {
+      picker.callBack = (record) => {
+        const slot = bankSlotOf(record["code"]);
+        const frame = slot === undefined ? undefined : this.spriteLoaiVi_NapBank[slot];
+        if (frame && this.imgLoaiVi_NapBank) this.imgLoaiVi_NapBank.spriteFrame = frame;
+      };
+      picker.init(banks, "name", null);
+    }
+    const terms = isRecord(catalog["bankRecharge"]) ? catalog["bankRecharge"] : {};
+    this.discountNapBank = numberOf(terms["PayDiscount"]);
+    this.discountNapBank1 = numberOf(terms["Bonus"]);
+    set(this.lblDiscount_NapBank, "- Khuyến mại " + String(this.discountNapBank ?? 0) + "%");
+    this.previewBank();
+  }
+
+  touchNapBank(): void {
+    this.mess("");
+    const bank = textOf(this.selectLoaiVi_NapBank?.currentData?.["code"]);
+    const amount = parseAmount(this.editboxMenhGia_NapBank?.string ?? "");
+    const captcha = this.captcha_NapBank;
+    const typed = captcha?.getString() ?? "";
+    const problem =
+      bank === undefined
+        ? SHOP_TEXTS.chooseBank
+        : amount === undefined
+          ? SHOP_TEXTS.noAmount
+          : typed === ""
+            ? SHOP_TEXTS.noCaptcha
+            : "";
+    if (problem) return this.mess(problem);
+    this.requests.send({
+      key: "rechargebank",
+      tag: SHOP_TAGS.rechargebank,
+      body: { amount: String(amount), bankcode: bank, captcha: typed, verify: captcha?.getToken() ?? "" },
+      guard: this.sendBank,
+      read: (json) => orderOf(json, "bank_provider", "bankNum", "bankName"),
+      done: (order) => this.onrechargebank(order),
+      failure: { text: SHOP_TEXTS.bankFailed, captcha: () => this.captcha_NapBank },
+    });
+  }
+
+  onrechargebank(order: Order): void {
+    on(this.panelNapBank1, false);
+    on(this.panelNapBank2, true);
+    set(this.lblMessageBank2, "Ngân hàng - " + order.provider);
+    set(this.lblSoTKBank2, order.account);
+    set(this.lblTenTKBank2, order.holder);
+    set(this.lblSoTienChuyenBank2, formatMoney(order.amount));
+    set(this.lblNoiDungBank2, order.code);
+    set(this.lblHetHanBank2, formatDateTimeNoYear(order.expiry, true, true, true));
+  }
+
+  touchNextBank(): void {
+    this.scrollBank?.scrollToRight(0.1, true);
+  }
+
+  touchPrevBank(): void {
+    this.scrollBank?.scrollToLeft(0.1, true);
+  }
+
+  // ---- USDT ----
+
+  showNapUSDT(): void {
+    this.showPanel(this.panelNapUSDT);
+    on(this.panelNapUSDT1, true);
+    on(this.panelNapUSDT2, false);
+    set(this.lblDiaChiVi, "");
+    set(this.lblSoLuongNapUSDT, "");
+    set(this.lblLoaiDiaChiVi, "Địa chỉ ví USDT()");
+    if (this.editboxMenhGia_NapUSDT) this.editboxMenhGia_NapUSDT.string = "";
+  }
+
+  touchNapViUSDT1(): void {
+    const amount = parseAmount(this.editboxMenhGia_NapUSDT?.string ?? "");
+    const captcha = this.captcha_NapUSDT;
+    const typed = captcha?.getString() ?? "";
+    const problem = amount === undefined ? SHOP_TEXTS.noUsdtAmount : typed === "" ? SHOP_TEXTS.noCaptcha : "";
+    if (problem) return this.mess(problem);
+    this.mess("");
+    this.requests.send({
+      key: "usdt",
+      tag: SHOP_TAGS.usdt,
+      body: { amount: String(amount), captcha: typed, verify: captcha?.getToken() ?? "" },
+      guard: this.sendUsdt,
+      read: (json) => {
+        const info = isRecord(json) ? json["usdtinfo"] : undefined;
+        return isRecord(info) && textOf(info["address"]) !== undefined ? info : undefined;
+      },
+      done: (info) => this.onusdt(info),
+      failure: { text: SHOP_TEXTS.usdtFailed, unchanged: true, captcha: () => this.captcha_NapUSDT },
+    });
+  }
+
+  onusdt(info: Fields): void {
+    on(this.panelNapUSDT1, false);
+    on(this.panelNapUSDT2, true);
+    this.usdtData = info;
+    set(this.lblDiaChiVi, textOf(info["address"]) ?? "");
+    const amount = numberOf(info["amount"]);
+    set(this.lblSoLuongNapUSDT, amount === undefined ? "" : String(Math.trunc(amount)));
+    set(this.lblLoaiDiaChiVi, "Địa chỉ ví USDT (" + (textOf(info["cryptoName"]) ?? "") + ")");
+    const qr = info["qr_code"];
+    if (typeof qr === "string" && this.imQRUSDT) void base64ToSpriteFrame(qr, this.imQRUSDT);
+  }
+
+  touchNapViUSDT2(): void {
+    this.captcha_NapUSDT?.reset();
+    this.showNapUSDT();
+  }
+
+  // ---- copy buttons: the label's text goes to the clipboard, never to a log ----
+
+  private copy(label: Label | null): void {
+    if (label) copyToClipboard(label.string);
+  }
+
+  touchCopyTKVi2(): void {
+    this.copy(this.lblSoTKVi2);
+  }
+  touchCopyNDVi2(): void {
+    this.copy(this.lblNoiDungVi2);
+  }
+  touchCopyTKBank2(): void {
+    this.copy(this.lblSoTKBank2);
+  }
+  touchCopyNDBank2(): void {
+    this.copy(this.lblNoiDungBank2);
+  }
+  touchCopyViUSDT(): void {
+    this.copy(this.lblDiaChiVi);
+  }
+
+  private part(name: string): Node | null {
+    return this.parts.get(name) ?? null;
+  }
+}

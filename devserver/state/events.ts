@@ -180,6 +180,14 @@ export class EventsState {
     private readonly lobby: LobbyState,
   ) {}
 
+  /** Back to the generated lists and outcomes: scripted answers dropped, held answers let go. */
+  reset(): void {
+    this.wheelOutcomes.length = 0;
+    this.lists.clear();
+    this.scripted.clear();
+    for (const key of [...this.holding, ...this.held.keys()]) this.release(key);
+  }
+
   // ---- answers of a test's own, answers held in flight ----
 
   /** The next request of the route key gets this answer instead (and changes nothing). */

@@ -92,15 +92,21 @@ export class DateListSelectors {
 
   /**
    * The month selectors all offer the server's months; each month pick feeds every
-   * day selector; a day chosen there, by hand or by an init, goes to `onDay`.
+   * day selector; a day chosen there, by hand or by an init, goes to `onDay`
+   * while `dayWanted` says so (a day that asks nothing leaves the last ask standing).
    */
   constructor(
     private readonly months: readonly (SelectNode | null)[],
     private readonly days: readonly (SelectNode | null)[],
     onDay: (day: EventDay) => void,
+    dayWanted: () => boolean = () => true,
   ) {
     for (const m of months) if (m) m.callBack = (r) => this.once.run(() => this.pickMonth(r as EventMonth));
-    for (const d of days) if (d) d.callBack = (r) => this.once.ask(() => onDay(r as EventDay));
+    for (const d of days)
+      if (d)
+        d.callBack = (r) => {
+          if (dayWanted()) this.once.ask(() => onDay(r as EventDay));
+        };
   }
 
   /**

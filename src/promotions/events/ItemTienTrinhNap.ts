@@ -3,16 +3,17 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Prefab } from "../../engine/assets";
-import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { updateBalanceGold } from "../../Script/Utils/account";
 import { Dialog } from "../../Script/Utils/Dialog";
 import { formatNumber } from "../../Script/Utils/format";
 import { addPrefab } from "../../Script/Utils/prefabs";
-import { ServerErrorText, type RequestAnswer } from "../../Script/Utils/request";
+import type { RequestAnswer } from "../../Script/Utils/request";
 import { PortalPost } from "../../lobby/portalPost";
-import { shown, whole } from "./eventKit";
+import { failureText, wholeOf } from "../core/answers";
+import { SendOnce } from "../core/sendOnce";
+import { shown } from "./eventKit";
 
 export const X3_TEXTS = {
   claimed: "Bạn đã nhận thưởng: ",
@@ -72,7 +73,8 @@ export class ItemTienTrinhNap extends Component {
   popupEventX3: Node | null = null;
 
   data: X3TaskRow | null = null;
-  private claiming = false;
+  /** One claim at a time: the claim button stays off until its answer. */
+  private readonly claim = new SendOnce(() => this.btnNhan1);
   private readonly post = new PortalPost(this);
 
   protected override start(): void {
@@ -139,9 +141,7 @@ export class ItemTienTrinhNap extends Component {
 
   touchNhan(): void {
     const row = this.data;
-    if (!row || this.claiming) return;
-    // one claim at a time: the button stays off until the answer
-    this.setClaiming(true);
+    if (!row || !this.claim.begin()) return;
     this.post.send(
       "EventX3_Active",
       "EventX3_Active",
@@ -150,22 +150,12 @@ export class ItemTienTrinhNap extends Component {
     );
   }
 
-  private setClaiming(on: boolean): void {
-    this.claiming = on;
-    const button = this.btnNhan1?.getComponent(Button);
-    if (button) button.interactable = !on;
-  }
-
   onEventX3_Active(answer: RequestAnswer, row: X3TaskRow): void {
-    this.setClaiming(false);
-    if (answer.type !== "success") {
-      this.showMess(ServerErrorText(answer, X3_TEXTS.claimFailed));
-      return;
-    }
+    this.claim.end();
     // the answer is the new balance, bare: anything else is no success
-    const balance = whole(answer.data);
+    const balance = answer.type === "success" ? wholeOf(answer.data.trim()) : undefined;
     if (balance === undefined || balance < 0) {
-      this.showMess(X3_TEXTS.claimFailed);
+      this.showMess(failureText(answer, X3_TEXTS.claimFailed));
       return;
     }
     updateBalanceGold(balance);

@@ -8,7 +8,6 @@ import { Component } from "../../engine/core/Component";
 import { easeInOut } from "../../engine/core/easing";
 import { instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
-import { Button } from "../../engine/ui/Button";
 import type { Label } from "../../engine/ui/Label";
 import { escapeRichText, type RichText } from "../../engine/ui/RichText";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
@@ -17,7 +16,9 @@ import { formatDateTimeNoYear, formatNumber, hexToColor } from "../../Script/Uti
 import type { RequestAnswer } from "../../Script/Utils/request";
 import { EV_SPIN_COUNT } from "../../lobby/GameMain";
 import { isRecord, PortalPost, recordsOf, successBody } from "../../lobby/portalPost";
-import { clearList, loggedInOrLogin, setText, whole } from "./eventKit";
+import { wholeOf as whole } from "../core/answers";
+import { SendOnce } from "../core/sendOnce";
+import { clearList, loggedInOrLogin, setText } from "./eventKit";
 
 export const WHEEL_TAGS = {
   luckinfo: "LuckyWheel.luckinfo",
@@ -65,7 +66,8 @@ export class LuckyWheel extends Component {
   btnSpin: Node | null = null;
 
   isSpining = false;
-  private sending = false;
+  /** A turn is sent once: the spin button stays off from the send until the answer. */
+  private readonly sending = new SendOnce(() => this.btnSpin);
   private readonly post = new PortalPost(this);
 
   setCount(turns: number): void {
@@ -109,23 +111,17 @@ export class LuckyWheel extends Component {
   }
 
   spinluck(): void {
-    if (this.isSpining || this.sending) return;
+    if (this.isSpining || this.sending.pending) return;
     if (this.totalCount < 1) {
       this.mess(WHEEL_TEXTS.noTurns);
       return;
     }
-    this.setSending(true);
+    this.sending.begin();
     this.post.send("spinluck", WHEEL_TAGS.spinluck, undefined, (a) => this.onspinluck(a));
   }
 
-  private setSending(on: boolean): void {
-    this.sending = on;
-    const button = this.btnSpin?.getComponent(Button);
-    if (button) button.interactable = !on;
-  }
-
   onspinluck(answer: RequestAnswer): void {
-    this.setSending(false);
+    this.sending.end();
     if (answer.type !== "success") {
       this.mess(escapeRichText(answer.data));
       return;

@@ -38,14 +38,18 @@ export class PopupEventTX extends Component {
   private dates: DateListSelectors | null = null;
 
   protected override start(): void {
-    this.dates = new DateListSelectors([this.selectNodeThang1], [this.selectNodeNgay1], (day) => {
-      if (this.eventType === 1) this.GetTopEvent(day.dayInt, 1);
-    });
+    // the day tab's selectors ask only for the day ranking, the month tab's only for the month's
+    this.dates = new DateListSelectors(
+      [this.selectNodeThang1],
+      [this.selectNodeNgay1],
+      (day) => this.GetTopEvent(day.dayInt, 1),
+      () => this.eventType === 1,
+    );
     if (this.selectNodeThang2)
-      this.selectNodeThang2.callBack = (month: SelectRecord) =>
-        this.dates?.once.ask(() => {
-          if (this.eventType === 2) this.GetTopEvent((month as EventMonth).monthInt, 2);
-        });
+      this.selectNodeThang2.callBack = (month: SelectRecord) => {
+        if (this.eventType === 2)
+          this.dates?.once.ask(() => this.GetTopEvent((month as EventMonth).monthInt, 2));
+      };
     this.tabController?.setCallBack((name) => this.onTab(name));
     this.tabController?.showTab("tab1");
   }

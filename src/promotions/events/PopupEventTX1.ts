@@ -4,6 +4,7 @@ import type { Prefab } from "../../engine/assets";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Button } from "../../engine/ui/Button";
+import { Label } from "../../engine/ui/Label";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { updateBalanceGold } from "../../Script/Utils/account";
 import { Dialog } from "../../Script/Utils/Dialog";
@@ -12,7 +13,8 @@ import { addPrefabInBundle } from "../../Script/Utils/prefabs";
 import type { RequestAnswer } from "../../Script/Utils/request";
 import type { TabControl } from "../../Script/Utils/TabControl";
 import { isRecord, PortalPost, recordsOf, successBody, type Fields } from "../../lobby/portalPost";
-import { fillEventRows, oddNumbered, setText, shown, whole } from "./eventKit";
+import { wholeOf as whole } from "../core/answers";
+import { fillEventRows, oddNumbered, setText, shown } from "./eventKit";
 
 export const CHEST_TEXTS = {
   title: "THÔNG BÁO",
@@ -71,9 +73,11 @@ export class PopupEventTX1 extends Component {
         setText(row, "label4", formatDateTime(r["crd"], true, true));
         setText(row, "label5", kind ?? "Đồng");
         setText(row, "label6", closed ? CHEST_TEXTS.closed : CHEST_TEXTS.opened);
-        setText(row, OPEN_CELL, closed ? CHEST_TEXTS.open : formatNumber(r["prize"]));
         // every row's cell answers a touch: the server decides
-        row.getChildByName(OPEN_CELL)?.on("click", () => this.chestopen(r["id"]), this);
+        const cell = row.getChildByName(OPEN_CELL);
+        const caption = cell?.getComponentInChildren(Label);
+        if (caption) caption.string = closed ? CHEST_TEXTS.open : formatNumber(r["prize"]);
+        cell?.on("click", () => this.chestopen(r["id"]), this);
       },
       oddNumbered,
     );

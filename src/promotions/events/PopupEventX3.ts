@@ -6,7 +6,8 @@ import { formatDateTime } from "../../Script/Utils/format";
 import type { RequestAnswer } from "../../Script/Utils/request";
 import type { TabControl } from "../../Script/Utils/TabControl";
 import { PortalPost, recordsOf, successBody, type Fields } from "../../lobby/portalPost";
-import { loggedInOrLogin, whole } from "./eventKit";
+import { wholeOf } from "../core/answers";
+import { loggedInOrLogin } from "./eventKit";
 import { X3_TEXTS, type ItemTienTrinhNap, type X3TaskRow } from "./ItemTienTrinhNap";
 
 /** Card number (1..4) of a task's channel. */
@@ -53,7 +54,7 @@ export class PopupEventX3 extends Component {
     for (const r of rows) {
       const card = this.getItemByType(r["TopupType"]);
       if (!card) continue;
-      const finish = whole(r["IsFinish"]);
+      const finish = wholeOf(r["IsFinish"]);
       const deadline = X3_TEXTS.deadline + formatDateTime(r["EndDate"], true, true);
       if (finish === -1 || finish === 0) {
         card.dangnap();

@@ -12,7 +12,7 @@ import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { formatNumber } from "../../Script/Utils/format";
 import { MiniGameBase, type BalanceChangeData } from "../../startup/MiniGameBase";
 import { TURN_EASE_RATE, TURN_SECONDS } from "./LuckyWheel";
-import { whole } from "./eventKit";
+import { wholeOf as whole } from "../core/answers";
 
 const POSITION_OF_ITEM = [0, 5, 10, 2, 12, 7, 6, 11, 1, 8, 13, 3, 14, 9, 4] as const;
 export const VQMM_TIMEOUT_MS = 20000;

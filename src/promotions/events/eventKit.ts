@@ -13,13 +13,6 @@ export { setText };
 /** The row background's opacity on the dimmed rows. */
 export const DIMMED_ROW = 200;
 
-/** A whole number the answer really carries (digits in a text count); undefined otherwise. */
-export function whole(v: unknown): number | undefined {
-  if (typeof v === "number") return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === "string" && /^-?\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-}
-
 /** A member shown as sent: texts as they are, numbers as their digits, anything else empty. */
 export const shown = (v: unknown): string =>
   typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";

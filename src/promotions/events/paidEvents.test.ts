@@ -38,6 +38,7 @@ const task = (TopupType: number, IsFinish: number, more: Partial<X3Row> = {}): X
 async function loggedIn(seed: () => void = () => undefined): Promise<void> {
   h.open();
   h.newAccount();
+  events().reset();
   h.server.control.lobby.setSpinCount(h.account, 0);
   seed();
   await h.login(true);
@@ -179,7 +180,6 @@ describe("the recharge-task popup", () => {
 
 async function openWheel(turns: number): Promise<{ popup: Node; wheel: LuckyWheel }> {
   await loggedIn();
-  events().wheelOutcomes.length = 0;
   h.server.control.lobby.setSpinCount(h.account, turns);
   s.tap("btnVQMM");
   const popup = h.scene().getChildByName("lucky")!;

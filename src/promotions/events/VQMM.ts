@@ -4,6 +4,7 @@ import { engine } from "../../engine/core/App";
 import { rotateTo } from "../../engine/core/actions";
 import { easeInOut } from "../../engine/core/easing";
 import type { Node } from "../../engine/core/Node";
+import { TOUCH_END } from "../../engine/core/touch";
 import { getPlatform, type HttpResult } from "../../engine/platform";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
@@ -63,11 +64,11 @@ export class VQMM extends MiniGameBase {
   initUI(): void {
     this.wheel = this.named("imgGoldCircle1");
     this.btnQuay = this.named("btnQuay");
-    this.btnQuay?.on("touchend", () => this.touchQuay(), this);
+    this.btnQuay?.on(TOUCH_END, () => this.touchQuay(), this);
     this.setSpinnable(false);
     this.lblLuotQuay = this.named("lblLuotQuay")?.getComponent(Label) ?? null;
     if (this.lblLuotQuay) this.lblLuotQuay.string = "0";
-    for (const n of ["btnClose", "btnCloseHis"]) this.named(n)?.on("touchend", () => this.touchClose(), this);
+    for (const n of ["btnClose", "btnCloseHis"]) this.named(n)?.on(TOUCH_END, () => this.touchClose(), this);
     this.pnlHistory = this.named("pnlHistory");
     this.imgThongBao = this.named("imgThongBao");
     if (this.imgThongBao) this.imgThongBao.active = false;
@@ -105,11 +106,11 @@ export class VQMM extends MiniGameBase {
 
   getTurn(): void {
     this.post("Turn_GetAPI", (r) => {
-      if (r.kind === "status" ? r.status !== 200 : false) return;
       if (r.kind !== "status") {
         this.showThongBao(GLOBAL_CONSTANTS.STR_NETWORK_ERROR_RETRY);
         return;
       }
+      if (r.status !== 200) return;
       const count = whole(parsed(r.text)?.["SpinCount"]);
       if (count === undefined) return;
       this.setTurns(count);

@@ -25,10 +25,9 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
     }
     for (const k of g.keys) group[k] = base + gameKeyPath(g.key, k);
     if (g.key === "xoso") group["api"] = base + XOSO_API_PATH;
+    if (g.key === "vqmm") group["ApiUrl"] = base + VQMM_API_PATH;
     api[g.key] = group;
   }
-
-  api["vqmm"] = { ApiUrl: base + VQMM_API_PATH };
 
   const bundle: Record<string, unknown> = {};
   for (const p of state.packs.values()) bundle[p.name] = packRecord(p, base, state.packFaults);

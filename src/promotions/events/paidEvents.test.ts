@@ -134,6 +134,16 @@ describe("the recharge-task popup", () => {
     expect(x3.itemTienTrinh3!.progressBar1!.progress).toBe(0.4);
   });
 
+  it("opened without a tab asked for, shows its second tab", async () => {
+    const { x3 } = await openX3([task(3, 1)]);
+    // the lobby's other opener, which no button is bound to
+    h.lobby().touchX3Event();
+    h.advance(20);
+    const popup = h.scene().getChildByName("popupEvent")!;
+    expect(popup.getComponent(PopupEventX3)).not.toBe(x3);
+    expect([s.find("content1", popup).active, s.find("content2", popup).active]).toEqual([false, true]);
+  });
+
   it("claims once however often tapped, sets the balance from the answer and redraws the cards", async () => {
     const { popup, x3 } = await openX3([task(3, 1)]);
     h.account.totalGold = 1_200_000;

@@ -1,12 +1,11 @@
 // The lucky wheel ("LuckyWheel"): server-granted turns of an eight-segment wheel
 // that lands on the prize the server chose, credited to the balance of its type,
 // and the list of the player's past turns.
-import type { Prefab } from "../../engine/assets";
 import { engine } from "../../engine/core/App";
 import { callFunc, delayTime, hide, rotateTo, sequence } from "../../engine/core/actions";
 import { Component } from "../../engine/core/Component";
 import { easeInOut } from "../../engine/core/easing";
-import { instantiate } from "../../engine/assets";
+import type { Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { escapeRichText, type RichText } from "../../engine/ui/RichText";
@@ -18,7 +17,7 @@ import { EV_SPIN_COUNT } from "../../lobby/GameMain";
 import { isRecord, PortalPost, recordsOf, successBody } from "../../lobby/portalPost";
 import { wholeOf as whole } from "../core/answers";
 import { SendOnce } from "../core/sendOnce";
-import { clearList, loggedInOrLogin, setText } from "./eventKit";
+import { clearList, fillEventRows, loggedInOrLogin, setText, shown } from "./eventKit";
 
 export const WHEEL_TAGS = {
   luckinfo: "LuckyWheel.luckinfo",
@@ -180,28 +179,22 @@ export class LuckyWheel extends Component {
 
   onhistorySpin(answer: RequestAnswer): void {
     const rows = recordsOf(successBody(answer));
-    if (!rows || !this.listHis) return;
-    clearList(this.listHis);
-    if (!this.itemHis) return;
-    let y = 0;
-    rows.forEach((r, k) => {
-      const row = instantiate(this.itemHis!);
-      row.setPosition(0, y - row.height / 2);
-      y -= row.height;
-      setText(row, "lbl1", "#" + shownNumber(r["SpinID"]));
-      setText(row, "lbl2", formatDateTimeNoYear(r["CrDate"], true, true, true));
-      setText(row, "lbl3", "+" + formatNumber(r["Prize"]));
-      const t = r["Type"];
-      setText(row, "lbl4", t === 0 ? "Trượt" : t === 1 || t === 2 ? "Z" : "");
-      const last = k === rows.length - 1;
-      const bg = row.getChildByName("bg");
-      const bgbot = row.getChildByName("bgbot");
-      if (bg) bg.active = !last;
-      if (bgbot) bgbot.active = last;
-      if (k % 2 === 0) for (const b of [bg, bgbot]) if (b) b.color = EVEN_ROW;
-      this.listHis!.addChild(row);
-      this.listHis!.height = -y;
-    });
+    if (!rows) return;
+    fillEventRows(
+      this.listHis,
+      this.itemHis,
+      rows,
+      (row, r, k) => {
+        setText(row, "lbl1", "#" + shown(r["SpinID"]));
+        setText(row, "lbl2", formatDateTimeNoYear(r["CrDate"], true, true, true));
+        setText(row, "lbl3", "+" + formatNumber(r["Prize"]));
+        const t = r["Type"];
+        setText(row, "lbl4", t === 0 ? "Trượt" : t === 1 || t === 2 ? "Z" : "");
+        // rows counted from 0: the even ones on a lighter background
+        if (k % 2 === 0) for (const b of ["bg", "bgbot"]) row.getChildByName(b)!.color = EVEN_ROW;
+      },
+      () => false,
+    );
   }
 
   closeHis(): void {

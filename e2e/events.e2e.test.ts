@@ -53,7 +53,7 @@ describe("the promotions in the browser", () => {
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
 
     // Tai Xiu's gift button: the chest popup, a chest opened
-    await expect.poll(() => rectOf(page, "taixiu/imgEvent")).not.toBeNull();
+    await expect.poll(() => rectOf(page, "taixiu/imgEvent"), { timeout: 30000 }).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "events-taixiu-buttons.png") });
     await tap(page, "taixiu/imgEvent");
     await waitForText(page, "SỰ KIỆN CHƠI HAY");

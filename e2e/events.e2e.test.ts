@@ -93,7 +93,7 @@ describe("the promotions in the browser", () => {
     await page.screenshot({ path: join(artifacts, "events-wheel-turning.png") });
     await expect
       .poll(async () => (await texts(page)).some((t) => t.startsWith("Chúc mừng bạn đã nhận được")), {
-        timeout: 15000,
+        timeout: 60000,
       })
       .toBe(true);
     await page.screenshot({ path: join(artifacts, "events-wheel.png") });

@@ -23,6 +23,8 @@ import { giftCodeRoutes } from "./routes/giftcode";
 import { eventRoutes } from "./routes/events";
 import { eventsOf, type EventsState } from "./state/events";
 import { historyOf, type TransactionHistory } from "./state/history";
+import { khoBauRoutes } from "./routes/khobau";
+import { khoBauOf, type KhoBauEvent } from "./state/khobau";
 import { giftsOf, type GiftCodes } from "./state/giftCodes";
 import type { LobbyState } from "./lobbyState";
 import { loginRoutes } from "./routes/login";
@@ -93,6 +95,8 @@ export interface DevControl {
   readonly minigameRecords: MinigameRecords;
   /** Transactions per account and kind, and the payout state of cash-outs. */
   readonly history: TransactionHistory;
+  /** The treasure-map event: stars, tickets, leaders, scripted scratches, ranking rows, held answers. */
+  readonly khobau: KhoBauEvent;
   /** Loose gift codes, campaigns and their codes. */
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
@@ -177,6 +181,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...minigameRecordRoutes(),
     ...mailRoutes(),
     ...historyRoutes(),
+    ...khoBauRoutes(),
     ...giftCodeRoutes(),
     ...eventRoutes(),
     ...xosoRoutes(),
@@ -288,6 +293,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     phones: phonesOf(state),
     minigameRecords: minigameRecordsOf(state),
     history: historyOf(state),
+    khobau: khoBauOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
     events: eventsOf(state),

@@ -17,6 +17,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   bala: () => import("./games/round/bala/bundle"),
   kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
   luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
+  khobau: () => import("./promotions/khobau/khobauPrefab"),
 };
 
 export function registerGameCode(): void {

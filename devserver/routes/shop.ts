@@ -13,6 +13,7 @@ import {
   refusal,
   wrapBase64,
   type CodeName,
+  type PaymentCatalogs,
   type Payments,
 } from "../state/payments";
 
@@ -44,6 +45,37 @@ function cardRecharge(
   return { telco, amount: row.Amount, discount: row.PayDiscount };
 }
 
+/** A wallet or bank payment order: the account to pay into and single-use content. */
+function orderRoute(
+  key: string,
+  way: "wallet" | "bank",
+  codeField: string,
+  list: (c: PaymentCatalogs) => CodeName[],
+  fields: [string, string, string],
+  payee: [string, string],
+): Route {
+  return paymentRoute(key, ({ state, body, account }) => {
+    const p = paymentsOf(state);
+    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
+    const provider = pick(list(p.catalogs), member(body, codeField), false);
+    if (!provider) return refusal(way === "wallet" ? PAYMENT_TEXTS.wallet : PAYMENT_TEXTS.bank);
+    const amount = p.walletAmount(member(body, "amount"));
+    if (typeof amount === "string") return refusal(amount);
+    const order = p.createOrder(account, way, provider.code, amount);
+    const [name, number, holder] = fields;
+    return {
+      json: {
+        [name]: provider.name,
+        [number]: payee[0],
+        [holder]: payee[1],
+        amount,
+        code: order.code,
+        dateExpired: p.expiryText(order),
+      },
+    };
+  });
+}
+
 export const shopRoutes = (): Route[] => [
   paymentRoute("ConfigRecharge", ({ state }) => ({ json: paymentsOf(state).catalogs.config })),
   paymentRoute("cashtelco", ({ state }) => {
@@ -69,44 +101,22 @@ export const shopRoutes = (): Route[] => [
     const main = p.creditRecharge(account, card.amount, { PayDiscount: card.discount, Bonus: 0 });
     return { json: { amount: main, amountBonus: 0 } };
   }),
-  paymentRoute("rechargewallet", ({ state, body, account }) => {
-    const p = paymentsOf(state);
-    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
-    const wallet = pick(p.catalogs.wallets, member(body, "walletcode"), false);
-    if (!wallet) return refusal(PAYMENT_TEXTS.wallet);
-    const amount = p.walletAmount(member(body, "amount"));
-    if (typeof amount === "string") return refusal(amount);
-    const order = p.createOrder(account, "wallet", wallet.code, amount);
-    return {
-      json: {
-        wallet_provider: wallet.name,
-        phoneNum: "0901234567",
-        phoneName: "CONG TY THANH TOAN",
-        amount,
-        code: order.code,
-        dateExpired: p.expiryText(order),
-      },
-    };
-  }),
-  paymentRoute("rechargebank", ({ state, body, account }) => {
-    const p = paymentsOf(state);
-    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
-    const bank = pick(p.catalogs.banks, member(body, "bankcode"), false);
-    if (!bank) return refusal(PAYMENT_TEXTS.bank);
-    const amount = p.walletAmount(member(body, "amount"));
-    if (typeof amount === "string") return refusal(amount);
-    const order = p.createOrder(account, "bank", bank.code, amount);
-    return {
-      json: {
-        bank_provider: bank.name,
-        bankNum: "0071000123456",
-        bankName: "CONG TY THANH TOAN",
-        amount,
-        code: order.code,
-        dateExpired: p.expiryText(order),
-      },
-    };
-  }),
+  orderRoute(
+    "rechargewallet",
+    "wallet",
+    "walletcode",
+    (c) => c.wallets,
+    ["wallet_provider", "phoneNum", "phoneName"],
+    ["0901234567", "CONG TY THANH TOAN"],
+  ),
+  orderRoute(
+    "rechargebank",
+    "bank",
+    "bankcode",
+    (c) => c.banks,
+    ["bank_provider", "bankNum", "bankName"],
+    ["0071000123456", "CONG TY THANH TOAN"],
+  ),
   paymentRoute("usdt", ({ state, body, account }) => {
     const p = paymentsOf(state);
     if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);

@@ -73,11 +73,20 @@ describe("touch", () => {
     expect(log).toEqual(["front:touchstart", "back:touchstart", "front:touchend", "back:touchend"]);
   });
 
-  it("ends with touchcancel when lifted outside the node", () => {
+  it("ends with touchcancel when lifted outside the node or cancelled by the system", () => {
     const b = box("b", 0, 0, 100, 100);
     listen(b);
     engine().touch.drag(b, 200, 0, 1);
     expect(log).toEqual(["b:touchstart", "b:touchmove(200,0)", "b:touchcancel"]);
+    log = [];
+    // two fingers on one plain node: a system cancel ends only its own touch
+    engine().touch.start(10, 10, 1);
+    engine().touch.start(-10, -10, 2);
+    engine().touch.cancel(1);
+    engine().touch.end(-10, -10, 2);
+    engine().touch.cancel(1);
+    expect(log).toEqual(["b:touchstart", "b:touchstart", "b:touchcancel", "b:touchend"]);
+    expect(engine().touch.activeTouches).toBe(0);
   });
 
   it("hits through parents' position, scale and rotation; skips inactive and zero-scale nodes", () => {

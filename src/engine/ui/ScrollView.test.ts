@@ -59,4 +59,20 @@ describe("ScrollView", () => {
     expect(events).toContain("scroll-began");
     expect(events.at(-1)).toBe("scroll-ended");
   });
+
+  it("reads a drag that moves the content left as x negative, so layers scrolled to x × −k follow it", () => {
+    const far = map();
+    // the front view is drawn last, so it takes the touch
+    const { app, sv, content } = map({ app: far.app, scene: far.scene });
+    let seen = 0;
+    sv.node.on(ScrollViewEvent.SCROLLING, () => {
+      seen++;
+      far.sv.scrollToOffset({ x: sv.getScrollOffset().x * -0.5, y: 0 });
+    });
+    app.touch.drag({ x: 0, y: 0 }, -300, 0, 6);
+    expect(content.x).toBeLessThan(-250);
+    expect(sv.getScrollOffset().x).toBeLessThan(-250);
+    expect(far.sv.getScrollOffset().x).toBeCloseTo(sv.getScrollOffset().x * 0.5);
+    expect(seen).toBeGreaterThan(1);
+  });
 });

@@ -135,6 +135,34 @@ function orderOf(json: unknown, provider: string, account: string, holder: strin
   };
 }
 
+type PayKind = "vi" | "bank";
+
+/** The parts and texts by which the e-wallet and the bank form differ. */
+interface PayWay {
+  panel: Node | null;
+  form: Node | null;
+  result: Node | null;
+  captcha: Captcha | null;
+  box: EditBox | null;
+  gold: Label | null;
+  coin: Label | null;
+  discountLabel: Label | null;
+  picker: SelectNode | null;
+  prefix: string | null;
+  support: Node[];
+  frames: SpriteFrame[];
+  logo: Sprite | null;
+  slotOf: (code: unknown) => number | undefined;
+  list: { key: string; tag: string; entries: string; terms: string };
+  order: { key: string; tag: string; code: string };
+  orderFields: [string, string, string];
+  choose: string;
+  failed: string;
+  guard: SendOnce;
+  title: string;
+  labels: (Label | null)[];
+}
+
 const set = (label: Label | null, value: string): void => {
   if (label) label.string = value;
 };
@@ -296,9 +324,9 @@ export class Shop extends Component {
     }
   }
 
+  /** The message line; `kind` 1 would switch it to the success style (no caller asks for it). */
   mess(text: string, kind?: number): void {
-    // the line keeps the layout's style: no caller passes a kind
-    void kind;
+    if (kind !== undefined) this.messageNode?.setType(kind);
     this.messageNode?.showMessage(text);
   }
 
@@ -532,194 +560,222 @@ export class Shop extends Component {
 
   // ---- e-wallet and bank ----
 
-  private watchPreview(box: EditBox | null, update: () => void): void {
-    if (!box || this.previews.has(box)) return;
-    this.previews.add(box);
-    box.node.on(EditBoxEvent.TEXT_CHANGED, update, this);
+  /** The parts and texts of the e-wallet or the bank form, which work alike. */
+  private payWay(kind: PayKind): PayWay {
+    if (kind === "vi")
+      return {
+        panel: this.panelNapVi,
+        form: this.panelNapVi1,
+        result: this.panelNapVi2,
+        captcha: this.captcha_NapVi,
+        box: this.editboxMenhGia_NapVi,
+        gold: this.lblGoldNhan_NapVi,
+        coin: this.lblCoinNhan_NapVi,
+        discountLabel: this.lblDiscount_NapVi,
+        picker: this.selectLoaiVi_NapVi,
+        prefix: "Ví ",
+        support: this.supportLoaiVi_NapVi,
+        frames: this.spriteLoaiVi_NapVi,
+        logo: this.imgLoaiVi_NapVi,
+        slotOf: walletSlotOf,
+        list: { key: "walletlist", tag: SHOP_TAGS.walletlist, entries: "wallets", terms: "walletRecharge" },
+        order: { key: "rechargewallet", tag: SHOP_TAGS.rechargewallet, code: "walletcode" },
+        orderFields: ["wallet_provider", "phoneNum", "phoneName"],
+        choose: SHOP_TEXTS.chooseWallet,
+        failed: SHOP_TEXTS.walletFailed,
+        guard: this.sendWallet,
+        title: "Ví điện tử - ",
+        labels: [
+          this.lblMessageVi2,
+          this.lblSoTKVi2,
+          this.lblTenTKVi2,
+          this.lblSoTienChuyenVi2,
+          this.lblNoiDungVi2,
+          this.lblHetHanVi2,
+        ],
+      };
+    return {
+      panel: this.panelNapBank,
+      form: this.panelNapBank1,
+      result: this.panelNapBank2,
+      captcha: this.captcha_NapBank,
+      box: this.editboxMenhGia_NapBank,
+      gold: this.lblGoldNhan_NapBank,
+      coin: this.lblCoinNhan_NapBank,
+      discountLabel: this.lblDiscount_NapBank,
+      picker: this.selectLoaiVi_NapBank,
+      prefix: null,
+      support: this.supportLoaiVi_NapBank,
+      frames: this.spriteLoaiVi_NapBank,
+      logo: this.imgLoaiVi_NapBank,
+      slotOf: bankSlotOf,
+      list: { key: "banklist", tag: SHOP_TAGS.banklist, entries: "banks", terms: "bankRecharge" },
+      order: { key: "rechargebank", tag: SHOP_TAGS.rechargebank, code: "bankcode" },
+      orderFields: ["bank_provider", "bankNum", "bankName"],
+      choose: SHOP_TEXTS.chooseBank,
+      failed: SHOP_TEXTS.bankFailed,
+      guard: this.sendBank,
+      title: "Ngân hàng - ",
+      labels: [
+        this.lblMessageBank2,
+        this.lblSoTKBank2,
+        this.lblTenTKBank2,
+        this.lblSoTienChuyenBank2,
+        this.lblNoiDungBank2,
+        this.lblHetHanBank2,
+      ],
+    };
   }
 
-  private previewVi(): void {
-    const [main, bonus] = rechargePreview(
-      this.editboxMenhGia_NapVi?.string ?? "",
-      this.discountNapVi,
-      this.discountNapVi1,
-    );
-    set(this.lblGoldNhan_NapVi, main);
-    set(this.lblCoinNhan_NapVi, bonus);
+  private terms(kind: PayKind): [number | undefined, number | undefined] {
+    return kind === "vi"
+      ? [this.discountNapVi, this.discountNapVi1]
+      : [this.discountNapBank, this.discountNapBank1];
   }
 
-  private previewBank(): void {
-    const [main, bonus] = rechargePreview(
-      this.editboxMenhGia_NapBank?.string ?? "",
-      this.discountNapBank,
-      this.discountNapBank1,
-    );
-    set(this.lblGoldNhan_NapBank, main);
-    set(this.lblCoinNhan_NapBank, bonus);
+  private preview(kind: PayKind): void {
+    const w = this.payWay(kind);
+    const [main, bonus] = rechargePreview(w.box?.string ?? "", ...this.terms(kind));
+    set(w.gold, main);
+    set(w.coin, bonus);
   }
 
-  showNapVi(): void {
-    this.showPanel(this.panelNapVi);
-    on(this.panelNapVi1, true);
-    on(this.panelNapVi2, false);
-    this.captcha_NapVi?.reset();
-    set(this.lblGoldNhan_NapVi, "0");
-    set(this.lblCoinNhan_NapVi, "0");
-    if (this.editboxMenhGia_NapVi) this.editboxMenhGia_NapVi.string = "";
-    this.watchPreview(this.editboxMenhGia_NapVi, () => this.previewVi());
+  private showPayForm(kind: PayKind, listFailed?: () => void): void {
+    const w = this.payWay(kind);
+    this.showPanel(w.panel);
+    on(w.form, true);
+    on(w.result, false);
+    w.captcha?.reset();
+    set(w.gold, "0");
+    set(w.coin, "0");
+    const box = w.box;
+    if (box) {
+      box.string = "";
+      // every change of the amount recomputes the preview, from the first showing on
+      if (!this.previews.has(box)) {
+        this.previews.add(box);
+        box.node.on(EditBoxEvent.TEXT_CHANGED, () => this.preview(kind), this);
+      }
+    }
     this.mess("");
     this.requests.send({
-      key: "walletlist",
-      tag: SHOP_TAGS.walletlist,
+      key: w.list.key,
+      tag: w.list.tag,
       body: {},
       read: (json) => (isRecord(json) ? json : undefined),
-      done: (catalog) => this.onwalletlist(catalog),
+      done: (catalog) => (kind === "vi" ? this.onwalletlist(catalog) : this.onbanklist(catalog)),
+      listFailed,
     });
   }
 
-  onwalletlist(catalog: Fields): void {
-    this.walletlistData = catalog;
-    const wallets = codeNames(catalog["wallets"]);
-    for (const w of wallets) {
-      const slot = walletSlotOf(w["code"]);
-      if (slot !== undefined) on(this.supportLoaiVi_NapVi[slot] ?? null, true);
+  /** Shows the catalog's ways in the strip, fills the picker and keeps the terms. */
+  private onPayList(kind: PayKind, catalog: Fields): [number | undefined, number | undefined] {
+    const w = this.payWay(kind);
+    const entries = codeNames(catalog[w.list.entries]);
+    for (const e of entries) {
+      const slot = w.slotOf(e["code"]);
+      if (slot !== undefined) on(w.support[slot] ?? null, true);
     }
-    const picker = this.selectLoaiVi_NapVi;
-    if (picker) {
-      picker.callBack = (record) => {
-        const slot = walletSlotOf(record["code"]);
-        const frame = slot === undefined ? undefined : this.spriteLoaiVi_NapVi[slot];
-        if (frame && this.imgLoaiVi_NapVi) this.imgLoaiVi_NapVi.spriteFrame = frame;
+    if (w.picker) {
+      w.picker.callBack = (record) => {
+        // a code outside the table leaves the logo as it was
+        const slot = w.slotOf(record["code"]);
+        const frame = slot === undefined ? undefined : w.frames[slot];
+        if (frame && w.logo) w.logo.spriteFrame = frame;
       };
-      picker.init(wallets, "name", null, "Ví ");
+      w.picker.init(entries, "name", null, w.prefix);
     }
-    const terms = isRecord(catalog["walletRecharge"]) ? catalog["walletRecharge"] : {};
-    this.discountNapVi = numberOf(terms["PayDiscount"]);
-    this.discountNapVi1 = numberOf(terms["Bonus"]);
-    set(this.lblDiscount_NapVi, "- Khuyến mại " + String(this.discountNapVi ?? 0) + "%");
-    this.previewVi();
+    const terms = isRecord(catalog[w.list.terms]) ? (catalog[w.list.terms] as Fields) : {};
+    const discount = numberOf(terms["PayDiscount"]);
+    set(w.discountLabel, "- Khuyến mại " + String(discount ?? 0) + "%");
+    return [discount, numberOf(terms["Bonus"])];
   }
 
-  touchNapVi(): void {
+  private touchPay(kind: PayKind): void {
     this.mess("");
-    const wallet = textOf(this.selectLoaiVi_NapVi?.currentData?.["code"]);
-    const amount = parseAmount(this.editboxMenhGia_NapVi?.string ?? "");
-    const captcha = this.captcha_NapVi;
+    const w = this.payWay(kind);
+    const code = textOf(w.picker?.currentData?.["code"]);
+    const amount = parseAmount(w.box?.string ?? "");
+    const captcha = w.captcha;
     const typed = captcha?.getString() ?? "";
     const problem =
-      wallet === undefined
-        ? SHOP_TEXTS.chooseWallet
+      code === undefined
+        ? w.choose
         : amount === undefined
           ? SHOP_TEXTS.noAmount
           : typed === ""
             ? SHOP_TEXTS.noCaptcha
             : "";
     if (problem) return this.mess(problem);
+    const [provider, account, holder] = w.orderFields;
     this.requests.send({
-      key: "rechargewallet",
-      tag: SHOP_TAGS.rechargewallet,
-      body: { amount: String(amount), walletcode: wallet, captcha: typed, verify: captcha?.getToken() ?? "" },
-      guard: this.sendWallet,
-      read: (json) => orderOf(json, "wallet_provider", "phoneNum", "phoneName"),
-      done: (order) => this.onrechargewallet(order),
-      failure: { text: SHOP_TEXTS.walletFailed, captcha: () => this.captcha_NapVi },
+      key: w.order.key,
+      tag: w.order.tag,
+      body: {
+        amount: String(amount),
+        [w.order.code]: code,
+        captcha: typed,
+        verify: captcha?.getToken() ?? "",
+      },
+      guard: w.guard,
+      read: (json) => orderOf(json, provider, account, holder),
+      done: (order) => (kind === "vi" ? this.onrechargewallet(order) : this.onrechargebank(order)),
+      failure: { text: w.failed, captcha: () => this.payWay(kind).captcha },
     });
   }
 
+  private showOrder(kind: PayKind, order: Order): void {
+    const w = this.payWay(kind);
+    on(w.form, false);
+    on(w.result, true);
+    const [title, account, holder, amount, code, expiry] = w.labels;
+    set(title, w.title + order.provider);
+    set(account, order.account);
+    set(holder, order.holder);
+    set(amount, formatMoney(order.amount));
+    set(code, order.code);
+    set(expiry, formatDateTimeNoYear(order.expiry, true, true, true));
+  }
+
+  showNapVi(): void {
+    this.showPayForm("vi");
+  }
+
+  onwalletlist(catalog: Fields): void {
+    this.walletlistData = catalog;
+    [this.discountNapVi, this.discountNapVi1] = this.onPayList("vi", catalog);
+    this.preview("vi");
+  }
+
+  touchNapVi(): void {
+    this.touchPay("vi");
+  }
+
   onrechargewallet(order: Order): void {
-    on(this.panelNapVi1, false);
-    on(this.panelNapVi2, true);
-    set(this.lblMessageVi2, "Ví điện tử - " + order.provider);
-    set(this.lblSoTKVi2, order.account);
-    set(this.lblTenTKVi2, order.holder);
-    set(this.lblSoTienChuyenVi2, formatMoney(order.amount));
-    set(this.lblNoiDungVi2, order.code);
-    set(this.lblHetHanVi2, formatDateTimeNoYear(order.expiry, true, true, true));
+    this.showOrder("vi", order);
   }
 
   showNapBank(): void {
-    this.showPanel(this.panelNapBank);
-    on(this.panelNapBank1, true);
-    on(this.panelNapBank2, false);
     this.messageNodeBank?.showMessage("");
-    this.captcha_NapBank?.reset();
-    set(this.lblGoldNhan_NapBank, "0");
-    set(this.lblCoinNhan_NapBank, "0");
-    if (this.editboxMenhGia_NapBank) this.editboxMenhGia_NapBank.string = "";
-    this.watchPreview(this.editboxMenhGia_NapBank, () => this.previewBank());
-    this.mess("");
-    this.requests.send({
-      key: "banklist",
-      tag: SHOP_TAGS.banklist,
-      body: {},
-      read: (json) => (isRecord(json) ? json : undefined),
-      done: (catalog) => this.onbanklist(catalog),
-      listFailed: () => {
-        on(this.panelNapBank1, false);
-        on(this.panelNapBank2, false);
-        this.messageNodeBank?.showMessage(SHOP_TEXTS.bankDown);
-      },
+    this.showPayForm("bank", () => {
+      on(this.panelNapBank1, false);
+      on(this.panelNapBank2, false);
+      this.messageNodeBank?.showMessage(SHOP_TEXTS.bankDown);
     });
   }
 
   onbanklist(catalog: Fields): void {
     this.banklistData = catalog;
-    const banks = codeNames(catalog["banks"]);
-    for (const b of banks) {
-      const slot = bankSlotOf(b["code"]);
-      if (slot !== undefined) on(this.supportLoaiVi_NapBank[slot] ?? null, true);
-    }
-    const picker = this.selectLoaiVi_NapBank;
-    if (picker) {
-      picker.callBack = (record) => {
-        const slot = bankSlotOf(record["code"]);
-        const frame = slot === undefined ? undefined : this.spriteLoaiVi_NapBank[slot];
-        if (frame && this.imgLoaiVi_NapBank) this.imgLoaiVi_NapBank.spriteFrame = frame;
-      };
-      picker.init(banks, "name", null);
-    }
-    const terms = isRecord(catalog["bankRecharge"]) ? catalog["bankRecharge"] : {};
-    this.discountNapBank = numberOf(terms["PayDiscount"]);
-    this.discountNapBank1 = numberOf(terms["Bonus"]);
-    set(this.lblDiscount_NapBank, "- Khuyến mại " + String(this.discountNapBank ?? 0) + "%");
-    this.previewBank();
+    [this.discountNapBank, this.discountNapBank1] = this.onPayList("bank", catalog);
+    this.preview("bank");
   }
 
   touchNapBank(): void {
-    this.mess("");
-    const bank = textOf(this.selectLoaiVi_NapBank?.currentData?.["code"]);
-    const amount = parseAmount(this.editboxMenhGia_NapBank?.string ?? "");
-    const captcha = this.captcha_NapBank;
-    const typed = captcha?.getString() ?? "";
-    const problem =
-      bank === undefined
-        ? SHOP_TEXTS.chooseBank
-        : amount === undefined
-          ? SHOP_TEXTS.noAmount
-          : typed === ""
-            ? SHOP_TEXTS.noCaptcha
-            : "";
-    if (problem) return this.mess(problem);
-    this.requests.send({
-      key: "rechargebank",
-      tag: SHOP_TAGS.rechargebank,
-      body: { amount: String(amount), bankcode: bank, captcha: typed, verify: captcha?.getToken() ?? "" },
-      guard: this.sendBank,
-      read: (json) => orderOf(json, "bank_provider", "bankNum", "bankName"),
-      done: (order) => this.onrechargebank(order),
-      failure: { text: SHOP_TEXTS.bankFailed, captcha: () => this.captcha_NapBank },
-    });
+    this.touchPay("bank");
   }
 
   onrechargebank(order: Order): void {
-    on(this.panelNapBank1, false);
-    on(this.panelNapBank2, true);
-    set(this.lblMessageBank2, "Ngân hàng - " + order.provider);
-    set(this.lblSoTKBank2, order.account);
-    set(this.lblTenTKBank2, order.holder);
-    set(this.lblSoTienChuyenBank2, formatMoney(order.amount));
-    set(this.lblNoiDungBank2, order.code);
-    set(this.lblHetHanBank2, formatDateTimeNoYear(order.expiry, true, true, true));
+    this.showOrder("bank", order);
   }
 
   touchNextBank(): void {

@@ -1,14 +1,21 @@
 // The shop popup "popupShop" and its denomination row "itemMenhGiaThe". Node names
 // are part of the layout's contract: the component finds its parts by them, so a
 // name it holds stands once in the tree.
-import { component, definePrefab, nestedTree, ref, type NodeSpec } from "../../engine/assets";
+import {
+  component,
+  definePrefab,
+  nestedTree,
+  ref,
+  type ComponentSpec,
+  type NodeSpec,
+} from "../../engine/assets";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { Mask } from "../../engine/ui/Mask";
 import { RichText } from "../../engine/ui/RichText";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { paintedFrame } from "../../engine/ui/theme";
 import { registerGlobalPrefab } from "../../Script/Utils/globalBundle";
-import { selectNodePrefab } from "../../Script/Utils/widgetPrefabs";
+import { paintedPicture, selectNodePrefab } from "../../Script/Utils/widgetPrefabs";
 import {
   btn,
   closeButton,
@@ -43,8 +50,29 @@ export const itemMenhGiaThePrefab = definePrefab(
 
 /** A drop-down picker at a place of the layout, showing `hint` until its list arrives. */
 function picker(path: string, x: number, y: number, hint: string, w = 420): NodeSpec[] {
-  const tree = nestedTree(selectNodePrefab.root, path, { x, y });
+  const base = nestedTree(selectNodePrefab.root, path, { x, y });
+  const [select, ...others] = base.components ?? [];
+  const tree: NodeSpec = {
+    ...base,
+    components: [
+      {
+        ...select!,
+        props: { ...(select!.props as Record<string, unknown>), lblItemColor: INK.white },
+      } as ComponentSpec,
+      ...others,
+    ],
+  };
   const children = tree.children?.map((c) => {
+    // the open list stands on a panel of its own, over the boxes below it
+    if (c.name === "pnlSelect")
+      return {
+        ...c,
+        children: c.children?.map((v) =>
+          v.name === "scrollView"
+            ? { ...v, components: [paintedPicture("panel_menu"), ...(v.components ?? [])] }
+            : v,
+        ),
+      };
     if (c.name !== "lblCurrent") return c;
     const [labelSpec, ...rest] = c.components ?? [];
     const props = { ...(labelSpec!.props as Record<string, unknown>), string: hint };
@@ -294,8 +322,8 @@ function payForm(kind: "Vi" | "Bank"): NodeSpec {
       strip,
       ...bankArrows,
       ...picker(`${form}/${pickerName}`, -400, 110, vi ? "Chọn loại ví" : "Chọn ngân hàng", 340),
-      pic(vi ? "imgLoaiVi_NapVi" : "imgLoaiVi_NapBank", logos[0]!, 120, 64, -130, 110),
-      txt(vi ? "lblDiscount_NapVi" : "lblDiscount_NapBank", "", 24, -10, 110, {
+      pic(vi ? "imgLoaiVi_NapVi" : "imgLoaiVi_NapBank", logos[0]!, 110, 60, -150, 110),
+      txt(vi ? "lblDiscount_NapVi" : "lblDiscount_NapBank", "", 24, -80, 110, {
         align: "left",
         ink: INK.gold,
       }),
@@ -336,7 +364,7 @@ function payForm(kind: "Vi" | "Bank"): NodeSpec {
         -230,
         "btn_gold",
       ),
-      ...rules("rules" + kind, rulesText, 400, 40),
+      ...rules("rules" + kind, rulesText, 440, 40, 440),
     ]),
     steps(
       `${panel}2`,

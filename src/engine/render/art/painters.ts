@@ -4,6 +4,7 @@ import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { EVENT_PAINTERS } from "./eventArt";
 import { GAME_PAINTERS } from "./gameArt";
+import { KHOBAU_PAINTERS } from "./khobauArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
@@ -22,6 +23,7 @@ addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
 addPainters(EVENT_PAINTERS);
+addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
 
 export interface FrameLike {

@@ -32,6 +32,7 @@ export const GAME_GROUPS: GameGroup[] = [
   { key: "maple", hubName: "mapleHub", keys: ["JackpotGetAll", ...FIVE] },
   { key: "xoso", keys: FIVE },
   { key: "camap", hubName: "bancaHub", keys: [] },
+  { key: "vqmm", keys: [] },
 ];
 
 /** Xo So's base URL: operation names are appended to it, so it ends with a slash. */

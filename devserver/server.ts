@@ -21,6 +21,8 @@ import { noticesOf, type NoticeFeed } from "./notices";
 import { mailRoutes } from "./routes/mail";
 import { historyRoutes } from "./routes/history";
 import { giftCodeRoutes } from "./routes/giftcode";
+import { eventRoutes } from "./routes/events";
+import { eventsOf, type EventsState } from "./state/events";
 import { historyOf, type TransactionHistory } from "./state/history";
 import { khoBauRoutes } from "./routes/khobau";
 import { khoBauOf, type KhoBauEvent } from "./state/khobau";
@@ -100,6 +102,8 @@ export interface DevControl {
   readonly gifts: GiftCodes;
   /** The Xo So service: its clock, answers of a test's own, held session answers, faults, bet bodies. */
   readonly xoso: XosoService;
+  /** Wheel turns and outcomes, recharge tasks, event lists, chests; answers of a test's own or held. */
+  readonly events: EventsState;
   /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
   readonly payments: Payments;
 }
@@ -180,6 +184,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...historyRoutes(),
     ...khoBauRoutes(),
     ...giftCodeRoutes(),
+    ...eventRoutes(),
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     line25JackpotRoute("king"),
@@ -293,6 +298,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     khobau: khoBauOf(state),
     gifts: giftsOf(state),
     xoso: xosoOf(state),
+    events: eventsOf(state),
     payments: paymentsOf(state),
   };
 

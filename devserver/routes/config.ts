@@ -3,6 +3,7 @@ import { BANNER_BASE_PATH, GLOBAL_PATHS } from "../endpoints";
 import { GAME_GROUPS, gameKeyPath, XOSO_API_PATH } from "../games";
 import { PROJECT_MANIFEST_PATH, VERSION_MANIFEST_PATH } from "../hotupdate";
 import type { Route } from "../http";
+import { VQMM_API_PATH } from "./events";
 import { packRecord } from "../packs";
 import type { DevState } from "../state/devstate";
 
@@ -24,6 +25,7 @@ export function remoteConfig(state: DevState): Record<string, unknown> {
     }
     for (const k of g.keys) group[k] = base + gameKeyPath(g.key, k);
     if (g.key === "xoso") group["api"] = base + XOSO_API_PATH;
+    if (g.key === "vqmm") group["ApiUrl"] = base + VQMM_API_PATH;
     api[g.key] = group;
   }
 

@@ -2,6 +2,7 @@
 // kit's prefabs and every prefab other modules add to it.
 import { GLOBAL_BUNDLE } from "../Script/Utils/globalBundle";
 import "../lobby/sharedPopups";
+import "../promotions/events/prefabs";
 import "../promotions/shop/shopPrefab";
 
 export function registerGlobalBundle(): string {

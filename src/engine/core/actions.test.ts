@@ -11,12 +11,13 @@ import {
   propertyTo,
   repeat,
   repeatForever,
+  rotateTo,
   scaleTo,
   sequence,
   spawn,
   tintTo,
 } from "./actions";
-import { easings } from "./easing";
+import { easeInOut, easings } from "./easing";
 
 let node: Node;
 
@@ -179,6 +180,45 @@ describe("node actions", () => {
     expect(node.x).toBeCloseTo(100 * (1 - Math.cos(Math.PI / 4)), 6);
     engine().advance(500);
     expect(node.x).toBe(100);
+  });
+});
+
+describe("rotate-to", () => {
+  it("turns the whole way to an angle revolutions off, and the short way to a near one", () => {
+    node.angle = 292.5;
+    node.runAction(rotateTo(5, 2452.5));
+    engine().advance(2500);
+    expect(node.angle).toBeCloseTo(292.5 + 2160 / 2, 9);
+    engine().advance(2500);
+    expect(node.angle).toBe(2452.5);
+
+    node.angle = -50;
+    node.runAction(rotateTo(0.25, 0));
+    engine().advance(125);
+    expect(node.angle).toBeCloseTo(-25, 9);
+    engine().advance(125);
+    expect(node.angle).toBe(0);
+  });
+
+  it("follows an ease-in-out of rate 5 at sample times", () => {
+    const rate5 = easeInOut(5);
+    expect([0, 0.1, 0.25, 0.5, 0.75, 0.9, 1].map(rate5)).toEqual([
+      0,
+      0.5 * 0.2 ** 5,
+      0.5 * 0.5 ** 5,
+      0.5,
+      1 - 0.5 * 0.5 ** 5,
+      1 - 0.5 * 0.2 ** 5,
+      1,
+    ]);
+    node.angle = 0;
+    node.runAction(rotateTo(5, 2000).easing(rate5));
+    const seen: number[] = [];
+    for (const ms of [1250, 1250, 1250, 1250]) {
+      engine().advance(ms);
+      seen.push(node.angle);
+    }
+    [0.015625, 0.5, 0.984375, 1].forEach((share, i) => expect(seen[i]).toBeCloseTo(2000 * share, 6));
   });
 });
 

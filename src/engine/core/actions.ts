@@ -494,6 +494,11 @@ export class FadeTo extends ActionInterval {
   }
 }
 
+/**
+ * Turns the node's angle to `to` itself, the whole way from where it stands:
+ * a target several revolutions off makes that many turns (a wheel spin), so a
+ * caller that wants a short turn reduces the angle first.
+ */
 export class RotateTo extends ActionInterval {
   private from = 0;
   private diff = 0;
@@ -507,11 +512,8 @@ export class RotateTo extends ActionInterval {
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    this.from = this.node().angle % 360;
-    let diff = (this.to % 360) - this.from;
-    if (diff > 180) diff -= 360;
-    if (diff < -180) diff += 360;
-    this.diff = diff;
+    this.from = this.node().angle;
+    this.diff = this.to - this.from;
   }
 
   protected update(t: number): void {

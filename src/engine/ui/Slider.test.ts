@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { propertyTo } from "../core/actions";
-import { ProgressBar } from "./ProgressBar";
+import { ProgressBar, ProgressBarMode } from "./ProgressBar";
 import { Slider } from "./Slider";
 import { Sprite } from "./Sprite";
 import { box, freshScene } from "./testScene";
@@ -35,5 +35,27 @@ describe("Slider and ProgressBar", () => {
     app.advance(5000);
     expect(bar.progress).toBeCloseTo(0.625);
     expect(bar.barSprite.node.width).toBeCloseTo(375);
+  });
+
+  it("a progress bar fills its sprite or sizes it upright, and keeps a bad value off the bar", () => {
+    const { scene } = freshScene();
+    const node = box("progressBar1", scene, 0, 0, 20, 200);
+    const bar = node.addComponent(ProgressBar);
+    bar.mode = ProgressBarMode.VERTICAL;
+    bar.totalLength = 200;
+    bar.barSprite = box("bar", node, 0, 0, 20, 0).addComponent(Sprite);
+    const heights = [0.25, 1.5, -1, Number.NaN].map((p) => {
+      bar.progress = p;
+      return [bar.progress, bar.barSprite!.node.height];
+    });
+    expect(heights).toEqual([
+      [0.25, 50],
+      [1, 200],
+      [0, 0],
+      [0, 0],
+    ]);
+    bar.mode = ProgressBarMode.FILLED;
+    bar.progress = 0.4;
+    expect(bar.barSprite!.fillRange).toBe(0.4);
   });
 });

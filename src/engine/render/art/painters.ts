@@ -2,6 +2,7 @@
 // Pure (no renderer library): tests ask it which frames have a picture.
 import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
+import { EVENT_PAINTERS } from "./eventArt";
 import { GAME_PAINTERS } from "./gameArt";
 import { KHOBAU_PAINTERS } from "./khobauArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
@@ -27,6 +28,7 @@ addPainters(KIM_LUCKY_PAINTERS);
 addPainters(XOC_DIA_PAINTERS);
 addPainters(SLOT_PAINTERS);
 addPainters(SLOT_FX_PAINTERS);
+addPainters(EVENT_PAINTERS);
 addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
 

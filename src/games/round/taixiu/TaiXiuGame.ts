@@ -23,6 +23,7 @@ import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { copyToClipboard } from "../../../Script/Utils/clipboard";
 import { formatNumber2Money } from "../../../Script/Utils/format";
+import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { BETTING, GATE_TAI, RACING, WAITING, indexIn, nonEmptyList } from "../core/protocol";
 import type { RoundProfile } from "../core/RoundGame";
 import { KeyboardValueStar, TwoDoorGame, onTap } from "../core/TwoDoorGame";
@@ -131,6 +132,8 @@ export class TaiXiuGame extends TwoDoorGame {
     onTap(this.node_("btnHistory"), () => this.openHistory(1));
     onTap(this.node_("btnTop"), () => this.openHistory(2));
     onTap(this.node_("btnGraph"), () => this.touchBtnGraph());
+    onTap(this.node_("imgEvent"), () => this.touchGiftEvent());
+    onTap(this.node_("btnTienTri"), () => this.touchTopEvent());
     onTap(this.node_("btnCopy"), () => this.touchCopy());
     // the cover button toggles in both of its looks
     this.node_("btnNan")?.on(TOUCH_END, () => this.touchNan());
@@ -233,6 +236,14 @@ export class TaiXiuGame extends TwoDoorGame {
   /** Adds a fresh instance of a popup of the bundle to the scene (each touch one more). */
   private openPopup(path: string, init: (node: Node) => void): void {
     this.openBundlePopup(TAIXIU_BUNDLE, path, init);
+  }
+
+  touchGiftEvent(): void {
+    addPrefabInBundle("global", "popupEventTX1", null, null, G.ZINDEX_POPUP);
+  }
+
+  touchTopEvent(): void {
+    addPrefabInBundle("global", "popupEventTX2", null, null, G.ZINDEX_POPUP);
   }
 
   touchBtnGraph(): void {

@@ -138,6 +138,8 @@ function buildGame(name: string): Node {
   button("btnHistory", main, "Lịch sử", "btn_dark", 100, 44, 340, 272, 20);
   button("btnTop", main, "Top", "btn_dark", 66, 44, 420, 272, 20);
   button("btnClose", main, "", "btn_close", 48, 48, 478, 290);
+  button("imgEvent", main, "Quà", "btn_red", 70, 44, -190, 272, 20);
+  button("btnTienTri", main, "Sự kiện", "btn_red", 96, 44, -440, 215, 20);
 
   const strip = sprite("pnlCau", main, "tx-plate", HISTORY_SLOTS * 34 + 20, 44, 0, 215);
   for (let n = 0; n < HISTORY_SLOTS; n++) {

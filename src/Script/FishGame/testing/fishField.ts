@@ -23,10 +23,10 @@ export function skeletonData(name: string): SkeletonData {
   return { name, animations: { Move: 1 } };
 }
 
-/** A fresh app, the tables, and a play field whose space runs on the backend. */
-export function testField(backend?: BackendName): TestField {
+/** The tables and a play field whose space runs on the backend, in the app given or a fresh one. */
+export function testField(backend?: BackendName, inApp?: App): TestField {
   dropPhysicsSpace();
-  const { app, scene } = freshScene();
+  const { app, scene } = inApp ? { app: inApp, scene: inApp.director.getScene()! } : freshScene();
   const layer = new Node("pnlTouch");
   layer.setContentSize(FGGlobal._winSize.width, FGGlobal._winSize.height);
   layer.setAnchorPoint(0, 0);

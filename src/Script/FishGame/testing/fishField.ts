@@ -2,7 +2,7 @@
 // the scene's origin), the fish tables with a skeleton per look, and shots fired into it.
 import { Node } from "../../../engine/core/Node";
 import type { App } from "../../../engine/core/App";
-import type { BackendName } from "../../../engine/physics";
+import { CANDIDATES, type CandidateName } from "../../../engine/physics/candidates";
 import type { SkeletonData } from "../../../engine/ui/Skeleton";
 import { paintedFrame } from "../../../engine/ui/theme";
 import { freshScene } from "../../../engine/ui/testScene";
@@ -24,7 +24,7 @@ export function skeletonData(name: string): SkeletonData {
 }
 
 /** The tables and a play field whose space runs on the backend, in the app given or a fresh one. */
-export function testField(backend?: BackendName, inApp?: App): TestField {
+export function testField(backend?: CandidateName, inApp?: App): TestField {
   dropPhysicsSpace();
   const { app, scene } = inApp ? { app: inApp, scene: inApp.director.getScene()! } : freshScene();
   const layer = new Node("pnlTouch");
@@ -36,7 +36,7 @@ export function testField(backend?: BackendName, inApp?: App): TestField {
   FGGlobal._myPlayer = null;
   FGGlobal.fishJackpot = null;
   const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fishobject_net", 120, 120) };
-  initPhysicsSpace(field, backend);
+  initPhysicsSpace(field, backend ? CANDIDATES[backend] : undefined);
   return field;
 }
 

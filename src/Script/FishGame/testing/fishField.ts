@@ -35,7 +35,7 @@ export function testField(backend?: CandidateName, inApp?: App): TestField {
   FGGlobal.isPlayTry = false;
   FGGlobal._myPlayer = null;
   FGGlobal.fishJackpot = null;
-  const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fishobject_net", 120, 120) };
+  const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fish_net", 160, 160) };
   initPhysicsSpace(field, backend ? CANDIDATES[backend] : undefined);
   return field;
 }
@@ -70,7 +70,7 @@ export function shoot(
 ): FGBullet {
   const node = new Node("bullet");
   const b = node.addComponent(FGBullet);
-  b.FishObjects_bullet = paintedFrame("fishobject_bullet", 24, 40);
+  b.FishObjects_bullet = paintedFrame("fish_bullet", 24, 40);
   b.initCustom(player, opts.lock, from, rotation, opts.room ?? 10);
   return b;
 }

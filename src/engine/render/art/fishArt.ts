@@ -13,10 +13,10 @@ const TAU = Math.PI * 2;
 /** Beats of a tail stroke; the skeleton picks one by its clip time. */
 export const TAIL_BEATS = 4;
 
+// the golden angle apart, so neighbouring skeleton numbers get far-apart hues
 function hueOf(name: string): number {
-  let h = 7;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;
-  return h;
+  const n = Number(/\d+/.exec(name)?.[0] ?? 0);
+  return (n * 137.508 + 200) % 360;
 }
 
 function hsl(h: number, s: number, l: number, a = 1): string {

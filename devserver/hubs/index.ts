@@ -15,6 +15,7 @@ import { kimCuongMethods } from "./kimcuong";
 import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
+import { camapMethods } from "./camap";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -23,6 +24,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   kimcuong: kimCuongMethods,
   luckywild: luckyWildMethods,
   chat: chatMethods,
+  camap: camapMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -7,8 +7,28 @@ export const AUTO_TITLE = "CHỌN LOẠI CÁ";
 /** Slots 1 to 22; the jackpot fish (23) has a check box of its own on the play field. */
 export const AUTO_SLOTS = 22;
 export const AUTO_MULTIPLIERS = [
-  "X2", "X3", "X4", "X5", "X6", "X7", "X8", "X9", "X10", "X12", "X15",
-  "X18", "X20", "X25", "X30", "X50", "X75", "X100", "X150", "X200", "X500", "X1500",
+  "X2",
+  "X3",
+  "X4",
+  "X5",
+  "X6",
+  "X7",
+  "X8",
+  "X9",
+  "X10",
+  "X12",
+  "X15",
+  "X18",
+  "X20",
+  "X25",
+  "X30",
+  "X50",
+  "X75",
+  "X100",
+  "X150",
+  "X200",
+  "X500",
+  "X1500",
 ] as const;
 
 /** The part of the own seat that the chooser touches. */

@@ -20,6 +20,11 @@ export class FGDialog extends FGPopupBase {
     this.onTap("btnOK", () => this.touchOK());
   }
 
+  /** The fish game's dialog utility initialises it by this name. */
+  init(message: string, callback?: (() => void) | null, title?: string): void {
+    this.initCustom(message, callback, title);
+  }
+
   touchOK(): void {
     const cb = this.callback;
     this.callback = null;

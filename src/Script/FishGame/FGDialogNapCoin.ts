@@ -5,6 +5,7 @@ import { Slider } from "../../engine/ui/Slider";
 import { FGGlobal } from "./FGGlobal";
 import { FGGlobalFunction } from "./FGGlobalFunction";
 import { FGPopupBase } from "./FGPopupBase";
+import { sceneMain } from "./fishRefs";
 import { FishMethod } from "./FishGameProtocol";
 import { GateUserInfo } from "./GateUserInfo";
 import { GateUtils } from "./GateUtils";
@@ -72,10 +73,10 @@ export class FGDialogNapCoin extends FGPopupBase {
       return;
     }
     this.sent = true;
-    const main = FGGlobal.mainLayer;
+    const main = sceneMain();
     const method = main?._mainGameLayer ? FishMethod.BuyIn : FishMethod.PlayNow;
     FGGlobalFunction.sendSignalR(method, [this._numberOfChip]);
-    main?.moneySent?.();
+    main?.moneySent();
     this.close();
   }
 

@@ -11,13 +11,14 @@ import type { GateSignalR } from "../Utils/GateSignalR";
 import { mlog } from "../Utils/log";
 import { refitScreen } from "../Utils/windows";
 import { FGAudioManager, FishSound } from "./FGAudioManager";
-import { FGGlobal } from "./FGGlobal";
+import { FGGateGlobal, FGGlobal } from "./FGGlobal";
 import { FGGlobalFunction } from "./FGGlobalFunction";
 import { FGMainLayer, LISTENER } from "./FGMainLayer";
 import type { FGMenuLayer } from "./FGMenuLayer";
 import { FishMethod } from "./FishGameProtocol";
 import { GateUserInfo } from "./GateUserInfo";
-import { UPDATE_BALANCE } from "./GateUtils";
+
+const UPDATE_BALANCE = FGGateGlobal.EVENT.UPDATE_BALANCE;
 
 export const DESIGN_WIDTH = 1558;
 export const DESIGN_HEIGHT = 720;

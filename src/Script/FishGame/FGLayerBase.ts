@@ -14,6 +14,8 @@ export class FGLayerBase extends BaseClass {
   _pnlBot: Node | null = null;
 
   initLayerBase(): Node {
+    // an opener may initialise a new instance before it is on the scene
+    this.parseView(this.node);
     this._nodeMain = this.node;
     this._pnlTop = this.node.getChildByName("pnlTop");
     this._pnlMid = this.node.getChildByName("pnlMid");

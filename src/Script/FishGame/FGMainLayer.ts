@@ -20,6 +20,7 @@ import { FGUIUtils } from "./FGUIUtils";
 import { GateUserInfo } from "./GateUserInfo";
 import { GateUtils } from "./GateUtils";
 import { FishMethod, finite, parseRelayed, pushesOf, type FishAccountUpdate } from "./FishGameProtocol";
+import { sceneGame } from "./fishRefs";
 import { PLAY_FIELD_COMPONENT, type FishPlayField } from "./playField";
 
 export const LISTENER = "FGListener";
@@ -284,7 +285,7 @@ export class FGMainLayer extends BaseClass {
 
   showGame(a: unknown[], isTry: boolean): void {
     if (this.liveField()) return;
-    const prefab = FGGlobal.FGGame?.FishMain;
+    const prefab = sceneGame()?.FishMain;
     if (!prefab) {
       mlog("FGMainLayer: no play field prefab");
       return;
@@ -322,8 +323,11 @@ export class FGMainLayer extends BaseClass {
     }, OUT_NOTICE_S);
   }
 
-  private addPopup<T>(prefabName: "FishPopupLichSuGD" | "FishPopupVinhDanh" | "FishPopupGuilde" | "FishDialogNap", component: string): { node: Node; comp: T } | null {
-    const prefab = FGGlobal.FGGame?.[prefabName];
+  private addPopup<T>(
+    prefabName: "FishPopupLichSuGD" | "FishPopupVinhDanh" | "FishPopupGuilde" | "FishDialogNap",
+    component: string,
+  ): { node: Node; comp: T } | null {
+    const prefab = sceneGame()?.[prefabName];
     const scene = engine().director.getScene();
     if (!prefab || !scene) return null;
     const node = instantiate(prefab);
@@ -332,11 +336,13 @@ export class FGMainLayer extends BaseClass {
   }
 
   showPopupLichSuGiaoDichNode(): void {
-    this._bigPopupLichSuGiaoDich = this.addPopup<FGPopupLSGD>("FishPopupLichSuGD", "FGPopupLSGD")?.comp ?? null;
+    this._bigPopupLichSuGiaoDich =
+      this.addPopup<FGPopupLSGD>("FishPopupLichSuGD", "FGPopupLSGD")?.comp ?? null;
   }
 
   showPopupVinhDanhNode(): void {
-    this._popupVinhDanh = this.addPopup<FGPopupVinhDanh>("FishPopupVinhDanh", "FGPopupVinhDanh")?.comp ?? null;
+    this._popupVinhDanh =
+      this.addPopup<FGPopupVinhDanh>("FishPopupVinhDanh", "FGPopupVinhDanh")?.comp ?? null;
   }
 
   showPopupBangThuongNode(): void {

@@ -36,7 +36,9 @@ export class FGPopupLSGD extends FGListPopup<FishHistoryRow> {
 
   parseData(list: unknown): void {
     if (!Array.isArray(list) || list.length === 0) return;
-    this.arrayData = (list as unknown[]).filter((r): r is FishHistoryRow => typeof r === "object" && r !== null);
+    this.arrayData = (list as unknown[]).filter(
+      (r): r is FishHistoryRow => typeof r === "object" && r !== null,
+    );
     this.clearRows();
     this.startListing();
   }

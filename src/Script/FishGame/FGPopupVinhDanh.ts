@@ -42,7 +42,9 @@ export class FGPopupVinhDanh extends FGListPopup<FishHonorRow> {
     this.arrayData = [];
     this.clearRows();
     if (!Array.isArray(list) || list.length === 0) return;
-    this.arrayData = (list as unknown[]).filter((r): r is FishHonorRow => typeof r === "object" && r !== null);
+    this.arrayData = (list as unknown[]).filter(
+      (r): r is FishHonorRow => typeof r === "object" && r !== null,
+    );
     this.startListing();
   }
 

@@ -37,7 +37,15 @@ export function box(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 
   return n;
 }
 
-export function picture(name: string, parent: Node | null, art: string, w: number, h: number, x = 0, y = 0): Node {
+export function picture(
+  name: string,
+  parent: Node | null,
+  art: string,
+  w: number,
+  h: number,
+  x = 0,
+  y = 0,
+): Node {
   const n = box(name, parent, w, h, x, y);
   const s = n.addComponent(Sprite);
   s.sizeMode = SizeMode.CUSTOM;
@@ -76,7 +84,16 @@ function icon(name: string, parent: Node, glyph: string, x: number, y: number, s
   return pressable(picture(name, parent, "fgui-icon-" + glyph, size, size, x, y));
 }
 
-function captioned(name: string, parent: Node, hue: string, caption: string, w: number, h: number, x: number, y: number): Node {
+function captioned(
+  name: string,
+  parent: Node,
+  hue: string,
+  caption: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+): Node {
   const n = pressable(picture(name, parent, "fgui-btn-" + hue, w, h, x, y));
   text("Label", n, caption, Math.round(h * 0.42), 0, 0, WHITE, w - 24);
   return n;
@@ -222,7 +239,12 @@ interface Column {
 const LIST_W = 1120;
 const LIST_H = 440;
 
-function listPart(base: Node, columns: readonly Column[], rowName: string, y: number): { view: ScrollView; row: Node } {
+function listPart(
+  base: Node,
+  columns: readonly Column[],
+  rowName: string,
+  y: number,
+): { view: ScrollView; row: Node } {
   const head = picture("head", base, "fgui-head", LIST_W, 46, 0, y);
   for (const c of columns) text("cap_" + c.node, head, c.caption, 22, c.x, 0, GOLD, c.w);
   const lv = box("lvContent", base, LIST_W, LIST_H, 0, y - 23 - LIST_H / 2);

@@ -6,7 +6,23 @@
 // fgui-icon-<glyph>, fgui-btn-green|red|gold, fgui-panel, fgui-ribbon, fgui-shade,
 // fgui-slider, fgui-handle, fgui-check[-on], fgui-row, fgui-head, fgui-tab[-on],
 // fgui-paytable, fgui-toast, fgui-frame, fgui-avatar.
-import { C, circle, goldStroke, noShadow, plate, radial, rays, rr, shade, shadow, stateShade, star, text, vertical, type Ctx } from "./paint";
+import {
+  C,
+  circle,
+  goldStroke,
+  noShadow,
+  plate,
+  radial,
+  rays,
+  rr,
+  shade,
+  shadow,
+  stateShade,
+  star,
+  text,
+  vertical,
+  type Ctx,
+} from "./paint";
 import type { Painter } from "./registry";
 import { coin, fish } from "./shapes";
 import { FONT_STACK } from "../fonts";
@@ -194,7 +210,14 @@ const list: Painter[] = [
     size: (_m, r) => [r.width * 2, r.height * 2],
     paint: (ctx, { width: w, height: h }) => {
       fish(ctx, h * 0.5, h * 0.55, h * 0.8, "#ffb02a", "#ff5a2a");
-      title(ctx, "BẮN CÁ", w / 2 + h * 0.2, h * 0.54, h * 0.56, vertical(ctx, 0, h, ["#fffbd0", "#ffd23a", "#e0560a"]));
+      title(
+        ctx,
+        "BẮN CÁ",
+        w / 2 + h * 0.2,
+        h * 0.54,
+        h * 0.56,
+        vertical(ctx, 0, h, ["#fffbd0", "#ffd23a", "#e0560a"]),
+      );
     },
   },
   {
@@ -232,7 +255,17 @@ const list: Painter[] = [
       const { k, gray } = stateShade(state);
       const hue = paid ? ["#fff1a8", "#f0b000", "#9a5a08"] : ["#7ef0ff", "#1a9ae0", "#063a7a"];
       shadow(ctx, 18);
-      plate(ctx, 8, 8, w - 16, h - 16, 40, hue.map((c) => shade(c, k, gray)), goldStroke(ctx, 0, h), 8);
+      plate(
+        ctx,
+        8,
+        8,
+        w - 16,
+        h - 16,
+        40,
+        hue.map((c) => shade(c, k, gray)),
+        goldStroke(ctx, 0, h),
+        8,
+      );
       noShadow(ctx);
       ctx.globalAlpha = 0.3;
       rays(ctx, w / 2, h * 0.42, h * 0.6, 12, "#ffffff");
@@ -256,7 +289,10 @@ const list: Painter[] = [
       const r = Math.min(w, h) / 2 - 6;
       shadow(ctx, 8);
       circle(ctx, w / 2, h / 2, r);
-      ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r * 1.3, [shade("#5fd8ff", k, gray), shade("#0a4ab0", k, gray)]);
+      ctx.fillStyle = radial(ctx, w * 0.4, h * 0.35, r * 1.3, [
+        shade("#5fd8ff", k, gray),
+        shade("#0a4ab0", k, gray),
+      ]);
       ctx.fill();
       noShadow(ctx);
       ctx.lineWidth = 6;
@@ -273,7 +309,17 @@ const list: Painter[] = [
     stateful: true,
     paint: (ctx, { width: w, height: h, match, state }) => {
       const { k, gray } = stateShade(state);
-      plate(ctx, 3, 3, w - 6, h - 6, h / 2, BUTTON_HUES[match[1]!]!.map((c) => shade(c, k, gray)), "#fff1b0", 4);
+      plate(
+        ctx,
+        3,
+        3,
+        w - 6,
+        h - 6,
+        h / 2,
+        BUTTON_HUES[match[1]!]!.map((c) => shade(c, k, gray)),
+        "#fff1b0",
+        4,
+      );
     },
   },
   {
@@ -305,7 +351,17 @@ const list: Painter[] = [
       ctx.closePath();
       ctx.fillStyle = vertical(ctx, 0, h, ["#8a0a10", "#c4121a"]);
       ctx.fill();
-      plate(ctx, w * 0.07, 2, w * 0.86, h - 4, h / 2, ["#ff6a3a", "#c4121a", "#7a0a10"], goldStroke(ctx, 0, h), 5);
+      plate(
+        ctx,
+        w * 0.07,
+        2,
+        w * 0.86,
+        h - 4,
+        h / 2,
+        ["#ff6a3a", "#c4121a", "#7a0a10"],
+        goldStroke(ctx, 0, h),
+        5,
+      );
     },
   },
   {
@@ -346,7 +402,17 @@ const list: Painter[] = [
     size: [64, 64],
     paint: (ctx, { width: w, height: h, match }) => {
       const on = !!match[1];
-      plate(ctx, 4, 4, w - 8, h - 8, 12, on ? ["#fff1a8", "#f0b000"] : ["#0a2a5a", "#04163a"], goldStroke(ctx, 0, h), 4);
+      plate(
+        ctx,
+        4,
+        4,
+        w - 8,
+        h - 8,
+        12,
+        on ? ["#fff1a8", "#f0b000"] : ["#0a2a5a", "#04163a"],
+        goldStroke(ctx, 0, h),
+        4,
+      );
       if (on) {
         ctx.beginPath();
         ctx.moveTo(w * 0.25, h * 0.52);
@@ -389,7 +455,17 @@ const list: Painter[] = [
       const { k, gray } = stateShade(state);
       const on = !!match[1];
       const hue = on ? ["#fff1a8", "#f0b000", "#9a5a08"] : ["#3a7ad0", "#0a3a8a", "#04163a"];
-      plate(ctx, 3, 3, w - 6, h - 6, h / 2.5, hue.map((c) => shade(c, k, gray)), goldStroke(ctx, 0, h), 4);
+      plate(
+        ctx,
+        3,
+        3,
+        w - 6,
+        h - 6,
+        h / 2.5,
+        hue.map((c) => shade(c, k, gray)),
+        goldStroke(ctx, 0, h),
+        4,
+      );
     },
   },
   {
@@ -427,7 +503,17 @@ const list: Painter[] = [
     size: (_m, r) => [r.width * 2, r.height * 2],
     border: 30,
     paint: (ctx, { width: w, height: h }) => {
-      plate(ctx, 2, 2, w - 4, h - 4, h / 2, ["rgba(4,22,58,0.92)", "rgba(2,10,30,0.92)"], goldStroke(ctx, 0, h), 3);
+      plate(
+        ctx,
+        2,
+        2,
+        w - 4,
+        h - 4,
+        h / 2,
+        ["rgba(4,22,58,0.92)", "rgba(2,10,30,0.92)"],
+        goldStroke(ctx, 0, h),
+        3,
+      );
     },
   },
   {

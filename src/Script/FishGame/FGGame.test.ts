@@ -17,6 +17,9 @@ import { FGUIUtils } from "./FGUIUtils";
 import type { FGMainLayer } from "./FGMainLayer";
 import { LISTENER, Text } from "./FGMainLayer";
 import { GateUserInfo } from "./GateUserInfo";
+import { MUSIC_KEY, SOUND_KEY } from "./FGAudioManager";
+import { getPlatform, setPlatform } from "../../engine/platform";
+import type { SilentAudio } from "../../engine/platform/node/recording";
 import { setFishMain, FISH_SCENE } from "./fishScene";
 import { StandInField, standInFieldPrefab, type StandInSeat } from "./testing/standInField";
 
@@ -338,5 +341,42 @@ describe("put out by the server", () => {
     expect(dialog()).toBeNull();
     expect(inFish()).toBe(true);
     expect(main()._mainGameLayer).toBeNull();
+  });
+});
+
+describe("sound", () => {
+  const audio = (): SilentAudio => getPlatform().audio as SilentAudio;
+  const storage = () => getPlatform().storage;
+
+  it("on Android every entry starts with effects off, stored off, while the music follows its switch", async () => {
+    setPlatform({ ...h.platform, identity: { kind: "native", os: "android" } });
+    storage().setItem(SOUND_KEY, "true");
+    storage().setItem(MUSIC_KEY, "true");
+    await enter();
+    expect(storage().getItem(SOUND_KEY)).toBe("false");
+    expect(audio().getEffectsVolume()).toBe(0);
+    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect(part("btnMusicOn").active).toBe(false);
+    expect(part("btnMusicOff").active).toBe(true);
+  });
+
+  it("with the music stored off nothing plays; the switch turns both on and starts the music at once", async () => {
+    storage().setItem(MUSIC_KEY, "false");
+    storage().setItem(SOUND_KEY, "");
+    await enter();
+    expect(audio().music).toBeNull();
+    expect(part("btnMusicOn").active).toBe(true);
+    tap(part("btnMusicOn"));
+    expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["false", "false"]);
+    tap(part("btnMusicOff"));
+    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["true", "true"]);
+    // switched off again, the app-wide volumes stay off after the fish game ends
+    tap(part("btnMusicOn"));
+    tap(part("btnBack"));
+    tap(part("btnOK", dialog()));
+    await h.until(() => h.app.director.getScene()?.name === LOBBY_SCENE, "the lobby");
+    expect([audio().getMusicVolume(), audio().getEffectsVolume()]).toEqual([0, 0]);
+    expect(audio().music).toBeNull();
   });
 });

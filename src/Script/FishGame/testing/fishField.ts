@@ -1,0 +1,81 @@
+// Test support: a small play field of our own (a touch layer covering the play area at
+// the scene's origin), the fish tables with a skeleton per look, and shots fired into it.
+import { Node } from "../../../engine/core/Node";
+import type { App } from "../../../engine/core/App";
+import type { BackendName } from "../../../engine/physics";
+import type { SkeletonData } from "../../../engine/ui/Skeleton";
+import { paintedFrame } from "../../../engine/ui/theme";
+import { freshScene } from "../../../engine/ui/testScene";
+import { FGGlobal, type FishSeat } from "../FGGlobal";
+import { FGBullet } from "../FGBullet";
+import { FGFish } from "../FGFish";
+import { createFish } from "../createFish";
+import { dropPhysicsSpace, initPhysicsSpace, type FishField } from "../fishContacts";
+import { initFishTables } from "../fishTables";
+import type { Point } from "../FGMath";
+
+export interface TestField extends FishField {
+  readonly app: App;
+  readonly _pnlTouch: Node;
+}
+
+export function skeletonData(name: string): SkeletonData {
+  return { name, animations: { Move: 1 } };
+}
+
+/** A fresh app, the tables, and a play field whose space runs on the backend. */
+export function testField(backend?: BackendName): TestField {
+  dropPhysicsSpace();
+  const { app, scene } = freshScene();
+  const layer = new Node("pnlTouch");
+  layer.setContentSize(FGGlobal._winSize.width, FGGlobal._winSize.height);
+  layer.setAnchorPoint(0, 0);
+  scene.addChild(layer);
+  initFishTables((p) => skeletonData(p));
+  FGGlobal.isPlayTry = false;
+  FGGlobal._myPlayer = null;
+  FGGlobal.fishJackpot = null;
+  const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fishobject_net", 120, 120) };
+  initPhysicsSpace(field, backend);
+  return field;
+}
+
+export function seat(accountID: number): FishSeat {
+  return { accountID, node: new Node("seat"), isValid: true };
+}
+
+export function fish(
+  id: string,
+  slot: number,
+  type: number,
+  start: Point,
+  end: Point = start,
+  duration = 1000,
+  path?: number,
+  extra?: readonly unknown[],
+): FGFish {
+  return createFish(id, slot, type, start, end, 0, duration, 100, path, extra).getComponent(FGFish)!;
+}
+
+/** A fish that stays where it is put (a straight path to its own start). */
+export function still(id: string, x: number, y: number, type = 5): FGFish {
+  return fish(id, 5, type, { x, y }, { x, y }, 1000, FGGlobal.FISH_SWIM_GRAPH.LINE);
+}
+
+export function shoot(
+  player: FishSeat | null,
+  from: Point,
+  rotation: number,
+  opts: { lock?: string; room?: number } = {},
+): FGBullet {
+  const node = new Node("bullet");
+  const b = node.addComponent(FGBullet);
+  b.FishObjects_bullet = paintedFrame("fishobject_bullet", 24, 40);
+  b.initCustom(player, opts.lock, from, rotation, opts.room ?? 10);
+  return b;
+}
+
+/** Nets showing on the touch layer. */
+export function nets(field: TestField): Node[] {
+  return field._pnlTouch.children.filter((c) => c.name === "net");
+}

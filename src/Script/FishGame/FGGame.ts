@@ -4,7 +4,7 @@ import { engine } from "../../engine/core/App";
 import { ResolutionPolicy } from "../../engine/core/View";
 import { instantiate, type Prefab } from "../../engine/assets";
 import type { AudioClip } from "../../engine/ui/AudioSource";
-import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import type { SkeletonData } from "../../engine/ui/Skeleton";
 import { gameGlobal } from "../Config/gameGlobal";
 import { BaseClass } from "../Utils/BaseClass";
 import type { GateSignalR } from "../Utils/GateSignalR";
@@ -17,6 +17,7 @@ import { FGMainLayer, LISTENER } from "./FGMainLayer";
 import type { FGMenuLayer } from "./FGMenuLayer";
 import { FishMethod } from "./FishGameProtocol";
 import { GateUserInfo } from "./GateUserInfo";
+import { initFishTables } from "./fishTables";
 
 const UPDATE_BALANCE = FGGateGlobal.EVENT.UPDATE_BALANCE;
 
@@ -37,14 +38,15 @@ export class FGGame extends BaseClass {
   FishPopupAuto: Prefab | null = null;
   /** Clips by sound name. */
   clips: Record<string, AudioClip> = {};
-  /** Pictures of fish slots 1 to 23, for the history rows. */
-  fishIcons: SpriteFrame[] = [];
+  /** Skeletons of the fish looks, by property name. */
+  skeletons: Record<string, SkeletonData> = {};
   private quit = false;
 
   protected override onLoad(): void {
     super.onLoad();
     FGAudioManager.setClips(this.clips);
     FGAudioManager.startScene();
+    initFishTables((name) => this.skeletons[name]);
   }
 
   protected override start(): void {

@@ -21,6 +21,7 @@ import { GateUserInfo } from "./GateUserInfo";
 import { GateUtils } from "./GateUtils";
 import { FishMethod, finite, parseRelayed, pushesOf, type FishAccountUpdate } from "./FishGameProtocol";
 import { sceneGame } from "./fishRefs";
+import { applyFishSpeedRow } from "./fishTables";
 import { PLAY_FIELD_COMPONENT, type FishPlayField } from "./playField";
 
 export const LISTENER = "FGListener";
@@ -101,15 +102,7 @@ const PUSHES: Readonly<Record<string, Push>> = {
   updateFishList: {
     run: (_m, a) => {
       if (!Array.isArray(a[0])) return;
-      for (const row of a[0] as unknown[]) {
-        const r = (row ?? {}) as Record<string, unknown>;
-        const id = finite(r.FishID);
-        if (id === undefined) continue;
-        const freq = finite(r.Frequency);
-        const tail = finite(r.VayDuoi);
-        if (freq !== undefined) FGGlobal.FISH_SWIMTIME[id] = freq;
-        if (tail !== undefined) FGGlobal.FISH_TAILSPEED[id] = tail;
-      }
+      for (const row of a[0] as unknown[]) if (row && typeof row === "object") applyFishSpeedRow(row);
     },
   },
   FishData: { field: true, run: (_m, a, f) => f!.parseFistList(a[1]) },

@@ -244,6 +244,7 @@ function listPart(
   columns: readonly Column[],
   rowName: string,
   y: number,
+  rowPicture?: SpriteFrame,
 ): { view: ScrollView; row: Node } {
   const head = picture("head", base, "fgui-head", LIST_W, 46, 0, y);
   for (const c of columns) text("cap_" + c.node, head, c.caption, 22, c.x, 0, GOLD, c.w);
@@ -262,6 +263,7 @@ function listPart(
       const img = box("imgChiTiet", row, 70, 44, c.x, -25);
       const s = img.addComponent(Sprite);
       s.sizeMode = SizeMode.CUSTOM;
+      s.spriteFrame = rowPicture ?? null;
       continue;
     }
     text(c.node, row, "", 22, c.x, -25, WHITE, c.w);
@@ -297,7 +299,7 @@ const HONOR_COLUMNS: readonly Column[] = [
 
 export function buildFishPopupLichSuGD(fishIcons: readonly SpriteFrame[]): Node {
   const { root, base } = popupFrame("FishPopupLichSuGD", 1200, 640);
-  const { row } = listPart(base, HISTORY_COLUMNS, "pnlItem", 200);
+  const { row } = listPart(base, HISTORY_COLUMNS, "pnlItem", 200, fishIcons[0]);
   moveListUnderMid(root, base);
   const popup = root.addComponent(FGPopupLSGD);
   popup.pnlItemPrefab = row;

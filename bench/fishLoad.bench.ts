@@ -138,15 +138,37 @@ function makeLoad(scale: number, seed: number): Load {
 interface Result {
   mean: number;
   p99: number;
-  begins: string;
+  /** The begins of each step, as "a-b" pairs in the order they came. */
+  begins: string[][];
+}
+
+/** How far a candidate's begins are from the reference's: steps that differ, pairs extra and missing. */
+function compare(a: string[][], ref: string[][]): string {
+  let steps = 0;
+  let extra = 0;
+  let missing = 0;
+  for (let i = 0; i < ref.length; i++) {
+    const x = a[i] ?? [];
+    const y = ref[i]!;
+    if (x.join() === y.join()) continue;
+    steps += 1;
+    const ys = new Set(y);
+    const xs = new Set(x);
+    extra += x.filter((p) => !ys.has(p)).length;
+    missing += y.filter((p) => !xs.has(p)).length;
+  }
+  const total = ref.reduce((n, s) => n + s.length, 0);
+  if (steps === 0) return `begins match (${total})`;
+  return `begins DIFFER in ${steps} steps: ${extra} extra, ${missing} missing of ${total}`;
 }
 
 function play(name: BackendName, load: Load, frames = FRAMES): Result {
   const space = new Space<number>(BACKENDS[name]());
-  const begins: number[] = [];
+  const begins: string[][] = [];
+  let now: string[] = [];
   space.addCollisionHandler(1, 2, {
     begin: (c) => {
-      begins.push(c.a.target, c.b.target);
+      now.push(`${c.a.target}-${c.b.target}`);
       return true;
     },
   });
@@ -174,36 +196,41 @@ function play(name: BackendName, load: Load, frames = FRAMES): Result {
       b.setPosition(frame[i * 3]!, frame[i * 3 + 1]!);
       b.setAngle(frame[i * 3 + 2]!);
     }
+    now = [];
     space.step(DT);
     if (f >= WARMUP) times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    begins.push(now);
   }
   space.dispose();
   times.sort((a, b) => a - b);
   const mean = times.reduce((s, x) => s + x, 0) / times.length;
   const p99 = times[Math.min(times.length - 1, Math.floor(times.length * 0.99))]!;
-  return { mean, p99, begins: begins.join(",") };
+  return { mean, p99, begins };
 }
 
 export async function run(): Promise<void> {
   await initCandidates();
-  for (const scale of [1, 3]) {
+  // the 3× load runs fewer steps, or the slowest candidate takes minutes
+  for (const [scale, frames] of [
+    [1, FRAMES],
+    [3, 200],
+  ] as const) {
     const load = makeLoad(scale, 20261228 + scale);
     // a short pass each to warm the code up, then the measured pass
-    for (const n of [...CANDIDATES, "brute" as const]) play(n, load, WARMUP * 2);
-    const brute = play("brute", load);
+    for (const n of [...CANDIDATES, "brute" as const]) play(n, load, WARMUP + 10);
+    const brute = play("brute", load, frames);
     const results = new Map<BackendName, Result>();
-    for (const n of CANDIDATES) results.set(n, play(n, load));
+    for (const n of CANDIDATES) results.set(n, play(n, load, frames));
     const best = Math.min(...[...results.values()].map((r) => r.p99));
     console.log(
-      `fish load ${scale}×: ${load.boxes.length} boxes, ${load.circles} circles, ${FRAMES - WARMUP} steps; ` +
+      `fish load ${scale}×: ${load.boxes.length} boxes, ${load.circles} circles, ${frames - WARMUP} steps; ` +
         `brute force mean ${brute.mean.toFixed(3)} ms, p99 ${brute.p99.toFixed(3)} ms`,
     );
     for (const [n, r] of results) {
-      const same = r.begins === brute.begins ? "match" : "DIFFER";
       console.log(
         `  ${n.padEnd(7)} mean ${r.mean.toFixed(3)} ms  p99 ${r.p99.toFixed(3)} ms  ` +
           `p99/best ${(r.p99 / best).toFixed(2)}  p99/brute ${(r.p99 / brute.p99).toFixed(2)}  ` +
-          `begins ${same} (${r.begins.split(",").length / 2})`,
+          compare(r.begins, brute.begins),
       );
     }
     if (scale === 1) {

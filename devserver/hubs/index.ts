@@ -16,6 +16,7 @@ import { luckyWildMethods } from "./luckywild";
 import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 import { camapMethods } from "./camap";
+import { camapLobbyMethods } from "./camapLobby";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -24,7 +25,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   kimcuong: kimCuongMethods,
   luckywild: luckyWildMethods,
   chat: chatMethods,
-  camap: camapMethods,
+  camap: { ...camapMethods, ...camapLobbyMethods },
 };
 
 /** The round games whose hub runs a session table. */

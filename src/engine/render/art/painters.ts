@@ -11,6 +11,7 @@ import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { FISH_PAINTERS } from "./fishArt";
+import { FISH_UI_PAINTERS } from "./fishUiArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -21,6 +22,7 @@ addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
 addPainters(FISH_PAINTERS);
+addPainters(FISH_UI_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -13,7 +13,7 @@ import { FGGlobal } from "../../src/Script/FishGame/FGGlobal";
 import { FGBullet } from "../../src/Script/FishGame/FGBullet";
 import { createFish } from "../../src/Script/FishGame/createFish";
 import { initPhysicsSpace } from "../../src/Script/FishGame/fishContacts";
-import { FISH_LOOKS, initFishTables } from "../../src/Script/FishGame/fishTables";
+import { FISH_LOOKS, fishSkeletons, initFishTables } from "../../src/Script/FishGame/fishTables";
 
 interface FishPlace {
   name: string;
@@ -43,7 +43,8 @@ async function start(): Promise<FishPlace[]> {
   layer.setContentSize(1480, 648);
   layer.setPosition(39, 36);
   scene.addChild(layer);
-  initFishTables((property) => ({ name: property, animations: { Move: 1 } }));
+  const skeletons = fishSkeletons();
+  initFishTables((property) => skeletons[property]);
   initPhysicsSpace({ _pnlTouch: layer, netSpriteFrame: paintedFrame("fish_net", 160, 160) });
 
   // one type per skeleton, the one drawn smallest, in rows that leave lanes for the bullets

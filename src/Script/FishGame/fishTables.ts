@@ -99,3 +99,10 @@ export function applyFishSpeedRow(row: { FishID?: unknown; Frequency?: unknown; 
   if (typeof row.Frequency === "number") FGGlobal.FISH_SWIMTIME[slot] = row.Frequency;
   if (typeof row.VayDuoi === "number") FGGlobal.FISH_TAILSPEED[slot] = row.VayDuoi;
 }
+
+/** The skeleton of every look, named as its property (the art kit paints it by that name), with its "Move" clip. */
+export function fishSkeletons(): Record<string, SkeletonData> {
+  const out: Record<string, SkeletonData> = {};
+  for (const look of FISH_LOOKS.values()) out[look.spine] = { name: look.spine, animations: { Move: 1 } };
+  return out;
+}

@@ -123,6 +123,10 @@ export class Space<T> {
   private readonly pairsOf = new Map<number, Set<number>>();
   private readonly pendingAdds: Shape<T>[] = [];
   private readonly pendingRemovals: Shape<T>[] = [];
+  // reused every step: a fresh set per step is garbage the collector pauses for
+  private readonly current = new Set<number>();
+  private readonly begins: number[] = [];
+  private readonly ended: number[] = [];
   private nextId = 1;
   private stepping = false;
   private disposed = false;
@@ -264,7 +268,8 @@ export class Space<T> {
     }
     this.backend.update(dt);
 
-    const current = new Set<number>();
+    const current = this.current;
+    current.clear();
     this.backend.overlaps((a, b) => {
       const lo = a < b ? a : b;
       const hi = a < b ? b : a;
@@ -275,7 +280,8 @@ export class Space<T> {
       current.add(lo * PAIR_BASE + hi);
     });
 
-    const begins: number[] = [];
+    const begins = this.begins;
+    begins.length = 0;
     for (const key of current) if (!this.pairs.has(key)) begins.push(key);
     begins.sort((x, y) => x - y);
     for (const key of begins) {
@@ -294,7 +300,8 @@ export class Space<T> {
       h.postSolve?.(c.contact);
     }
 
-    const ended: number[] = [];
+    const ended = this.ended;
+    ended.length = 0;
     for (const key of this.pairs.keys()) if (!current.has(key)) ended.push(key);
     ended.sort((x, y) => x - y);
     for (const key of ended) {

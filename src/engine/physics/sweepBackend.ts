@@ -16,7 +16,7 @@ export class SweepBackend implements OverlapBackend {
   private readonly filter = new PairFilter();
   private order: Entry[] = [];
   private orderStale = false;
-  private found: number[] = [];
+  private readonly found: number[] = [];
 
   setPairFilter(pairs: readonly (readonly [number, number])[]): void {
     this.filter.set(pairs);
@@ -58,7 +58,8 @@ export class SweepBackend implements OverlapBackend {
       }
       list[j + 1] = e;
     }
-    const found: number[] = [];
+    const found = this.found;
+    found.length = 0;
     for (let i = 0; i < list.length; i++) {
       const a = list[i]!;
       const ta = a.shape.collisionType;
@@ -70,7 +71,6 @@ export class SweepBackend implements OverlapBackend {
         if (overlap(a.shape.geometry, a.pose, b.shape.geometry, b.pose)) found.push(a.shape.id, b.shape.id);
       }
     }
-    this.found = found;
   }
 
   overlaps(visit: (a: number, b: number) => void): void {
@@ -85,6 +85,6 @@ export class SweepBackend implements OverlapBackend {
   dispose(): void {
     this.entries.clear();
     this.order = [];
-    this.found = [];
+    this.found.length = 0;
   }
 }

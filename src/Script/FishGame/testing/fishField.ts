@@ -3,7 +3,6 @@
 import { Node } from "../../../engine/core/Node";
 import type { App } from "../../../engine/core/App";
 import { CANDIDATES, type CandidateName } from "../../../engine/physics/candidates";
-import type { SkeletonData } from "../../../engine/ui/Skeleton";
 import { paintedFrame } from "../../../engine/ui/theme";
 import { freshScene } from "../../../engine/ui/testScene";
 import { FGGlobal, type FishSeat } from "../FGGlobal";
@@ -11,16 +10,12 @@ import { FGBullet } from "../FGBullet";
 import { FGFish } from "../FGFish";
 import { createFish } from "../createFish";
 import { dropPhysicsSpace, initPhysicsSpace, type FishField } from "../fishContacts";
-import { initFishTables } from "../fishTables";
+import { fishSkeletons, initFishTables } from "../fishTables";
 import type { Point } from "../FGMath";
 
 export interface TestField extends FishField {
   readonly app: App;
   readonly _pnlTouch: Node;
-}
-
-export function skeletonData(name: string): SkeletonData {
-  return { name, animations: { Move: 1 } };
 }
 
 /** The tables and a play field whose space runs on the backend, in the app given or a fresh one. */
@@ -31,7 +26,8 @@ export function testField(backend?: CandidateName, inApp?: App): TestField {
   layer.setContentSize(FGGlobal._winSize.width, FGGlobal._winSize.height);
   layer.setAnchorPoint(0, 0);
   scene.addChild(layer);
-  initFishTables((p) => skeletonData(p));
+  const skeletons = fishSkeletons();
+  initFishTables((p) => skeletons[p]);
   FGGlobal.isPlayTry = false;
   FGGlobal._myPlayer = null;
   FGGlobal.fishJackpot = null;

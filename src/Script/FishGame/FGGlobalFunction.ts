@@ -16,6 +16,7 @@ import type { HubArgs } from "../Utils/hubWire";
 import { gameGlobal } from "../Config/gameGlobal";
 import { mlog } from "../Utils/log";
 import { createSprite } from "../Utils/nodes";
+import { removeWaiting, waiting } from "../Utils/waiting";
 import { FGGlobal } from "./FGGlobal";
 import { setTag } from "./fishTags";
 import { GateUserInfo } from "./GateUserInfo";
@@ -136,6 +137,16 @@ export function removeItemFromArray<T>(list: T[], item: T): void {
 
 export function replaceAll(text: string, from: string, to: string): string {
   return from === "" ? text : text.split(from).join(to);
+}
+
+/** The app's waiting overlay, hidden and shown again. */
+export function FGwaiting(): void {
+  removeWaiting();
+  waiting();
+}
+
+export function FGremoveWaiting(): void {
+  removeWaiting();
 }
 
 export const FGGlobalFunction = {

@@ -9,6 +9,7 @@ import { gameGlobal } from "../Config/gameGlobal";
 import { FGGlobal } from "./FGGlobal";
 import { GateUserInfo } from "./GateUserInfo";
 import { dropPhysicsSpace } from "./fishContacts";
+import { sendSignalR } from "./FGGlobalFunction";
 import { fish, nets, seat, shoot, still, testField, type TestField } from "./testing/fishField";
 
 const EVENT = "FGListener";
@@ -134,5 +135,21 @@ describe("hit reports", () => {
     expect(log).toContain("FG send Spins");
     expect(log.includes(token)).toBe(false);
     expect(log.includes(cookie)).toBe(false);
+  });
+
+  it.each([
+    ["SpinsTry", [5, 10, '{"FishID":"1"}'], -232],
+    ["Spins", [5, 10, "not json"], -232],
+    ["Spins", ["5", 10, '{"FishID":"1"}'], -232],
+    ["SpinsTry", [5, 5, '{"FishID":"1"}'], 0],
+  ])("the hub answers %s %j with status %s, for the connection's account", async (method, args, status) => {
+    const { conn, frames } = await connect();
+    sendSignalR(method, args);
+    await h.until(() => frames.some((f) => f.includes(`result${method}`)), "result");
+    const push = JSON.parse(frames.find((f) => f.includes(`result${method}`))!) as {
+      M: { A: [number, { ResponseStatus: number }, string] }[];
+    };
+    expect(push.M[0]!.A[0]).toBe(conn.account!.accountId);
+    expect(push.M[0]!.A[1].ResponseStatus).toBe(status);
   });
 });

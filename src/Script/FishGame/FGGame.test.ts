@@ -17,6 +17,8 @@ import { FGUIUtils } from "./FGUIUtils";
 import type { FGMainLayer } from "./FGMainLayer";
 import { LISTENER, Text } from "./FGMainLayer";
 import { GateUserInfo } from "./GateUserInfo";
+import { packSounds } from "../../../devserver/sounds";
+import { setFileLookup } from "../../engine/assets";
 import { MUSIC_KEY, SOUND_KEY } from "./FGAudioManager";
 import { getPlatform, setPlatform } from "../../engine/platform";
 import type { SilentAudio } from "../../engine/platform/node/recording";
@@ -347,6 +349,13 @@ describe("put out by the server", () => {
 describe("sound", () => {
   const audio = (): SilentAudio => getPlatform().audio as SilentAudio;
   const storage = () => getPlatform().storage;
+  // the pack's generated clips, as the unpacked pack holds them
+  const clips = packSounds("banca");
+  beforeEach(() => {
+    setFileLookup({ read: (path) => clips[path.replace(/^banca\/data\//, "")] ?? null });
+    return () => setFileLookup(null);
+  });
+  const musicPlays = (): boolean => audio().music?.clip.startsWith("data:audio/wav;base64,") === true;
 
   it("on Android every entry starts with effects off, stored off, while the music follows its switch", async () => {
     setPlatform({ ...h.platform, identity: { kind: "native", os: "android" } });
@@ -355,7 +364,7 @@ describe("sound", () => {
     await enter();
     expect(storage().getItem(SOUND_KEY)).toBe("false");
     expect(audio().getEffectsVolume()).toBe(0);
-    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect(musicPlays()).toBe(true);
     expect(part("btnMusicOn").active).toBe(false);
     expect(part("btnMusicOff").active).toBe(true);
   });
@@ -369,7 +378,7 @@ describe("sound", () => {
     tap(part("btnMusicOn"));
     expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["false", "false"]);
     tap(part("btnMusicOff"));
-    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect(musicPlays()).toBe(true);
     expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["true", "true"]);
     // switched off again, the app-wide volumes stay off after the fish game ends
     tap(part("btnMusicOn"));

@@ -37,6 +37,17 @@ describe("the fish menu in the browser", () => {
     await page.waitForTimeout(2500);
     await page.screenshot({ path: join(artifacts, "fish-menu.png") });
 
+    await tap(page, "btnBangThuong");
+    await waitForText(page, "Bảng thưởng");
+    await page.screenshot({ path: join(artifacts, "fish-paytable.png") });
+    await tap(page, "btnClose");
+    await expect.poll(() => rectOf(page, "FishPopupGuide"), { timeout: 5000 }).toBeNull();
+    await tap(page, "pnlChoi100");
+    await waitForText(page, "Đổi Xu");
+    await page.screenshot({ path: join(artifacts, "fish-buyin.png") });
+    await tap(page, "btnClose");
+    await expect.poll(() => rectOf(page, "FishDialogNap"), { timeout: 5000 }).toBeNull();
+
     await tap(page, "btnVinhDanh");
     await waitForText(page, "Bảng Vinh Danh");
     await expect.poll(() => texts(page), { timeout: 10000 }).toContain("NguPhu88");

@@ -66,7 +66,8 @@ export class CamapLobby {
       [10_000, 50_000_000, 23, 2, "2026-12-27T20:02:41"],
       [5000, 750_000, 19, 1, "2026-12-27T18:45:10"],
     ];
-    for (const [bet, prize, fishId, honor, createdDate] of past)
+    // oldest first: the newest record stands at the top
+    for (const [bet, prize, fishId, honor, createdDate] of past.reverse())
       this.record({
         accountId: mate.accountId,
         nickname: mate.nickname,

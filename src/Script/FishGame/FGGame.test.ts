@@ -11,6 +11,7 @@ import { EV_UPDATE_GAME_FINISH, LOBBY_SCENE } from "../../lobby/GameMain";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { gameGlobal } from "../Config/gameGlobal";
 import { installWaitingOverlay } from "../Utils/waiting";
+import { formatNumber } from "../Utils/format";
 import { SocketStatus } from "../Utils/hubWire";
 import { FGGlobal } from "./FGGlobal";
 import { FGUIUtils } from "./FGUIUtils";
@@ -319,7 +320,7 @@ describe("money", () => {
     tap(part("btnOK", dialog()));
     await h.until(() => h.app.director.getScene()?.name === LOBBY_SCENE, "the lobby");
     h.advance(20);
-    expect(h.lobby().lblBalance!.string).toContain(String(start).slice(0, 2));
+    expect(h.lobby().lblBalance!.string).toBe(formatNumber(start));
     expect(h.account.totalGold).toBe(start);
   });
 });

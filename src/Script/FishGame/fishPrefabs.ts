@@ -197,7 +197,7 @@ export function buildFishDialogNap(): Node {
 export function buildFishPopupGuide(): Node {
   const { root, base } = popupFrame("FishPopupGuide", 1140, 640);
   picture("sprContent", base, "fgui-paytable", 1040, 500, 0, -30);
-  const jp = text("txtJackPot", base, "100.000", 30, 0, 190, GOLD, 300);
+  const jp = text("txtJackPot", base, "100.000", 34, 150, 184, GOLD, 220);
   void jp;
   root.addComponent(FGPopupBase);
   return root;

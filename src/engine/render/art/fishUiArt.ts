@@ -494,7 +494,7 @@ const list: Painter[] = [
       });
       plate(ctx, w * 0.2, 4, w * 0.6, 68, 30, ["#c4121a", "#6a0a10"], goldStroke(ctx, 0, 72), 4);
       fish(ctx, w * 0.28, 38, 80, "#fff06a", "#e0a020");
-      title(ctx, "CÁ HŨ", w * 0.5, 40, 40, vertical(ctx, 10, 70, ["#fffbd0", "#ffd23a"]));
+      title(ctx, "CÁ HŨ", w * 0.4, 40, 40, vertical(ctx, 10, 70, ["#fffbd0", "#ffd23a"]));
     },
   },
   {

@@ -1,6 +1,6 @@
 // Fish paths, bullet flights and deaths on the virtual clock, on a small field of our own.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { initPhysics, type BackendName } from "../../engine/physics";
+import { initCandidates, type CandidateName } from "../../engine/physics/candidates";
 import { FGGlobal } from "./FGGlobal";
 import { BULLET_MAX_BOUNCES } from "./FGBullet";
 import { bezierControls, pathSeed, INVALID_FISH_TEXT } from "./FGFish";
@@ -10,10 +10,10 @@ import { FLIGHT_TAG } from "./FGAction";
 import { hit } from "./FGAction";
 import { Node } from "../../engine/core/Node";
 
-const CANDIDATES: BackendName[] = ["sweep", "planck", "rapier"];
+const CANDIDATES: CandidateName[] = ["sweep", "planck", "rapier"];
 
 beforeAll(async () => {
-  await initPhysics("rapier");
+  await initCandidates();
 });
 
 afterEach(() => dropPhysicsSpace());

@@ -122,6 +122,8 @@ export class FGFish extends Component implements FishRef {
     const spine = createSpine(data, "Move", true);
     const sk = spine.getComponent(Skeleton);
     if (sk) sk.timeScale = 0.01 * tailSpeed;
+    // the figure is drawn at the box's size, then scaled with the skeleton
+    spine.setContentSize(look.width, look.height);
     spine.opacity = 0;
     spine.scaleX = look.scale;
     spine.scaleY = this.isNonRotate ? look.scale : -look.scale;

@@ -4,7 +4,7 @@ import { engine } from "../../engine/core/App";
 import { tintTo } from "../../engine/core/actions";
 import { color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
-import { createSpace, type BackendName, type Contact } from "../../engine/physics";
+import { createSpace, type BackendFactory, type Contact } from "../../engine/physics";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { FGGlobal, type FishBodyTarget } from "./FGGlobal";
 import { getCenter } from "./FGMath";
@@ -38,7 +38,7 @@ export function fishField(): FishField | null {
  * A new space for the play field: zero gravity, the bullet–fish handler, stepped in the
  * loop's late phase on the poses its bodies take from their nodes.
  */
-export function initPhysicsSpace(of: FishField, backend?: BackendName): void {
+export function initPhysicsSpace(of: FishField, backend?: BackendFactory): void {
   dropPhysicsSpace();
   const space = createSpace<FishBodyTarget>(backend);
   space.gravity = { x: 0, y: 0 };

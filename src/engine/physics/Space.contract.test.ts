@@ -2,7 +2,7 @@
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import { beforeAll, describe, expect, it } from "vitest";
-import { BACKENDS, initPhysics, type BackendName } from "./backends";
+import { CANDIDATES as BACKENDS, initCandidates, type CandidateName as BackendName } from "./candidates";
 import { Body, Space, boxShape, circleShape, type Shape } from "./Space";
 import { momentForBox, momentForCircle } from "./types";
 
@@ -61,7 +61,7 @@ function steps(space: Space<Thing>, n: number): void {
 }
 
 beforeAll(async () => {
-  await initPhysics("rapier");
+  await initCandidates();
 });
 
 describe.each(CANDIDATES)("space on %s", (name) => {

@@ -1,32 +1,14 @@
-// The candidate backends by name, and the space the game gets.
-import { BruteBackend } from "./bruteBackend";
-import { PlanckBackend } from "./planckBackend";
-import { RapierBackend, initRapier, rapierReady } from "./rapierBackend";
+// The space the game gets. Its backend was chosen by the fish-load benchmark (lowest
+// p99 at 1×): our own sort-and-sweep; the libraries it was measured against stay in
+// `candidates.ts` for the benchmark and the contract suite, out of the game's build.
 import { SweepBackend } from "./sweepBackend";
 import { Space } from "./Space";
 import type { OverlapBackend } from "./types";
 
-export type BackendName = "sweep" | "planck" | "rapier" | "brute";
+export type BackendFactory = () => OverlapBackend;
 
-export const BACKENDS: Readonly<Record<BackendName, () => OverlapBackend>> = {
-  sweep: () => new SweepBackend(),
-  planck: () => new PlanckBackend(),
-  rapier: () => new RapierBackend(),
-  brute: () => new BruteBackend(),
-};
+export const DEFAULT_BACKEND: BackendFactory = () => new SweepBackend();
 
-/** The backend the game plays on, chosen by the fish-load benchmark (lowest p99 at 1×). */
-export const DEFAULT_BACKEND: BackendName = "sweep";
-
-/** Makes whatever the backend needs ready; a space can be made once this has resolved. */
-export async function initPhysics(name: BackendName = DEFAULT_BACKEND): Promise<void> {
-  if (name === "rapier") await initRapier();
-}
-
-export function physicsReady(name: BackendName = DEFAULT_BACKEND): boolean {
-  return name !== "rapier" || rapierReady();
-}
-
-export function createSpace<T>(name: BackendName = DEFAULT_BACKEND): Space<T> {
-  return new Space<T>(BACKENDS[name]());
+export function createSpace<T>(backend: BackendFactory = DEFAULT_BACKEND): Space<T> {
+  return new Space<T>(backend());
 }

@@ -2,7 +2,7 @@
 // the scene's origin), the fish tables with a skeleton per look, and shots fired into it.
 import { Node } from "../../../engine/core/Node";
 import type { App } from "../../../engine/core/App";
-import type { BackendName } from "../../../engine/physics";
+import { CANDIDATES, type CandidateName } from "../../../engine/physics/candidates";
 import type { SkeletonData } from "../../../engine/ui/Skeleton";
 import { paintedFrame } from "../../../engine/ui/theme";
 import { freshScene } from "../../../engine/ui/testScene";
@@ -23,10 +23,10 @@ export function skeletonData(name: string): SkeletonData {
   return { name, animations: { Move: 1 } };
 }
 
-/** A fresh app, the tables, and a play field whose space runs on the backend. */
-export function testField(backend?: BackendName): TestField {
+/** The tables and a play field whose space runs on the backend, in the app given or a fresh one. */
+export function testField(backend?: CandidateName, inApp?: App): TestField {
   dropPhysicsSpace();
-  const { app, scene } = freshScene();
+  const { app, scene } = inApp ? { app: inApp, scene: inApp.director.getScene()! } : freshScene();
   const layer = new Node("pnlTouch");
   layer.setContentSize(FGGlobal._winSize.width, FGGlobal._winSize.height);
   layer.setAnchorPoint(0, 0);
@@ -35,8 +35,8 @@ export function testField(backend?: BackendName): TestField {
   FGGlobal.isPlayTry = false;
   FGGlobal._myPlayer = null;
   FGGlobal.fishJackpot = null;
-  const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fishobject_net", 120, 120) };
-  initPhysicsSpace(field, backend);
+  const field = { app, _pnlTouch: layer, netSpriteFrame: paintedFrame("fish_net", 160, 160) };
+  initPhysicsSpace(field, backend ? CANDIDATES[backend] : undefined);
   return field;
 }
 
@@ -70,7 +70,7 @@ export function shoot(
 ): FGBullet {
   const node = new Node("bullet");
   const b = node.addComponent(FGBullet);
-  b.FishObjects_bullet = paintedFrame("fishobject_bullet", 24, 40);
+  b.FishObjects_bullet = paintedFrame("fish_bullet", 24, 40);
   b.initCustom(player, opts.lock, from, rotation, opts.room ?? 10);
   return b;
 }

@@ -10,6 +10,7 @@ import { POPUP_PAINTERS } from "./popupArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
+import { FISH_PAINTERS } from "./fishArt";
 import { FISH_UI_PAINTERS } from "./fishUiArt";
 
 addPainters(GAME_PAINTERS);
@@ -20,6 +21,7 @@ addPainters(CARD_GAME_PAINTERS);
 addPainters(SIX_DOOR_PAINTERS);
 addPainters(TAIXIU_PAINTERS);
 addPainters(KIM_LUCKY_PAINTERS);
+addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
 
 export interface FrameLike {

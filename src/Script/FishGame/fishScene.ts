@@ -10,14 +10,16 @@ import { FishSound } from "./FGAudioManager";
 import { FGFrameControl } from "./FGFrameControl";
 import { FGGame } from "./FGGame";
 import { FGMainLayer } from "./FGMainLayer";
+import { FISH_LOOKS } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
 
 export const FISH_BUNDLE = "banca";
 export const FISH_SCENE = "FGGame";
 
-/** The picture of a fish slot (1 to 23). */
+/** The picture of a fish slot (1 to 23): the painted figure of the slot's look. */
 export function fishSlotFrame(slot: number): SpriteFrame {
-  return paintedFrame("fgui-fish-" + slot, 120, 80);
+  const look = FISH_LOOKS.get(slot) ?? FISH_LOOKS.get(1)!;
+  return paintedFrame(look.spine + "#0", 120, 80);
 }
 
 /** The pack's file of a sound name. */

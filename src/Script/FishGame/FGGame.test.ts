@@ -2,7 +2,7 @@
 // on the virtual clock: connection and retry, dispatch, buy-in and the way out.
 // Touches go through the engine's hit-testing.
 import { beforeEach, describe, expect, it } from "vitest";
-import { camapLobby } from "../../../devserver/hubs/camapLobby";
+import { camapLobby, NOT_ENOUGH_TEXT } from "../../../devserver/hubs/camapLobby";
 import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
@@ -37,6 +37,7 @@ const realToast = FGUIUtils.toast;
 
 beforeEach(async () => {
   hub().negotiateRefusal = null;
+  hub().silent = false;
   setFishMain(standInFieldPrefab);
   h.open();
   const overlay = new Node("overlay");
@@ -233,6 +234,11 @@ describe("dispatch", () => {
     push("joinGameTry", [data, []]);
     await h.until(() => StandInField.last !== null, "the free-play field");
     expect(StandInField.last!.isTry).toBe(true);
+    expect([main().mode.startRoom, main().mode.hit, main().mode.seatBalance]).toEqual([
+      5,
+      "SpinsTry",
+      50_000_000,
+    ]);
     await settle();
     expect(dialogOpen()).toBe(true);
     push("joinGame", [data, []]);
@@ -290,6 +296,34 @@ describe("money", () => {
     expect(own.balances).toEqual([start]);
     expect(h.account.totalGold).toBe(0);
     expect(GateUserInfo.balance).toBe(0);
+  });
+
+  it("a refused PlayNow opens the paid entry again with the server's text", async () => {
+    await enter();
+    tap(part("pnlChoi100"));
+    // the account is spent elsewhere before the amount arrives
+    const start = h.account.totalGold;
+    h.account.totalGold = 10;
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => toasts.includes(NOT_ENOUGH_TEXT), "the refusal");
+    expect(main()._mainGameLayer).toBeNull();
+    expect(h.account.totalGold).toBe(10);
+    expect(invocations("PlayNow").map((i) => i.A)).toEqual([[start]]);
+    tap(part("pnlChoi100"));
+    expect(h.app.director.getScene()!.getChildByName("FishDialogNap")).not.toBeNull();
+  });
+
+  it("a connection lost after PlayNow opens the paid entry again", async () => {
+    await enter();
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    const napOpen = (): boolean => h.app.director.getScene()!.getChildByName("FishDialogNap") !== null;
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(false);
+    // lost before any answer came in
+    h.app.bus.emit(LISTENER, SocketStatus.disconnect);
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
   });
 
   it("updateAccount of another seat changes that seat only", async () => {

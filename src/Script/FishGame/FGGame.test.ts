@@ -3,6 +3,8 @@
 // Touches go through the engine's hit-testing.
 import { beforeEach, describe, expect, it } from "vitest";
 import { camapLobby, NOT_ENOUGH_TEXT } from "../../../devserver/hubs/camapLobby";
+import { camapScript } from "../../../devserver/hubs/camap";
+import { sendSignalR } from "./FGGlobalFunction";
 import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
@@ -348,7 +350,7 @@ describe("money", () => {
     await h.until(() => !!main()._mainGameLayer, "joinGame");
     main().backToLobby();
     camapLobby(hub()).records.length = 0;
-    (await import("./FGGlobalFunction")).sendSignalR("LeaveGame");
+    sendSignalR("LeaveGame");
     await h.until(() => gameGlobal._TotalGold === start, "SessionFinish");
     tap(part("btnBack"));
     tap(part("btnOK", dialog()));
@@ -356,6 +358,40 @@ describe("money", () => {
     h.advance(20);
     expect(h.lobby().lblBalance!.string).toBe(formatNumber(start));
     expect(h.account.totalGold).toBe(start);
+  });
+});
+
+describe("records", () => {
+  it("the history lists the account's recorded hits, newest first; a late answer for a closed popup is dropped", async () => {
+    await enter();
+    tap(part("pnlChoiMienPhi"));
+    await h.until(() => !!main()._mainGameLayer, "the field");
+    camapScript(hub()).queue({ prize: 0 }, { prize: 300_000 });
+    sendSignalR("SpinsTry", [7, 5, '{"BulletID":1}']);
+    sendSignalR("SpinsTry", [0, 5, '{"BulletID":2}']);
+    await h.until(
+      () => StandInField.last!.calls.filter((c) => c.method === "parseSpin").length === 2,
+      "results",
+    );
+    main().backToLobby();
+    tap(part("btnLichSuGiaoDich"));
+    const popup = (): Node | null => h.app.director.getScene()!.getChildByName("FishPopupLichSuGD");
+    const rows = (): readonly Node[] => part("content", popup()).children;
+    await h.until(() => rows().length === 2, "the rows");
+    const cells = rows().map((r) =>
+      ["txtMucDat", "txtCongXu"].map((n) => r.getChildByName(n)!.getComponent(Label)!.string),
+    );
+    expect(cells).toEqual([
+      ["10.000", "300.000"],
+      ["10.000", "0"],
+    ]);
+    expect(rows().map((r) => r.getChildByName("imgChiTiet")!.active)).toEqual([false, true]);
+    tap(part("btnClose", popup()));
+    h.advance(20);
+    push("getSpinHistory", [[{ SpinID: 1, CreatedDate: "2026-12-28T10:00:00", BetValue: 1, PrizeValue: 1 }]]);
+    push("message", ["done"]);
+    await h.until(() => toasts.includes("done"), "the pushes");
+    expect(popup()).toBeNull();
   });
 });
 

@@ -171,6 +171,7 @@ export class FGMainLayer extends BaseClass {
   private attemptPending = false;
   /** "PlayNow" or "BuyIn" sent and not yet answered: their openers stay shut. */
   private moneyPending = false;
+  private unlisten: (() => void) | null = null;
   private readonly retry = (): void => {
     if (this.attemptPending) return;
     this.initFGWS(true);
@@ -185,8 +186,9 @@ export class FGMainLayer extends BaseClass {
     if (!isRetry) waiting();
     FGGlobal.listenerStr = LISTENER;
     const bus = engine().bus;
+    this.unlisten?.();
     bus.off(LISTENER);
-    this.listen<string>(bus, LISTENER, (text) => this.onWebSocketCallback(text));
+    this.unlisten = this.listen<string>(bus, LISTENER, (text) => this.onWebSocketCallback(text));
     const group = (gameGlobal._gameApi?.api as Record<string, Record<string, string> | undefined> | undefined)
       ?.camap;
     this.connectUrl = group?.ws_url ?? "";

@@ -66,7 +66,8 @@ export class CamapLobby {
       [10_000, 50_000_000, 23, 2, "2026-12-27T20:02:41"],
       [5000, 750_000, 19, 1, "2026-12-27T18:45:10"],
     ];
-    for (const [bet, prize, fishId, honor, createdDate] of past)
+    // oldest first: the newest record stands at the top
+    for (const [bet, prize, fishId, honor, createdDate] of past.reverse())
       this.record({
         accountId: mate.accountId,
         nickname: mate.nickname,
@@ -126,8 +127,38 @@ export class CamapLobby {
     return this.room(mode).findIndex((s) => s?.accountId === accountId);
   }
 
+  /** Seats whose connection is gone are given up, their chips going back to the account. */
+  private sweep(mode: Mode): void {
+    const room = this.room(mode);
+    const open = new Set<string>(
+      this.hub
+        .list()
+        .filter((c) => c.open)
+        .map((c) => c.id),
+    );
+    room.forEach((seat, i) => {
+      if (!seat?.connectionId || open.has(seat.connectionId)) return;
+      room[i] = null;
+      this.settle(mode, seat.accountId);
+    });
+  }
+
+  /** Ends an account's chips in a room: real chips go back to the account. */
+  settle(mode: Mode, accountId: number): void {
+    const script = camapScript(this.hub);
+    if (mode === "try") {
+      script.tryChips.delete(accountId);
+      return;
+    }
+    const chips = script.chips.get(accountId) ?? 0;
+    script.chips.delete(accountId);
+    const account = this.accountById(accountId);
+    if (account && chips > 0) this.state.accounts.credit(account, 1, chips);
+  }
+
   /** The account's seat, taking a free one; -1 when the room is full. */
   sit(mode: Mode, account: Account, connectionId: string): number {
+    this.sweep(mode);
     const room = this.room(mode);
     let at = this.seatOf(mode, account.accountId);
     if (at < 0) at = room.findIndex((s) => s === null);
@@ -182,6 +213,7 @@ export class CamapLobby {
   }
 
   private accountById(id: number): Account | undefined {
+    if (id === this.mate?.accountId) return this.mate;
     for (const c of this.hub.list()) if (c.account?.accountId === id) return c.account;
     return undefined;
   }
@@ -233,12 +265,7 @@ function leave(mode: Mode): HubMethod {
     const lobby = lobbyOf(call);
     const account = call.account!;
     if (!lobby.stand(mode, account.accountId)) return undefined;
-    const script = camapScript(call.hub);
-    if (mode === "real") {
-      const chips = script.chips.get(account.accountId) ?? 0;
-      script.chips.delete(account.accountId);
-      if (chips > 0) call.state.accounts.credit(account, 1, chips);
-    } else script.tryChips.delete(account.accountId);
+    lobby.settle(mode, account.accountId);
     call.push("SessionFinish", [account.totalGold]);
     const gone = mode === "try" ? "playerLeaveTry" : "playerLeave";
     call.push(gone, [account.accountId]);
@@ -375,5 +402,11 @@ export const camapLobbyMethods: Record<string, HubMethod> = {
     call.push("getHonor", [honorRows(lobbyOf(call), kind)]);
     return undefined;
   },
-  ExitLobby: () => undefined,
+  // leaving the game from a seat gives the seat up as leaving the room does
+  ExitLobby: (call) => {
+    const lobby = lobbyOf(call);
+    for (const mode of ["real", "try"] as const)
+      if (lobby.stand(mode, call.account!.accountId)) lobby.settle(mode, call.account!.accountId);
+    return undefined;
+  },
 };

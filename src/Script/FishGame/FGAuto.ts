@@ -1,6 +1,6 @@
 // The auto-fire chooser "CHỌN LOẠI CÁ": which fish slots auto fire may aim at.
 import { Toggle } from "../../engine/ui/Toggle";
-import { FGGlobal } from "./FGGlobal";
+import { FGGlobal, type FishRef } from "./FGGlobal";
 import { FGPopupBase } from "./FGPopupBase";
 
 export const AUTO_TITLE = "CHỌN LOẠI CÁ";
@@ -31,10 +31,10 @@ export const AUTO_MULTIPLIERS = [
   "X1500",
 ] as const;
 
-/** The part of the own seat that the chooser touches. */
+/** The part of the own seat that the chooser touches: its lock and the lock's reset. */
 interface LockingSeat {
+  lockFish?: Pick<FishRef, "fishSlotID"> | null;
   resetLock?(): void;
-  lockFish?: { fishSlot?: number; FishID?: number; slot?: number } | null;
 }
 
 export class FGAuto extends FGPopupBase {
@@ -73,15 +73,12 @@ export class FGAuto extends FGPopupBase {
     FGGlobal.autoList.length = 0;
     const seat = FGGlobal._myPlayer as LockingSeat | null | undefined;
     const locked = seat?.lockFish;
-    if (seat && locked && lockedSlot(locked) !== FGGlobal.FISH_JACKPOT_ID) seat.resetLock?.();
+    // a lock on the jackpot fish is the hunt's own and stays
+    if (seat && locked && locked.fishSlotID !== FGGlobal.FISH_JACKPOT_ID) seat.resetLock?.();
     for (let n = 1; n <= AUTO_SLOTS; n++) if (this._chkAutos[n - 1]?.isChecked) FGGlobal.autoList.push(n);
     const cb = this.callBack;
     this.callBack = null;
     cb?.();
     this.close();
   }
-}
-
-function lockedSlot(fish: { fishSlot?: number; FishID?: number; slot?: number }): number | undefined {
-  return fish.fishSlot ?? fish.FishID ?? fish.slot;
 }

@@ -2,7 +2,9 @@
 // on the virtual clock: connection and retry, dispatch, buy-in and the way out.
 // Touches go through the engine's hit-testing.
 import { beforeEach, describe, expect, it } from "vitest";
-import { camapLobby } from "../../../devserver/hubs/camapLobby";
+import { camapLobby, NOT_ENOUGH_TEXT } from "../../../devserver/hubs/camapLobby";
+import { camapScript } from "../../../devserver/hubs/camap";
+import { sendSignalR } from "./FGGlobalFunction";
 import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
@@ -11,12 +13,15 @@ import { EV_UPDATE_GAME_FINISH, LOBBY_SCENE } from "../../lobby/GameMain";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { gameGlobal } from "../Config/gameGlobal";
 import { installWaitingOverlay } from "../Utils/waiting";
+import { formatNumber } from "../Utils/format";
 import { SocketStatus } from "../Utils/hubWire";
 import { FGGlobal } from "./FGGlobal";
 import { FGUIUtils } from "./FGUIUtils";
 import type { FGMainLayer } from "./FGMainLayer";
 import { LISTENER, Text } from "./FGMainLayer";
 import { GateUserInfo } from "./GateUserInfo";
+import { packSounds } from "../../../devserver/sounds";
+import { setFileLookup } from "../../engine/assets";
 import { MUSIC_KEY, SOUND_KEY } from "./FGAudioManager";
 import { getPlatform, setPlatform } from "../../engine/platform";
 import type { SilentAudio } from "../../engine/platform/node/recording";
@@ -34,6 +39,7 @@ const realToast = FGUIUtils.toast;
 
 beforeEach(async () => {
   hub().negotiateRefusal = null;
+  hub().silent = false;
   setFishMain(standInFieldPrefab);
   h.open();
   const overlay = new Node("overlay");
@@ -230,6 +236,11 @@ describe("dispatch", () => {
     push("joinGameTry", [data, []]);
     await h.until(() => StandInField.last !== null, "the free-play field");
     expect(StandInField.last!.isTry).toBe(true);
+    expect([main().mode.startRoom, main().mode.hit, main().mode.seatBalance]).toEqual([
+      5,
+      "SpinsTry",
+      50_000_000,
+    ]);
     await settle();
     expect(dialogOpen()).toBe(true);
     push("joinGame", [data, []]);
@@ -289,6 +300,34 @@ describe("money", () => {
     expect(GateUserInfo.balance).toBe(0);
   });
 
+  it("a refused PlayNow opens the paid entry again with the server's text", async () => {
+    await enter();
+    tap(part("pnlChoi100"));
+    // the account is spent elsewhere before the amount arrives
+    const start = h.account.totalGold;
+    h.account.totalGold = 10;
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => toasts.includes(NOT_ENOUGH_TEXT), "the refusal");
+    expect(main()._mainGameLayer).toBeNull();
+    expect(h.account.totalGold).toBe(10);
+    expect(invocations("PlayNow").map((i) => i.A)).toEqual([[start]]);
+    tap(part("pnlChoi100"));
+    expect(h.app.director.getScene()!.getChildByName("FishDialogNap")).not.toBeNull();
+  });
+
+  it("a connection lost after PlayNow opens the paid entry again", async () => {
+    await enter();
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    const napOpen = (): boolean => h.app.director.getScene()!.getChildByName("FishDialogNap") !== null;
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(false);
+    // lost before any answer came in
+    h.app.bus.emit(LISTENER, SocketStatus.disconnect);
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
+  });
+
   it("updateAccount of another seat changes that seat only", async () => {
     await enter();
     tap(part("pnlChoiMienPhi"));
@@ -311,14 +350,48 @@ describe("money", () => {
     await h.until(() => !!main()._mainGameLayer, "joinGame");
     main().backToLobby();
     camapLobby(hub()).records.length = 0;
-    (await import("./FGGlobalFunction")).sendSignalR("LeaveGame");
+    sendSignalR("LeaveGame");
     await h.until(() => gameGlobal._TotalGold === start, "SessionFinish");
     tap(part("btnBack"));
     tap(part("btnOK", dialog()));
     await h.until(() => h.app.director.getScene()?.name === LOBBY_SCENE, "the lobby");
     h.advance(20);
-    expect(h.lobby().lblBalance!.string).toContain(String(start).slice(0, 2));
+    expect(h.lobby().lblBalance!.string).toBe(formatNumber(start));
     expect(h.account.totalGold).toBe(start);
+  });
+});
+
+describe("records", () => {
+  it("the history lists the account's recorded hits, newest first; a late answer for a closed popup is dropped", async () => {
+    await enter();
+    tap(part("pnlChoiMienPhi"));
+    await h.until(() => !!main()._mainGameLayer, "the field");
+    camapScript(hub()).queue({ prize: 0 }, { prize: 300_000 });
+    sendSignalR("SpinsTry", [7, 5, '{"BulletID":1}']);
+    sendSignalR("SpinsTry", [0, 5, '{"BulletID":2}']);
+    await h.until(
+      () => StandInField.last!.calls.filter((c) => c.method === "parseSpin").length === 2,
+      "results",
+    );
+    main().backToLobby();
+    tap(part("btnLichSuGiaoDich"));
+    const popup = (): Node | null => h.app.director.getScene()!.getChildByName("FishPopupLichSuGD");
+    const rows = (): readonly Node[] => part("content", popup()).children;
+    await h.until(() => rows().length === 2, "the rows");
+    const cells = rows().map((r) =>
+      ["txtMucDat", "txtCongXu"].map((n) => r.getChildByName(n)!.getComponent(Label)!.string),
+    );
+    expect(cells).toEqual([
+      ["10.000", "300.000"],
+      ["10.000", "0"],
+    ]);
+    expect(rows().map((r) => r.getChildByName("imgChiTiet")!.active)).toEqual([false, true]);
+    tap(part("btnClose", popup()));
+    h.advance(20);
+    push("getSpinHistory", [[{ SpinID: 1, CreatedDate: "2026-12-28T10:00:00", BetValue: 1, PrizeValue: 1 }]]);
+    push("message", ["done"]);
+    await h.until(() => toasts.includes("done"), "the pushes");
+    expect(popup()).toBeNull();
   });
 });
 
@@ -347,6 +420,13 @@ describe("put out by the server", () => {
 describe("sound", () => {
   const audio = (): SilentAudio => getPlatform().audio as SilentAudio;
   const storage = () => getPlatform().storage;
+  // the pack's generated clips, as the unpacked pack holds them
+  const clips = packSounds("banca");
+  beforeEach(() => {
+    setFileLookup({ read: (path) => clips[path.replace(/^banca\/data\//, "")] ?? null });
+    return () => setFileLookup(null);
+  });
+  const musicPlays = (): boolean => audio().music?.clip.startsWith("data:audio/wav;base64,") === true;
 
   it("on Android every entry starts with effects off, stored off, while the music follows its switch", async () => {
     setPlatform({ ...h.platform, identity: { kind: "native", os: "android" } });
@@ -355,7 +435,7 @@ describe("sound", () => {
     await enter();
     expect(storage().getItem(SOUND_KEY)).toBe("false");
     expect(audio().getEffectsVolume()).toBe(0);
-    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect(musicPlays()).toBe(true);
     expect(part("btnMusicOn").active).toBe(false);
     expect(part("btnMusicOff").active).toBe(true);
   });
@@ -369,7 +449,7 @@ describe("sound", () => {
     tap(part("btnMusicOn"));
     expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["false", "false"]);
     tap(part("btnMusicOff"));
-    expect(audio().music?.clip).toContain("SoundMusicBg2");
+    expect(musicPlays()).toBe(true);
     expect([storage().getItem(SOUND_KEY), storage().getItem(MUSIC_KEY)]).toEqual(["true", "true"]);
     // switched off again, the app-wide volumes stay off after the fish game ends
     tap(part("btnMusicOn"));

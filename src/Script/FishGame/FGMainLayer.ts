@@ -21,6 +21,7 @@ import { GateUserInfo } from "./GateUserInfo";
 import { GateUtils } from "./GateUtils";
 import { FishMethod, finite, parseRelayed, pushesOf, type FishAccountUpdate } from "./FishGameProtocol";
 import { sceneGame } from "./fishRefs";
+import { fishMode, REAL_PLAY, type FishMode } from "./fishMode";
 import { applyFishSpeedRow } from "./fishTables";
 import { PLAY_FIELD_COMPONENT, type FishPlayField } from "./playField";
 
@@ -161,6 +162,8 @@ export class FGMainLayer extends BaseClass {
   _dialogBuyIn: FGDialogNapCoin | null = null;
   _bigPopupLichSuGiaoDich: FGPopupLSGD | null = null;
   _popupVinhDanh: FGPopupVinhDanh | null = null;
+  /** The mode of the play field open now, or of the last one. */
+  mode: FishMode = REAL_PLAY;
   connectUrl = "";
   hubName = "";
   negotiateUrl = "";
@@ -168,6 +171,7 @@ export class FGMainLayer extends BaseClass {
   private attemptPending = false;
   /** "PlayNow" or "BuyIn" sent and not yet answered: their openers stay shut. */
   private moneyPending = false;
+  private unlisten: (() => void) | null = null;
   private readonly retry = (): void => {
     if (this.attemptPending) return;
     this.initFGWS(true);
@@ -182,8 +186,9 @@ export class FGMainLayer extends BaseClass {
     if (!isRetry) waiting();
     FGGlobal.listenerStr = LISTENER;
     const bus = engine().bus;
+    this.unlisten?.();
     bus.off(LISTENER);
-    this.listen<string>(bus, LISTENER, (text) => this.onWebSocketCallback(text));
+    this.unlisten = this.listen<string>(bus, LISTENER, (text) => this.onWebSocketCallback(text));
     const group = (gameGlobal._gameApi?.api as Record<string, Record<string, string> | undefined> | undefined)
       ?.camap;
     this.connectUrl = group?.ws_url ?? "";
@@ -284,6 +289,7 @@ export class FGMainLayer extends BaseClass {
       return;
     }
     if (this._lobbyLayer) this._lobbyLayer.node.active = false;
+    this.mode = fishMode(isTry);
     const node = instantiate(prefab);
     const field = node.getComponent(PLAY_FIELD_COMPONENT) as FishPlayField | null;
     this.node.addChild(node, 0);

@@ -297,6 +297,18 @@ describe("the auto-fire chooser", () => {
     expect(FGGlobal.autoList).toEqual(expected);
   });
 
+  it.each([
+    [7, 1],
+    [23, 0],
+  ])("confirming while locked on slot %s resets the lock %s time(s)", (slot, resets) => {
+    const seat = { accountID: 1, node: scene(), isValid: true, lockFish: { fishSlotID: slot }, resets: 0 };
+    FGGlobal._myPlayer = Object.assign(seat, { resetLock: () => (seat.resets += 1) });
+    const { node } = chooser([3]);
+    tap(find(node, "buttonDongY"));
+    expect(seat.resets).toBe(resets);
+    FGGlobal._myPlayer = null;
+  });
+
   it("the close button keeps the list and calls nothing", () => {
     const { node, calls } = chooser([3, 7]);
     tap(find(node, "buttonAll"));

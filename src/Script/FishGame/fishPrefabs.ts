@@ -14,6 +14,7 @@ import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { paintedFrame } from "../../engine/ui/theme";
 import { Toggle } from "../../engine/ui/Toggle";
 import { TextCount } from "../Utils/TextCount";
+import { box } from "../../lobby/layoutKit";
 import { AUTO_MULTIPLIERS, AUTO_SLOTS, FGAuto } from "./FGAuto";
 import { FGDialog } from "./FGDialog";
 import { FGDialogNapCoin } from "./FGDialogNapCoin";
@@ -29,13 +30,7 @@ const WHITE: Color = color(255, 255, 255);
 const GOLD: Color = color(255, 214, 90);
 const PALE: Color = color(190, 225, 255);
 
-export function box(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
+export { box };
 
 export function picture(
   name: string,
@@ -197,7 +192,7 @@ export function buildFishDialogNap(): Node {
 export function buildFishPopupGuide(): Node {
   const { root, base } = popupFrame("FishPopupGuide", 1140, 640);
   picture("sprContent", base, "fgui-paytable", 1040, 500, 0, -30);
-  const jp = text("txtJackPot", base, "100.000", 30, 0, 190, GOLD, 300);
+  const jp = text("txtJackPot", base, "100.000", 34, 150, 184, GOLD, 220);
   void jp;
   root.addComponent(FGPopupBase);
   return root;

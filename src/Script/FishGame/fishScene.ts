@@ -1,6 +1,6 @@
 // The fish bundle "banca": the scene "FGGame" (its canvas with the scene's components
 // and the screen frame) and the prefabs of the menu, popups, dialogs and toast.
-import { registerBundle, type Prefab } from "../../engine/assets";
+import { assets, registerBundle, type Prefab } from "../../engine/assets";
 import { registerScene } from "../../engine/core/Director";
 import { Scene } from "../../engine/core/Scene";
 import type { AudioClip } from "../../engine/ui/AudioSource";
@@ -10,21 +10,38 @@ import { FishSound } from "./FGAudioManager";
 import { FGFrameControl } from "./FGFrameControl";
 import { FGGame } from "./FGGame";
 import { FGMainLayer } from "./FGMainLayer";
+import { FISH_LOOKS } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
 
 export const FISH_BUNDLE = "banca";
 export const FISH_SCENE = "FGGame";
 
-/** The picture of a fish slot (1 to 23). */
+/** The picture of a fish slot (1 to 23): the painted figure of the slot's look. */
 export function fishSlotFrame(slot: number): SpriteFrame {
-  return paintedFrame("fgui-fish-" + slot, 120, 80);
+  const look = FISH_LOOKS.get(slot) ?? FISH_LOOKS.get(1)!;
+  return paintedFrame(look.spine + "#0", 120, 80);
 }
 
-/** The clips of the pack's sounds, by sound name. */
+/** The pack's file of a sound name. */
+export function soundFile(name: string): string {
+  return "data/sounds/" + name.replace(/\.mp3$/i, "") + ".wav";
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+/** The clips the unpacked pack holds, by sound name, played from their bytes. */
 export function fishClips(): Record<string, AudioClip> {
   const out: Record<string, AudioClip> = {};
-  for (const name of Object.values(FishSound))
-    out[name] = { name: `${FISH_BUNDLE}/sounds/${name.replace(/\.mp3$/, ".wav")}` };
+  const bundle = assets().getBundle(FISH_BUNDLE);
+  for (const name of Object.values(FishSound)) {
+    const bytes = bundle?.file(soundFile(name));
+    if (bytes) out[name] = { name: "data:audio/wav;base64," + base64(bytes) };
+  }
   return out;
 }
 
@@ -58,7 +75,8 @@ export function buildFishScene(): Scene {
     DESIGN.width / 2,
     DESIGN.height / 2,
   );
-  frame.zIndex = 9000;
+  // over the game, under its popups and notices
+  frame.zIndex = 100;
   frame.addComponent(FGFrameControl);
   return scene;
 }

@@ -5,7 +5,8 @@
 // Names: fgui-sea, fgui-logo, fgui-bar, fgui-jackpot, fgui-entry-free|paid,
 // fgui-icon-<glyph>, fgui-btn-green|red|gold, fgui-panel, fgui-ribbon, fgui-shade,
 // fgui-slider, fgui-handle, fgui-check[-on], fgui-row, fgui-head, fgui-tab[-on],
-// fgui-paytable, fgui-toast, fgui-frame, fgui-avatar, fgui-fish-<slot>.
+// fgui-paytable, fgui-toast, fgui-frame, fgui-avatar. The fish pictures are the
+// fish art's own figures.
 import {
   C,
   circle,
@@ -494,7 +495,7 @@ const list: Painter[] = [
       });
       plate(ctx, w * 0.2, 4, w * 0.6, 68, 30, ["#c4121a", "#6a0a10"], goldStroke(ctx, 0, 72), 4);
       fish(ctx, w * 0.28, 38, 80, "#fff06a", "#e0a020");
-      title(ctx, "CÁ HŨ", w * 0.5, 40, 40, vertical(ctx, 10, 70, ["#fffbd0", "#ffd23a"]));
+      title(ctx, "CÁ HŨ", w * 0.4, 40, 40, vertical(ctx, 10, 70, ["#fffbd0", "#ffd23a"]));
     },
   },
   {
@@ -534,22 +535,6 @@ const list: Painter[] = [
       ] as const) {
         ctx.fillStyle = C.goldLight;
         star(ctx, x, y, 18);
-        ctx.fill();
-      }
-    },
-  },
-  {
-    id: "fgui-fish",
-    pattern: /fgui-fish-(\d+)/,
-    size: [240, 160],
-    paint: (ctx, { width: w, height: h, match }) => {
-      const slot = Number(match[1]);
-      const [body, fin] =
-        slot === 23 ? (["#fff06a", "#e0a020"] as const) : FISH_HUES[slot % FISH_HUES.length]!;
-      fish(ctx, w / 2, h / 2, Math.min(w * 0.9, h * 1.6) * (0.7 + (slot % 5) * 0.06), body, fin);
-      if (slot === 23) {
-        ctx.fillStyle = C.goldLight;
-        star(ctx, w * 0.5, h * 0.5, h * 0.16);
         ctx.fill();
       }
     },

@@ -7,12 +7,11 @@ import { color } from "../../engine/core/math";
 import { gameGlobal } from "../Config/gameGlobal";
 import { GateSignalR } from "../Utils/GateSignalR";
 import { mlog } from "../Utils/log";
-import { removeWaiting, waiting } from "../Utils/waiting";
 import { BaseClass } from "../Utils/BaseClass";
 import { FGAudioManager, FishSound } from "./FGAudioManager";
 import type { FGDialogNapCoin } from "./FGDialogNapCoin";
 import { FGGlobal } from "./FGGlobal";
-import { FGGlobalFunction } from "./FGGlobalFunction";
+import { FGGlobalFunction, FGremoveWaiting, FGwaiting } from "./FGGlobalFunction";
 import type { FGMenuLayer } from "./FGMenuLayer";
 import type { FGPopupLSGD } from "./FGPopupLSGD";
 import type { FGPopupVinhDanh } from "./FGPopupVinhDanh";
@@ -183,7 +182,7 @@ export class FGMainLayer extends BaseClass {
 
   /** One connection attempt; a retry shows only the notice, never the blocking overlay. */
   initFGWS(isRetry = false): void {
-    if (!isRetry) waiting();
+    if (!isRetry) FGwaiting();
     FGGlobal.listenerStr = LISTENER;
     const bus = engine().bus;
     this.unlisten?.();
@@ -230,7 +229,7 @@ export class FGMainLayer extends BaseClass {
       case "open":
         this.attemptPending = false;
         this.unschedule(this.retry);
-        removeWaiting();
+        FGremoveWaiting();
         this.entered();
         break;
       case "reconnect":
@@ -240,7 +239,7 @@ export class FGMainLayer extends BaseClass {
       case "disconnect":
         this.attemptPending = false;
         // a down hub must not trap the user under the overlay
-        removeWaiting();
+        FGremoveWaiting();
         this.moneySettled();
         FGUIUtils.toast(status === "error" ? Text.lostError : Text.lostDisconnect);
         if (!this.menuShown()) this.backToLobby();

@@ -17,6 +17,8 @@ import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 import { xocDiaDealer } from "./xocdia";
 import { kingMethods } from "./king";
+import { camapMethods } from "./camap";
+import { camapLobbyMethods } from "./camapLobby";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -26,6 +28,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   luckywild: luckyWildMethods,
   chat: chatMethods,
   king: kingMethods,
+  camap: { ...camapMethods, ...camapLobbyMethods },
 };
 
 /** The round games whose hub runs a session table. */

@@ -96,6 +96,8 @@ export class SignalRHub {
   initOnReconnect = false;
 
   private splitPending = 0;
+  /** Negotiate answers wait on this while it is set (a slow server). */
+  private negotiateHeld: { until: Promise<void>; release: () => void } | null = null;
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly keepAlive: NodeJS.Timeout | undefined;
   private readonly hanging = new Set<() => void>();
@@ -125,6 +127,18 @@ export class SignalRHub {
   /** Splits the next frame the hub sends (keep-alives aside) over this many messages. */
   splitNextFrame(parts: number): void {
     this.splitPending = parts;
+  }
+
+  /** Holds every negotiate answer until the returned release runs; they then answer as usual. */
+  holdNegotiate(): () => void {
+    let release!: () => void;
+    const until = new Promise<void>((r) => (release = r));
+    const held = { until, release: () => release() };
+    this.negotiateHeld = held;
+    return () => {
+      if (this.negotiateHeld === held) this.negotiateHeld = null;
+      held.release();
+    };
   }
 
   /** Pushes hub calls in one message {C, M: [{H, M, A}, ...]}. */
@@ -175,6 +189,9 @@ export class SignalRHub {
 
   close(): void {
     if (this.keepAlive) clearInterval(this.keepAlive);
+    const held = this.negotiateHeld;
+    this.negotiateHeld = null;
+    held?.release();
     for (const end of this.hanging) end();
     for (const c of this.connections.values()) c.socket?.terminate();
     this.wss.close();
@@ -197,6 +214,8 @@ export class SignalRHub {
   }
 
   private negotiate(ctx: RouteContext): RouteAnswer | undefined | Promise<RouteAnswer | undefined> {
+    const held = this.negotiateHeld;
+    if (held) return held.until.then(() => this.negotiate(ctx));
     const r = this.negotiateRefusal;
     if (r && "status" in r) return { status: r.status, text: r.body ?? "" };
     if (r && "notJson" in r)

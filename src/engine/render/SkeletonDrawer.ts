@@ -1,6 +1,10 @@
-// Skeletal animations come without art, so a skeleton shows its current clip
-// as a soft badge with the clip's name; it changes as the clip changes.
-import { Container, Graphics, Text } from "pixi.js";
+// Skeletal animations come without art: a skeleton whose data has a painted figure
+// ("<name>#<beat>") shows it, sized by the node, at the beat its clip has reached; any
+// other shows its current clip as a soft badge with the clip's name.
+import { Container, Graphics, Sprite, Text } from "pixi.js";
+import { paintFrame } from "./art/kit";
+import { painterFor } from "./art/registry";
+import { PAINTED_TEXTURE } from "../ui/theme";
 import { placeAtBox, type DrawContext, type Drawer, type Drawn } from "./drawer";
 import type { RenderNode } from "./source";
 import { FONT_STACK } from "./fonts";
@@ -11,14 +15,27 @@ export interface SkeletonModel {
   readonly changes: number;
   /** Name of the clip on track 0, or "". */
   readonly animation: string;
+  readonly skeletonData?: { readonly name: string } | null;
+  getCurrent?(track: number): { readonly trackTime: number } | null;
 }
 
 const FALLBACK = 160;
+/** Beats of a figure's cycle, and how many a second of clip time runs through. */
+const BEATS = 4;
+const BEATS_PER_SECOND = 8;
+
+function figureName(model: SkeletonModel): string | null {
+  const name = model.skeletonData?.name;
+  if (!name || !painterFor(`${name}#0`)) return null;
+  const t = Math.max(0, model.getCurrent?.(0)?.trackTime ?? 0);
+  return `${name}#${Math.floor(t * BEATS_PER_SECOND) % BEATS}`;
+}
 
 class SkeletonDrawn implements Drawn {
   readonly view = new Container();
   private readonly badge = new Graphics();
   private readonly name: Text;
+  private readonly figure = new Sprite();
   private key = "";
 
   constructor(private readonly model: SkeletonModel) {
@@ -27,12 +44,18 @@ class SkeletonDrawn implements Drawn {
       style: { fontFamily: FONT_STACK, fontSize: 22, fill: 0xffffff, fontWeight: "700" },
     });
     this.name.anchor.set(0.5);
-    this.view.addChild(this.badge, this.name);
+    this.view.addChild(this.badge, this.name, this.figure);
   }
 
   update(node: RenderNode, ctx: DrawContext): void {
     placeAtBox(this.view, node);
     const clip = this.model.animation;
+    const figure = figureName(this.model);
+    if (figure) {
+      this.drawFigure(figure, node);
+      return;
+    }
+    this.figure.visible = false;
     const res = textResolution(ctx);
     const key = `${clip}|${node.width}|${node.height}|${rgbOf(node.color)}|${res}`;
     if (key === this.key) return;
@@ -54,7 +77,33 @@ class SkeletonDrawn implements Drawn {
     this.name.position.set(x + w / 2, y + h / 2);
   }
 
+  private drawFigure(name: string, node: RenderNode): void {
+    const w = node.width > 0 ? node.width : FALLBACK;
+    const h = node.height > 0 ? node.height : FALLBACK;
+    const key = `fig|${name}|${w}x${h}|${rgbOf(node.color)}`;
+    if (key === this.key) return;
+    this.key = key;
+    this.badge.clear();
+    this.name.text = "";
+    const painted = paintFrame({
+      name,
+      texture: PAINTED_TEXTURE,
+      getRect: () => ({ x: 0, y: 0, width: w, height: h }),
+    });
+    if (!painted) return;
+    this.figure.texture = painted.texture;
+    this.figure.visible = true;
+    this.figure.width = w;
+    this.figure.height = h;
+    this.figure.tint = rgbOf(node.color);
+    this.figure.position.set(
+      node.width > 0 ? 0 : -node.anchorX * w,
+      node.height > 0 ? 0 : -(1 - node.anchorY) * h,
+    );
+  }
+
   destroy(): void {
+    this.figure.destroy();
     this.badge.destroy();
     this.name.destroy();
     this.view.destroy({ children: true });

@@ -16,6 +16,8 @@ import { SLOT_PAINTERS } from "./slotArt";
 import { SLOT_FX_PAINTERS } from "./slotFxArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { XOC_DIA_PAINTERS } from "./xocDiaArt";
+import { FISH_PAINTERS } from "./fishArt";
+import { FISH_UI_PAINTERS } from "./fishUiArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -31,6 +33,8 @@ addPainters(SLOT_FX_PAINTERS);
 addPainters(EVENT_PAINTERS);
 addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
+addPainters(FISH_PAINTERS);
+addPainters(FISH_UI_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

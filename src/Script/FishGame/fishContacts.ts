@@ -1,0 +1,111 @@
+// The play field's physics space and its contact handler: a bullet that begins to touch
+// a fish is a hit, reported to the hub when the bullet is the own seat's.
+import { engine } from "../../engine/core/App";
+import { tintTo } from "../../engine/core/actions";
+import { color } from "../../engine/core/math";
+import type { Node } from "../../engine/core/Node";
+import { createSpace, type BackendFactory, type Contact } from "../../engine/physics";
+import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { FGGlobal, type FishBodyTarget } from "./FGGlobal";
+import { getCenter } from "./FGMath";
+import { playNetEffect, sendSignalR } from "./FGGlobalFunction";
+import { FGBullet } from "./FGBullet";
+import { FGFish } from "./FGFish";
+
+/**
+ * Tunnelling policy: while a fish space exists no frame is longer than this, so a bullet
+ * (1400 px/s, radius 5) moves at most 46 px a step and cannot skip a fish side of 40 px.
+ */
+export const FISH_MAX_FRAME_MS = 33;
+export const TRY_ROOM = 5;
+
+/** What the fish, bullets and handler use of the play field. */
+export interface FishField {
+  /** The touch layer: parent of fish, bullets and nets. */
+  readonly _pnlTouch: Node | null;
+  readonly netSpriteFrame: SpriteFrame | null;
+}
+
+let field: FishField | null = null;
+let savedFrameCap: number | null = null;
+
+/** The play field whose space is current. */
+export function fishField(): FishField | null {
+  return FGGlobal.space ? field : null;
+}
+
+/**
+ * A new space for the play field: zero gravity, the bullet–fish handler, stepped in the
+ * loop's late phase on the poses its bodies take from their nodes.
+ */
+export function initPhysicsSpace(of: FishField, backend?: BackendFactory): void {
+  dropPhysicsSpace();
+  const space = createSpace<FishBodyTarget>(backend);
+  space.gravity = { x: 0, y: 0 };
+  space.sleepTimeThreshold = 1;
+  space.addCollisionHandler(FGGlobal.COLLISION.BULLET, FGGlobal.COLLISION.FISH, {
+    begin: collisionBegin,
+    preSolve: () => true,
+    postSolve: () => undefined,
+    separate: () => undefined,
+  });
+  const app = engine();
+  space.attach(app);
+  savedFrameCap = app.maxFrameMs;
+  app.maxFrameMs = Math.min(app.maxFrameMs, FISH_MAX_FRAME_MS);
+  field = of;
+  FGGlobal.space = space;
+}
+
+/** Drops the space and all it holds; the frame cap goes back to what it was. */
+export function dropPhysicsSpace(): void {
+  const space = FGGlobal.space;
+  FGGlobal.space = null;
+  field = null;
+  space?.dispose();
+  if (savedFrameCap !== null) {
+    engine().maxFrameMs = savedFrameCap;
+    savedFrameCap = null;
+  }
+}
+
+function pick(c: Contact<FishBodyTarget>): { bullet: FGBullet; fish: FGFish } | null {
+  const [x, y] = [c.a, c.b];
+  const bulletShape = x.collisionType === FGGlobal.COLLISION.BULLET ? x : y;
+  const fishShape = bulletShape === x ? y : x;
+  const bullet = bulletShape.target;
+  const fish = fishShape.target;
+  return bullet instanceof FGBullet && fish instanceof FGFish ? { bullet, fish } : null;
+}
+
+/** A bullet begins to touch a fish: a hit, or false to ignore the pair until they part. */
+export function collisionBegin(contact: Contact<FishBodyTarget>): boolean {
+  const p = pick(contact);
+  if (!p) return false;
+  const { bullet, fish } = p;
+  if (bullet.isDie() || fish.isDie()) return false;
+  if (bullet.targetFishLock && bullet.targetFishLock !== fish) return false;
+  const layer = field?._pnlTouch;
+  const bulletNode = bullet.node;
+  const fishNode = fish.node;
+  if (layer) playNetEffect(field?.netSpriteFrame ?? null, layer, getCenter(bulletNode, fishNode));
+  if (bullet._player !== null && bullet._player === FGGlobal._myPlayer) sendHit(fish, bullet._roomID);
+  const skeleton = fish.skeleton;
+  if (skeleton && skeleton.isValid) {
+    skeleton.color = color(255, 0, 0);
+    skeleton.runAction(tintTo(0.5, 255, 255, 255));
+  }
+  bullet._isDie = true;
+  bulletNode.destroy();
+  return true;
+}
+
+function sendHit(fish: FGFish, roomID: number): void {
+  const hitText = JSON.stringify({
+    FishID: fish.fishID,
+    FishSlotID: fish.fishSlotID,
+    FishPos: { x: fish.node.x, y: fish.node.y },
+  });
+  if (FGGlobal.isPlayTry) sendSignalR("SpinsTry", [fish.fishSlotID, TRY_ROOM, hitText]);
+  else sendSignalR("Spins", [fish.fishSlotID, roomID, hitText]);
+}

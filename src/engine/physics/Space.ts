@@ -1,0 +1,371 @@
+// The space the game sees: bodies posed by the caller (or read from nodes just before
+// each step), sensor shapes, and handlers per pair of collision types. The guarantees
+// hold whatever backend finds the overlaps:
+// - begin once per overlap, separate once when it ends; begin false ignores the pair
+//   until it separates;
+// - only pairs with a handler are looked at;
+// - the begins of a step come in the order the shapes were added;
+// - a shape removed during a step gets no later callback, and leaves the backend when
+//   the step ends.
+import type {
+  BackendShape,
+  BodyRef,
+  CollisionHandler,
+  Contact,
+  OverlapBackend,
+  Pose,
+  PoseSource,
+  ShapeGeometry,
+  ShapeRef,
+} from "./types";
+
+const DEG = Math.PI / 180;
+// pair keys are lo * 2^26 + hi, which orders them by (lo, hi) and stays exact
+const PAIR_BASE = 67_108_864;
+
+export class Body implements BodyRef {
+  readonly pose: Pose = { x: 0, y: 0, angle: 0 };
+  /** @internal */ _space: Space<unknown> | null = null;
+  /** @internal */ readonly _shapes: Shape<unknown>[] = [];
+  /** @internal */ _dirty = true;
+  private source: PoseSource | null = null;
+
+  constructor(
+    readonly mass: number,
+    readonly moment: number,
+  ) {}
+
+  /** Sets the position; a posed body is always awake. */
+  setPosition(x: number, y: number): void {
+    this.pose.x = x;
+    this.pose.y = y;
+    this._dirty = true;
+  }
+
+  /** Radians, counter-clockwise. */
+  setAngle(angle: number): void {
+    this.pose.angle = angle;
+    this._dirty = true;
+  }
+
+  /** Takes the pose from the source (a node: position, angle in degrees) before every step. */
+  follow(source: PoseSource | null): void {
+    this.source = source;
+    if (source) this.pull();
+  }
+
+  /** @internal */ pull(): void {
+    const s = this.source;
+    if (!s) return;
+    this.pose.x = s.x;
+    this.pose.y = s.y;
+    this.pose.angle = s.angle * DEG;
+    this._dirty = true;
+  }
+}
+
+export class Shape<T> implements ShapeRef<T> {
+  /** @internal */ _id = 0;
+  /** @internal */ _space: Space<T> | null = null;
+  /** @internal */ _removed = false;
+
+  constructor(
+    readonly body: Body,
+    readonly geometry: ShapeGeometry,
+    readonly collisionType: number,
+    readonly target: T,
+    readonly sensor = true,
+  ) {}
+
+  get inSpace(): boolean {
+    return this._space !== null && !this._removed;
+  }
+}
+
+export function circleShape<T>(body: Body, radius: number, collisionType: number, target: T): Shape<T> {
+  return new Shape(body, { kind: "circle", radius }, collisionType, target);
+}
+
+export function boxShape<T>(
+  body: Body,
+  width: number,
+  height: number,
+  collisionType: number,
+  target: T,
+): Shape<T> {
+  return new Shape(body, { kind: "box", width, height }, collisionType, target);
+}
+
+interface PairState {
+  ignored: boolean;
+}
+
+interface HandlerEntry<T> {
+  handler: CollisionHandler<T>;
+  /** The handler's first type is the lower-id shape's. */
+  typeA: number;
+}
+
+/** What the space hooks its step on (the app's late phase). */
+export interface LoopHost {
+  addLatePhase(fn: (dt: number) => void): () => void;
+}
+
+export class Space<T> {
+  gravity = { x: 0, y: 0 };
+  /** Kept for the caller; posed bodies never sleep. */
+  sleepTimeThreshold = Number.POSITIVE_INFINITY;
+
+  private readonly bodies = new Set<Body>();
+  private readonly shapes = new Map<number, Shape<T>>();
+  private readonly handlers = new Map<number, HandlerEntry<T>>();
+  private readonly pairs = new Map<number, PairState>();
+  private readonly pairsOf = new Map<number, Set<number>>();
+  private readonly pendingAdds: Shape<T>[] = [];
+  private readonly pendingRemovals: Shape<T>[] = [];
+  // reused every step: a fresh set per step is garbage the collector pauses for
+  private readonly current = new Set<number>();
+  private readonly begins: number[] = [];
+  private readonly ended: number[] = [];
+  private nextId = 1;
+  private stepping = false;
+  private disposed = false;
+  private detach: (() => void) | null = null;
+
+  constructor(private readonly backend: OverlapBackend) {}
+
+  get backendName(): string {
+    return this.backend.name;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  get isStepping(): boolean {
+    return this.stepping;
+  }
+
+  /** Shapes in the space (those waiting for the end of a step included). */
+  get shapeCount(): number {
+    return this.shapes.size + this.pendingAdds.length;
+  }
+
+  get bodyCount(): number {
+    return this.bodies.size;
+  }
+
+  /** Live pairs of the cache (for tests and the benchmark). */
+  get pairCount(): number {
+    return this.pairs.size;
+  }
+
+  addBody(body: Body): Body {
+    if (this.disposed) return body;
+    body._space = this as Space<unknown>;
+    this.bodies.add(body);
+    return body;
+  }
+
+  /** Takes the body and its shapes out of the space. */
+  removeBody(body: Body): void {
+    if (!this.bodies.has(body)) return;
+    for (const s of body._shapes.slice())
+      if (s._space === (this as Space<unknown>)) this.removeShape(s as Shape<T>);
+    this.bodies.delete(body);
+    body._space = null;
+  }
+
+  addShape(shape: Shape<T>): Shape<T> {
+    if (this.disposed || shape._space) return shape;
+    shape._space = this;
+    shape._removed = false;
+    shape._id = this.nextId++;
+    (shape.body._shapes as Shape<T>[]).push(shape);
+    if (this.stepping) this.pendingAdds.push(shape);
+    else this.install(shape);
+    return shape;
+  }
+
+  /** Removes the shape; asked for during a step, it takes effect when the step ends, silently. */
+  removeShape(shape: Shape<T>): void {
+    if (shape._space !== this || shape._removed) return;
+    shape._removed = true;
+    if (this.stepping) {
+      this.pendingRemovals.push(shape);
+      return;
+    }
+    this.uninstall(shape);
+  }
+
+  /** One handler per pair of collision types (the last one given stands). */
+  addCollisionHandler(typeA: number, typeB: number, handler: CollisionHandler<T>): void {
+    this.handlers.set(typeA * 65536 + typeB, { handler, typeA });
+    this.handlers.set(typeB * 65536 + typeA, { handler, typeA });
+    const seen = new Set<number>();
+    const list: [number, number][] = [];
+    for (const [key, e] of this.handlers) {
+      const a = Math.floor(key / 65536);
+      const b = key % 65536;
+      const k = Math.min(a, b) * 65536 + Math.max(a, b);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      list.push(a === e.typeA ? [a, b] : [b, a]);
+    }
+    this.backend.setPairFilter(list);
+  }
+
+  /** Steps the space in the host's late phase every frame until it is disposed. */
+  attach(host: LoopHost): void {
+    if (this.disposed) return;
+    this.detach?.();
+    this.detach = host.addLatePhase((dt) => this.step(dt));
+  }
+
+  step(dt: number): void {
+    if (this.disposed || this.stepping) return;
+    this.stepping = true;
+    try {
+      this.run(dt);
+    } finally {
+      this.stepping = false;
+      this.flush();
+    }
+  }
+
+  /** Frees everything the space holds; it does nothing after this. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.detach?.();
+    this.detach = null;
+    for (const s of this.shapes.values()) s._space = null;
+    for (const s of this.pendingAdds) s._space = null;
+    for (const b of this.bodies) {
+      b._space = null;
+      b._shapes.length = 0;
+    }
+    this.shapes.clear();
+    this.bodies.clear();
+    this.pairs.clear();
+    this.pairsOf.clear();
+    this.handlers.clear();
+    this.pendingAdds.length = 0;
+    this.pendingRemovals.length = 0;
+    this.backend.dispose();
+  }
+
+  // ---- the step ----
+
+  private run(dt: number): void {
+    for (const body of this.bodies) {
+      body.pull();
+      if (!body._dirty) continue;
+      body._dirty = false;
+      for (const s of body._shapes) {
+        if (s._space === (this as Space<unknown>) && !s._removed) this.backend.setPose(s._id, body.pose);
+      }
+    }
+    this.backend.update(dt);
+
+    const current = this.current;
+    current.clear();
+    this.backend.overlaps((a, b) => {
+      const lo = a < b ? a : b;
+      const hi = a < b ? b : a;
+      const sa = this.shapes.get(lo);
+      const sb = this.shapes.get(hi);
+      if (!sa || !sb || sa._removed || sb._removed) return;
+      if (!this.handlers.has(sa.collisionType * 65536 + sb.collisionType)) return;
+      current.add(lo * PAIR_BASE + hi);
+    });
+
+    const begins = this.begins;
+    begins.length = 0;
+    for (const key of current) if (!this.pairs.has(key)) begins.push(key);
+    begins.sort((x, y) => x - y);
+    for (const key of begins) {
+      const c = this.contact(key);
+      if (!c) continue;
+      const ok = c.entry.handler.begin ? c.entry.handler.begin(c.contact) !== false : true;
+      this.remember(key, { ignored: !ok });
+    }
+
+    for (const [key, state] of this.pairs) {
+      if (!current.has(key) || state.ignored) continue;
+      const c = this.contact(key);
+      if (!c) continue;
+      const h = c.entry.handler;
+      if (h.preSolve && h.preSolve(c.contact) === false) continue;
+      h.postSolve?.(c.contact);
+    }
+
+    const ended = this.ended;
+    ended.length = 0;
+    for (const key of this.pairs.keys()) if (!current.has(key)) ended.push(key);
+    ended.sort((x, y) => x - y);
+    for (const key of ended) {
+      const c = this.contact(key);
+      this.forget(key);
+      if (c) c.entry.handler.separate?.(c.contact);
+    }
+  }
+
+  private contact(key: number): { contact: Contact<T>; entry: HandlerEntry<T> } | null {
+    const lo = Math.floor(key / PAIR_BASE);
+    const hi = key - lo * PAIR_BASE;
+    const sa = this.shapes.get(lo);
+    const sb = this.shapes.get(hi);
+    if (!sa || !sb || sa._removed || sb._removed) return null;
+    const entry = this.handlers.get(sa.collisionType * 65536 + sb.collisionType);
+    if (!entry) return null;
+    const contact = sa.collisionType === entry.typeA ? { a: sa, b: sb } : { a: sb, b: sa };
+    return { contact, entry };
+  }
+
+  private remember(key: number, state: PairState): void {
+    this.pairs.set(key, state);
+    const lo = Math.floor(key / PAIR_BASE);
+    const hi = key - lo * PAIR_BASE;
+    for (const id of [lo, hi]) {
+      let set = this.pairsOf.get(id);
+      if (!set) this.pairsOf.set(id, (set = new Set()));
+      set.add(key);
+    }
+  }
+
+  private forget(key: number): void {
+    this.pairs.delete(key);
+    const lo = Math.floor(key / PAIR_BASE);
+    const hi = key - lo * PAIR_BASE;
+    this.pairsOf.get(lo)?.delete(key);
+    this.pairsOf.get(hi)?.delete(key);
+  }
+
+  private flush(): void {
+    for (const s of this.pendingRemovals.splice(0)) this.uninstall(s);
+    for (const s of this.pendingAdds.splice(0)) if (!s._removed) this.install(s);
+  }
+
+  private install(shape: Shape<T>): void {
+    this.shapes.set(shape._id, shape);
+    const desc: BackendShape = {
+      id: shape._id,
+      collisionType: shape.collisionType,
+      geometry: shape.geometry,
+    };
+    this.backend.add(desc, shape.body.pose);
+  }
+
+  private uninstall(shape: Shape<T>): void {
+    const id = shape._id;
+    const keys = this.pairsOf.get(id);
+    if (keys) for (const k of [...keys]) this.forget(k);
+    this.pairsOf.delete(id);
+    if (this.shapes.delete(id)) this.backend.remove(id);
+    const list = shape.body._shapes;
+    const i = list.indexOf(shape as Shape<unknown>);
+    if (i >= 0) list.splice(i, 1);
+    shape._space = null;
+  }
+}

@@ -17,6 +17,8 @@ import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 import { xocDiaDealer } from "./xocdia";
 import { kingMethods } from "./king";
+import { kungfuMethods } from "./kungfu";
+import { magicMethods } from "./magic";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -26,6 +28,8 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   luckywild: luckyWildMethods,
   chat: chatMethods,
   king: kingMethods,
+  kungfu: kungfuMethods,
+  magic: magicMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -17,6 +17,8 @@ export function dataUrl(bytes: Uint8Array, mime = "audio/wav"): string {
 export class SoundTable {
   private readonly names: ReadonlySet<string>;
   private readonly resolved = new Map<string, string>();
+  /** Effects this table started and has not stopped. */
+  private readonly playing = new Set<number>();
 
   /** `clipOf` finds a name's clip (null while the game's pack lacks it); a found clip is kept. */
   constructor(
@@ -43,7 +45,9 @@ export class SoundTable {
     const a = audio();
     const clip = a ? this.clip(name) : null;
     if (clip === null || !a) return null;
-    return a.playEffect(clip, loop);
+    const id = a.playEffect(clip, loop);
+    this.playing.add(id);
+    return id;
   }
 
   playMusic(name: string, loop = true): boolean {
@@ -55,7 +59,16 @@ export class SoundTable {
   }
 
   stopEffect(id: number | null | undefined): void {
-    if (typeof id === "number") audio()?.stopEffect(id);
+    if (typeof id !== "number") return;
+    this.playing.delete(id);
+    audio()?.stopEffect(id);
+  }
+
+  /** Stops every effect of this table; the music goes on. */
+  stopAllEffects(): void {
+    const a = audio();
+    for (const id of this.playing) a?.stopEffect(id);
+    this.playing.clear();
   }
 
   stopMusic(): void {

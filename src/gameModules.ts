@@ -19,6 +19,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
   luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
   king: () => import("./games/slots/king/bundle"),
+  kungfu: () => import("./games/slots/kungfu/bundle"),
+  magic: () => import("./games/slots/magic/bundle"),
 };
 
 export function registerGameCode(): void {

@@ -4,6 +4,7 @@ import { faceOf } from "../artNames";
 import { CARD_GAME_PAINTERS } from "./cardGameArt";
 import { GAME_PAINTERS } from "./gameArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
+import { KUNGFU_MAGIC_PAINTERS } from "./kungfuMagicArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
@@ -25,6 +26,7 @@ addPainters(KIM_LUCKY_PAINTERS);
 addPainters(XOC_DIA_PAINTERS);
 addPainters(SLOT_PAINTERS);
 addPainters(SLOT_FX_PAINTERS);
+addPainters(KUNGFU_MAGIC_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

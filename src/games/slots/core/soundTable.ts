@@ -1,5 +1,6 @@
 // A slot scene's sound table: names to clips, effects with play ids and one music
 // track. A name outside the table plays nothing and gives no id.
+import { assets } from "../../../engine/assets";
 import { getPlatform, hasPlatform, type AudioEngine } from "../../../engine/platform";
 
 // a platform without audio (some test set-ups) plays nothing
@@ -78,4 +79,14 @@ export class SoundTable {
   stopAll(): void {
     audio()?.stopAll();
   }
+}
+
+/** The clips of a game's pack: "data/sounds/<name>.wav" of its bundle, as a data address. */
+export function bundleClip(bundle: string): (name: string) => string | null {
+  return (name) => {
+    const bytes = assets()
+      .getBundle(bundle)
+      ?.file("data/sounds/" + name + ".wav");
+    return bytes ? dataUrl(bytes) : null;
+  };
 }

@@ -89,6 +89,39 @@ describe("session and sounds", () => {
     ]);
   });
 
+  it("a spin touch during a series ends it with its own sound; the running chain completes", async () => {
+    const m = await open();
+    const before = m.spins().length;
+    m.tap("btnAutoSpin");
+    m.tap("btnAuto_10");
+    await h.until(() => m.spins().length === before + 1, "first of the series");
+    m.tap("pnlSpin");
+    expect(m.game._isAutoSpin).toBe(false);
+    expect(rig.played().at(-1)).toBe("quickStop");
+    await idle(h, m);
+    await h.run(5000);
+    expect(m.spins().length).toBe(before + 1);
+  });
+
+  it("a jackpot plays its sound and music, and the scene's music comes back after its banner", async () => {
+    const m = await open();
+    rig.script.queue(winLine(10, { jackpot: true }));
+    const before = rig.played().length;
+    m.tap("pnlSpin");
+    await idle(h, m);
+    const chain = rig.played().slice(before);
+    const jackpot = chain.indexOf("Jackpot");
+    expect(chain.slice(jackpot, jackpot + 2)).toEqual(["Jackpot", "ambience_jpWin"]);
+    expect(chain.at(-1)).toBe("ambienceGeneral");
+    // the replay's jackpot round asks for both again
+    const ended = rig.played().length;
+    await h.run(6000);
+    const replay = rig.played().slice(ended);
+    const again = replay.indexOf("Jackpot");
+    expect(again).toBeGreaterThanOrEqual(0);
+    expect(replay.slice(again, again + 2)).toEqual(["Jackpot", "ambience_jpWin"]);
+  });
+
   it("the opening grid animates every one of its 15 cells", async () => {
     const m = await open();
     for (let r = 0; r < 5; r++) {

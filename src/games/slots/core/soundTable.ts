@@ -77,6 +77,7 @@ export class SoundTable {
   }
 
   stopAll(): void {
+    this.playing.clear();
     audio()?.stopAll();
   }
 }

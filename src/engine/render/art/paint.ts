@@ -167,3 +167,28 @@ export function noShadow(ctx: Ctx): void {
   ctx.shadowBlur = 0;
   ctx.shadowOffsetY = 0;
 }
+
+/**
+ * A winning door's light: "ring" an outline in the tint, "spark" a white inner outline,
+ * else a soft glow; `corner` is the ring's corner radius (the spark's is a fifth smaller).
+ */
+export function doorGlow(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  tint: string,
+  kind: string | undefined,
+  corner: number,
+): void {
+  if (kind === "ring" || kind === "spark") {
+    const ring = kind === "ring";
+    const inset = ring ? 8 : 18;
+    rr(ctx, inset, inset, w - 2 * inset, h - 2 * inset, ring ? corner : corner * 0.8);
+    ctx.lineWidth = ring ? 14 : 5;
+    ctx.strokeStyle = ring ? `rgba(${tint},0.9)` : "rgba(255,255,255,0.95)";
+    ctx.stroke();
+    return;
+  }
+  ctx.fillStyle = radial(ctx, w / 2, h / 2, Math.max(w, h) / 2, [`rgba(${tint},0.95)`, `rgba(${tint},0)`]);
+  ctx.fillRect(0, 0, w, h);
+}

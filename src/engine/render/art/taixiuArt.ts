@@ -5,7 +5,7 @@
 // Names: tx-table, tx-door-tai|xiu, tx-bowl, tx-badge-tai|xiu, tx-glow-tai|xiu[-ring|-spark],
 // tx-clock, tx-plate, tx-mini, tx-chat, tx-graph, tx-chart, tx-dot-1|2|3, tx-line-sum|1|2|3,
 // tx-check[-on].
-import { C, circle, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
+import { C, circle, doorGlow, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
 import type { Painter } from "./registry";
 
 const TAI = ["#e0433a", "#a8161c", "#6e0a10"];
@@ -61,23 +61,7 @@ function badge(ctx: Ctx, w: number, h: number, tai: boolean): void {
 }
 
 function glow(ctx: Ctx, w: number, h: number, tai: boolean, kind: string | undefined): void {
-  const tint = tai ? "255,90,60" : "120,190,255";
-  if (kind === "ring") {
-    rr(ctx, 8, 8, w - 16, h - 16, 40);
-    ctx.lineWidth = 14;
-    ctx.strokeStyle = `rgba(${tint},0.9)`;
-    ctx.stroke();
-    return;
-  }
-  if (kind === "spark") {
-    rr(ctx, 18, 18, w - 36, h - 36, 32);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = "rgba(255,255,255,0.95)";
-    ctx.stroke();
-    return;
-  }
-  ctx.fillStyle = radial(ctx, w / 2, h / 2, Math.max(w, h) / 2, [`rgba(${tint},0.95)`, `rgba(${tint},0)`]);
-  ctx.fillRect(0, 0, w, h);
+  doorGlow(ctx, w, h, tai ? "255,90,60" : "120,190,255", kind, 40);
 }
 
 function clock(ctx: Ctx, w: number, h: number): void {

@@ -5,7 +5,7 @@
 //
 // Names: xd-table, xd-door-chan|le, xd-plate, xd-bowl, xd-ring, xd-shake,
 // xd-bead-chan|le, xd-badge-chan|le, xd-glow-chan|le[-ring|-spark], xd-clock, xd-panel.
-import { C, circle, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
+import { C, circle, doorGlow, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
 import type { Painter } from "./registry";
 
 /** Chẵn (door 2) in jade, Lẻ (door 1) in lacquer red. */
@@ -152,23 +152,7 @@ function badge(ctx: Ctx, w: number, h: number, chan: boolean): void {
 }
 
 function glow(ctx: Ctx, w: number, h: number, chan: boolean, kind: string | undefined): void {
-  const tint = chan ? "90,255,160" : "255,110,80";
-  if (kind === "ring") {
-    rr(ctx, 8, 8, w - 16, h - 16, 34);
-    ctx.lineWidth = 14;
-    ctx.strokeStyle = `rgba(${tint},0.9)`;
-    ctx.stroke();
-    return;
-  }
-  if (kind === "spark") {
-    rr(ctx, 18, 18, w - 36, h - 36, 28);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = "rgba(255,255,255,0.95)";
-    ctx.stroke();
-    return;
-  }
-  ctx.fillStyle = radial(ctx, w / 2, h / 2, Math.max(w, h) / 2, [`rgba(${tint},0.95)`, `rgba(${tint},0)`]);
-  ctx.fillRect(0, 0, w, h);
+  doorGlow(ctx, w, h, chan ? "90,255,160" : "255,110,80", kind, 34);
 }
 
 function clock(ctx: Ctx, w: number, h: number): void {

@@ -19,6 +19,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   kimcuong: () => import("./games/instant/kimcuong/kimCuongPrefab"),
   luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
   king: () => import("./games/slots/king/bundle"),
+  razevav: () => import("./games/slots/razevav/bundle"),
 };
 
 export function registerGameCode(): void {

@@ -17,6 +17,7 @@ import { taiXiuDealer, taiXiuMd5Dealer } from "./taixiu";
 import { chatMethods } from "./chat";
 import { xocDiaDealer } from "./xocdia";
 import { kingMethods } from "./king";
+import { razevavMethods } from "./razevav";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -26,6 +27,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   luckywild: luckyWildMethods,
   chat: chatMethods,
   king: kingMethods,
+  razevav: razevavMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -13,6 +13,7 @@ import { SLOT_PAINTERS } from "./slotArt";
 import { SLOT_FX_PAINTERS } from "./slotFxArt";
 import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { XOC_DIA_PAINTERS } from "./xocDiaArt";
+import { RAZEVAV_PAINTERS } from "./razevavArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -25,6 +26,7 @@ addPainters(KIM_LUCKY_PAINTERS);
 addPainters(XOC_DIA_PAINTERS);
 addPainters(SLOT_PAINTERS);
 addPainters(SLOT_FX_PAINTERS);
+addPainters(RAZEVAV_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

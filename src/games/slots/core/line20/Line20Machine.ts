@@ -108,6 +108,11 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     return this.profile.state;
   }
 
+  /** The scene's client, for the bonus round. */
+  get signalR() {
+    return this.session?.signalR ?? null;
+  }
+
   // ---- lookups ----
 
   protected part(name: string): Node | null {

@@ -6,7 +6,7 @@
 // What ends a waiting request ("open", "message", a join, the watchdog) never
 // ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import { callFunc, delayTime, hide, scaleTo, sequence } from "../../../../engine/core/actions";
+import { callFunc, delayTime, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
 import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
@@ -23,6 +23,7 @@ import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
 import { SlotHubSession } from "../hubSession";
 import { JackpotPoller, readByRoomId } from "../jackpotPoller";
+import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
 import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
 import { toggleQuick } from "../moduleState";
 import { layStrip, posToRowCol, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
@@ -54,10 +55,7 @@ const JACKPOT_TIMEOUT_MS = 10000;
 const AFTER_REELS_S = 0.2;
 const BEFORE_WINNER_S = 0.5;
 const BEFORE_REPLAY_S = 1;
-const LINE_SHOWN_S = 1.25;
-const BACKDROP_S = 1.2;
 const CELL_ANIM_S = 0.7;
-const SWEEP_S = 0.1;
 const Z_OVER = 99;
 const Z_BONUS = 100;
 const Z_BOX = 999;
@@ -917,47 +915,21 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     }
     if (line >= 1 && line <= LINE_COUNT) {
       const img = this.part("line" + line);
-      if (img) {
-        img.stopAllActions();
-        img.active = true;
-        img.runAction(sequence(delayTime(LINE_SHOWN_S), hide()));
-        for (let s = 1; s <= 4; s++) {
-          const seg = img.getChildByName("img" + s);
-          if (!seg) continue;
-          const own = typeof seg.values.ownScaleX === "number" ? seg.values.ownScaleX : seg.scaleX;
-          seg.values.ownScaleX = own;
-          seg.stopAllActions();
-          seg.setAnchorPoint(0, 0.5);
-          seg.scaleX = 0.01;
-          seg.runAction(sequence(delayTime(SWEEP_S * (s - 1)), scaleTo(SWEEP_S, own, seg.scaleY)));
-        }
-      }
+      if (img) sweepLine(img);
     }
     const overlay = this.part("pnlRoll1");
     overlay?.destroyAllChildren();
     this.setShown("pnlRoll1", true);
-    const shade = this.part("pnlRollBG");
-    if (shade) {
-      shade.stopAllActions();
-      shade.active = true;
-      shade.runAction(sequence(delayTime(BACKDROP_S), hide()));
-    }
+    flashBackdrop(this.part("pnlRollBG"));
     if (overlay) {
-      for (const c of cells) {
-        const at = this.profile.overlayAt?.(c, overlay) ?? overlay.convertToNodeSpaceAR(c.getWorldCenter());
-        if (!at) continue;
-        const anim = this.profile.companions.itemAnim();
-        anim.node.setPosition(at.x, at.y);
-        overlay.addChild(anim.node, Z_OVER);
-        const id = c.values.itemId;
-        anim.part.initCustom(typeof id === "number" ? id : 0);
-        anim.node.runAction(
-          sequence(
-            delayTime(CELL_ANIM_S),
-            callFunc(() => anim.node.destroy()),
-          ),
-        );
-      }
+      const place = this.profile.overlayAt;
+      animateCells(
+        overlay,
+        cells,
+        () => this.profile.companions.itemAnim(),
+        CELL_ANIM_S,
+        place ? (c) => place(c, overlay) : undefined,
+      );
     }
     this.playSound(this.profile.play.line);
     this._currentLineWinIdx += 1;

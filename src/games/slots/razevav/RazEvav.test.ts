@@ -415,6 +415,36 @@ describe("mends", () => {
     expect(round).toBe("bonus" in result);
   });
 
+  it("message boxes stack, and the next accepted result closes them all", async () => {
+    const m = await openRaz();
+    h.hub("razevav").push([
+      { method: "message", args: [-3] },
+      { method: "message", args: [5] },
+      { method: "message", args: ["Bảo trì"] },
+    ]);
+    await h.until(() => m.boxes().length === 3, "three boxes");
+    expect(m.boxes()).toEqual(["Bạn cần đăng nhập để thực hiện chức năng này", "Giao dịch lỗi", "Bảo trì"]);
+    // the boxes keep touches off the machine
+    m.game.Spins();
+    await h.until(() => m.boxes().length === 0, "closed by the result");
+    await idle(m);
+  });
+
+  it("a message during auto play ends it: the running chain finishes and nothing more is sent", async () => {
+    const m = await openRaz();
+    script.queue(win(), {});
+    const before = sent().length;
+    m.tap("btnAuto");
+    m.tap("btnAuto_50");
+    await h.until(() => m.game._listSlotsData.length === 15, "presenting");
+    h.hub("razevav").push({ method: "message", args: ["Bảo trì"] });
+    await h.until(() => !m.game._isAutoSpin, "auto off");
+    await idle(m);
+    await h.run(20000);
+    expect(sent().length).toBe(before + 1);
+    expect(m.text("lblAutoSpinCount")).toBe("");
+  });
+
   it("a grid without 15 ids says so and idles", async () => {
     const m = await openRaz();
     script.queue({ slots: "1,2,3" });

@@ -266,6 +266,35 @@ function chrome(ctx: Ctx, req: PaintRequest, kind: string): void {
       ctx.lineTo(w * 0.78, h * 0.28);
       ctx.stroke();
       return;
+    case "bonus-bg":
+      ctx.fillStyle = radial(ctx, w / 2, h / 2, Math.max(w, h) * 0.7, ["#6a1a5a", "#1a0418"]);
+      ctx.fillRect(0, 0, w, h);
+      return;
+    case "bonus-box": {
+      const { k, gray } = stateShade(req.state);
+      plate(
+        ctx,
+        8,
+        h * 0.3,
+        w - 16,
+        h * 0.62,
+        14,
+        ["#c06a2a", "#6a2a0a"].map((f) => shade(f, k, gray)),
+      );
+      plate(
+        ctx,
+        4,
+        h * 0.12,
+        w - 8,
+        h * 0.26,
+        12,
+        ["#ff9a4a", "#a04a1a"].map((f) => shade(f, k, gray)),
+      );
+      ctx.fillStyle = C.goldLight;
+      rr(ctx, w / 2 - w * 0.07, h * 0.28, w * 0.14, h * 0.2, 6);
+      ctx.fill();
+      return;
+    }
     case "line-off":
       plate(ctx, 3, 3, w - 6, h - 6, 16, ["#3a1030", "#1a0414"]);
       return;
@@ -279,7 +308,66 @@ function chrome(ctx: Ctx, req: PaintRequest, kind: string): void {
   }
 }
 
+/** The round's pictures: a fish (coin prize), a chicken (reward pick), a ghost (multiplier). */
+function bonusPicture(ctx: Ctx, w: number, h: number, kind: string): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  const s = Math.min(w, h);
+  ctx.fillStyle = radial(ctx, cx, cy, s * 0.5, ["rgba(255,230,140,0.55)", "rgba(255,230,140,0)"]);
+  ctx.fillRect(0, 0, w, h);
+  if (kind === "fish") {
+    ctx.fillStyle = vertical(ctx, cy - s * 0.2, cy + s * 0.2, ["#9ae0ff", "#2a7ac0"]);
+    ctx.beginPath();
+    ctx.ellipse(cx - s * 0.05, cy, s * 0.28, s * 0.16, 0, 0, TAU);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(cx + s * 0.2, cy);
+    ctx.lineTo(cx + s * 0.4, cy - s * 0.16);
+    ctx.lineTo(cx + s * 0.4, cy + s * 0.16);
+    ctx.fill();
+    ctx.fillStyle = C.ink;
+    circle(ctx, cx - s * 0.2, cy - s * 0.04, s * 0.03);
+    ctx.fill();
+  } else if (kind === "chicken") {
+    ctx.fillStyle = vertical(ctx, cy - s * 0.3, cy + s * 0.3, ["#ffe08a", "#d08a2a"]);
+    ctx.beginPath();
+    ctx.ellipse(cx, cy + s * 0.08, s * 0.22, s * 0.2, 0, 0, TAU);
+    ctx.fill();
+    circle(ctx, cx + s * 0.04, cy - s * 0.16, s * 0.12);
+    ctx.fill();
+    ctx.fillStyle = "#e03a2a";
+    circle(ctx, cx + s * 0.04, cy - s * 0.3, s * 0.05);
+    ctx.fill();
+    ctx.fillStyle = "#ff9a1a";
+    ctx.beginPath();
+    ctx.moveTo(cx + s * 0.15, cy - s * 0.18);
+    ctx.lineTo(cx + s * 0.25, cy - s * 0.14);
+    ctx.lineTo(cx + s * 0.15, cy - s * 0.1);
+    ctx.fill();
+  } else {
+    ctx.fillStyle = "rgba(240,240,255,0.95)";
+    ctx.beginPath();
+    ctx.arc(cx, cy - s * 0.05, s * 0.22, Math.PI, 0);
+    ctx.lineTo(cx + s * 0.22, cy + s * 0.28);
+    for (let i = 3; i >= 0; i--)
+      ctx.lineTo(cx - s * 0.22 + (i * s * 0.44) / 3, cy + s * (i % 2 ? 0.2 : 0.28));
+    ctx.fill();
+    ctx.fillStyle = C.ink;
+    for (const dx of [-1, 1]) {
+      circle(ctx, cx + dx * s * 0.08, cy - s * 0.06, s * 0.035);
+      ctx.fill();
+    }
+  }
+}
+
 export const RAZEVAV_PAINTERS: readonly Painter[] = [
+  {
+    id: "razevavBonus",
+    pattern: /cat_bonus_(fish|chicken|ghost)/,
+    size: [160, 160],
+    stateful: true,
+    paint: (ctx, req) => bonusPicture(ctx, req.width, req.height, req.match[1]!),
+  },
   {
     id: "razevavSymbol",
     pattern: /cat_item_([1-7])(_blur|_lit)?/,
@@ -300,7 +388,7 @@ export const RAZEVAV_PAINTERS: readonly Painter[] = [
   {
     id: "razevavChrome",
     pattern:
-      /razevav-(bg|bar|logo|jackpot|field|coin|frame|reels|shade|badge|panel|btn|btn-spin|btn-back|btn-menu|btn-minus|btn-plus|btn-close|spin-arrow|spin-stop|auto|speed|speed-stop|chk|chk-on|line-off|line-on)/,
+      /razevav-(bg|bar|logo|jackpot|field|coin|frame|reels|shade|badge|panel|btn|btn-spin|btn-back|btn-menu|btn-minus|btn-plus|btn-close|spin-arrow|spin-stop|auto|speed|speed-stop|chk|chk-on|line-off|line-on|bonus-bg|bonus-box)/,
     size: (_m, rect) => [Math.max(16, Math.round(rect.width)), Math.max(16, Math.round(rect.height))],
     stateful: true,
     paint: (ctx, req) => chrome(ctx, req, req.match[1]!),

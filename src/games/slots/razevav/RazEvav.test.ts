@@ -393,7 +393,7 @@ describe("mends", () => {
 
   it.each([
     ["a trailing ';' in the prizes", win({ prizes: "3,6,3;", positions: "11,12,13;" }), 1],
-    ["a bonus list without win entries", { slots: GRID, bonus: "1,1,0,500;2,1,0,700" }, 0],
+    ["a bonus list without win entries", { slots: GRID, bonus: "1,1,0,500;2,3,0,700" }, 0],
     ["a jackpot without win entries", { slots: GRID, jackpot: true }, 0],
   ] as const)("%s", async (_what, result, entries) => {
     const m = await openRaz();
@@ -405,7 +405,13 @@ describe("mends", () => {
       () => {
         const b = m.node.getChildByName(TAG_EFFECT);
         if (b) banners.add(b);
-        if (m.node.getChildByName("RazEvavBonusGame")) round = true;
+        const open = m.node.getChildByName("RazEvavBonusGame");
+        if (open) {
+          round = true;
+          // played by hand: finished at once and closed
+          h.app.touch.tap(open.findDescendant("btnChoiNhanh")!);
+          h.app.touch.tap(open.findDescendant("btnCloseC")!);
+        }
         return !m.game._isSpinning && banners.size > 0;
       },
       "chain",
@@ -532,5 +538,120 @@ describe("the jackpot feed", () => {
     await h.run(20000);
     expect(m.game.ROOM_BANK_VALUE.get(1)).toBe(500_000);
     expect(m.game.ROOM_BANK_VALUE.has(5)).toBe(false);
+  });
+});
+
+describe("the pick round", () => {
+  const LIST = "1,1,2,0;2,3,0,5000;3,2,0,5000";
+
+  function openRound(list: string, auto: boolean) {
+    const made = RAZEVAV_COMPANIONS.bonusGame();
+    h.app.director.getScene()!.addChild(made.node);
+    made.part.initCustom(list, auto, 100, 1);
+    const totals: number[] = [];
+    made.part.callBack = (t) => totals.push(t);
+    h.advance(16);
+    const node = made.node;
+    const find = (n: string) => node.findDescendant(n)!;
+    const text = (n: string) => find(n).getComponent(Label)!.string;
+    const tap = (n: string) => {
+      const target = find(n);
+      if (!h.app.touch.tap(target).includes(target)) throw new Error(n + " did not take the touch");
+    };
+    const step = (ms: number) => {
+      for (let t = 0; t < ms; t += 50) h.advance(50);
+    };
+    return { node, find, text, tap, step, totals, round: made.part };
+  }
+
+  it("multiplier, coin and reward: counter 10, 9, 8, four invented amounts, panel 10.000, handed back once", () => {
+    const r = openRound(LIST, false);
+    expect([r.text("lblLanBoc"), r.text("lblTyLeNhan")]).toEqual(["10", "1X"]);
+    r.tap("btnItemRuong_15");
+    r.step(400);
+    expect([r.text("lblLanBoc"), r.text("lblTyLeNhan")]).toEqual(["10", "x2"]);
+    r.tap("btnItemRuong_3");
+    r.step(1000);
+    expect(r.text("lblLanBoc")).toBe("9");
+    expect(r.text("lblBonusWin")).toBe("5.000");
+    r.tap("btnItemRuong_7");
+    r.step(400);
+    expect(r.text("lblLanBoc")).toBe("8");
+    expect(r.find("pnlPhanThuong").active).toBe(true);
+    r.tap("btnPhanThuong2");
+    r.step(2000);
+    const invented = [1, 3, 4, 5].map((n) =>
+      Number(
+        r
+          .find("btnPhanThuong" + n)
+          .findDescendant("lblInvented")!
+          .getComponent(Label)!.string,
+      ),
+    );
+    for (const v of invented) {
+      expect(v % 100).toBe(0);
+      expect(v / 100).toBeGreaterThanOrEqual(15);
+      expect(v / 100).toBeLessThanOrEqual(20);
+    }
+    expect(r.find("pnlChucMung").active).toBe(true);
+    expect(r.text("lblWinBonus")).toBe("10.000");
+    r.tap("pnlChucMung");
+    r.step(3000);
+    expect(r.totals).toEqual([10000]);
+  });
+
+  it("quick finish shows the total at once and closing hands it back", () => {
+    const r = openRound(LIST, false);
+
+    r.tap("btnChoiNhanh");
+    expect(r.text("lblWinBonus")).toBe("10.000");
+    r.tap("btnCloseC");
+    r.step(1000);
+    expect(r.totals).toEqual([10000]);
+  });
+
+  it("auto: counts 10 down to 0, shows the panel at 10 s and closes at 12 s; a box at 4 s stops it for good", () => {
+    const r = openRound(LIST, true);
+    const seen = [r.text("lblAutoTime")];
+    for (let s = 1; s <= 10; s++) {
+      r.step(1000);
+      seen.push(r.text("lblAutoTime"));
+    }
+    expect(seen).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((n) => "Tự động chơi sau " + n + " s"));
+    expect(r.find("pnlChucMung").active).toBe(true);
+    expect(r.totals).toEqual([]);
+    r.step(2100);
+    expect(r.totals).toEqual([10000]);
+
+    const m = openRound(LIST, true);
+    m.step(4000);
+    m.tap("btnItemRuong_1");
+    expect(m.find("lblAutoTime").active).toBe(false);
+    m.step(20000);
+    expect(m.find("pnlChucMung").active).toBe(false);
+    expect(m.totals).toEqual([]);
+  });
+
+  it("skips empty entries and counts a prize that is no whole number as 0", () => {
+    const r = openRound("3,3,0,700;;3,3,0,abc;", false);
+    r.tap("btnChoiNhanh");
+    expect(r.text("lblWinBonus")).toBe("700");
+    expect((r.round as unknown as { data: unknown[] }).data.length).toBe(2);
+  });
+
+  it("a round taken up at a join plays by hand even with auto on", async () => {
+    script.queue({}, {});
+    const m = await openRaz({
+      RoomId: 1,
+      BetValue: 100,
+      SlotInfo: { FreeSpins: 0 },
+      SpinData: { BonusGameData: LIST, StartBonus: 1 },
+    });
+    m.game._isAutoSpin = true;
+    await h.until(() => m.node.getChildByName("RazEvavBonusGame") !== null, "round");
+    const round = m.node.getChildByName("RazEvavBonusGame")!;
+    expect(round.findDescendant("lblAutoTime")!.active).toBe(false);
+    await h.run(15000);
+    expect(round.isValid).toBe(true);
   });
 });

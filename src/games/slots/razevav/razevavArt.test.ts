@@ -14,6 +14,7 @@ import { freshScene } from "../../../engine/ui/testScene";
 import { razevavProfile } from "./RazEvav";
 import { razevavClips, RAZEVAV_GUIDE } from "./razevavCompanions";
 import { buildRazEvavMain } from "./razevavLayout";
+import { razParts } from "./razevavParts";
 
 const OWN = new Set([...RAZEVAV_PAINTERS, ...SLOT_FX_PAINTERS].map((p) => p.id));
 
@@ -43,11 +44,13 @@ describe("RazEvav's art", () => {
       buildRazEvavMain(),
       c.banner().node,
       c.notice().node,
+      c.bonusGame().node,
       c.itemAnim().node,
       c.selectLine().node,
       instantiate(RAZEVAV_GUIDE),
     ];
     const frames = roots.flatMap(framesOf);
+    frames.push(...["cat_bonus_fish", "cat_bonus_ghost"].map((n) => razParts.frame(n, 160, 160)));
     for (let id = 1; id <= 7; id++) frames.push(p.frameOf(id, false)!, p.frameOf(id, true)!);
     frames.push(...razevavClips().flatMap((clip) => clip.frames));
     // the 20 lines with four segments each

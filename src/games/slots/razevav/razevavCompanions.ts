@@ -1,8 +1,6 @@
 // RazEvav's companions on the shared slot companions: its banner "RazEvavEffect",
-// message box, symbol player, line selector, help pages, and the bonus round's
-// stand-in, which hands back the list's total at once.
+// message box, symbol player, line selector, help pages and pick round.
 import { instantiate, type Prefab, builtPrefab } from "../../../engine/assets";
-import { Component } from "../../../engine/core/Component";
 import { color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { Toggle } from "../../../engine/ui/Toggle";
@@ -20,8 +18,11 @@ import {
   type ItemClip,
 } from "../core/companions/companionPrefabs";
 import type { Made } from "../core/line25/companions";
-import type { Line20BonusRound, Line20Companions } from "../core/line20/profile";
-import { bonusListTotal } from "../core/line20/records";
+import type { Line20Companions } from "../core/line20/profile";
+import { Line20BonusGame, RAZEVAV_BONUS } from "../core/line20/BonusGame";
+import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
+import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
+import { TextCount } from "../../../Script/Utils/TextCount";
 import { RazEvavSelectLine } from "../core/line20/SelectLine";
 import { RAZEVAV_STATE, razParts, SYMBOL_H, SYMBOL_W } from "./razevavParts";
 
@@ -47,25 +48,53 @@ export class RazEvavGuide extends SlotGuide {
   static override componentName = "RazEvavGuide";
 }
 
-/** Until the pick round exists: the round closes on the next frame with the list's total. */
-export class RazEvavBonusStandIn extends Component implements Line20BonusRound {
+export class RazEvavBonusGame extends Line20BonusGame {
   static override componentName = "RazEvavBonusGame";
-  callBack: ((total: number) => void) | null = null;
-  private total = 0;
-  private armed = false;
-
-  initCustom(list: string): void {
-    this.total = bonusListTotal(list);
-    this.armed = true;
+  protected readonly bonus = RAZEVAV_BONUS;
+  protected picture(kind: "coin" | "reward" | "multiplier"): SpriteFrame {
+    const name =
+      kind === "coin" ? "cat_bonus_fish" : kind === "reward" ? "cat_bonus_chicken" : "cat_bonus_ghost";
+    return razParts.frame(name, 160, 160);
   }
+}
 
-  override update(): void {
-    if (!this.armed || !this.callBack) return;
-    this.armed = false;
-    const cb = this.callBack;
-    this.callBack = null;
-    cb(this.total);
+/** The round: a board of 15 boxes, the counters, the reward panel and the congratulation panel. */
+export function buildBonusGame(): Node {
+  const { box, sprite, button, text } = razParts;
+  const root = box("RazEvavBonusGame", null, 1920, 1080);
+  root.addComponent(BlockInputEvents);
+  sprite("imgBG", root, "razevav-bonus-bg", 1920, 1080);
+  text("lblTitle", root, "CHỌN QUÀ", 56, 0, 450, GOLD);
+  for (let n = 1; n <= 15; n++) {
+    const col = (n - 1) % 5;
+    const row = Math.floor((n - 1) / 5);
+    button("btnItemRuong_" + n, root, "razevav-bonus-box", 190, 170, -440 + col * 220, 230 - row * 200);
   }
+  const info: [string, string, string, number][] = [
+    ["lblLanBocCaption", "LƯỢT", "lblLanBoc", -560],
+    ["lblTyLeNhanCaption", "HỆ SỐ", "lblTyLeNhan", 0],
+    ["lblBonusWinCaption", "THẮNG", "lblBonusWin", 560],
+  ];
+  for (const [cap, caption, name, x] of info) {
+    const plate = sprite(cap + "Plate", root, "razevav-field", 320, 80, x, -400);
+    text(cap, plate, caption, 22, 0, 56, CREAM);
+    const l = text(name, plate, "0", 36, 0, 0, GOLD, 300);
+    if (name === "lblBonusWin") l.node.addComponent(TextCount);
+  }
+  text("lblAutoTime", root, "", 30, 0, -320, CREAM, 600);
+  const quick = button("btnChoiNhanh", root, "razevav-btn", 240, 72, 760, -300);
+  text("lbl", quick, "MỞ NHANH", 26, 0, 0, GOLD, 220);
+  button("btnCloseC", root, "razevav-btn-close", 80, 80, 880, 480);
+  const reward = sprite("pnlPhanThuong", root, "razevav-panel", 1200, 420, 0, 0);
+  text("lblPhanThuong", reward, "CHỌN MỘT HỘP QUÀ", 36, 0, 160, GOLD);
+  for (let n = 1; n <= 5; n++)
+    button("btnPhanThuong" + n, reward, "cat_bonus_chicken", 180, 180, -440 + (n - 1) * 220, -20);
+  const done = sprite("pnlChucMung", root, "razevav-panel", 900, 480, 0, 0);
+  text("lblChucMung", done, "CHÚC MỪNG", 56, 0, 120, GOLD);
+  text("lblWinBonus", done, "0", 64, 0, -20, GOLD, 700);
+  text("lblChamDong", done, "Chạm để đóng", 26, 0, -170, CREAM);
+  root.addComponent(RazEvavBonusGame);
+  return root;
 }
 
 export function razevavClips(): ItemClip[] {
@@ -79,6 +108,7 @@ export function razevavClips(): ItemClip[] {
 }
 
 const GOLD = color(255, 222, 120);
+const CREAM = color(255, 240, 250);
 
 /** The selector: twenty line toggles in two columns, four presets and the close button. */
 export function buildSelectLine(): Node {
@@ -117,11 +147,7 @@ const BANNER = resultEffectPrefab("RazEvavEffect", RazEvavResultEffect, "imgBonu
 const NOTICE = noticeLayerPrefab("RazEvavNoticeLayer", RazEvavNoticeLayer, false);
 const ITEM_ANIM = itemAnimPrefab("ItemAnimPrefab", RazEvavItemAnim, razevavClips, SYMBOL_W);
 const SELECT = builtPrefab("SelectLinePrefab", buildSelectLine);
-const BONUS = builtPrefab("BonusGamePrefab", () => {
-  const n = razParts.box("RazEvavBonusGame", null, 10, 10);
-  n.addComponent(RazEvavBonusStandIn);
-  return n;
-});
+const BONUS = builtPrefab("BonusGamePrefab", buildBonusGame);
 export const RAZEVAV_GUIDE = guidePrefab("RazEvavGuide", RazEvavGuide, 4);
 
 function centred(prefab: Prefab): Node {
@@ -140,7 +166,7 @@ export const RAZEVAV_COMPANIONS: Line20Companions = {
   banner: () => made(centred(BANNER), RazEvavResultEffect),
   notice: () => made(centred(NOTICE), RazEvavNoticeLayer),
   itemAnim: () => made(instantiate(ITEM_ANIM), RazEvavItemAnim),
-  bonusGame: () => made(centred(BONUS), RazEvavBonusStandIn),
+  bonusGame: () => made(centred(BONUS), RazEvavBonusGame),
   selectLine: () => made(centred(SELECT), RazEvavSelectLine),
   guide: { bundle: "razevav", prefab: "RazEvavGuide" },
 };

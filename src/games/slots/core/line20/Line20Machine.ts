@@ -40,6 +40,7 @@ import {
   type Line20NoticeBox,
   type Line20Profile,
 } from "./profile";
+import { readBonusList } from "./BonusGame";
 import { readJoin, readSpin, type Line20Spin } from "./records";
 
 export const TAG_EFFECT = "tag_effect";
@@ -364,9 +365,10 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.playGame();
     this._bonusGame = join.bonus;
     this._startBonus = join.startBonus;
-    if (join.bonus.trim() !== "") {
+    if (readBonusList(join.bonus).length > 0) {
       this.beginPresentation();
-      this.showBonusGame(join.bonus, join.startBonus);
+      // a round taken up again is played by hand, whatever the auto state
+      this.showBonusGame(join.bonus, join.startBonus, true);
       return;
     }
     this._nCurrentFree = join.freeSpins ?? 0;
@@ -744,7 +746,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     if (lines.length === 0) {
       // a jackpot or a bonus without a win entry still has its banner and round
       if (this._isWinJackpot) this.showJackpotWinner();
-      else if (this._bonusGame.trim() !== "") this.checkBonus();
+      else if (readBonusList(this._bonusGame).length > 0) this.checkBonus();
       else this.finishSpin();
       return;
     }
@@ -780,11 +782,11 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
   }
 
   checkBonus(): void {
-    if (this._bonusGame.trim() !== "") this.showBonusGame(this._bonusGame, this._startBonus);
+    if (readBonusList(this._bonusGame).length > 0) this.showBonusGame(this._bonusGame, this._startBonus);
     else this.finishSpin();
   }
 
-  showBonusGame(list: string, startBonus: number): void {
+  showBonusGame(list: string, startBonus: number, resumed = false): void {
     const name = this.profile.names.bonusGame;
     this.removeNamed(name);
     const intro = this.addBanner(false, 0, 0, false, true);
@@ -794,7 +796,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
       const round = this.profile.companions.bonusGame();
       round.node.name = name;
       this.node.addChild(round.node, Z_BONUS);
-      round.part.initCustom(list, this._isAutoSpin, stake, startBonus);
+      round.part.initCustom(list, this._isAutoSpin && !resumed, stake, startBonus);
       round.part.callBack = (total) => {
         round.part.callBack = null;
         this._bonusGame = "";

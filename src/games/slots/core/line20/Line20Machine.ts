@@ -359,7 +359,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.endRequest();
     // the running chain finishes what it started; a join never starts a second one
     if (this.phase === "presenting") return;
-    this.updateSlotInfo(join.lastLines, join.freeSpins);
+    if (join.hasInfo) this.updateSlotInfo(join.lastLines, join.freeSpins);
     this._nBetRoomValue = join.bet;
     this.updateBetLabels();
     this.playGame();

@@ -52,11 +52,16 @@ describe("20-line records", () => {
     expect(readJoin({ RoomId: 2, BetValue: 1000, SlotInfo: { LastLines: "1,3,5" } })).toEqual({
       room: 2,
       bet: 1000,
+      hasInfo: true,
       lastLines: ["1", "3", "5"],
       freeSpins: null,
       bonus: "",
       startBonus: 0,
     });
+  });
+
+  it("tells a join without SlotInfo", () => {
+    expect(readJoin({ RoomId: 1, BetValue: 100, SlotInfo: null })!.hasInfo).toBe(false);
   });
 
   it("totals a bonus list by every entry's fourth field", () => {

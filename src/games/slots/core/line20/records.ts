@@ -26,6 +26,8 @@ export interface Line20Spin {
 export interface Line20Join {
   readonly room: number;
   readonly bet: number;
+  /** The join carried a `SlotInfo`. */
+  readonly hasInfo: boolean;
   readonly lastLines: readonly string[] | null;
   readonly freeSpins: number | null;
   readonly bonus: string;
@@ -107,6 +109,7 @@ export function readJoin(arg: unknown): Line20Join | null {
   return {
     room,
     bet,
+    hasInfo: typeof a.SlotInfo === "object" && a.SlotInfo !== null,
     lastLines: last === "" ? null : last.split(",").map((s) => s.trim()),
     freeSpins: typeof free === "number" && Number.isFinite(free) ? free : null,
     bonus: text(spin.BonusGameData),

@@ -7,6 +7,7 @@ import { findRoute, splitTarget, type Route, type RouteAnswer, type RouteContext
 import { createHubs } from "./hubs";
 import { jackpotRoute } from "./hubs/instantScript";
 import { line25JackpotRoute } from "./hubs/line25";
+import { line20JackpotRoute } from "./hubs/line20";
 import type { SignalRHub } from "./hubs/signalr";
 import { buildPack, PACK_NAMES, type Pack } from "./packs";
 import { HOTUPDATE_VERSIONS } from "./hotupdate";
@@ -190,6 +191,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     line25JackpotRoute("king"),
     line25JackpotRoute("kungfu"),
     line25JackpotRoute("magic"),
+    line20JackpotRoute("razevav"),
     ...loginRoutes(),
     ...securityRoutes(),
     ...shopRoutes(),

@@ -22,6 +22,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   khobau: () => import("./promotions/khobau/khobauPrefab"),
   kungfu: () => import("./games/slots/kungfu/bundle"),
   magic: () => import("./games/slots/magic/bundle"),
+  razevav: () => import("./games/slots/razevav/bundle"),
 };
 
 export function registerGameCode(): void {

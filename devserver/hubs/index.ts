@@ -21,6 +21,7 @@ import { camapMethods } from "./camap";
 import { camapLobbyMethods } from "./camapLobby";
 import { kungfuMethods } from "./kungfu";
 import { magicMethods } from "./magic";
+import { razevavMethods } from "./razevav";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -33,6 +34,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   camap: { ...camapMethods, ...camapLobbyMethods },
   kungfu: kungfuMethods,
   magic: magicMethods,
+  razevav: razevavMethods,
 };
 
 /** The round games whose hub runs a session table. */

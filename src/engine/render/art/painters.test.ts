@@ -26,7 +26,7 @@ describe("painters by frame name", () => {
     ["fish_12", "fish"],
     ["king_peach_blur", "kingSymbol"],
     ["kungfu_item_3_blur", "slotSymbol"],
-    ["cat_item_3", "slotSymbol"],
+    ["cat_item_3", "razevavSymbol"],
     ["btn_gold", "button"],
     ["panel_popup", "popup"],
     ["panel_plain", "plainPanel"],

@@ -19,6 +19,7 @@ import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { XOC_DIA_PAINTERS } from "./xocDiaArt";
 import { FISH_PAINTERS } from "./fishArt";
 import { FISH_UI_PAINTERS } from "./fishUiArt";
+import { RAZEVAV_PAINTERS } from "./razevavArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -37,6 +38,7 @@ addPainters(SHOP_PAINTERS);
 addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
 addPainters(KUNGFU_MAGIC_PAINTERS);
+addPainters(RAZEVAV_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

@@ -32,6 +32,8 @@ export interface HubSessionEvents {
   /** "disconnect" or "error": the client is already closed and dropped. */
   onLost(): void;
   onPush(method: string, arg: unknown): void;
+  /** The watchdog dropped a silent client. */
+  onSilent?(): void;
 }
 
 type Parsed =
@@ -176,6 +178,7 @@ export class SlotHubSession {
     if (this.silence < WATCHDOG_LIMIT_S) return;
     this.stopWatchdog();
     this.drop();
+    this.events.onSilent?.();
   }
 
   private stopWatchdog(): void {

@@ -133,7 +133,8 @@ export abstract class SlotResultEffect extends BaseClass {
     const tierLife = this.timeNormalWin + this.timeBigWin + this.timeSuperWin + this.timeMegaWin + 1;
     if (this.isWinJackpot) {
       this.timeJackpot = p.jackpotLife === null ? 10 * ts : p.jackpotLife * ts;
-      this.time = p.jackpotLife === null ? tierLife : this.timeJackpot;
+      // a tier sum shorter than the count would cut the amount off mid-count
+      this.time = p.jackpotLife === null ? Math.max(tierLife, p.jackpotCount * ts + 1) : this.timeJackpot;
     } else if (this.isBonus || this.isFreeSpin) {
       this.time = p.flagLife * ts;
     } else {

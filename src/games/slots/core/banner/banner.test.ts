@@ -118,7 +118,8 @@ describe("the win banner's life", () => {
     ["Magic", "bonus", 0, 1.2, 0.6, 0.4],
     ["RazEvav", "win", 3, 2.2, 1.75, 0.5],
     ["RazEvav", "win", 60, 4.6, 3.25, 0.5],
-    ["RazEvav", "jackpot", 3, 2.2, 1.75, 0.5],
+    // a jackpot lives at least its 5 TS count and 1 s
+    ["RazEvav", "jackpot", 3, 5, 3.5, 0.5],
     ["RazEvav", "jackpot", 200, 5.8, 4, 0.5],
     ["RazEvav", "free", 0.08, 1.2, 0.75, 0.5],
     ["DodUzo", "bonus", 0, 1.2, 0.75, 0.5],

@@ -31,6 +31,7 @@ import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
 import { SlotHubSession } from "../hubSession";
 import { JackpotPoller, readByPosition } from "../jackpotPoller";
+import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
 import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
 import { toggleQuick } from "../moduleState";
 import { LINE25_TIMINGS, layStrip, posToRowCol, REELS, ROWS, runCells, runStrip } from "../reelStrip";
@@ -73,9 +74,6 @@ const WILD_SLIDE_S = 0.2;
 const FREE_WIN_COUNT_S = 0.5;
 const BEFORE_REPLAY_S = 1;
 const BEFORE_NEXT_S = 0.5;
-const LINE_SHOWN_S = 1.25;
-const BACKDROP_S = 1.2;
-const SWEEP_S = 0.1;
 const FREE_END_BOX_S = 3;
 const Z_OVER = 99;
 const Z_BONUS = 100;
@@ -1107,40 +1105,12 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     }
     if (line.id >= 1 && line.id <= LINE_COUNT) {
       const img = this.part("line" + line.id);
-      if (img) {
-        img.stopAllActions();
-        img.active = true;
-        img.runAction(sequence(delayTime(LINE_SHOWN_S), hide()));
-        for (let k = 1; k <= 4; k++) {
-          const seg = img.getChildByName("img" + k);
-          if (!seg) continue;
-          const own = typeof seg.values.ownScaleX === "number" ? seg.values.ownScaleX : seg.scaleX;
-          seg.values.ownScaleX = own;
-          seg.stopAllActions();
-          seg.scaleX = 0.01;
-          seg.runAction(sequence(delayTime(SWEEP_S * (k - 1)), scaleTo(SWEEP_S, own, seg.scaleY)));
-        }
-      }
+      if (img) sweepLine(img);
     }
     const layer = this.part("pnlItemAnimation");
     layer?.destroyAllChildren();
-    const backdrop = this.part("backgroundItemAnim");
-    if (backdrop) {
-      backdrop.stopAllActions();
-      backdrop.active = true;
-      backdrop.runAction(sequence(delayTime(BACKDROP_S), hide()));
-    }
-    if (layer) {
-      for (const c of cells) {
-        const at = layer.convertToNodeSpaceAR(c.getWorldCenter());
-        if (!at) continue;
-        const anim = this.profile.companions.itemAnim();
-        anim.node.setPosition(at.x, at.y);
-        layer.addChild(anim.node, Z_OVER);
-        const id = c.values.itemId;
-        anim.part.initCustom(typeof id === "number" ? id : 0, false);
-      }
-    }
+    flashBackdrop(this.part("backgroundItemAnim"));
+    if (layer) animateCells(layer, cells, () => this.profile.companions.itemAnim());
     this._currentLineWinIdx += 1;
   }
 

@@ -1,0 +1,953 @@
+// The 20-line slot machine: the scene's hub session and controls, and the chain
+// from an accepted result to the next spin (reels, lines, banners, bonus round,
+// free spins, replay). RazEvav and DodUzo are profiles of it.
+//
+// A spin is idle, requested (its "Spin" went out) or presenting (its chain runs).
+// What ends a waiting request ("open", "message", a join, the watchdog) never
+// ends a presentation: the controls come back at the chain's end.
+import { engine } from "../../../../engine/core/App";
+import { callFunc, delayTime, sequence } from "../../../../engine/core/actions";
+import { Node } from "../../../../engine/core/Node";
+import { TOUCH_END } from "../../../../engine/core/touch";
+import { Button } from "../../../../engine/ui/Button";
+import { Label } from "../../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
+import { Toggle } from "../../../../engine/ui/Toggle";
+import { openMinigameRecords } from "../../../../lobby/sharedPopups";
+import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
+import { gameGlobal } from "../../../../Script/Config/gameGlobal";
+import { BaseClass } from "../../../../Script/Utils/BaseClass";
+import { formatNumber } from "../../../../Script/Utils/format";
+import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
+import { TextCount } from "../../../../Script/Utils/TextCount";
+import { setBalance } from "../balance";
+import { SlotHubSession } from "../hubSession";
+import { JackpotPoller, readByRoomId } from "../jackpotPoller";
+import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
+import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
+import { toggleQuick } from "../moduleState";
+import { layStrip, posToRowCol, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
+import type { SlotSceneHandle } from "../sceneHandle";
+import { SoundTable } from "../soundTable";
+import { messageCodeText, spinRefusalText } from "../statusTexts";
+import type { WinBanner } from "../line25/companions";
+import { LINE_COUNT } from "./lines";
+import {
+  roomDown,
+  roomOfStake,
+  roomStake,
+  roomUp,
+  type Line20NoticeBox,
+  type Line20Profile,
+} from "./profile";
+import { readBonusList } from "./BonusGame";
+import { readJoin, readSpin, type Line20Spin } from "./records";
+
+export const TAG_EFFECT = "tag_effect";
+export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
+export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export const BUSY_TEXT = "Bạn cần hoàn thành phiên chơi trước khi chọn tính năng này";
+export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
+export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
+export const LINE20_TIMINGS: ReelTimings = { stagger: 0.2, lift: 0.01, run: 1, settle: 0.15 };
+
+const JACKPOT_POLL_S = 6;
+const JACKPOT_TIMEOUT_MS = 10000;
+const AFTER_REELS_S = 0.2;
+const BEFORE_WINNER_S = 0.5;
+const BEFORE_REPLAY_S = 1;
+const CELL_ANIM_S = 0.7;
+const Z_OVER = 99;
+const Z_BONUS = 100;
+const Z_BOX = 999;
+
+type Phase = "idle" | "requested" | "presenting";
+
+export abstract class Line20Machine extends BaseClass implements SlotSceneHandle {
+  abstract profile: Line20Profile;
+
+  ROOM_BANK_VALUE = new Map<number, number>();
+  _nRoomID = 1;
+  _nBetRoomValue = 100;
+  _linesSelected: Array<number | string> = [];
+  _isSpinning = false;
+  _isAutoSpin = false;
+  _nAutoSpinCount = 0;
+  _nCurrentFree = 0;
+  _nBalance = 0;
+  _nWin = 0;
+  isSound = true;
+  isMusic = true;
+
+  _listSlotsData: number[] = [];
+  _lastListSlotsData: number[] = [];
+  _linesResultList: number[] = [];
+  _linesResultListPosition: (readonly number[])[] = [];
+  _nTotalPrizeValue = 0;
+  _nTotalPrizePayLine = 0;
+  _nTotalBetValue = 0;
+  _nJackpot = 0;
+  _nNewFree = 0;
+  _IsFreeSpin = false;
+  _isWinJackpot = false;
+  _bonusGame = "";
+  _startBonus = 0;
+  _TotalFreeSpinPrizeValue = 0;
+  _currentLineWinIdx = 0;
+
+  private phase: Phase = "idle";
+  private live = false;
+  private session: SlotHubSession | null = null;
+  private poller: JackpotPoller | null = null;
+  private sounds: SoundTable | null = null;
+  private cell = { width: 0, height: 0 };
+  private stripBase: Array<{ x: number; y: number }> = [];
+
+  get moduleState() {
+    return this.profile.state;
+  }
+
+  /** The scene's client, for the bonus round. */
+  get signalR() {
+    return this.session?.signalR ?? null;
+  }
+
+  // ---- lookups ----
+
+  protected part(name: string): Node | null {
+    return this.childs?.get(name) ?? null;
+  }
+
+  private label(name: string): Label | null {
+    return this.part(name)?.getComponent(Label) ?? null;
+  }
+
+  private write(name: string, text: string): void {
+    const l = this.label(name);
+    if (l) l.string = text;
+  }
+
+  private counter(name: string): TextCount | null {
+    return this.part(name)?.getComponent(TextCount) ?? null;
+  }
+
+  private setShown(name: string, on: boolean): void {
+    const n = this.part(name);
+    if (n) n.active = on;
+  }
+
+  private isEnabled(name: string): boolean {
+    return this.part(name)?.getComponent(Button)?.interactable ?? false;
+  }
+
+  // ---- start and teardown ----
+
+  protected override start(): void {
+    const p = this.profile;
+    p.state.TIME_SCALE = p.state.normalScale;
+    for (let r = 1; r <= 4; r++) this.ROOM_BANK_VALUE.set(r, p.bankValues[r] ?? 0);
+    this._nRoomID = 1;
+    this._nBetRoomValue = 100;
+    this._isSpinning = false;
+    this.phase = "idle";
+    this._isAutoSpin = false;
+    this._nAutoSpinCount = 0;
+    this._nCurrentFree = 0;
+    this._nWin = 0;
+    this._TotalFreeSpinPrizeValue = 0;
+    this.isSound = this.isMusic = Boolean(gameGlobal.isSoundMulti as boolean);
+    this.sounds = new SoundTable(p.sounds, (n) => p.clipOf(n));
+    gameGlobal[p.sceneField] = this;
+    this.session = new SlotHubSession(
+      this,
+      { gameNumber: p.gameNumber, group: p.group, pushes: "every" },
+      {
+        onOpen: () => this.onOpen(),
+        // the client reopens by itself; nothing waits on these
+        onInterrupted: () => (this.live = false),
+        onLost: () => this.onLost(),
+        onPush: (m, a) => this.onPush(m, a),
+        onSilent: () => this.onSilent(),
+      },
+    );
+    this.initUI();
+    this.initDefaultItem();
+    this.connectGameSocket(true);
+    this.poller = new JackpotPoller(
+      this,
+      {
+        url: () => gameGlobal._gameApi?.api[p.group]?.JackpotGetAll,
+        read: readByRoomId([1, 2, 3, 4]),
+        period: JACKPOT_POLL_S,
+        timeoutMs: JACKPOT_TIMEOUT_MS,
+      },
+      (values) => {
+        for (const [room, v] of values) this.ROOM_BANK_VALUE.set(room, v);
+        this.updateJackpot();
+      },
+    );
+    this.poller.start();
+    this.playMusic(p.play.music, false);
+    this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
+  }
+
+  protected override onDestroy(): void {
+    this.sounds?.stopAll();
+    this.poller?.stop();
+    this.session?.leave();
+    this.live = false;
+    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
+  }
+
+  private initUI(): void {
+    const bind = (name: string, fn: (n: Node) => void): void => {
+      const n = this.part(name);
+      n?.on(TOUCH_END, () => fn(n), this);
+    };
+    bind("imgSelectLine", () => this.touchSelectLine());
+    bind("btnQuay", () => this.touchSpin());
+    bind("btnAuto", () => this.touchAutoSpin());
+    for (const size of AUTO_SIZES) bind("btnAuto_" + size, (n) => this.touchAutoTimes(n));
+    bind("btnQuickSpin", () => this.touchQuayNhanh());
+    bind("btnSelectRoomSub", (n) => this.touchSelectRoom(n));
+    bind("btnSelectRoomAdd", (n) => this.touchSelectRoom(n));
+    bind("btnTroLai", () => this.touchBack());
+    bind("btnMenu", () => this.touchMenu());
+    bind("btnLichSuGD", () => this.touchLichSuGD());
+    bind("btnLichSuHu", () => this.touchLichSuHu());
+    bind("btnBangThuong", () => this.touchBangThuong());
+    this.part("chkSound")?.on("toggle", () => this.touchSound(), this);
+    this.part("chkMusic")?.on("toggle", () => this.touchMusic(), this);
+
+    for (const n of ["pnlRollBG", "pnlLines", "imgFreeSpin", "imgStopSpin", "pnlAuto", "imgMenuBg"])
+      this.setShown(n, false);
+    for (let l = 1; l <= LINE_COUNT; l++) this.setShown("line" + l, false);
+    this.setShown("imgSpin", true);
+    this.setShown("imgQuickSpin", true);
+    this.setShown("imgQuickSpinStop", false);
+    for (const [n, t] of [
+      ["lblMucDat", "0"],
+      ["lblTongDat", "0"],
+      ["lblVuaThang", "0"],
+      ["lblFreeSpin", "0"],
+      ["lblFreeSpinWin", "0"],
+      ["lblAutoSpinCount", ""],
+    ] as const)
+      this.write(n, t);
+    this.counter("lblJackpot")?.countTo(this.ROOM_BANK_VALUE.get(1) ?? 0, 1);
+    this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
+    this.stripBase = [];
+    for (let m = 1; m <= REELS; m++) {
+      const s = this.part("panelLine" + m);
+      this.stripBase.push(s ? { x: s.x, y: s.y } : { x: 0, y: 0 });
+    }
+    for (const n of ["chkSound", "chkMusic"]) {
+      const t = this.part(n)?.getComponent(Toggle);
+      if (t) t.isChecked = this.isSound;
+    }
+  }
+
+  initDefaultItem(): void {
+    this._linesSelected = Array.from({ length: LINE_COUNT }, (_, i) => i + 1);
+    this.write("lblSoDong", String(LINE_COUNT));
+    this.updateBetLabels();
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this.setBalance(this._nBalance);
+    const first = this.part("panelLine1");
+    this.cell = first ? { ...first.getContentSize() } : { width: 0, height: 0 };
+    this.part("pnlRoll1")?.destroyAllChildren();
+    const ids: number[] = [];
+    for (let i = 0; i < ROWS * REELS; i++) ids.push(1 + Math.floor(7 * Math.random()));
+    this._lastListSlotsData = ids;
+    const { width: w, height: h } = this.cell;
+    for (let m = 0; m < REELS; m++) {
+      const strip = this.part("panelLine" + (m + 1));
+      if (!strip) continue;
+      strip.stopAllActions();
+      strip.destroyAllChildren();
+      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
+      for (let row = 0; row < ROWS; row++) {
+        const id = ids[row * REELS + m]!;
+        const cell = new Node("idle" + row);
+        cell.setContentSize(w, h);
+        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
+        const s = cell.addComponent(Sprite);
+        s.sizeMode = SizeMode.CUSTOM;
+        s.spriteFrame = this.profile.frameOf(id, false);
+        cell.active = false;
+        strip.addChild(cell);
+        const anim = this.profile.companions.itemAnim();
+        anim.node.setPosition(cell.x, cell.y);
+        strip.addChild(anim.node, Z_OVER);
+        anim.part.initCustom(id, true, 0.3);
+      }
+    }
+    this.setButtonsActive(true);
+  }
+
+  // ---- connection ----
+
+  connectGameSocket(first: boolean): void {
+    this.setButtonsActive(false);
+    this.endRequest();
+    this.live = false;
+    this.session?.connect(first);
+  }
+
+  checkConnection(): void {
+    if (!this.session?.hasClient) this.reconnectGameSocket();
+  }
+
+  reconnectGameSocket(): void {
+    if (this.phase !== "presenting") this.setButtonsActive(true);
+    // a client nobody listens to any more is closed, so it reopens nothing behind the box
+    this.session?.stopListening();
+    this.session?.drop();
+    this.live = false;
+    const box = this.openBox(LOST_TEXT, this.profile.names.notice, true);
+    box.callBack = () => this.connectGameSocket(false);
+  }
+
+  private onOpen(): void {
+    this.live = true;
+    this.endRequest();
+    if (this.phase === "idle") this.setButtonsActive(true);
+  }
+
+  private onLost(): void {
+    this.live = false;
+    this.endRequest();
+    this.stopAuto();
+    if (this.phase === "idle") this.setButtonsActive(true);
+    this.reconnectGameSocket();
+  }
+
+  private onSilent(): void {
+    this.live = false;
+    this.endRequest();
+    this.stopAuto();
+    if (this.phase === "idle") this.setButtonsActive(true);
+  }
+
+  private onPush(method: string, arg: unknown): void {
+    switch (method) {
+      case "message":
+        this.showMessage(typeof arg === "number" || typeof arg === "string" ? arg : "");
+        this.endRequest();
+        this.stopAuto();
+        if (this.phase === "idle") this.setButtonsActive(true);
+        break;
+      case "resultSpin":
+        this.onResultSpin(arg);
+        break;
+      case "joinGame":
+        this.joinGame(arg);
+        break;
+    }
+  }
+
+  /** A request still waiting for its result is given up; a presentation goes on. */
+  private endRequest(): void {
+    if (this.phase !== "requested") return;
+    this.phase = "idle";
+    this._isSpinning = false;
+  }
+
+  joinGame(arg: unknown): void {
+    const join = readJoin(arg);
+    if (!join || join.room !== this._nRoomID) return;
+    this.endRequest();
+    // the running chain finishes what it started; a join never starts a second one
+    if (this.phase === "presenting") return;
+    if (join.hasInfo) this.updateSlotInfo(join.lastLines, join.freeSpins);
+    this._nBetRoomValue = join.bet;
+    this.updateBetLabels();
+    this.playGame();
+    this._bonusGame = join.bonus;
+    this._startBonus = join.startBonus;
+    if (readBonusList(join.bonus).length > 0) {
+      this.beginPresentation();
+      // a round taken up again is played by hand, whatever the auto state
+      this.showBonusGame(join.bonus, join.startBonus, true);
+      return;
+    }
+    this._nCurrentFree = join.freeSpins ?? 0;
+    this._nNewFree = 0;
+    if (this._nCurrentFree > 0) {
+      this.beginPresentation();
+      this.showFreeSpin(this._nCurrentFree, () => this.finishSpin());
+    }
+  }
+
+  updateSlotInfo(lastLines: readonly string[] | null, freeSpins: number | null): void {
+    if (lastLines) {
+      this._linesSelected = [...lastLines];
+      this.write("lblSoDong", String(lastLines.length));
+      this.showSelectedLine();
+    } else if (this._linesSelected.length === 0) {
+      this._linesSelected = [1];
+      this.write("lblSoDong", "1");
+    }
+    if (freeSpins !== null) {
+      this._nCurrentFree = freeSpins;
+      this.updateFreeSpin();
+    }
+  }
+
+  playGame(): void {
+    this.setShown("pnlLines", false);
+    this.counter("lblVuaThang")?.countTo(0, 0.1);
+    this.updateBetLabels();
+    if (this.phase === "idle") this.setButtonsActive(true);
+    this.updateJackpot();
+    this.checkConnection();
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this.setBalance(this._nBalance);
+  }
+
+  // ---- controls ----
+
+  Spins(): void {
+    this.setShown("pnlRollBG", false);
+    if (this._linesSelected.length === 0) {
+      this.showMessage(G.STR_CHUA_CHON_DONG_CUOC);
+      this.setButtonsActive(true);
+      return;
+    }
+    if (this._isSpinning) return;
+    if (!this.live || !this.session?.hasClient) {
+      this.setButtonsActive(true);
+      this.stopAuto();
+      this.reconnectGameSocket();
+      return;
+    }
+    this._isSpinning = true;
+    this.phase = "requested";
+    if (this._isAutoSpin && !this._IsFreeSpin) {
+      this._nAutoSpinCount -= 1;
+      this.write("lblAutoSpinCount", String(this._nAutoSpinCount));
+    }
+    this.setButtonsActive(false);
+    if (!this.session.send("Spin", [this._linesSelected.join(","), this._nRoomID])) {
+      this._isSpinning = false;
+      this.phase = "idle";
+      this.setButtonsActive(true);
+      this.stopAuto();
+    }
+  }
+
+  touchSpin(): void {
+    if (!this.isEnabled("btnQuay") || this.part("pnlAuto")?.active) return;
+    if (this._isAutoSpin) {
+      this.stopAuto();
+      this.setShown("imgAuto", true);
+      return;
+    }
+    this.setButtonsActive(false);
+    this.Spins();
+    this.setShown("pnlRollBG", false);
+  }
+
+  touchAutoSpin(): void {
+    if (!this.isEnabled("btnAuto")) return;
+    const panel = this.part("pnlAuto");
+    if (panel) panel.active = !panel.active;
+  }
+
+  touchAutoTimes(node: Node): void {
+    if (this._linesSelected.length === 0) {
+      this.showMessage(G.STR_CHUA_CHON_DONG_CUOC);
+      return;
+    }
+    const size = Number(node.name.slice(node.name.indexOf("_") + 1));
+    if (!Number.isInteger(size) || size <= 0) return;
+    this._isAutoSpin = true;
+    this.setShown("pnlAuto", false);
+    this.setShown("imgSpin", false);
+    this.setShown("imgStopSpin", true);
+    this._nAutoSpinCount = size;
+    this.write("lblAutoSpinCount", String(size));
+    this.Spins();
+    this.setShown("imgAuto", false);
+  }
+
+  /** Auto play off: spin and auto images back, the count label emptied. */
+  private stopAuto(): void {
+    if (!this._isAutoSpin) return;
+    this._isAutoSpin = false;
+    this._nAutoSpinCount = 0;
+    this.setShown("imgSpin", true);
+    this.setShown("imgStopSpin", false);
+    this.setShown("imgAuto", true);
+    this.write("lblAutoSpinCount", "");
+    const spin = this.part("btnQuay")?.getComponent(Button);
+    if (spin && this.phase !== "idle") spin.interactable = false;
+  }
+
+  touchQuayNhanh(): void {
+    if (!this.isEnabled("btnQuickSpin")) return;
+    const quick = toggleQuick(this.profile.state);
+    this.setShown("imgQuickSpin", !quick);
+    this.setShown("imgQuickSpinStop", quick);
+  }
+
+  touchSelectRoom(node: Node): void {
+    if (!this.isEnabled(node.name)) return;
+    this.playSound(this.profile.play.click);
+    const bet =
+      node.name === "btnSelectRoomAdd" ? roomUp(this._nBetRoomValue) : roomDown(this._nBetRoomValue);
+    this._nBetRoomValue = bet;
+    this._nRoomID = roomOfStake(bet);
+    this.updateBetLabels();
+    this.updateJackpot();
+  }
+
+  touchSelectLine(): void {
+    if (!this.isEnabled("imgSelectLine")) return;
+    this.playSound(this.profile.play.click);
+    if (this._isSpinning) {
+      this.showMessage(BUSY_TEXT);
+      return;
+    }
+    const made = this.profile.companions.selectLine();
+    this.node.addChild(made.node, Z_OVER);
+    made.part.initCustom(this._linesSelected);
+    made.part.callBack = (lines) => {
+      this._linesSelected = [...lines];
+      this.write("lblSoDong", String(lines.length));
+      this.updateBetLabels();
+      this.showSelectedLine();
+    };
+  }
+
+  showSelectedLine(): void {
+    this.hideAllLine();
+    this.setShown("pnlLines", true);
+    for (const l of this._linesSelected) {
+      const k = Number(l);
+      if (Number.isInteger(k) && k >= 1 && k <= LINE_COUNT) this.setShown("line" + k, true);
+    }
+  }
+
+  private updateBetLabels(): void {
+    this.write("lblMucDat", formatNumber(this._nBetRoomValue));
+    this.write("lblTongDat", formatNumber(this._nBetRoomValue * this._linesSelected.length));
+  }
+
+  setButtonsActive(on: boolean): void {
+    for (const n of [
+      "btnQuay",
+      "imgSelectLine",
+      "btnSelectRoomAdd",
+      "btnSelectRoomSub",
+      "btnQuickSpin",
+      "btnAuto",
+    ]) {
+      const b = this.part(n)?.getComponent(Button);
+      if (b) b.interactable = n === "btnQuay" ? on || this._isAutoSpin : on;
+    }
+  }
+
+  // ---- jackpot and balance ----
+
+  updateJackpot(): void {
+    const r = this._nRoomID;
+    const v = this.ROOM_BANK_VALUE.get(r === 1 || r === 2 || r === 3 ? r : 4) ?? 0;
+    this.counter("lblJackpot")?.countTo(v, 1);
+  }
+
+  setBalance(value: number): void {
+    if (!(value >= 0)) return;
+    setBalance(this.label("lblBalanceGame"), value);
+    this.setShown("imgMoneyBg", true);
+  }
+
+  updateBalance(): void {
+    this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
+  }
+
+  // ---- menu, records, guide, back, boxes ----
+
+  touchMenu(): void {
+    const menu = this.part("imgMenuBg");
+    if (menu) menu.active = !menu.active;
+    this.playSound(this.profile.play.click);
+  }
+
+  closeMenu(): void {
+    this.setShown("imgMenuBg", false);
+  }
+
+  touchSound(): void {
+    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
+    this.playSound(this.profile.play.click);
+    this.closeMenu();
+  }
+
+  touchMusic(): void {
+    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
+    this.isMusic = on;
+    if (on) this.playMusic(this.profile.play.music, true);
+    else this.sounds?.stopMusic();
+    this.playSound(this.profile.play.click);
+    this.closeMenu();
+  }
+
+  touchLichSuGD(): void {
+    openMinigameRecords(this.profile.group, 1, 1);
+  }
+
+  touchLichSuHu(): void {
+    openMinigameRecords(this.profile.group, 1, 2);
+  }
+
+  touchBangThuong(): void {
+    const g = this.profile.companions.guide;
+    addPrefabInBundle(g.bundle, g.prefab, engine().director.getScene(), null, G.ZINDEX_POPUP);
+  }
+
+  touchBack(): void {
+    const box = this.openBox(BACK_TEXT, "ExitLayer", true);
+    box.callBack = () => engine().director.loadScene("GameLobby");
+    this.playSound(this.profile.play.click);
+  }
+
+  private openBox(text: string, name: string, flag: boolean): Line20NoticeBox {
+    const made = this.profile.companions.notice();
+    made.node.name = name;
+    this.node.addChild(made.node, Z_BOX);
+    made.part.initCustom(text, flag, false);
+    return made.part;
+  }
+
+  showMessage(text: string | number | null | undefined): void {
+    const t = typeof text === "number" ? messageCodeText(text) : (text ?? "");
+    if (t === "") {
+      for (const c of this.node.children.slice()) if (c.name === this.profile.names.notice) c.destroy();
+      return;
+    }
+    this.openBox(t, this.profile.names.notice, false);
+  }
+
+  // ---- sounds ----
+
+  playSound(name: string, loop = false): number | null {
+    if (!this.isSound) return null;
+    return this.sounds?.playEffect(name, loop) ?? null;
+  }
+
+  stopSound(id: number | null | undefined): void {
+    this.sounds?.stopEffect(id);
+  }
+
+  playMusic(name: string, loop = true): void {
+    if (this.isMusic) this.sounds?.playMusic(name, loop);
+  }
+
+  getSound(name: string): string | null {
+    return this.sounds?.clip(name) ?? null;
+  }
+
+  private stopEffects(): void {
+    this.sounds?.stopAll();
+  }
+
+  // ---- the chain ----
+
+  private beginPresentation(): void {
+    this.phase = "presenting";
+    this._isSpinning = true;
+    this.setButtonsActive(false);
+  }
+
+  private later(s: number, fn: () => void): void {
+    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
+  }
+
+  private onResultSpin(arg: unknown): void {
+    this._listSlotsData = [];
+    this._linesResultList = [];
+    const status =
+      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
+    if (typeof status === "number" && status < 0) {
+      if (this.phase !== "presenting") {
+        this.phase = "idle";
+        this._isSpinning = false;
+        this.setButtonsActive(true);
+      }
+      this.showMessage(spinRefusalText(status));
+      return;
+    }
+    // a result nobody asked for never starts a chain over a running one
+    if (this.phase === "presenting") return;
+    this.showMessage("");
+    this.startSpin(readSpin(arg));
+  }
+
+  startSpin(r: Line20Spin): void {
+    if (r.slots.length !== ROWS * REELS) {
+      this.showMessage(BAD_DATA_TEXT);
+      this.phase = "idle";
+      this._isSpinning = false;
+      this.stopAuto();
+      this.setButtonsActive(true);
+      return;
+    }
+    this.beginPresentation();
+    this.playSound(this.profile.play.spin);
+    this.hideAllLine();
+    this.removeBanner();
+    this.counter("lblVuaThang")?.countTo(0, 0.1);
+    this._nWin = 0;
+    this._listSlotsData = [...r.slots];
+    this._nTotalPrizeValue = r.prize;
+    this._nTotalPrizePayLine = r.payLine;
+    this._nJackpot = r.jackpot;
+    this._nCurrentFree = r.freeLeft;
+    this._nNewFree = r.newFree;
+    this._IsFreeSpin = r.isFreeSpin;
+    if (r.isFreeSpin) this._TotalFreeSpinPrizeValue += r.prize;
+    else {
+      this._nBalance -= r.totalBet;
+      this.setBalance(this._nBalance);
+    }
+    if (r.totalBalance !== null) gameGlobal._TotalGold = r.totalBalance;
+    this._nTotalBetValue = r.totalBet;
+    this.write("lblTongDat", formatNumber(r.totalBet));
+    this._isWinJackpot = r.isJackpot;
+    this._bonusGame = r.bonus;
+    this._startBonus = r.startBonus;
+    this._linesResultList = [...r.lines];
+    this._linesResultListPosition = [...r.cells];
+    const ts = this.profile.state.TIME_SCALE;
+    const t = LINE20_TIMINGS;
+    this.later(4 * t.stagger * ts + t.run * ts, () => this.stopEffects());
+    const frameOf = (id: number, blur: boolean) => this.profile.frameOf(id, blur);
+    for (let m = 0; m < REELS; m++) {
+      const strip = this.part("panelLine" + (m + 1));
+      if (!strip) continue;
+      const cells = runCells(this._lastListSlotsData, this._listSlotsData, m, [1, 2, 3, 4, 5, 6, 7]);
+      layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      runStrip(strip, m, this.cell.height, t, ts, () => {
+        this.playSound(this.profile.play.stop);
+        if (m === REELS - 1) this.later(AFTER_REELS_S, () => this.showLineResult());
+      });
+    }
+    this._lastListSlotsData = [...this._listSlotsData];
+  }
+
+  /** The stake a banner measures a win against: a free spin's is its lines' stake. */
+  private bannerBet(): number {
+    return this._nTotalBetValue > 0 ? this._nTotalBetValue : this._linesSelected.length * this._nBetRoomValue;
+  }
+
+  showLineResult(): void {
+    const lines = this._linesResultList;
+    if (lines.length === 0) {
+      // a jackpot or a bonus without a win entry still has its banner and round
+      if (this._isWinJackpot) this.showJackpotWinner();
+      else if (readBonusList(this._bonusGame).length > 0) this.checkBonus();
+      else this.finishSpin();
+      return;
+    }
+    this.setShown("pnlLines", true);
+    for (const l of lines) if (l >= 1 && l <= LINE_COUNT) this.setShown("line" + l, true);
+    this.later(BEFORE_WINNER_S, () =>
+      this._isWinJackpot ? this.showJackpotWinner() : this.showNormalWinner(),
+    );
+  }
+
+  showNormalWinner(): void {
+    if (!(this._nTotalPrizePayLine > 0)) {
+      this.checkBonus();
+      return;
+    }
+    const banner = this.addBanner(false, this._nTotalPrizeValue, this.bannerBet(), false, false);
+    this._nWin += this._nTotalPrizePayLine;
+    this.setBalance(this._nBalance + this._nWin);
+    banner.callBack = () => {
+      this.stopEffects();
+      this.checkBonus();
+    };
+  }
+
+  showJackpotWinner(): void {
+    this._nWin += this._nJackpot;
+    this.setBalance(this._nBalance + this._nWin);
+    const banner = this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, false);
+    banner.callBack = () => {
+      this.stopEffects();
+      this.checkBonus();
+    };
+  }
+
+  checkBonus(): void {
+    if (readBonusList(this._bonusGame).length > 0) this.showBonusGame(this._bonusGame, this._startBonus);
+    else this.finishSpin();
+  }
+
+  showBonusGame(list: string, startBonus: number, resumed = false): void {
+    const name = this.profile.names.bonusGame;
+    this.removeNamed(name);
+    const intro = this.addBanner(false, 0, 0, false, true);
+    intro.callBack = () => {
+      const stake = roomStake(this._nRoomID);
+      this.removeNamed(name);
+      const round = this.profile.companions.bonusGame();
+      round.node.name = name;
+      this.node.addChild(round.node, Z_BONUS);
+      round.part.initCustom(list, this._isAutoSpin && !resumed, stake, startBonus);
+      round.part.callBack = (total) => {
+        round.part.callBack = null;
+        this._bonusGame = "";
+        this._nWin += Number.isFinite(total) ? Math.trunc(total) : 0;
+        this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
+        this.setBalance(this._nBalance + this._nWin);
+        this.finishSpin();
+        this.removeNamed(name);
+        this.playMusic(this.profile.play.music, false);
+      };
+    };
+  }
+
+  finishSpin(): void {
+    this._nBalance = gameGlobal._TotalGold ?? 0;
+    this.setBalance(this._nBalance);
+    this.counter("lblVuaThang")?.countTo(this._nTotalPrizeValue, 0.1, 0);
+    this._isSpinning = false;
+    this.phase = "idle";
+    this.later(BEFORE_REPLAY_S, () => {
+      if (this._isSpinning) return;
+      this.hideAllLine();
+      this.showAllLineWinEffect();
+      this.repeatLineEffect();
+    });
+    if (this._nNewFree > 0) {
+      const won = this._nNewFree;
+      this._nNewFree = 0;
+      this.showFreeSpin(won);
+    } else this.updateFreeSpin();
+    if (!this._IsFreeSpin) this._TotalFreeSpinPrizeValue = 0;
+    if ((this._isAutoSpin && this._nAutoSpinCount > 0) || this._nCurrentFree > 0) {
+      this.Spins();
+      return;
+    }
+    this._isAutoSpin = false;
+    this._nAutoSpinCount = 0;
+    this.setShown("pnlAuto", false);
+    this.setShown("imgStopSpin", false);
+    this.setShown("imgSpin", true);
+    this.setShown("imgAuto", true);
+    this.setButtonsActive(true);
+    this.write("lblAutoSpinCount", "");
+  }
+
+  showFreeSpin(count: number, then: (() => void) | null = null): void {
+    const banner = this.addBanner(false, count, 0, true, false);
+    if (then) banner.callBack = then;
+    this.updateFreeSpin();
+  }
+
+  updateFreeSpin(): void {
+    const on = this._nCurrentFree > 0;
+    this.setShown("imgFreeSpin", on);
+    for (const n of ["btnQuay", "btnQuickSpin", "btnAuto"]) this.setShown(n, !on);
+    this.write("lblFreeSpin", "x" + this._nCurrentFree);
+    this.counter("lblFreeSpinWin")?.countTo(this._TotalFreeSpinPrizeValue, 0.5);
+  }
+
+  // ---- banners ----
+
+  private addBanner(jackpot: boolean, win: number, bet: number, free: boolean, bonus: boolean): WinBanner {
+    const made = this.profile.companions.banner();
+    made.part.initCustom(jackpot, win, bet, free, bonus);
+    made.node.name = TAG_EFFECT;
+    this.node.addChild(made.node, Z_OVER);
+    return made.part;
+  }
+
+  private removeBanner(): void {
+    const node = this.node.getChildByName(TAG_EFFECT);
+    if (!node) return;
+    for (const c of node.components) {
+      const b = c as unknown as Partial<WinBanner>;
+      if ("callBack" in b) b.callBack = null;
+      if (typeof b._coinupId === "number") this.stopSound(b._coinupId);
+    }
+    node.destroy();
+  }
+
+  private removeNamed(name: string): void {
+    for (const c of this.node.children.slice()) if (c.name === name) c.destroy();
+  }
+
+  // ---- lines and replay ----
+
+  hideAllLine(): void {
+    for (let l = 1; l <= LINE_COUNT; l++) {
+      const n = this.part("line" + l);
+      if (!n) continue;
+      n.stopAllActions();
+      n.active = false;
+    }
+    this.stopRepeatLineEffect();
+  }
+
+  stopRepeatLineEffect(): void {
+    stopTagged(this.node, TAG_REPLAY);
+    stopTagged(this.node, TAG_PASS);
+    this.part("pnlRoll1")?.destroyAllChildren();
+    this.setShown("pnlRollBG", false);
+  }
+
+  showAllLineWinEffect(): void {
+    this._currentLineWinIdx = 0;
+    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
+  }
+
+  showItemEffectPerLine(): void {
+    const k = this._currentLineWinIdx;
+    if (k >= this._linesResultList.length) return;
+    const line = this._linesResultList[k]!;
+    const roll = this.part("pnlRoll");
+    const cells: Node[] = [];
+    for (const pos of this._linesResultListPosition[k] ?? []) {
+      const c = roll?.findDescendant(posToRowCol(pos));
+      if (c) cells.push(c);
+    }
+    if (line >= 1 && line <= LINE_COUNT) {
+      const img = this.part("line" + line);
+      if (img) sweepLine(img);
+    }
+    const overlay = this.part("pnlRoll1");
+    overlay?.destroyAllChildren();
+    this.setShown("pnlRoll1", true);
+    flashBackdrop(this.part("pnlRollBG"));
+    if (overlay) {
+      const place = this.profile.overlayAt;
+      animateCells(
+        overlay,
+        cells,
+        () => this.profile.companions.itemAnim(),
+        CELL_ANIM_S,
+        place ? (c) => place(c, overlay) : undefined,
+      );
+    }
+    this.playSound(this.profile.play.line);
+    this._currentLineWinIdx += 1;
+  }
+
+  repeatLineEffect(): void {
+    runReplay(this.node, this._linesResultList.length, {
+      showPrize: () => this.showPrize(),
+      pass: () => this.showAllLineWinEffect(),
+      clear: () => this.part("pnlRoll1")?.destroyAllChildren(),
+    });
+  }
+
+  showPrize(): void {
+    if (!(this._nTotalPrizeValue > 0)) return;
+    this.removeBanner();
+    this.addBanner(this._isWinJackpot, this._nTotalPrizeValue, this.bannerBet(), false, false);
+  }
+}

@@ -12,6 +12,7 @@ import { FGGame } from "./FGGame";
 import { FGMainLayer } from "./FGMainLayer";
 import { FISH_LOOKS } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
+import { fishMainPrefab } from "./fishFieldPrefab";
 
 export const FISH_BUNDLE = "banca";
 export const FISH_SCENE = "FGGame";
@@ -47,11 +48,12 @@ export function fishClips(): Record<string, AudioClip> {
 
 export interface FishSceneParts {
   prefabs: FishPrefabs;
-  /** The play field; none until one is given (tests hand in their own). */
+  /** The play field; tests may hand in their own. */
   FishMain: Prefab | null;
 }
 
-let parts: FishSceneParts = { prefabs: fishPrefabs(fishSlotFrame), FishMain: null };
+const prefabs = fishPrefabs(fishSlotFrame);
+let parts: FishSceneParts = { prefabs, FishMain: fishMainPrefab(prefabs.FishPopupAuto) };
 
 /** Sets the play field prefab the scene opens on a join. */
 export function setFishMain(prefab: Prefab | null): void {

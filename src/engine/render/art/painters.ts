@@ -18,6 +18,7 @@ import { TAIXIU_PAINTERS } from "./taixiuArt";
 import { XOC_DIA_PAINTERS } from "./xocDiaArt";
 import { FISH_PAINTERS } from "./fishArt";
 import { FISH_UI_PAINTERS } from "./fishUiArt";
+import { FISH_FIELD_PAINTERS } from "./fishFieldArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -35,6 +36,7 @@ addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
 addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
+addPainters(FISH_FIELD_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

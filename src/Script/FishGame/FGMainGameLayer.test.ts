@@ -116,6 +116,7 @@ describe("seats", () => {
   });
 
   it("every muzzle stays inside the play area at every aim", () => {
+    expect([seatOf(0).imgGunWorldPos, seatOf(2).imgGunWorldPos]).toEqual([SEAT_AT[0], SEAT_AT[2]]);
     for (let i = 0; i < 4; i++) {
       const s = seatOf(i);
       for (let a = 0; a < 360; a += 5) {

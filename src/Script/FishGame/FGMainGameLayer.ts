@@ -198,6 +198,9 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
   initLayer(): void {
     this.initLayerBase();
     const mid = this._pnlMid;
+    // seats measure their guns in the touch layer's frame
+    this._pnlTouch = this.part("pnlTouch");
+    this._pnlAbovePlayer = this.part("pnlAbovePlayer");
     this._listJackpotNode = [];
     for (let i = 0; ; i++) {
       const n = mid?.getChildByName("jackpotNode_" + i);
@@ -216,8 +219,6 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
       n.getComponent(FGPlayer)?.initUI(i, this);
     }
     this.imgWave = mid?.getChildByName("imgWave") ?? null;
-    this._pnlTouch = this.part("pnlTouch");
-    this._pnlAbovePlayer = this.part("pnlAbovePlayer");
     this.levels = new SpecialLevels(this);
     this.levels.parkWave();
     this.onTap("btnBack", () => this.back());

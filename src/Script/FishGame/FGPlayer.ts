@@ -160,6 +160,7 @@ export class FGPlayer extends BaseClass implements FishSeat {
     this.stationID = station;
     FGGlobal.listPlayerBullet[station] = [];
     this.node.active = true;
+    this.imgGunWorldPos = this.gunPos();
     this._isDie = false;
     this.setInfo("txtUsername", nickname || "");
     this.roomType = FGGlobal.isPlayTry ? 5 : 10;

@@ -10,7 +10,7 @@ import { FishSound } from "./FGAudioManager";
 import { FGFrameControl } from "./FGFrameControl";
 import { FGGame } from "./FGGame";
 import { FGMainLayer } from "./FGMainLayer";
-import { FISH_LOOKS } from "./fishTables";
+import { FISH_LOOKS, fishSkeletons } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
 import { fishMainPrefab } from "./fishFieldPrefab";
 
@@ -68,6 +68,8 @@ export function buildFishScene(): Scene {
   Object.assign(game, parts.prefabs);
   game.FishMain = parts.FishMain;
   game.clips = fishClips();
+  // the fish figures are the art kit's, one skeleton per look
+  game.skeletons = fishSkeletons();
   const frame = picture(
     "frame",
     scene,

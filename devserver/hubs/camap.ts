@@ -108,7 +108,7 @@ function spin(tryPlay: boolean): HubMethod {
 }
 
 export const camapMethods: Record<string, HubMethod> = {
-  Spins: roomWide(spin(false), "real"),
-  SpinsTry: roomWide(spin(true), "try"),
+  Spins: roomWide(spin(false), "real", camapScript),
+  SpinsTry: roomWide(spin(true), "try", camapScript),
   ...camapFieldMethods,
 };

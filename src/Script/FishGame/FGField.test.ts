@@ -3,7 +3,8 @@
 // seat, the resident player's relayed shots, and the way back.
 import { beforeEach, describe, expect, it } from "vitest";
 import { camapScript } from "../../../devserver/hubs/camap";
-import { camapField } from "../../../devserver/hubs/camapField";
+import { camapField, WAVE_MS } from "../../../devserver/hubs/camapField";
+import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
 import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import type { Node } from "../../engine/core/Node";
@@ -115,6 +116,28 @@ describe("free play on the field", () => {
       relay(bad);
     await h.run(300);
     expect(invocations("SendDataTry").length).toBe(sentBefore);
+  });
+
+  it("seeded waves reach the seat; a judged hit on a fish the room never spawned pays nothing", async () => {
+    await freePlay();
+    const me = FGGlobal._myPlayer as FGPlayer;
+    const hubField = camapField(hub());
+    hubField.step(WAVE_MS);
+    await h.until(() => FGGlobal.listFish.length >= 6, "a seeded wave");
+    hubField.judging = true;
+    try {
+      const script = camapScript(hub());
+      script.queue({ prize: 500_000 });
+      sendSignalR("SpinsTry", [
+        4,
+        5,
+        JSON.stringify({ FishID: "never", FishSlotID: 4, FishPos: { x: 1, y: 1 } }),
+      ]);
+      await h.until(() => me.balance === 50_000_000 - 10_000, "the judged result");
+      script.hits.length = 0;
+    } finally {
+      hubField.judging = false;
+    }
   });
 
   it("back leaves no fish, bullets, space or own seat", async () => {

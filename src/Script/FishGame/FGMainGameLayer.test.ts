@@ -21,8 +21,11 @@ import {
 } from "./FGMainGameLayer";
 import { chainLinks, FGPlayer, limitAim, MAX_LIVE_BULLETS } from "./FGPlayer";
 import { FGFish } from "./FGFish";
+import { FGBullet } from "./FGBullet";
 import { createFish } from "./createFish";
 import { fishMainPrefab, SEAT_AT } from "./fishFieldPrefab";
+import { fishPrefabs } from "./fishPrefabs";
+import { fishSlotFrame } from "./fishScene";
 import { dropPhysicsSpace } from "./fishContacts";
 import { fishSkeletons, initFishTables } from "./fishTables";
 import { GateUserInfo } from "./GateUserInfo";
@@ -173,6 +176,42 @@ describe("seats", () => {
     me.fireBullet();
     expect(sent.filter((s) => s.method === "SendData")).toEqual([]);
     expect(FGGlobal.isAutoFire).toBe(false);
+  });
+});
+
+describe("auto fire", () => {
+  it("the chooser's confirm drops an ordinary lock and keeps the jackpot one", () => {
+    const me = seatOf(0);
+    const confirm = () => {
+      const popup = instantiate(fishPrefabs(fishSlotFrame).FishPopupAuto);
+      app.director.getScene()!.addChild(popup, 150);
+      app.advance(20);
+      const owners = app.touch.tap(popup.findDescendant("buttonDongY")!);
+      expect(owners.map((o) => o.name)).toContain("buttonDongY");
+      app.advance(1000);
+    };
+    const plain = stillFish("p.1", 4, 500, 300);
+    me.lockTargetFish = plain;
+    confirm();
+    expect(me.lockTargetFish).toBeNull();
+    const jp = stillFish("j.1", 23, 600, 300);
+    me.lockTargetFish = jp;
+    confirm();
+    expect(me.lockTargetFish).toBe(jp);
+  });
+
+  it("a relayed lock id homes the bullet on that fish", () => {
+    const target = stillFish("h.1", 4, 900, 300);
+    field.parseDataOut([
+      0,
+      OTHER,
+      JSON.stringify({ Method: "fireBullet", FireRotation: 180, RoomID: 10, LockFishID: "h.1" }),
+    ]);
+    const bullet = FGGlobal.listPlayerBullet[2]![0]!.getComponent(FGBullet)!;
+    expect(bullet.targetFishLock).toBe(target);
+    app.advance(2000);
+    expect(FGGlobal.listPlayerBullet[2]).toEqual([]);
+    expect(target.isDie()).toBe(false);
   });
 });
 

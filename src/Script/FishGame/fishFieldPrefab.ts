@@ -74,9 +74,9 @@ const jackpotPopup: Prefab = builtPrefab("FishPopupJackpot", () => {
 function seatNode(i: number, parent: Node): Node {
   const at = SEAT_AT[i]!;
   const top = i >= 2;
-  const seat = box("playerNode_" + i, parent, 420, 90, at.x, at.y);
+  const seat = box("playerNode_" + i, parent, 700, 90, at.x, at.y);
   for (const side of ["Left", "Right"] as const) {
-    const dx = side === "Left" ? -150 : 150;
+    const dx = side === "Left" ? -230 : 230;
     const panel = picture("pnlPlayerInfo" + side, seat, "ffield-seat", 210, 64, dx, top ? 6 : -6);
     text("txtUsername", panel, "", 20, 14, 12, color(255, 255, 255), 150);
     picture("imgCoin", panel, "coin_1", 26, 26, -80, -12);
@@ -126,7 +126,8 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   for (let i = 0; i < 4; i++) seatNode(i, mid);
   const above = box("pnlAbovePlayer", mid, W, H);
   above.setAnchorPoint(0, 0);
-  picture("imgWave", mid, "ffield-wave", 360, H, W, H / 2);
+  // parked just beyond the right edge, its left side on the edge
+  picture("imgWave", mid, "ffield-wave", 360, H, W, H / 2).setAnchorPoint(0, 0.5);
   const ui = box("pnlUi", root, DESIGN.width, DESIGN.height);
   const x0 = -DESIGN.width / 2;
   const y1 = DESIGN.height / 2;

@@ -140,20 +140,32 @@ describe("free play on the field", () => {
     }
   });
 
-  it("back leaves no fish, bullets, space or own seat", async () => {
-    await freePlay();
-    camapField(hub()).wave("try", {
-      TypeCurtain: 0,
-      FishList: [
-        { FishID: 4, FishType: 4, LocationFish: "392,400|700,400", StartTime: "w.2", SwimTime: 100 },
-      ],
-    });
-    await h.until(() => FGGlobal.listFish.length > 0, "a fish");
-    tap(part("btnBack", field()?.node));
-    await h.until(() => invocations("LeaveGameTry").length > 0, "LeaveGameTry");
-    expect(FGGlobal.listFish).toEqual([]);
-    expect(FGGlobal.space).toBeNull();
-    expect(FGGlobal._myPlayer).toBeNull();
-    expect(field()).toBeNull();
+  it("twenty entries left by back or the own playerLeave leave no fish, bullets, space or own seat", async () => {
+    h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
+    await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
+    await h.until(() => toasts.includes(Text.connected), "connected");
+    for (let i = 0; i < 20; i++) {
+      tap(part("pnlChoiMienPhi"));
+      await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
+      camapField(hub()).wave("try", {
+        TypeCurtain: i % 4 === 0 ? 2 : 0,
+        FishList: [
+          { FishID: 4, FishType: 4, LocationFish: "392,400|700,400", StartTime: "w." + i, SwimTime: 100 },
+        ],
+      });
+      await h.until(() => FGGlobal.listFish.length > 0 || FGGlobal.isSpecialLevel, "a wave");
+      (FGGlobal._myPlayer as FGPlayer).beginFire();
+      await h.run(300);
+      if (i % 2 === 0) {
+        tap(part("btnBack", field()?.node));
+        await h.until(() => invocations("LeaveGameTry").length > i / 2, "LeaveGameTry");
+      } else camapLobby(hub()).pushTo(h.account.accountId, "playerLeaveTry", [h.account.accountId]);
+      await h.until(() => field() === null, "the field gone");
+      expect(FGGlobal.listFish).toEqual([]);
+      expect(FGGlobal.space).toBeNull();
+      expect(FGGlobal._myPlayer).toBeNull();
+      expect(FGGlobal.specialLevelNode).toBeNull();
+      expect(FGGlobal.listPlayerBullet.flat().filter((b) => b.isValid)).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { line25Script } from "./hubs/line25";
 import { startDevServer, type DevServer } from "./server";
 import { connectUrl, TestSocket } from "./testclient";
 
@@ -163,8 +164,10 @@ describe("frames from the hub", () => {
   });
 
   it("splits the next frame over several messages that join into one JSON text", async () => {
-    const { socket } = await joined("magic");
     const hub = server.control.hub("magic");
+    // the slot hub's own "joinGame" push would come between the parts
+    line25Script(hub).joins.push(null);
+    const { socket } = await joined("magic");
     hub.splitNextFrame(3);
     hub.push({ method: "resultSpin", args: [{ Text: "Nổ hũ 🎉", Prize: 1000 }] });
     hub.push({ method: "after", args: [] });
@@ -181,9 +184,10 @@ describe("frames from the hub", () => {
   });
 
   it("sends {} keep-alives, and goes silent on request", async () => {
+    const hub = server.control.hub("kungfu");
+    line25Script(hub).joins.push(null);
     const { socket } = await joined("kungfu");
     expect(await socket.next()).toBe("{}");
-    const hub = server.control.hub("kungfu");
     hub.silent = true;
     try {
       await socket.collect(50);

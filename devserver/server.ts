@@ -190,6 +190,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...xosoRoutes(),
     ...["minipoker", "kimcuong", "luckywild"].map(jackpotRoute),
     line25JackpotRoute("king"),
+    line25JackpotRoute("kungfu"),
+    line25JackpotRoute("magic"),
     ...loginRoutes(),
     ...securityRoutes(),
     ...shopRoutes(),

@@ -20,6 +20,8 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   luckywild: () => import("./games/instant/luckywild/luckyWildPrefab"),
   king: () => import("./games/slots/king/bundle"),
   khobau: () => import("./promotions/khobau/khobauPrefab"),
+  kungfu: () => import("./games/slots/kungfu/bundle"),
+  magic: () => import("./games/slots/magic/bundle"),
 };
 
 export function registerGameCode(): void {

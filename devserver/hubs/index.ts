@@ -19,6 +19,8 @@ import { xocDiaDealer } from "./xocdia";
 import { kingMethods } from "./king";
 import { camapMethods } from "./camap";
 import { camapLobbyMethods } from "./camapLobby";
+import { kungfuMethods } from "./kungfu";
+import { magicMethods } from "./magic";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -29,6 +31,8 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   chat: chatMethods,
   king: kingMethods,
   camap: { ...camapMethods, ...camapLobbyMethods },
+  kungfu: kungfuMethods,
+  magic: magicMethods,
 };
 
 /** The round games whose hub runs a session table. */

@@ -1,4 +1,5 @@
 // The hub of a 25-line slot machine, built per game: "Spin" [stake per line, lines]
+// (or [lines, stake], as the game sends them)
 // takes the stake from the account (none while free spins are left), pushes
 // "resultSpin" and credits the prize; "PlayBonusGame" [box] and "PlayBonusGameAll"
 // play the waiting bonus round step by step or at once and credit its total;
@@ -236,11 +237,18 @@ function joinRecord(id: number, script: Line25Script): Record<string, unknown> {
   };
 }
 
-export function line25Methods(): Record<string, HubMethod> {
+export interface Line25HubOptions {
+  /** The order of "Spin"'s two arguments (King: stake first). */
+  readonly spinArgs: "stakeLines" | "linesStake";
+}
+
+export function line25Methods(
+  options: Line25HubOptions = { spinArgs: "stakeLines" },
+): Record<string, HubMethod> {
   const spin: HubMethod = async (call) => {
     const script = line25Script(call.hub);
     const args = Array.isArray(call.args) ? call.args : [];
-    const [stake, lines] = args;
+    const [stake, lines] = options.spinArgs === "stakeLines" ? args : [args[1], args[0]];
     if (typeof stake !== "number" || !LINE25_STAKES.includes(stake)) return -1;
     if (typeof lines !== "number" || !Number.isInteger(lines) || lines < 1 || lines > 25) return -1;
     const s = script.next();

@@ -6,6 +6,7 @@ import { EVENT_PAINTERS } from "./eventArt";
 import { GAME_PAINTERS } from "./gameArt";
 import { KHOBAU_PAINTERS } from "./khobauArt";
 import { KIM_LUCKY_PAINTERS } from "./kimLuckyArt";
+import { KUNGFU_MAGIC_PAINTERS } from "./kungfuMagicArt";
 import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
@@ -37,6 +38,7 @@ addPainters(SHOP_PAINTERS);
 addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
 addPainters(FISH_FIELD_PAINTERS);
+addPainters(KUNGFU_MAGIC_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

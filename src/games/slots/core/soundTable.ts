@@ -1,5 +1,6 @@
 // A slot scene's sound table: names to clips, effects with play ids and one music
 // track. A name outside the table plays nothing and gives no id.
+import { assets } from "../../../engine/assets";
 import { getPlatform, hasPlatform, type AudioEngine } from "../../../engine/platform";
 
 // a platform without audio (some test set-ups) plays nothing
@@ -17,6 +18,8 @@ export function dataUrl(bytes: Uint8Array, mime = "audio/wav"): string {
 export class SoundTable {
   private readonly names: ReadonlySet<string>;
   private readonly resolved = new Map<string, string>();
+  /** Effects this table started and has not stopped. */
+  private readonly playing = new Set<number>();
 
   /** `clipOf` finds a name's clip (null while the game's pack lacks it); a found clip is kept. */
   constructor(
@@ -43,7 +46,9 @@ export class SoundTable {
     const a = audio();
     const clip = a ? this.clip(name) : null;
     if (clip === null || !a) return null;
-    return a.playEffect(clip, loop);
+    const id = a.playEffect(clip, loop);
+    this.playing.add(id);
+    return id;
   }
 
   playMusic(name: string, loop = true): boolean {
@@ -55,7 +60,16 @@ export class SoundTable {
   }
 
   stopEffect(id: number | null | undefined): void {
-    if (typeof id === "number") audio()?.stopEffect(id);
+    if (typeof id !== "number") return;
+    this.playing.delete(id);
+    audio()?.stopEffect(id);
+  }
+
+  /** Stops every effect of this table; the music goes on. */
+  stopAllEffects(): void {
+    const a = audio();
+    for (const id of this.playing) a?.stopEffect(id);
+    this.playing.clear();
   }
 
   stopMusic(): void {
@@ -63,6 +77,17 @@ export class SoundTable {
   }
 
   stopAll(): void {
+    this.playing.clear();
     audio()?.stopAll();
   }
+}
+
+/** The clips of a game's pack: "data/sounds/<name>.wav" of its bundle, as a data address. */
+export function bundleClip(bundle: string): (name: string) => string | null {
+  return (name) => {
+    const bytes = assets()
+      .getBundle(bundle)
+      ?.file("data/sounds/" + name + ".wav");
+    return bytes ? dataUrl(bytes) : null;
+  };
 }

@@ -786,14 +786,18 @@ describe("results and frames", () => {
     const first = banner(m)!;
     let ended = -1;
     let restarted = -1;
-    // read at the client's own restart: the server's answer to it may land before the server count is seen
-    let bannerAtRestart = false;
+    // the banner as it stood one step before the client's restart: the answer to that spin
+    // may already be in by the step that sees the restart
+    let beforeRestart: Node | null = null;
+    let seen: Node | null = null;
     await h.until(
       () => {
         if (ended < 0 && !m.game._isSpinning) ended = h.now();
-        if (ended >= 0 && restarted < 0 && m.game._isSpinning) {
-          restarted = h.now();
-          bannerAtRestart = first.isValid;
+        if (ended >= 0 && restarted < 0) {
+          if (m.game._isSpinning) {
+            restarted = h.now();
+            beforeRestart = seen;
+          } else seen = banner(m);
         }
         return restarted >= 0;
       },
@@ -802,9 +806,10 @@ describe("results and frames", () => {
     );
     expect(restarted - ended).toBeGreaterThanOrEqual(500);
     expect(restarted - ended).toBeLessThan(600);
-    expect(bannerAtRestart).toBe(true);
+    const running = beforeRestart as Node | null;
+    expect(running).not.toBeNull();
     await h.until(() => sent().length === before + 2, "second spin on the server", 5000);
-    await h.until(() => !first.isValid, "taken off by the next result", 5000);
+    await h.until(() => !running!.isValid && !first.isValid, "taken off by the next result", 5000);
     expect(m.game._isSpinning).toBe(true);
     m.tap("pnlSpin");
     await idle(m);

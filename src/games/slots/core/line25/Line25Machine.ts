@@ -6,7 +6,15 @@
 // What ends a waiting request ("open", "message", a join, a lost connection)
 // never ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import { callFunc, delayTime, hide, scaleTo, sequence } from "../../../../engine/core/actions";
+import {
+  callFunc,
+  delayTime,
+  hide,
+  moveTo,
+  removeSelf,
+  scaleTo,
+  sequence,
+} from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
 import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
@@ -30,6 +38,7 @@ import type { SlotSceneHandle } from "../sceneHandle";
 import { SoundTable } from "../soundTable";
 import { messageCodeText, spinRefusalText } from "../statusTexts";
 import type { BonusRound, Made, WinBanner } from "./companions";
+import { KING_POLICY, type Line25Policy } from "./policy";
 import {
   BET_LADDER,
   LINE_COUNT,
@@ -58,6 +67,10 @@ const JACKPOT_POLL_S = 6;
 const AFTER_REELS_S = 0.2;
 const BEFORE_COUNT_S = 0.01;
 const BONUS_INTRO_S = 1;
+const WILD_ANIM_CLIP = 99;
+const WILD_ANIM_S = 1;
+const WILD_SLIDE_S = 0.2;
+const FREE_WIN_COUNT_S = 0.5;
 const BEFORE_REPLAY_S = 1;
 const BEFORE_NEXT_S = 0.5;
 const LINE_SHOWN_S = 1.25;
@@ -119,6 +132,19 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   get moduleState() {
     return this.profile.state;
+  }
+
+  get policy(): Line25Policy {
+    return this.profile.policy ?? KING_POLICY;
+  }
+
+  private get sfx() {
+    return this.policy.sounds;
+  }
+
+  /** A symbol's frame as this turn draws it (the gold set in a free turn, where the game has one). */
+  private frameNow(id: number, blur: boolean) {
+    return this.profile.frameOf(this.policy.goldInFree && this._isFreeTurn ? id + 100 : id, blur);
   }
 
   /** The scene's client, for the pick game. */
@@ -195,7 +221,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     );
     this.poller.start();
     gameGlobal[p.sceneField] = this;
-    this.playMusic("bg", true);
+    this.playMusic(this.sfx.music, true);
     this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
   }
 
@@ -221,14 +247,23 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     bind("btnMenu", () => this.touchMenu());
     bind("btnLichSuGD", () => this.touchLichSuGD());
     bind("btnBXH", () => this.touchBXH());
+    bind("btnLichSuHu", () => this.touchLichSuHu());
     bind("btnGuide", () => this.touchGuide());
+    bind("pnlStopAutoSpin", () => this.touchStopAuto());
     this.part("chkSound")?.on("toggle", () => this.touchSound(), this);
     this.part("chkMusic")?.on("toggle", () => this.touchMusic(), this);
 
     this.setRoomValue();
     const balance = this.label("lblBalanceGame");
     if (balance) balance.string = formatNumber(gameGlobal._TotalGold ?? 0);
-    for (const n of ["pnlAuto", "pnlMenu", "pnlLines", "backgroundItemAnim", "imgFreeSpinBG"])
+    for (const n of [
+      "pnlAuto",
+      "pnlMenu",
+      "pnlLines",
+      "backgroundItemAnim",
+      "imgFreeSpinBG",
+      "pnlStopAutoSpin",
+    ])
       this.setShown(n, false);
     for (let l = 1; l <= LINE_COUNT; l++) this.setShown("line" + l, false);
     this.stripBase = [];
@@ -371,7 +406,8 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     }
     this.setButtonsActive(false);
     this.node.stopAllActions();
-    const sent = this.session?.send("Spin", [BET_LADDER[this._betValueIndex]!, this._linesSelected]) ?? false;
+    const args = this.policy.spinArgs(BET_LADDER[this._betValueIndex]!, this._linesSelected);
+    const sent = this.session?.send("Spin", args) ?? false;
     if (sent) {
       this._isSpinning = true;
       this.phase = "requested";
@@ -385,19 +421,26 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   touchSpin(node: Node | null = this.part("pnlSpin")): void {
     if (!this.isEnabled(node)) return;
-    if (this._isAutoSpin) {
+    if (this._isAutoSpin && !this.policy.stopPanel) {
       this._nAutoSpinCount = 0;
       this.endAuto();
-      this.playSound("click1");
+      this.playSound(this.sfx.autoEnded);
       return;
     }
-    this.playSound("spin");
+    this.playSound(this.sfx.spin);
     this.checkConnection();
     this.Spins();
   }
 
+  /** The stop panel ends the series; a spin under way finishes its chain. */
+  touchStopAuto(): void {
+    if (!this.policy.stopPanel) return;
+    this.playSound(this.sfx.autoEnded);
+    this.endAuto();
+  }
+
   touchAutoSpin(): void {
-    this.playSound("click1");
+    this.playSound(this.sfx.button);
     if (this._isAutoSpin) return;
     const panel = this.part("pnlAuto");
     if (panel) panel.active = !panel.active;
@@ -420,6 +463,12 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   updateAutoSpin(): void {
     const l = this.label("lblLuotQuay");
     if (l) l.string = this._isAutoSpin ? String(this._nAutoSpinCount) : "";
+    if (this.policy.stopPanel) {
+      this.setShown("pnlSpin", !this._isAutoSpin);
+      this.setShown("pnlStopAutoSpin", this._isAutoSpin);
+      this.setShown("imgAutoSpin", !this._isAutoSpin);
+      return;
+    }
     this.setShown("imgQuay", !this._isAutoSpin);
     this.setShown("imgAutoSpin", !this._isAutoSpin);
     this.setShown("imgDungQuay", this._isAutoSpin);
@@ -443,7 +492,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this.updateBetValue();
     this.updateJackpot();
     this.poller?.poll();
-    this.playSound("click1");
+    this.playSound(this.sfx.button);
   }
 
   touchSelectLine(node: Node): void {
@@ -456,7 +505,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
         : this._linesSelected - 1;
     this.updateBetValue();
     this.showSelectedLine();
-    this.playSound("click1");
+    this.playSound(this.sfx.button);
   }
 
   updateBetValue(): void {
@@ -477,7 +526,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   touchQuayNhanh(): void {
     const quick = toggleQuick(this.profile.state);
-    const img = this.part("Image_150")?.getComponent(Sprite);
+    const img = this.part(this.policy.quickIcon)?.getComponent(Sprite);
     if (img) img.spriteFrame = quick ? this.profile.speedFrames.on : this.profile.speedFrames.off;
   }
 
@@ -492,7 +541,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
       "btnAutoSpin",
     ]) {
       const b = this.part(n)?.getComponent(Button);
-      if (b) b.interactable = n === "pnlSpin" ? on || this._isAutoSpin : on;
+      if (b) b.interactable = n === "pnlSpin" ? on || (this._isAutoSpin && !this.policy.stopPanel) : on;
     }
   }
 
@@ -521,57 +570,62 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   touchMenu(): void {
     const menu = this.part("pnlMenu");
     if (menu) menu.active = !menu.active;
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     const btn = this.part("btnMenu");
-    if (btn) btn.scaleY = menu?.active ? -1.5 : 1.5;
+    if (btn) btn.scaleY = menu?.active ? -this.policy.menuArrow : this.policy.menuArrow;
   }
 
   closeMenu(): void {
     this.setShown("pnlMenu", false);
     const btn = this.part("btnMenu");
-    if (btn) btn.scaleY = 1.5;
+    if (btn) btn.scaleY = this.policy.menuArrow;
   }
 
   touchMusic(): void {
     const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
     if (on) {
       this.isMusic = true;
-      this.playMusic("bg", true);
+      this.playMusic(this.sfx.music, true);
     } else {
       this.isMusic = false;
       this.sounds?.stopMusic();
     }
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     this.closeMenu();
   }
 
   touchSound(): void {
     this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     this.closeMenu();
   }
 
   touchLichSuGD(): void {
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     this.closeMenu();
     openMinigameRecords(this.profile.group, G.MINIGAME.BETTYPE.BET_SAO, 1);
   }
 
   touchBXH(): void {
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     this.closeMenu();
     openMinigameRecords(this.profile.group, G.MINIGAME.BETTYPE.BET_SAO, 2);
   }
 
+  /** The ranking, under the name some layouts bind it by. */
+  touchLichSuHu(): void {
+    this.touchBXH();
+  }
+
   touchGuide(): void {
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     this.closeMenu();
     const g = this.profile.companions.guide;
     addPrefabInBundle(g.bundle, g.prefab, engine().director.getScene(), null, G.ZINDEX_POPUP);
   }
 
   touchBack(): void {
-    this.playSound("click2");
+    this.playSound(this.sfx.menuButton);
     const box = this.openBox(BACK_TEXT, "ExitLayer");
     box.callBack = () => engine().director.loadScene("GameLobby");
   }
@@ -637,6 +691,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     const first = this.part("panelLine1");
     this.cell = first ? { ...first.getContentSize() } : { width: 0, height: 0 };
     this.part("pnlItemAnimation")?.destroyAllChildren();
+    if (this.policy.wildColumns) this.removeWildAnim();
     const ids: number[] = [];
     for (let i = 0; i < ROWS * REELS; i++)
       ids.push(1 + Math.floor(this.profile.firstGridTop * Math.random()));
@@ -656,12 +711,13 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
         const s = cell.addComponent(Sprite);
         s.sizeMode = SizeMode.CUSTOM;
         s.spriteFrame = this.profile.frameOf(id, false);
+        cell.values.itemId = id;
         strip.addChild(cell);
         if (this.profile.animatedFirst.includes(id)) {
           const anim = this.profile.companions.itemAnim();
           anim.node.setPosition(cell.x, cell.y);
           strip.addChild(anim.node, Z_OVER);
-          anim.part.initCustom(id, true, 0.3);
+          anim.part.initCustom(id, true, this.policy.firstGridSpeed);
           cell.active = false;
         }
       }
@@ -716,7 +772,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this.phase = "presenting";
     this._isSpinning = true;
     this._listSlotsData = [...r.slots];
-    this._idReelSpin = this.playSound("reel_spin");
+    this._idReelSpin = this.playSound(this.sfx.reelSpin);
     this._nTotalBetValue = r.totalBet;
     this.updateBetValue();
     if (!(this._nCurrentFree > 0)) {
@@ -730,8 +786,8 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this._TotalFreeSpinPrizeValue = r.totalFreeSpinPrize;
     this._isFreeTurn = r.totalFreeSpins > 0 || (!r.isFreeSpin && r.freeSpins > 0);
     this.setShown("imgFreeSpinBG", this._isFreeTurn);
-    const free = this.label("lblFreeSpin");
-    if (free && this._isFreeTurn) free.string = String(this._nCurrentFree);
+    const freeLabel = this.label("lblFreeSpin");
+    if (freeLabel && this._isFreeTurn) freeLabel.string = String(this._nCurrentFree);
     this._wildFreeSpin = r.wildCells;
     if (this._isFreeTurn) for (const p of r.wildCells) this.replaceWildItem(p);
     this._bonusGame = r.canPlayBonus && hasBonusItems(r.bonusGame) ? r.bonusGame : null;
@@ -744,10 +800,11 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
         ? this._nBetRoomValue * this._linesSelected
         : this._nTotalBetValue;
     this.setButtonsActive(false);
+    const free = this._isFreeTurn && !this.policy.singlePreviousGrid;
     const previous =
-      this._isFreeTurn && this._lastListSlotsDataFree ? this._lastListSlotsDataFree : this._lastListSlotsData;
+      free && this._lastListSlotsDataFree ? this._lastListSlotsDataFree : this._lastListSlotsData;
     this.runReels(previous);
-    if (this._isFreeTurn) this._lastListSlotsDataFree = [...this._listSlotsData];
+    if (free) this._lastListSlotsDataFree = [...this._listSlotsData];
     else this._lastListSlotsData = [...this._listSlotsData];
   }
 
@@ -757,14 +814,14 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   private runReels(previous: readonly number[]): void {
     const scale = this.profile.state.TIME_SCALE;
-    const frameOf = (id: number, blur: boolean) => this.profile.frameOf(id, blur);
+    const frameOf = (id: number, blur: boolean) => this.frameNow(id, blur);
     for (let m = 0; m < REELS; m++) {
       const strip = this.part("panelLine" + (m + 1));
       if (!strip) continue;
       const cells = runCells(previous, this._listSlotsData, m, this.profile.blurIds);
       layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
       runStrip(strip, m, this.cell.height, LINE25_TIMINGS, scale, () => {
-        this.playSound("reel_stop");
+        this.playSound(this.sfx.reelStops[m] ?? "");
         if (m !== REELS - 1) return;
         this.stopSound(this._idReelSpin);
         this._idReelSpin = null;
@@ -774,6 +831,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   }
 
   showLineResult(): void {
+    if (this.policy.wildColumns) this.checkWildAndScatterItem();
     const lines = this._linesResultList;
     if (lines.length === 0) {
       this.checkCrazy();
@@ -788,6 +846,45 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     });
   }
 
+  /**
+   * Each wild fills its reel: the reel's three cells show the wild and carry its id, and
+   * the grid the next spin of this kind starts from takes it. Normal turns get one column
+   * animation per reel; a missing cell ends the walk.
+   */
+  checkWildAndScatterItem(): void {
+    const roll = this.part("pnlRoll");
+    const wild = this.policy.wildColumns;
+    if (!roll || !wild) return;
+    const grid =
+      this._isFreeTurn && !this.policy.singlePreviousGrid && this._lastListSlotsDataFree
+        ? this._lastListSlotsDataFree
+        : this._lastListSlotsData;
+    const anims: Node[] = [];
+    const animated = new Set<number>();
+    for (let pos = 1; pos <= this._listSlotsData.length; pos++) {
+      if (this._listSlotsData[pos - 1] !== 1) continue;
+      if (!roll.findDescendant(posToRowCol(pos))) break;
+      const col = (pos - 1) % REELS;
+      for (let row = 0; row < ROWS; row++) {
+        const cell = roll.findDescendant(row + "," + col);
+        const sprite = cell?.getComponent(Sprite);
+        if (sprite) sprite.spriteFrame = this.frameNow(1, false);
+        if (cell) cell.values.itemId = 1;
+        grid[row * REELS + col] = 1;
+      }
+      if (this._isFreeTurn || animated.has(col)) continue;
+      animated.add(col);
+      const strip = this.part("panelLine" + (col + 1));
+      const anim = this.profile.companions.itemAnim();
+      anim.node.name = wild.animName;
+      anim.node.setPosition((strip?.x ?? 0) + this.cell.width / 2, 0);
+      anim.part.initCustom(WILD_ANIM_CLIP);
+      anim.node.runAction(sequence(delayTime(WILD_ANIM_S), removeSelf()));
+      anims.push(anim.node);
+    }
+    for (const a of anims) roll.addChild(a, Z_OVER);
+  }
+
   checkCrazy(): void {
     this.checkWin();
   }
@@ -798,11 +895,11 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   }
 
   showJackpotWinner(): void {
-    this.playSound("hit_jackpot");
+    this.playJackpot();
     this._nWin += this._nTotalPrizeValue;
     this.setBalance(this._nBalance + this._nWin);
     this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, () => {
-      this.playMusic("bg", true);
+      this.playMusic(this.sfx.afterJackpotMusic, true);
       this.checkBonus();
     });
   }
@@ -826,15 +923,35 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     else this.checkFreeSpin();
   }
 
+  private playJackpot(): void {
+    this.playSound(this.sfx.jackpot);
+    if (this.sfx.jackpotMusic) this.playMusic(this.sfx.jackpotMusic, true);
+  }
+
   showBonusGame(record: unknown): void {
     const p = this.profile;
+    if (this.sfx.bonusMusic) this.playMusic(this.sfx.bonusMusic, true);
+    if (this.policy.bonusByBanner) {
+      // the banner in bonus mode calls back after its own life
+      const made = p.companions.banner();
+      made.part.initCustom(false, 0, 0, false, true);
+      made.node.name = TAG_EFFECT;
+      this.node.addChild(made.node, Z_OVER);
+      made.part.callBack = () => this.openBonusRound(record);
+      return;
+    }
     const intro = p.companions.itemAnim();
     intro.node.name = p.names.bonusIntro;
     intro.node.setPosition(960, 540);
     intro.node.setScale(3);
     this.node.addChild(intro.node, Z_OVER);
     intro.part.initCustom(p.bonusIntroClip);
-    this.later(BONUS_INTRO_S, () => {
+    this.later(BONUS_INTRO_S, () => this.openBonusRound(record));
+  }
+
+  private openBonusRound(record: unknown): void {
+    const p = this.profile;
+    {
       const stake = roomStake(this._nRoomID);
       this.node.getChildByName(p.names.bonusGame)?.destroy();
       const round = p.companions.bonusGame();
@@ -857,10 +974,10 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
         this._bonusGameInstance = null;
         this.setShown("pnlRoll", true);
         this.setShown("pnlLines", true);
-        this.playSound("hit_collect");
-        this.playMusic("bg", true);
+        if (this.sfx.bonusClosed) this.playSound(this.sfx.bonusClosed);
+        this.playMusic(this.sfx.afterBonusMusic, true);
       };
-    });
+    }
   }
 
   checkFreeSpin(): void {
@@ -870,7 +987,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   }
 
   showFreeSpin(count: number): void {
-    this.playMusic("bg_freespin", true);
+    this.playMusic(this.sfx.freeMusic, true);
     this.addBanner(false, count, 0, true, () => this.finishSpin());
   }
 
@@ -892,9 +1009,14 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
       this.showAllLineWinEffect();
       this.repeatLineEffect();
     });
+    if (this.policy.freeSeriesLabel && this._isFreeTurn) {
+      const series = this.counter("lblWinFree");
+      if (this._nCurrentFree <= 0) series?.countTo(0, BEFORE_COUNT_S, 0);
+      else series?.countTo(this._TotalFreeSpinPrizeValue, FREE_WIN_COUNT_S);
+    }
     if (this._nCurrentFree <= 0 && this._isFreeTurn) {
-      this.playSound("reward_free");
-      this.playMusic("bg", true);
+      this.playSound(this.sfx.freeEnded);
+      this.playMusic(this.sfx.music, true);
       const text =
         "Bạn đã thắng\n" +
         formatNumber(this._TotalFreeSpinPrizeValue) +
@@ -1034,8 +1156,9 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     if (!(this._nTotalPrizeValue > 0)) return;
     let old: Node | null;
     while ((old = this.node.getChildByName(TAG_EFFECT))) old.destroy();
+    if (this.sfx.prizeStopsEffects) this.sounds?.stopAllEffects();
     if (this._isWinJackpot) {
-      this.playSound("hit_jackpot");
+      this.playJackpot();
       this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, null);
     } else {
       this.addBanner(false, this._nTotalPrizeValue, this.bannerTotal, false, null);
@@ -1045,6 +1168,16 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   removeWildAnim(): void {
     let n: Node | null;
     while ((n = this.node.getChildByName(this.profile.names.bonusIntro))) n.destroy();
+    const wild = this.policy.wildColumns;
+    const roll = this.part("pnlRoll");
+    if (!wild || !roll) return;
+    // leftovers of the last result slide out below the reels
+    const bottom = -roll.getContentSize().height / 2;
+    for (const a of roll.children.filter((c) => c.name === wild.animName)) {
+      a.name = "WildAnimDelete";
+      a.stopAllActions();
+      a.runAction(sequence(moveTo(WILD_SLIDE_S, a.x, bottom), removeSelf()));
+    }
   }
 }
 

@@ -6,6 +6,7 @@ import type { GameGroupName } from "../../../../Script/Config/RemoteConfig";
 import type { SlotModuleState } from "../moduleState";
 import type { SlotSceneField } from "../sceneHandle";
 import type { Line25Companions } from "./companions";
+import type { Line25Policy } from "./policy";
 
 export interface Line25Profile {
   readonly gameNumber: number;
@@ -36,6 +37,8 @@ export interface Line25Profile {
   };
   /** The bonus intro's clip id. */
   readonly bonusIntroClip: number;
+  /** Where the game parts from King's ways; none: King's. */
+  readonly policy?: Line25Policy;
 }
 
 /** The stake ladder and the room of each of its places. */

@@ -1,0 +1,4 @@
+// The KungFu hub: the 25-line machine's methods, "Spin" taking [lines, stake per line].
+import { line25Methods } from "./line25";
+
+export const kungfuMethods = line25Methods({ spinArgs: "linesStake" });

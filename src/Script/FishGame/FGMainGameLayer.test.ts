@@ -25,6 +25,7 @@ import { FGBullet } from "./FGBullet";
 import { createFish } from "./createFish";
 import { fishMainPrefab, SEAT_AT } from "./fishFieldPrefab";
 import { fishPrefabs } from "./fishPrefabs";
+import { burstOf, LevelTicker } from "./fishLevels";
 import { fishSlotFrame } from "./fishScene";
 import { dropPhysicsSpace } from "./fishContacts";
 import { fishSkeletons, initFishTables } from "./fishTables";
@@ -370,6 +371,15 @@ describe("waves and levels", () => {
     expect(ids().some((f) => Number(f.fishSlotID) === 16)).toBe(true);
     field.parseFistList({ TypeCurtain: 3, FishList: [] });
     expect(FGGlobal.specialLevelNode).not.toBeNull();
+  });
+
+  it("the middle line runs 16 to 22, then 15, never the jackpot slot; bursts 3 and 8 pair it", () => {
+    const t = new Node("level").addComponent(LevelTicker);
+    expect(Array.from({ length: 9 }, () => t.stepMidLine())).toEqual([16, 17, 18, 19, 20, 21, 22, 15, 16]);
+    const u = new Node("level").addComponent(LevelTicker);
+    expect(burstOf(u, 3).slots).toEqual([15, 16, 15, 16, 15, 16]);
+    expect(burstOf(u, 8).types).toEqual([16, 17, 16, 17, 16, 17]);
+    expect(burstOf(u, 5).types).toEqual([2, 3, 2, 3, 2, 3]);
   });
 
   it("type 2's first burst leaves at 3, 66, 129 … then each burst 18° further", () => {

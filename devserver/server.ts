@@ -1,5 +1,6 @@
 // The loopback devserver: portal API, remote configuration, hot update, packs and one
 // SignalR 2 hub per game, in one node:http server.
+import { camapField } from "./hubs/camapField";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { DEMO_ACCOUNT, KEEP_ALIVE_TIMEOUT_S } from "./config";
@@ -174,6 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     t.fellowBettors = options.rounds?.fellowBettors ?? false;
     if (options.rounds?.realTime) t.runRealTime();
   }
+  if (options.rounds?.realTime) camapField(state.hubs.get("camap")!).runRealTime();
 
   const routes: Route[] = [
     ...configRoutes(),
@@ -316,6 +318,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       (closing ??= new Promise<void>((resolve) => {
         for (const h of state.hubs.values()) h.close();
         for (const t of roundTables(state).values()) t.close();
+        camapField(state.hubs.get("camap")!).stopRealTime();
         server.close(() => resolve());
         server.closeAllConnections();
       })),

@@ -4,6 +4,7 @@
 //   export const camapAllMethods = { ...camapMethods, ...lobbyMethods };
 import type { SignalRHub } from "./signalr";
 import type { HubCall, HubMethod } from "./methods";
+import { camapFieldMethods, roomWide } from "./camapField";
 
 /** What one shot costs in each room. */
 export const CAMAP_ROOM_VALUE: Readonly<Record<number, number>> = {
@@ -107,6 +108,7 @@ function spin(tryPlay: boolean): HubMethod {
 }
 
 export const camapMethods: Record<string, HubMethod> = {
-  Spins: spin(false),
-  SpinsTry: spin(true),
+  Spins: roomWide(spin(false), "real", camapScript),
+  SpinsTry: roomWide(spin(true), "try", camapScript),
+  ...camapFieldMethods,
 };

@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import type { Account } from "../state/accounts";
 import type { DevState } from "../state/devstate";
 import { camapMethods, camapScript, CAMAP_ROOM_VALUE, CAMAP_TRY_CHIPS } from "./camap";
+import { camapField } from "./camapField";
 import type { HubCall, HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
 
@@ -226,6 +227,14 @@ export function camapLobby(hub: SignalRHub, state?: DevState): CamapLobby {
   if (!l) {
     if (!state) throw new Error("the fish lobby is made by its first hub call");
     lobbies.set(hub, (l = new CamapLobby(hub, state)));
+    const lobby = l;
+    camapField(hub).rooms = {
+      peers: (mode, id) =>
+        lobby.seatOf(mode, id) < 0
+          ? null
+          : lobby.room(mode).flatMap((s) => (s?.connectionId && s.accountId !== id ? [s.connectionId] : [])),
+      seated: (mode) => lobby.room(mode).flatMap((s) => (s?.connectionId ? [s.connectionId] : [])),
+    };
   }
   return l;
 }

@@ -10,8 +10,9 @@ import { FishSound } from "./FGAudioManager";
 import { FGFrameControl } from "./FGFrameControl";
 import { FGGame } from "./FGGame";
 import { FGMainLayer } from "./FGMainLayer";
-import { FISH_LOOKS } from "./fishTables";
+import { FISH_LOOKS, fishSkeletons } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
+import { fishMainPrefab } from "./fishFieldPrefab";
 
 export const FISH_BUNDLE = "banca";
 export const FISH_SCENE = "FGGame";
@@ -47,11 +48,12 @@ export function fishClips(): Record<string, AudioClip> {
 
 export interface FishSceneParts {
   prefabs: FishPrefabs;
-  /** The play field; none until one is given (tests hand in their own). */
+  /** The play field; tests may hand in their own. */
   FishMain: Prefab | null;
 }
 
-let parts: FishSceneParts = { prefabs: fishPrefabs(fishSlotFrame), FishMain: null };
+const prefabs = fishPrefabs(fishSlotFrame);
+let parts: FishSceneParts = { prefabs, FishMain: fishMainPrefab(prefabs.FishPopupAuto) };
 
 /** Sets the play field prefab the scene opens on a join. */
 export function setFishMain(prefab: Prefab | null): void {
@@ -66,6 +68,8 @@ export function buildFishScene(): Scene {
   Object.assign(game, parts.prefabs);
   game.FishMain = parts.FishMain;
   game.clips = fishClips();
+  // the fish figures are the art kit's, one skeleton per look
+  game.skeletons = fishSkeletons();
   const frame = picture(
     "frame",
     scene,

@@ -20,6 +20,7 @@ import { XOC_DIA_PAINTERS } from "./xocDiaArt";
 import { FISH_PAINTERS } from "./fishArt";
 import { FISH_UI_PAINTERS } from "./fishUiArt";
 import { RAZEVAV_PAINTERS } from "./razevavArt";
+import { FISH_FIELD_PAINTERS } from "./fishFieldArt";
 
 addPainters(GAME_PAINTERS);
 addPainters(LOBBY_PAINTERS);
@@ -37,6 +38,7 @@ addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
 addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
+addPainters(FISH_FIELD_PAINTERS);
 addPainters(KUNGFU_MAGIC_PAINTERS);
 addPainters(RAZEVAV_PAINTERS);
 

@@ -1,0 +1,222 @@
+// The fish hub's play field side: shots relayed to the room's other seats, results
+// played to the whole room, jackpot notices authored from the connection, and fish
+// waves sent to a room by hook. The rooms themselves are the lobby's.
+import type { HubCall, HubMethod } from "./methods";
+import type { SignalRHub } from "./signalr";
+
+export type FieldMode = "real" | "try";
+/** A relayed command longer than this is dropped. */
+export const RELAY_MAX = 512;
+
+/** What the field needs of the lobby's rooms. */
+export interface FieldRooms {
+  /** Connections seated in the account's room of the mode, the account's own excepted; null when not seated. */
+  peers(mode: FieldMode, accountId: number): string[] | null;
+  /** Every seated connection of the mode's room. */
+  seated(mode: FieldMode): string[];
+}
+
+/** Between two seeded waves of a room. */
+export const WAVE_MS = 6000;
+const SLOTS = 22;
+
+interface Spawn {
+  FishID: number;
+  FishType: number;
+  LocationFish: string;
+  StartTime: string;
+  SwimTime: number;
+}
+
+/** A small seeded generator, so a room's waves repeat from run to run. */
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+class FieldRoom {
+  readonly live = new Set<string>();
+  level = false;
+  untilWave = WAVE_MS;
+  serial = 0;
+  readonly random: () => number;
+  constructor(seed: number) {
+    this.random = rng(seed);
+  }
+}
+
+export class CamapField {
+  rooms: FieldRooms | null = null;
+  /** The last jackpot paid to each account, the only amount its notice may name. */
+  readonly jackpots = new Map<number, number>();
+  /** Hits are judged against the spawned fish once the room's waves are the hub's own. */
+  judging = false;
+  private readonly room: Record<FieldMode, FieldRoom> = { real: new FieldRoom(11), try: new FieldRoom(29) };
+  private realTime: NodeJS.Timeout | undefined;
+
+  constructor(private readonly hub: SignalRHub) {}
+
+  /** Sends a wave ("FishData" / "FishDataTry") to every seat of the room; its fish become hittable. */
+  wave(mode: FieldMode, wave: unknown): void {
+    const list = (wave as { FishList?: unknown } | null)?.FishList;
+    if (Array.isArray(list))
+      for (const f of list) {
+        const id = (f as { StartTime?: unknown } | null)?.StartTime;
+        if (typeof id === "string") this.room[mode].live.add(id);
+      }
+    const method = mode === "try" ? "FishDataTry" : "FishData";
+    for (const id of this.rooms?.seated(mode) ?? [])
+      this.hub.push({ method, args: [0, wave] }, { connectionId: id });
+  }
+
+  /** A seeded wave of a few fish on random slots and sides. */
+  seededWave(mode: FieldMode, count = 6): Spawn[] {
+    const r = this.room[mode];
+    const list: Spawn[] = [];
+    for (let i = 0; i < count; i++) {
+      const slot = 1 + Math.floor(r.random() * SLOTS);
+      const left = r.random() < 0.5;
+      const y0 = Math.round(80 + r.random() * 480);
+      const y1 = Math.round(80 + r.random() * 480);
+      r.serial += 1;
+      list.push({
+        FishID: slot,
+        FishType: slot,
+        LocationFish: left ? `-200,${y0}|1680,${y1}` : `1400,${y0}|-200,${y1}`,
+        StartTime: `${mode}.${r.serial}.${Math.floor(r.random() * 680)}`,
+        SwimTime: 10 + Math.round(r.random() * 8),
+      });
+    }
+    this.wave(mode, { TypeCurtain: 0, FishList: list });
+    return list;
+  }
+
+  /** A level curtain: 2 or 3 starts a level, 1 ends it. */
+  curtain(mode: FieldMode, kind: 1 | 2 | 3): void {
+    this.room[mode].level = kind !== 1;
+    this.wave(mode, { TypeCurtain: kind, FishList: [] });
+  }
+
+  /** Whether a hit names a fish this room has on its field. */
+  knows(mode: FieldMode, id: unknown): boolean {
+    if (typeof id !== "string" && typeof id !== "number") return false;
+    const r = this.room[mode];
+    return r.live.has(String(id)) || (r.level && String(id).startsWith("idCG_"));
+  }
+
+  killed(mode: FieldMode, id: unknown): void {
+    this.room[mode].live.delete(String(id));
+  }
+
+  /** Moves the rooms' clocks: every seated room gets a seeded wave each period. */
+  step(ms: number): void {
+    for (const mode of ["real", "try"] as const) {
+      const r = this.room[mode];
+      r.untilWave -= ms;
+      while (r.untilWave <= 0) {
+        r.untilWave += WAVE_MS;
+        if ((this.rooms?.seated(mode).length ?? 0) > 0 && !r.level) this.seededWave(mode);
+      }
+    }
+  }
+
+  /** Runs the clock on real time (the devserver outside tests), judging hits from then on. */
+  runRealTime(tickMs = 200): void {
+    if (this.realTime) return;
+    this.judging = true;
+    let last = Date.now();
+    this.realTime = setInterval(() => {
+      const now = Date.now();
+      this.step(now - last);
+      last = now;
+    }, tickMs);
+    this.realTime.unref?.();
+  }
+
+  stopRealTime(): void {
+    clearInterval(this.realTime);
+    this.realTime = undefined;
+  }
+
+  toPeers(mode: FieldMode, accountId: number, method: string, args: unknown[]): void {
+    for (const id of this.rooms?.peers(mode, accountId) ?? [])
+      this.hub.push({ method, args }, { connectionId: id });
+  }
+}
+
+const fields = new WeakMap<SignalRHub, CamapField>();
+
+export function camapField(hub: SignalRHub): CamapField {
+  let f = fields.get(hub);
+  if (!f) fields.set(hub, (f = new CamapField(hub)));
+  return f;
+}
+
+function relay(mode: FieldMode): HubMethod {
+  return (call: HubCall) => {
+    const a = Array.isArray(call.args) ? call.args : [];
+    const text = a[1];
+    if (typeof text !== "string" || text.length > RELAY_MAX) return undefined;
+    // the shooter is the connection's account, never the one the payload names
+    const id = call.account!.accountId;
+    camapField(call.hub).toPeers(mode, id, mode === "try" ? "updateSpinTry" : "updateSpin", [0, id, text]);
+    return undefined;
+  };
+}
+
+/** A hit method whose result also reaches the room's other seats. */
+export function roomWide(
+  method: HubMethod,
+  mode: FieldMode,
+  outcomes: (hub: SignalRHub) => { hits: { prize?: number }[] },
+): HubMethod {
+  return (call: HubCall) => {
+    const field = camapField(call.hub);
+    const id = call.account!.accountId;
+    const hit = hitFish(call.args);
+    // a fish the room never spawned (or already paid) wins nothing
+    const judged = field.judging && hit !== undefined && !field.knows(mode, hit);
+    const push = (name: string, args: unknown[]): void => {
+      const r = args[1] as { IsJackpot?: unknown; PrizeValue?: unknown } | undefined;
+      if (r && typeof r.PrizeValue === "number" && r.PrizeValue > 0 && hit !== undefined)
+        field.killed(mode, hit);
+      if (r?.IsJackpot === true && typeof r.PrizeValue === "number") field.jackpots.set(id, r.PrizeValue);
+      call.push(name, args);
+      field.toPeers(mode, id, name, args);
+    };
+    if (judged) outcomes(call.hub).hits.unshift({ prize: 0 });
+    return method({ ...call, push });
+  };
+}
+
+function hitFish(args: unknown): unknown {
+  const text = Array.isArray(args) ? args[2] : undefined;
+  if (typeof text !== "string") return undefined;
+  try {
+    return (JSON.parse(text) as { FishID?: unknown } | null)?.FishID;
+  } catch {
+    return undefined;
+  }
+}
+
+export const camapFieldMethods: Record<string, HubMethod> = {
+  SendData: relay("real"),
+  SendDataTry: relay("try"),
+  // the notice names the connection's nickname and the jackpot this hub paid it
+  HonorJackPot: (call) => {
+    const field = camapField(call.hub);
+    const account = call.account!;
+    const money = field.jackpots.get(account.accountId);
+    if (money === undefined) return undefined;
+    field.jackpots.delete(account.accountId);
+    const text = JSON.stringify({ name: account.nickname, money });
+    call.push("honorJackPot", [text]);
+    field.toPeers("real", account.accountId, "honorJackPot", [text]);
+    return undefined;
+  },
+};

@@ -1,0 +1,63 @@
+// The fish play field in the real web client: free play from the fish menu, a wave from
+// the hub, a finger held on a fish until the scripted kill pays coins to the seat.
+import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { DEMO_ACCOUNT } from "../devserver/config";
+import { camapScript } from "../devserver/hubs/camap";
+import { camapField } from "../devserver/hubs/camapField";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+
+const app = useAppRun({ keepAliveTimeout: null });
+
+describe("the fish play field in the browser", () => {
+  it("free play: a held finger on a fish fires, the kill pays coins and the seat's balance moves", async () => {
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors = watchErrors(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
+    await tap(page, "toggle2");
+    await tap(page, "icon-banca");
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __portal?: { texts(): string[] } }).__portal
+          ?.texts()
+          .includes("Kết nối thành công"),
+      undefined,
+      { timeout: 60000 },
+    );
+    await expect.poll(() => rectOf(page, "LoadingNode"), { timeout: 10000 }).toBeNull();
+    await tap(page, "pnlChoiMienPhi");
+    await waitForText(page, "CHƠI THỬ");
+    const hub = app.server.control.hub("camap");
+    camapField(hub).wave("try", {
+      TypeCurtain: 0,
+      FishList: [
+        { FishID: 12, FishType: 12, LocationFish: "432,380|740,380", StartTime: "e2e.1", SwimTime: 200 },
+        { FishID: 3, FishType: 3, LocationFish: "-200,200|1680,260", StartTime: "e2e.2", SwimTime: 30 },
+      ],
+    });
+    camapScript(hub).queue({ prize: 480_000 });
+    const area = (await rectOf(page, "pnlTouch"))!;
+    const x = area.x + (740 * area.width) / 1480;
+    const y = area.y + area.height - (380 * area.height) / 648;
+    await page.waitForTimeout(500);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect.poll(() => texts(page), { timeout: 15000 }).toContain("480.000");
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(artifacts, "fish-field-payout.png") });
+    await page.mouse.up();
+    const spins = hub
+      .list()
+      .flatMap((c) => c.invocations)
+      .filter((i) => i.M === "SpinsTry");
+    expect(spins.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await texts(page)).some((t) => /^50\.4\d\d\.\d{3}$/.test(t)), { timeout: 10000 })
+      .toBe(true);
+    expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+    await page.close();
+  });
+});

@@ -19,6 +19,12 @@ const TOLERANCE = 0.01;
 
 type Win = { __portal?: PortalHook };
 
+/** The lobby's parts that turn by the clock: banners every 10 s, the notice ticker, the winner plate. */
+async function turning(page: Page): Promise<Area[]> {
+  const rects = await Promise.all(["imgBanner", "notifyBar", "userJackpot"].map((n) => rectOf(page, n)));
+  return rects.filter((r): r is Area => r !== null);
+}
+
 async function shot(page: Page, name: string, skip: readonly Area[] = []): Promise<number> {
   // two frames for the last change to be drawn
   await page.waitForTimeout(400);
@@ -62,11 +68,11 @@ describe("the look of the screens", () => {
     await openLobby(page, app.server.url);
     await page.getByPlaceholder("Tài khoản").waitFor();
     await page.mouse.move(1, 1);
-    shares["lobby-logged-out"] = await shot(page, "lobby-logged-out");
+    shares["lobby-logged-out"] = await shot(page, "lobby-logged-out", await turning(page));
 
     await tap(page, "btnMini");
     await page.mouse.move(1, 1);
-    shares.launcher = await shot(page, "launcher");
+    shares.launcher = await shot(page, "launcher", await turning(page));
     await tap(page, "btnBack");
     await expect.poll(() => rectOf(page, "btnBack")).toBeNull();
 
@@ -89,7 +95,7 @@ describe("the look of the screens", () => {
 
     await loginInline(page, DEMO_ACCOUNT, ["10.000.000", "500.000", DEMO_ACCOUNT.nickname]);
     await page.mouse.move(1, 1);
-    shares["lobby-logged-in"] = await shot(page, "lobby-logged-in");
+    shares["lobby-logged-in"] = await shot(page, "lobby-logged-in", await turning(page));
 
     expect(Object.entries(shares).filter(([, s]) => s > TOLERANCE)).toEqual([]);
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);

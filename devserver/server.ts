@@ -33,6 +33,8 @@ import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from ".
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
 import { shopRoutes } from "./routes/shop";
+import { shopTransferRoutes } from "./routes/shopTransfer";
+import { transfersOf, type Transfers } from "./state/transfers";
 import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
@@ -106,6 +108,8 @@ export interface DevControl {
   readonly events: EventsState;
   /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
   readonly payments: Payments;
+  /** Agents, transfer fees and loans. */
+  readonly transfers: Transfers;
 }
 
 export interface DevServer {
@@ -191,6 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...loginRoutes(),
     ...securityRoutes(),
     ...shopRoutes(),
+    ...shopTransferRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -300,6 +305,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     xoso: xosoOf(state),
     events: eventsOf(state),
     payments: paymentsOf(state),
+    transfers: transfersOf(state),
   };
 
   let closing: Promise<void> | undefined;

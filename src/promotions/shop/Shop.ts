@@ -26,6 +26,7 @@ import { isRecord, numberOf, recordsOf, textOf, type Fields } from "../core/answ
 import { SendOnce } from "../core/sendOnce";
 import { bankSlotOf, walletSlotOf } from "./paymentCodes";
 import { ShopRequests } from "./shopRequests";
+import { ShopTransfer } from "./ShopTransfer";
 
 export const SHOP_TEXTS = {
   chooseNetwork: "Chọn nhà mạng",
@@ -299,6 +300,8 @@ export class Shop extends Component {
             node.getComponent(Label) ??
             node);
     }
+    const transfer = this.transfer();
+    if (transfer) transfer.mess = (t) => this.mess(t);
   }
 
   protected override start(): void {
@@ -378,8 +381,15 @@ export class Shop extends Component {
     }
   }
 
-  /** The transfer tab (prepared by the transfer screens). */
-  showChuyenKhoan(): void {}
+  /** The transfer tab's own component. */
+  transfer(): ShopTransfer | null {
+    return this.part("panelChuyenKhoan")?.getComponent(ShopTransfer) ?? null;
+  }
+
+  /** The transfer tab, prepared afresh. */
+  showChuyenKhoan(): void {
+    this.transfer()?.showChuyenKhoan();
+  }
 
   /** The cash-out tab (prepared by the cash-out screens). */
   showDoiThuong(): void {}

@@ -31,6 +31,7 @@ import {
 import { captchaWidget } from "../../lobby/loginPrefabs";
 import { BANK_CODES, WALLET_CODES } from "./paymentCodes";
 import { Shop } from "./Shop";
+import { transferTab } from "./shopTransferPrefab";
 
 export const SHOP_PREFAB = "popupShop";
 
@@ -460,7 +461,7 @@ const recharge = content(NAP, true, [
 ]);
 
 /** The transfer and cash-out tabs: their screens fill them. */
-const transfers = content("panelChuyenKhoan", false, [pic("chuyenKhoanBg", "panel_menu", 1300, 560, 0, 0)]);
+const transfers = transferTab((children) => content("panelChuyenKhoan", false, children));
 const cashOut = content("panelDoiThuong", false, [pic("doiThuongBg", "panel_menu", 1300, 560, 0, 0)]);
 
 const tabs = (() => {

@@ -10,6 +10,7 @@ import { LOBBY_PAINTERS } from "./lobbyArt";
 import { MINI_SLOT_PAINTERS } from "./miniSlotArt";
 import { POPUP_PAINTERS } from "./popupArt";
 import { SHOP_PAINTERS } from "./shopArt";
+import { SHOP_TRANSFER_PAINTERS } from "./shopTransferArt";
 import { addPainters, painterFor, type PainterMatch } from "./registry";
 import { SIX_DOOR_PAINTERS } from "./sixDoorArt";
 import { SLOT_PAINTERS } from "./slotArt";
@@ -33,6 +34,7 @@ addPainters(SLOT_FX_PAINTERS);
 addPainters(EVENT_PAINTERS);
 addPainters(KHOBAU_PAINTERS);
 addPainters(SHOP_PAINTERS);
+addPainters(SHOP_TRANSFER_PAINTERS);
 addPainters(FISH_PAINTERS);
 addPainters(FISH_UI_PAINTERS);
 

@@ -35,6 +35,7 @@ import { securityRoutes } from "./routes/security";
 import { shopRoutes } from "./routes/shop";
 import { shopTransferRoutes } from "./routes/shopTransfer";
 import { transfersOf, type Transfers } from "./state/transfers";
+import { cashOutOf, type CashOut } from "./state/cashOut";
 import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
@@ -110,6 +111,8 @@ export interface DevControl {
   readonly payments: Payments;
   /** Agents, transfer fees and loans. */
   readonly transfers: Transfers;
+  /** Cash-out catalogs, day limits, kept quotes and payout rows. */
+  readonly cashOut: CashOut;
 }
 
 export interface DevServer {
@@ -306,6 +309,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     events: eventsOf(state),
     payments: paymentsOf(state),
     transfers: transfersOf(state),
+    cashOut: cashOutOf(state),
   };
 
   let closing: Promise<void> | undefined;

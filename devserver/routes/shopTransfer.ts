@@ -19,6 +19,8 @@ import {
   type TransferQuote,
 } from "../state/transfers";
 
+import { CASH_TEXTS, cashOutOf, type CashQuote } from "../state/cashOut";
+
 const text = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
 
 export const shopTransferRoutes = (): Route[] => [
@@ -65,5 +67,36 @@ export const shopTransferRoutes = (): Route[] => [
     if (amount === undefined) return refusal(PAYMENT_TEXTS.amount);
     const taken = transfersOf(state).repay(account, amount);
     return taken > 0 ? { json: { amount: taken } } : refusal(TRANSFER_TEXTS.noDebt);
+  }),
+
+  paymentRoute("buytelco", ({ state, body, account }) => {
+    const p = paymentsOf(state);
+    const c = cashOutOf(state);
+    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
+    const code = text(member(body, "code")).toUpperCase();
+    const row = c.telcocash.find((r) => r.Code.toUpperCase() === code && r.amount === member(body, "amount"));
+    const telco = p.catalogs.telcos.find((t) => t.code.toUpperCase() === code);
+    if (!row || !telco) return refusal(CASH_TEXTS.denomination);
+    if (row.amountCash > account.totalGold) return refusal(CASH_TEXTS.balance);
+    if (row.amountCash > c.left(account)) return refusal(CASH_TEXTS.dayLimit);
+    const quote: CashQuote = {
+      kind: "card",
+      name: telco.name,
+      code: telco.code,
+      amount: row.amount,
+      amountCash: row.amountCash,
+    };
+    c.keep(account, quote);
+    return { json: { name: quote.name, amount: quote.amount, amountCash: quote.amountCash } };
+  }),
+  paymentRoute("confirmtelco", ({ state, body, account }) => {
+    const c = cashOutOf(state);
+    if (!paymentsOf(state).checkOtp(account, member(body, "otptype"), member(body, "otp")))
+      return refusal(PAYMENT_TEXTS.otp);
+    const q = c.take(account);
+    if (!q || q.kind !== "card") return refusal(CASH_TEXTS.noQuote);
+    if (!state.accounts.debit(account, 1, q.amountCash)) return refusal(CASH_TEXTS.balance);
+    c.record(account, q);
+    return { json: { balance: account.totalGold } };
   }),
 ];

@@ -5,6 +5,7 @@ import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { clickAction, type ActionName } from "../../Script/Utils/ClickAction";
 import { editBox, INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
 import { captchaWidget, otpWidget } from "../../lobby/loginPrefabs";
+import { ShopLoan } from "./ShopLoan";
 import { ShopTransfer } from "./ShopTransfer";
 
 export const TAB = "panelChuyenKhoan";
@@ -185,5 +186,100 @@ export function transferTab(content: (children: NodeSpec[]) => NodeSpec): NodeSp
   return {
     ...tab,
     components: [...(tab.components ?? []), component(ShopTransfer, { itemDaiLyCK: itemDaiLyCKPrefab })],
+  };
+}
+
+const LOAN = "panelNap/panelVay";
+
+function loanBtn(
+  name: string,
+  caption: string,
+  handler: ActionName<ShopLoan>,
+  x: number,
+  y: number,
+  frame = "btn_gold",
+): NodeSpec {
+  const spec = plainBtn(name, caption, 260, 64, x, y, frame);
+  return { ...spec, components: [...spec.components!, clickAction(LOAN, ShopLoan, handler)] };
+}
+
+const LOAN_RULES =
+  "- Chỉ tài khoản hạng Vàng trở lên được vay.\n" +
+  "- Hạn mức vay tối đa do hệ thống tính theo lịch sử chơi của từng tài khoản, không tài khoản nào được vượt quá.\n" +
+  "- Khoản vay phải hoàn trả trong vòng 24 giờ kể từ lúc vay; quá hạn hệ thống tự thu phần còn thiếu.\n" +
+  "- Z21 cho vay là Z21 thưởng.\n" +
+  "- Hoàn trả trừ vào Z21 thưởng, thiếu thì trừ vào Z21 chính.\n" +
+  "- Khoản vay quá hạn không tính lãi.";
+
+const loanStep = (name: string, children: NodeSpec[], active = false): NodeSpec => ({
+  name,
+  active,
+  x: -300,
+  width: 700,
+  height: 520,
+  children,
+});
+
+/** The loan panel of the recharge tab, with its component. */
+export function loanPanel(): NodeSpec {
+  return {
+    name: "panelVay",
+    active: false,
+    width: 1400,
+    height: 560,
+    components: [component(ShopLoan)],
+    children: [
+      pic("vayBg", "panel_menu", 1300, 520, 0, 0),
+      loanStep(
+        "panelVay1",
+        [
+          ...line("lblVayToiDa", "Z21 vay tối đa", 0, 150),
+          ...line("lblDangVay", "Z21 đang vay", 0, 90),
+          txt("lblHangVay", "Yêu cầu tài khoản đạt hạng trở lên", 22, -40, 30, { ink: INK.soft }),
+          txt("lblHangVang", "vàng", 24, 180, 30, { ink: INK.gold }),
+          loanBtn("btnVay", "VAY Z21", "touchVay", -150, -80),
+          loanBtn("btnHoanTra", "HOÀN TRẢ", "touchHoanTra", 150, -80, "btn_blue"),
+        ],
+        true,
+      ),
+      loanStep("panelVay2", [
+        otpWidget(`${LOAN}/panelVay2/otpVay`, 100, "Nhập mã OTP"),
+        txt(
+          "lblOtpHintVay",
+          "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
+          20,
+          0,
+          20,
+          { w: 640, ink: INK.soft },
+        ),
+        loanBtn("btnXacNhanVay", "XÁC NHẬN", "touchXacNhanVay", -150, -100),
+        loanBtn("btnQuayLaiVay", "QUAY LẠI", "touchQuayLai", 150, -100, "btn_blue"),
+      ]),
+      loanStep("panelVay3", [
+        txt("lblVayOk", "Vay Z21 thành công", 32, 0, 100, { ink: INK.gold }),
+        txt(
+          "lblVayHan",
+          "Bạn cần hoàn trả trong vòng 24h kể từ thời điểm vay. Để hoàn trả, truy cập Profile, mục VIP",
+          22,
+          0,
+          20,
+          { w: 640, h: 80, wrap: true },
+        ),
+      ]),
+      loanStep("panelTra1", [
+        ...box("editboxTra", "Số Z21", "Nhập số Z21 bạn muốn trả", 60, 100, 15),
+        loanBtn("btnXacNhanHoanTra", "TRẢ Z21", "touchXacNhanHoanTra", 0, -40),
+      ]),
+      loanStep("panelTra2", [txt("lblTraOk", "Hoàn trả Z21 thành công", 32, 0, 60, { ink: INK.gold })]),
+      {
+        name: "loanRules",
+        x: 350,
+        children: [
+          pic("loanRulesBg", "panel_menu", 540, 460, 0, 0),
+          txt("loanRulesTitle", "QUY ĐỊNH", 28, 0, 195, { ink: INK.gold }),
+          txt("lblLoanRules", LOAN_RULES, 20, -245, 160, { w: 490, h: 380, align: "left", wrap: true }),
+        ],
+      },
+    ],
   };
 }

@@ -1,0 +1,171 @@
+// The shop's tab "ĐỔI THƯỞNG" and its price row "itemMenhGiaDoiThe": the chooser and
+// the phone-card cash-out. The tab's own component sits on the tab node.
+import { component, definePrefab, type NodeSpec } from "../../engine/assets";
+import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
+import { clickAction, type ActionName } from "../../Script/Utils/ClickAction";
+import { INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
+import { captchaWidget, otpWidget } from "../../lobby/loginPrefabs";
+import { ShopCashOut } from "./ShopCashOut";
+
+export const CASH_TAB = "panelDoiThuong";
+
+export const itemMenhGiaDoiThePrefab = definePrefab(
+  "itemMenhGiaDoiThe",
+  row("itemMenhGiaDoiThe", 560, 50, [
+    pic("bg", "agent_row", 560, 50, 0, 0),
+    txt("lbl1", "", 24, -140, 0, { w: 220, ink: INK.gold }),
+    txt("lbl3", "", 24, 140, 0, { w: 220, ink: INK.gold }),
+  ]),
+);
+
+function btn(
+  name: string,
+  caption: string,
+  handler: ActionName<ShopCashOut>,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  frame = "btn_gold",
+): NodeSpec {
+  const spec = plainBtn(name, caption, w, h, x, y, frame);
+  return { ...spec, components: [...spec.components!, clickAction(CASH_TAB, ShopCashOut, handler)] };
+}
+
+function line(name: string, caption: string, x: number, y: number): NodeSpec[] {
+  return [
+    txt(name + "Cap", caption, 24, x - 12, y, { align: "right", ink: INK.soft }),
+    txt(name, "", 26, x + 12, y, { w: 300, align: "left", ink: INK.gold }),
+  ];
+}
+
+const steps = (name: string, children: NodeSpec[], active = true, x = 0): NodeSpec => ({
+  name,
+  active,
+  x,
+  width: 700,
+  height: 560,
+  children,
+});
+
+type Picker = (path: string, x: number, y: number, hint: string, w?: number) => NodeSpec[];
+
+function chooserTile(
+  name: string,
+  caption: string,
+  handler: ActionName<ShopCashOut>,
+  art: string,
+  x: number,
+) {
+  const spec = btn(name, "", handler, 240, 210, x, 40, "shop_way_" + art);
+  return { ...spec, children: [txt("Label", caption, 26, 0, -70, { w: 220 })] };
+}
+
+const CARD = `${CASH_TAB}/panelDoiTheDT`;
+
+function cardPanel(picker: Picker): NodeSpec {
+  return {
+    name: "panelDoiTheDT",
+    active: false,
+    width: 1400,
+    height: 600,
+    children: [
+      steps(
+        "panelDoiTheDT0",
+        [
+          pic("tableHeadDoi", "list_header", 560, 46, 0, 240, {
+            children: [
+              txt("headMenhGiaDoi", "Mệnh giá thẻ", 22, -140, 0, { ink: INK.gold }),
+              txt("headGiaBan", "Giá bán", 22, 140, 0, { ink: INK.gold }),
+            ],
+          }),
+          {
+            name: "listMenhGiaDoiThe",
+            width: 560,
+            height: 420,
+            y: 214,
+            anchorY: 1,
+            components: [
+              component(Layout, { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, spacingY: 4 }),
+            ],
+          },
+        ],
+        true,
+        340,
+      ),
+      steps(
+        "panelDoiTheDT1",
+        [
+          txt("lblTitleDoiThe", "Đổi thưởng Thẻ điện thoại", 30, 0, 260, { ink: INK.gold }),
+          ...picker(`${CARD}/panelDoiTheDT1/selectLoaiTheDoi`, 0, 190, "Chọn loại thẻ"),
+          ...picker(`${CARD}/panelDoiTheDT1/selectMenhGiaDoi`, 0, 120, "Chọn mệnh giá thẻ"),
+          ...line("lblGiaBanThe", "Giá bán:", -60, 60),
+          txt("lblSoLuongDoi", "Số lượng : 1", 22, -150, 20, { align: "left", ink: INK.soft }),
+          ...line("lblTienDoiMax", "Số tiền có thể đổi hôm nay:", 60, -15),
+          txt("lblMinDoiThe", "Giá trị thẻ cào giao dịch tối thiểu 100.000", 20, 0, -50, { ink: INK.soft }),
+          txt("lblMaxDoiThe", "Mỗi giao dịch được mua tối đa 1 thẻ", 20, 0, -78, { ink: INK.soft }),
+          { ...captchaWidget(`${CARD}/panelDoiTheDT1/captchaDoiThe`, -130, "profile"), x: 40 },
+          btn("btnThanhToan", "THANH TOÁN", "touchThanhToan", 280, 66, 0, -225),
+        ],
+        true,
+        -340,
+      ),
+      steps(
+        "panelDoiTheDT2",
+        [
+          ...line("lblMang", "Mạng :", -40, 200),
+          ...line("lblMenhGiaDoi", "Mệnh giá thẻ :", -40, 140),
+          ...line("lblTongGoldDoi", "Tổng Z21 :", -40, 80),
+          otpWidget(`${CARD}/panelDoiTheDT2/otpDoiThe`, -20, "Nhập mã OTP"),
+          txt(
+            "lblOtpHintDoi",
+            "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
+            20,
+            0,
+            -100,
+            { w: 640, ink: INK.soft },
+          ),
+          btn("btnHoanThanh", "HOÀN THÀNH", "touchHoanThanh", 280, 66, 0, -200),
+        ],
+        false,
+        -340,
+      ),
+      steps(
+        "panelDoiTheDT3",
+        [
+          txt("lblDoneDoiThe", "Mua thẻ thành công - kiểm tra lịch sử đổi thưởng", 30, 0, 80, {
+            ink: INK.gold,
+          }),
+          btn("btnMuaTiep", "MUA TIẾP", "touchMuaTiep", 280, 66, 0, -60),
+        ],
+        false,
+      ),
+    ],
+  };
+}
+
+/** The cash-out tab with its component; `content` makes the tab's node. */
+export function cashOutTab(content: (children: NodeSpec[]) => NodeSpec, picker: Picker): NodeSpec {
+  const tab = content([
+    pic("doiThuongBg", "panel_menu", 1380, 580, 0, 0),
+    {
+      name: "panelSelectDoiThuong",
+      width: 1400,
+      height: 600,
+      children: [
+        chooserTile("btnDoiTheDT", "Thẻ điện thoại", "touchDoiTheDT", "card", -160),
+        chooserTile("btnDoiDaiLy", "Đại lý", "touchDoiDaiLy", "vip", 160),
+      ],
+    },
+    cardPanel(picker),
+    { name: "panelDoiVi", active: false, width: 1400, height: 600 },
+    { name: "panelDoiBank", active: false, width: 1400, height: 600 },
+  ]);
+  return {
+    ...tab,
+    components: [
+      ...(tab.components ?? []),
+      component(ShopCashOut, { itemMenhGiaDoiThe: itemMenhGiaDoiThePrefab }),
+    ],
+  };
+}

@@ -13,6 +13,7 @@ import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
 import type { Shop } from "./Shop";
+import { ShopLoan } from "./ShopLoan";
 import type { ShopTransfer } from "./ShopTransfer";
 import { itemDaiLyCKPrefab } from "./shopTransferPrefab";
 import { ShopSteps } from "./testing/shopSteps";
@@ -250,5 +251,53 @@ describe("the agent row's pictures", () => {
       ...n.children.flatMap(walk),
     ];
     expect(walk(instantiate(itemDaiLyCKPrefab))).toEqual([]);
+  });
+});
+
+describe("the loan panel", () => {
+  async function openLoan() {
+    t.pay.clearFaults();
+    t.h.open();
+    await t.h.login();
+    await t.h.answered();
+    shop = await t.openBy("btnAddCoin");
+    t.s.tap("btnVay", t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    return shop.panelVay!.getComponent(ShopLoan)!;
+  }
+
+  it("borrows under an OTP (an empty one is not sent) and repays a digits-only amount", async () => {
+    const loan = await openLoan();
+    expect([loan.lblVayToiDa!.string, loan.lblDangVay!.string]).toEqual(["500.000", "0"]);
+    t.s.tap("btnVayZ21", t.popup());
+    t.s.tap("btnXacNhanVay", t.popup());
+    await t.s.pastLimits();
+    expect([t.message(shop), t.count("debitMoney")]).toEqual(["Nhập mã OTP", 0]);
+
+    const coin = t.h.account.totalCoin;
+    loan.otpVay!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    await t.sendTo("btnXacNhanVay", "debitMoney");
+    expect([loan.panelVay3!.active, loan.otpVay!.getOTP(), t.h.account.totalCoin - coin]).toEqual([
+      true,
+      "",
+      500_000,
+    ]);
+
+    shop.showVay();
+    await t.h.answered();
+    t.h.advance(20);
+    t.s.tap("btnHoanTra", t.popup());
+    for (const bad of ["-50000", "0", "5000abc", ""]) {
+      loan.editboxTra!.string = bad;
+      t.s.tap("btnXacNhanHoanTra", t.popup());
+      expect([bad, t.message(shop)]).toEqual([bad, "Nhập số lượng"]);
+    }
+    await t.s.pastLimits();
+    expect(t.count("debitPay")).toBe(0);
+    loan.editboxTra!.string = "200000";
+    await t.sendTo("btnXacNhanHoanTra", "debitPay");
+    expect(loan.panelTra2!.active).toBe(true);
+    expect(t.h.server.control.transfers.loanOf(t.h.account).debt).toBe(300_000);
   });
 });

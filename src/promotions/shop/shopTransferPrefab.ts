@@ -237,7 +237,7 @@ export function loanPanel(): NodeSpec {
           ...line("lblDangVay", "Z21 đang vay", 0, 90),
           txt("lblHangVay", "Yêu cầu tài khoản đạt hạng trở lên", 22, -40, 30, { ink: INK.soft }),
           txt("lblHangVang", "vàng", 24, 180, 30, { ink: INK.gold }),
-          loanBtn("btnVay", "VAY Z21", "touchVay", -150, -80),
+          loanBtn("btnVayZ21", "VAY Z21", "touchVay", -150, -80),
           loanBtn("btnHoanTra", "HOÀN TRẢ", "touchHoanTra", 150, -80, "btn_blue"),
         ],
         true,

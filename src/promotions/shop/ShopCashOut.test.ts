@@ -99,6 +99,8 @@ describe("a card bought", () => {
     expect([stepShown(c), c.panelDoiTheDT0!.active, c.otpDoiThe!.getOTP()]).toEqual([2, false, ""]);
     expect([t.h.account.totalGold, gameGlobal._TotalGold]).toEqual([890_000, 890_000]);
     const rows = t.h.server.control.cashOut.payouts.filter((p) => p.account === t.h.account);
+    // the bought card is for the history only
+    rows.forEach((r) => [secret(r.cardCode), secret(r.serial)]);
     expect(rows.map((r) => [r.kind, r.amount, r.amountCash])).toEqual([["card", 100_000, 110_000]]);
   });
 

@@ -198,7 +198,7 @@ describe("a transfer from quote to done", () => {
   it("a replayed token is refused and moves nothing", async () => {
     const tr = await openTransfer(120_000);
     await quote(tr, otherPlayer(), "20000");
-    const token = tr.tokenChuyenKhoan;
+    const token = secret(tr.tokenChuyenKhoan);
     typeOtp(tr);
     await t.sendTo("btnXacNhanChuyenKhoan", "tranferConfirm");
     expect(t.h.account.totalGold).toBe(100_000);

@@ -99,4 +99,48 @@ export const shopTransferRoutes = (): Route[] => [
     c.record(account, q);
     return { json: { balance: account.totalGold } };
   }),
+
+  paymentRoute("cashwallet", ({ state, account }) => {
+    const c = cashOutOf(state);
+    return {
+      json: { codes: paymentsOf(state).catalogs.wallets, walletcash: c.walletcash, fun: c.left(account) },
+    };
+  }),
+  paymentRoute("tranferwallet", ({ state, body, account }) => {
+    const p = paymentsOf(state);
+    const c = cashOutOf(state);
+    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
+    const code = text(member(body, "code")).toUpperCase();
+    const wallet = p.catalogs.wallets.find((w) => w.code.toUpperCase() === code);
+    const row = c.walletcash.find(
+      (r) => r.Code.toUpperCase() === code && r.amount === member(body, "amount"),
+    );
+    if (!wallet || !row) return refusal(CASH_TEXTS.denomination);
+    const mobi = text(member(body, "mobi"));
+    if (!/^\d{9,11}$/.test(mobi)) return refusal(CASH_TEXTS.phone);
+    if (row.amountCash > account.totalGold) return refusal(CASH_TEXTS.balance);
+    if (row.amountCash > c.left(account)) return refusal(CASH_TEXTS.dayLimit);
+    const quote: CashQuote = {
+      kind: "wallet",
+      name: wallet.name,
+      code: wallet.code,
+      amount: row.amount,
+      amountCash: row.amountCash,
+      mobi,
+    };
+    c.keep(account, quote);
+    return { json: { name: quote.name, mobi, amount: quote.amount, amountCash: quote.amountCash } };
+  }),
+  paymentRoute("confirmwallet", ({ state, body, account }) => {
+    const c = cashOutOf(state);
+    if (!paymentsOf(state).checkOtp(account, member(body, "otptype"), member(body, "otp")))
+      return refusal(PAYMENT_TEXTS.otp);
+    const q = c.take(account);
+    if (!q || q.kind !== "wallet") return refusal(CASH_TEXTS.noQuote);
+    // the payout goes to the number the confirmation showed
+    if (text(member(body, "mobi")) !== q.mobi) return refusal(CASH_TEXTS.details);
+    if (!state.accounts.debit(account, 1, q.amountCash)) return refusal(CASH_TEXTS.balance);
+    c.record(account, q);
+    return numberAnswer(account.totalGold);
+  }),
 ];

@@ -12,8 +12,16 @@ export interface CardCashRow {
   amountCash: number;
 }
 
+export interface WalletCashRow {
+  Code: string;
+  amount: number;
+  amountCash: number;
+}
+
 export interface CashQuote {
-  kind: "card";
+  kind: "card" | "wallet";
+  /** the wallet's phone number */
+  mobi?: string;
   name: string;
   code: string;
   amount: number;
@@ -22,11 +30,11 @@ export interface CashQuote {
 
 export interface PayoutRow {
   account: Account;
-  kind: "card";
+  kind: "card" | "wallet";
   provider: string;
   amount: number;
   amountCash: number;
-  /** the bought card, shown only in the account's history */
+  /** the bought card, shown only in the account's history ("" for a payout) */
   cardCode: string;
   serial: string;
 }
@@ -36,6 +44,8 @@ export const CASH_TEXTS = {
   balance: "Số dư không đủ",
   dayLimit: "Vượt quá hạn mức đổi trong ngày",
   noQuote: "Giao dịch đã hết hạn",
+  phone: "Số điện thoại không hợp lệ",
+  details: "Thông tin không khớp với giao dịch",
 } as const;
 
 export const DAY_LIMIT = 5_000_000;
@@ -46,8 +56,17 @@ export function defaultCardCash(): CardCashRow[] {
   );
 }
 
+export function defaultWalletCash(): WalletCashRow[] {
+  return [
+    ...["MOMO", "ZALO"].flatMap((Code) =>
+      [100_000, 200_000, 500_000].map((amount) => ({ Code, amount, amountCash: amount + amount / 20 })),
+    ),
+  ];
+}
+
 export class CashOut {
   telcocash: CardCashRow[] = defaultCardCash();
+  walletcash: WalletCashRow[] = defaultWalletCash();
   dayLimit = DAY_LIMIT;
   readonly payouts: PayoutRow[] = [];
   private readonly spent = new Map<number, number>();
@@ -80,8 +99,8 @@ export class CashOut {
       provider: q.name,
       amount: q.amount,
       amountCash: q.amountCash,
-      cardCode: digits(13),
-      serial: digits(11),
+      cardCode: q.kind === "card" ? digits(13) : "",
+      serial: q.kind === "card" ? digits(11) : "",
     };
     this.payouts.push(row);
     return row;

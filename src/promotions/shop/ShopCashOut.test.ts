@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultCardCash } from "../../../devserver/state/cashOut";
+import { defaultCardCash, defaultWalletCash } from "../../../devserver/state/cashOut";
 import { defaultCatalogs } from "../../../devserver/state/payments";
 import { Button } from "../../engine/ui/Button";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
@@ -133,3 +133,61 @@ describe("a card bought", () => {
     expect([t.message(shop), t.count("confirmtelco")]).toEqual(["Nhập mã OTP", 0]);
   });
 });
+
+describe("a wallet payout", () => {
+  async function openWallet(gold: number): Promise<ShopCashOut> {
+    t.pay.catalogs = defaultCatalogs();
+    t.pay.clearFaults();
+    t.h.server.control.cashOut.walletcash = defaultWalletCash();
+    t.h.open();
+    const a = t.h.newAccount();
+    t.h.server.control.accounts.debit(a, 1, a.totalGold - gold);
+    await t.h.login(true);
+    await t.h.answered();
+    shop = await t.openBy("buttonShop");
+    t.s.tap("btnDoiVi", t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    return shop.cashOut()!;
+  }
+
+  async function quoted(c: ShopCashOut): Promise<void> {
+    t.type("editboxSDTViDoi", "0901234567");
+    await t.answerCaptcha(c.captchaDoiVi!);
+    await t.sendTo("btnThanhToanDoiVi", "tranferwallet");
+    expect(
+      [c.lblLoaiViDoi, c.lblSDTViDoi, c.lblSoTienViDoi, c.lblTongGoldViDoi].map((l) => l!.string),
+    ).toEqual(["MoMo", "0901234567", "100.000", "105.000"]);
+    c.otpDoiVi!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+  }
+
+  it("opens with the first wallet and its first amount; the devserver pays to the number shown", async () => {
+    const c = await openWallet(1_000_000);
+    expect([c.selectLoaiViDoi!.lblCurrent!.string, c.selectSoTienViDoi!.lblCurrent!.string]).toEqual([
+      "Ví MoMo",
+      "Rút 100.000",
+    ]);
+    await quoted(c);
+    await t.sendTo("btnHoanThanhDoiVi", "confirmwallet");
+    expect([stepWallet(c), t.h.account.totalGold, gameGlobal._TotalGold]).toEqual([2, 895_000, 895_000]);
+  });
+
+  it.each<[string, number, unknown, number, number | undefined]>([
+    ["150000 is the new balance", 1_000_000, 150000, 2, 150_000],
+    ["0 after a full cash-out is done", 105_000, 0, 2, 0],
+    ["0 otherwise fails", 1_000_000, 0, 1, undefined],
+    ["a negative number fails", 1_000_000, -5, 1, undefined],
+    ["no number fails", 1_000_000, "abc", 1, undefined],
+  ])("confirmwallet answering %s", async (_, gold, answer, step, balance) => {
+    const c = await openWallet(gold);
+    await quoted(c);
+    t.pay.fail("confirmwallet", { refuse200: answer });
+    await t.sendTo("btnHoanThanhDoiVi", "confirmwallet");
+    expect(stepWallet(c)).toBe(step);
+    if (balance === undefined) expect(t.message(shop)).toBe("Đổi ví thất bại");
+    else expect(gameGlobal._TotalGold).toBe(balance);
+  });
+});
+
+const stepWallet = (c: ShopCashOut) =>
+  [c.panelDoiVi1, c.panelDoiVi2, c.panelDoiVi3].findIndex((p) => p!.active);

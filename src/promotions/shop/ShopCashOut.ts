@@ -4,7 +4,10 @@
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Prefab } from "../../engine/assets";
+import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import { paintedFrame } from "../../engine/ui/theme";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { updateBalanceGold } from "../../Script/Utils/account";
 import { nameMapOf } from "../../Script/Utils/BaseClass";
@@ -15,7 +18,8 @@ import { SelectNode } from "../../Script/Utils/SelectNode";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
 import { fillPicker, rowsOfCode } from "./denominationPicker";
 import { ShopRequests } from "./shopRequests";
-import { TwoStepOrder } from "./TwoStepOrder";
+import { walletSlotOf, WALLET_CODES } from "./paymentCodes";
+import { DECLINED, TwoStepOrder } from "./TwoStepOrder";
 
 export const CASH_OUT_TEXTS = {
   chooseCardType: "Chọn loại thẻ",
@@ -23,11 +27,17 @@ export const CASH_OUT_TEXTS = {
   short: "Số dư không đủ",
   noCaptcha: "Nhập mã xác nhận",
   cardFailed: "Đổi thẻ thất bại",
+  chooseWallet: "Chọn loại ví",
+  noPhone: "Nhập số điện thoại",
+  walletFailed: "Rút ví thất bại",
+  walletConfirmFailed: "Đổi ví thất bại",
   denominationHint: "Chọn mệnh giá thẻ",
 } as const;
 
 export interface CashQuote {
   name: string;
+  /** the wallet's phone number as the server holds it */
+  mobi: string;
   amount: number;
   amountCash: number;
 }
@@ -38,13 +48,28 @@ export function cashQuoteOf(json: unknown): CashQuote | undefined {
   const amount = numberOf(json["amount"]);
   const amountCash = numberOf(json["amountCash"]);
   if (amount === undefined || amountCash === undefined) return undefined;
-  return { name: text(json["name"]), amount, amountCash };
+  return { name: text(json["name"]), mobi: text(json["mobi"]), amount, amountCash };
 }
 
 /** The new balance of `confirmtelco`: a whole number, 0 or more. */
 export function cardBalanceOf(json: unknown): number | undefined {
   const b = isRecord(json) ? numberOf(json["balance"]) : undefined;
   return b !== undefined && Number.isInteger(b) && b >= 0 ? b : undefined;
+}
+
+/**
+ * A bare-number confirm: the new main balance. Negative refuses; 0 stands only
+ * after a full cash-out (the quote's price was the whole balance).
+ */
+export function payoutBalanceOf(
+  json: unknown,
+  quote: CashQuote,
+  balance: number,
+): number | typeof DECLINED | undefined {
+  const n = numberOf(json);
+  if (n === undefined) return undefined;
+  if (n > 0) return n;
+  return n === 0 && quote.amountCash === balance ? 0 : DECLINED;
 }
 
 const set = (label: Label | null, value: string): void => {
@@ -72,6 +97,21 @@ export class ShopCashOut extends Component {
   lblMenhGiaDoi: Label | null = null;
   lblTongGoldDoi: Label | null = null;
   otpDoiThe: OTP | null = null;
+  panelDoiVi1: Node | null = null;
+  panelDoiVi2: Node | null = null;
+  panelDoiVi3: Node | null = null;
+  selectLoaiViDoi: SelectNode | null = null;
+  imgLoaiViDoi: Node | null = null;
+  selectSoTienViDoi: SelectNode | null = null;
+  editboxSDTViDoi: EditBox | null = null;
+  lblSoTienToiDaRutVi: Label | null = null;
+  captchaDoiVi: Captcha | null = null;
+  lblLoaiViDoi: Label | null = null;
+  lblSDTViDoi: Label | null = null;
+  lblSoTienViDoi: Label | null = null;
+  lblTongGoldViDoi: Label | null = null;
+  otpDoiVi: OTP | null = null;
+  cashwalletData: Fields | null = null;
 
   /** The shop's message line, its card catalog and its way to the agents. */
   mess: (text: string) => void = () => undefined;
@@ -107,6 +147,36 @@ export class ShopCashOut extends Component {
     },
   });
 
+  readonly wallet = new TwoStepOrder<CashQuote, number>(this.requests, (t) => this.mess(t), {
+    steps: () => [this.panelDoiVi1, this.panelDoiVi2, this.panelDoiVi3],
+    captcha: () => this.captchaDoiVi,
+    otp: () => this.otpDoiVi,
+    prepare: {
+      key: "tranferwallet",
+      button: () => this.parts.get("btnThanhToanDoiVi") ?? null,
+      failed: CASH_OUT_TEXTS.walletFailed,
+      read: (json) => cashQuoteOf(json),
+    },
+    confirm: {
+      key: "confirmwallet",
+      button: () => this.parts.get("btnHoanThanhDoiVi") ?? null,
+      failed: CASH_OUT_TEXTS.walletConfirmFailed,
+      // the number the confirmation shows
+      body: () => ({ mobi: this.lblSDTViDoi?.string ?? "" }),
+      read: (json, q) => (q ? payoutBalanceOf(json, q, gameGlobal._TotalGold ?? 0) : undefined),
+    },
+    quoted: (q) => {
+      set(this.lblLoaiViDoi, q.name);
+      set(this.lblSDTViDoi, q.mobi);
+      set(this.lblSoTienViDoi, formatNumber(q.amount));
+      set(this.lblTongGoldViDoi, formatNumber(q.amountCash));
+    },
+    confirmed: (balance) => {
+      this.mess("");
+      updateBalanceGold(balance);
+    },
+  });
+
   protected override onLoad(): void {
     this.parts = nameMapOf(this.node);
     const self = this as unknown as Record<string, unknown>;
@@ -122,7 +192,9 @@ export class ShopCashOut extends Component {
             ? node.getComponent(Captcha)
             : key.startsWith("otp")
               ? node.getComponent(OTP)
-              : node;
+              : key.startsWith("editbox")
+                ? node.getComponent(EditBox)
+                : node;
     }
     if (this.selectLoaiTheDoi) this.selectLoaiTheDoi.callBack = () => this.updateSelectMenhGiaDoiThe();
   }
@@ -212,5 +284,90 @@ export class ShopCashOut extends Component {
 
   touchHoanThanh(): void {
     this.card.confirm();
+  }
+
+  // ---- e-wallet ----
+
+  touchDoiVi(): void {
+    this.showPanelDoiThuong(this.panelDoiVi);
+    this.wallet.restart();
+    set(this.lblSoTienViDoi, "0");
+    if (this.editboxSDTViDoi) this.editboxSDTViDoi.string = "";
+    this.mess("");
+    this.requests.send({
+      key: "cashwallet",
+      tag: "cashwallet",
+      body: {},
+      read: (json) => (isRecord(json) ? json : undefined),
+      done: (catalog) => this.oncashwallet(catalog),
+    });
+  }
+
+  /** "RÚT TIẾP": the form again. */
+  touchRutTiep(): void {
+    this.touchDoiVi();
+  }
+
+  oncashwallet(catalog: Fields): void {
+    this.cashwalletData = catalog;
+    const wallets = this.selectLoaiViDoi;
+    if (wallets) {
+      wallets.callBack = (record) => {
+        // a code outside the wallet table leaves the logo as it was
+        const slot = walletSlotOf(record["code"]);
+        const sprite = this.imgLoaiViDoi?.getComponent(Sprite);
+        if (slot !== undefined && sprite)
+          sprite.spriteFrame = paintedFrame("wallet_logo_" + WALLET_CODES[slot]!);
+        this.updateSelectMenhGiaDoiVi();
+      };
+      wallets.init(
+        (recordsOf(catalog["codes"]) ?? []).filter((e) => textOf(e["code"]) !== undefined),
+        "name",
+        null,
+        "Ví ",
+      );
+    }
+    const fun = numberOf(catalog["fun"]);
+    if (fun !== undefined) set(this.lblSoTienToiDaRutVi, formatNumber(fun));
+  }
+
+  updateSelectMenhGiaDoiVi(): void {
+    const rows = rowsOfCode(
+      recordsOf(this.cashwalletData?.["walletcash"]) ?? [],
+      "Code",
+      this.selectLoaiViDoi?.currentData?.["code"],
+    );
+    fillPicker(this.selectSoTienViDoi, rows, {
+      text: (r) => "Rút " + formatNumber(numberOf(r["amount"]) ?? 0),
+      placeholder: null,
+    });
+  }
+
+  touchThanhToanDoiVi(): void {
+    this.mess("");
+    const code = textOf(this.selectLoaiViDoi?.currentData?.["code"]);
+    const amount = numberOf(this.selectSoTienViDoi?.currentData?.["amount"]);
+    const mobi = this.editboxSDTViDoi?.string ?? "";
+    const typed = this.captchaDoiVi?.getString() ?? "";
+    const problem =
+      code === undefined
+        ? CASH_OUT_TEXTS.chooseWallet
+        : amount === undefined
+          ? CASH_OUT_TEXTS.chooseDenomination
+          : mobi === ""
+            ? CASH_OUT_TEXTS.noPhone
+            : typed === ""
+              ? CASH_OUT_TEXTS.noCaptcha
+              : "";
+    if (problem) return this.mess(problem);
+    this.wallet.prepare({
+      amount,
+      code: textOf(this.selectSoTienViDoi?.currentData?.["Code"]) ?? code,
+      mobi,
+    });
+  }
+
+  touchHoanThanhDoiVi(): void {
+    this.wallet.confirm();
   }
 }

@@ -3,7 +3,7 @@
 import { component, definePrefab, type NodeSpec } from "../../engine/assets";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { clickAction, type ActionName } from "../../Script/Utils/ClickAction";
-import { INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
+import { editBox, INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
 import { captchaWidget, otpWidget } from "../../lobby/loginPrefabs";
 import { ShopCashOut } from "./ShopCashOut";
 
@@ -144,6 +144,66 @@ function cardPanel(picker: Picker): NodeSpec {
   };
 }
 
+const VI = `${CASH_TAB}/panelDoiVi`;
+
+const WALLET_RULES =
+  "- Số tiền rút tối thiểu 100.000.\n" +
+  "- Nhập sai thông tin ví khiến tiền chuyển tới người khác, nhà phát hành không chịu trách nhiệm.\n" +
+  "- Hãy kiểm tra kỹ thông tin trước khi xác nhận.";
+
+function walletPanel(picker: Picker): NodeSpec {
+  return {
+    name: "panelDoiVi",
+    active: false,
+    width: 1400,
+    height: 600,
+    children: [
+      steps(
+        "panelDoiVi1",
+        [
+          txt("lblTitleDoiVi", "Đổi thưởng Ví điện tử", 30, 0, 260, { ink: INK.gold }),
+          ...picker(`${VI}/panelDoiVi1/selectLoaiViDoi`, -60, 190, "Chọn loại ví", 340),
+          pic("imgLoaiViDoi", "wallet_logo_MOMO", 110, 60, 190, 190),
+          ...picker(`${VI}/panelDoiVi1/selectSoTienViDoi`, 0, 120, "", 420),
+          pic("editboxSDTViDoiBg", "panel_field", 420, 56, 0, 50),
+          editBox("editboxSDTViDoi", "Nhập số điện thoại", 400, 0, 50, 11),
+          ...line("lblSoTienToiDaRutVi", "Số tiền có thể rút hôm nay:", 60, -10),
+          txt("lblMinDoiVi", "Giao dịch tối thiểu 100.000", 20, 0, -45, { ink: INK.soft }),
+          { ...captchaWidget(`${VI}/panelDoiVi1/captchaDoiVi`, -120, "profile"), x: 40 },
+          btn("btnThanhToanDoiVi", "RÚT TIỀN", "touchThanhToanDoiVi", 280, 66, 0, -225),
+        ],
+        true,
+        -340,
+      ),
+      steps(
+        "panelDoiVi2",
+        [
+          ...line("lblLoaiViDoi", "Ví điện tử :", -40, 220),
+          ...line("lblSDTViDoi", "Số điện thoại :", -40, 165),
+          ...line("lblSoTienViDoi", "Số tiền rút :", -40, 110),
+          ...line("lblTongGoldViDoi", "Tổng Z:", -40, 55),
+          otpWidget(`${VI}/panelDoiVi2/otpDoiVi`, -30, "Nhập mã OTP"),
+          btn("btnHoanThanhDoiVi", "HOÀN THÀNH", "touchHoanThanhDoiVi", 280, 66, 0, -200),
+        ],
+        false,
+        -340,
+      ),
+      steps(
+        "panelDoiVi3",
+        [
+          txt("lblDoneDoiVi", "Rút ví thành công", 32, 0, 80, { ink: INK.gold }),
+          btn("btnRutTiep", "RÚT TIẾP", "touchRutTiep", 280, 66, 0, -60),
+        ],
+        false,
+        -340,
+      ),
+      pic("rulesViBg", "panel_menu", 540, 460, 340, 0),
+      txt("rulesViTitle", "Quy định khi rút ví điện tử", 26, 340, 195, { ink: INK.gold }),
+      txt("lblRulesVi", WALLET_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+    ],
+  };
+}
+
 /** The cash-out tab with its component; `content` makes the tab's node. */
 export function cashOutTab(content: (children: NodeSpec[]) => NodeSpec, picker: Picker): NodeSpec {
   const tab = content([
@@ -153,12 +213,13 @@ export function cashOutTab(content: (children: NodeSpec[]) => NodeSpec, picker: 
       width: 1400,
       height: 600,
       children: [
-        chooserTile("btnDoiTheDT", "Thẻ điện thoại", "touchDoiTheDT", "card", -160),
-        chooserTile("btnDoiDaiLy", "Đại lý", "touchDoiDaiLy", "vip", 160),
+        chooserTile("btnDoiTheDT", "Thẻ điện thoại", "touchDoiTheDT", "card", -300),
+        chooserTile("btnDoiVi", "Ví điện tử", "touchDoiVi", "wallet", 0),
+        chooserTile("btnDoiDaiLy", "Đại lý", "touchDoiDaiLy", "vip", 300),
       ],
     },
     cardPanel(picker),
-    { name: "panelDoiVi", active: false, width: 1400, height: 600 },
+    walletPanel(picker),
     { name: "panelDoiBank", active: false, width: 1400, height: 600 },
   ]);
   return {

@@ -143,4 +143,53 @@ export const shopTransferRoutes = (): Route[] => [
     c.record(account, q);
     return numberAnswer(account.totalGold);
   }),
+
+  paymentRoute("cashbank", ({ state, account }) => {
+    const c = cashOutOf(state);
+    return { json: { banklist: c.banklist, bankcash: c.bankcash, fun: c.left(account) } };
+  }),
+  paymentRoute("tranferbank", ({ state, body, account }) => {
+    const p = paymentsOf(state);
+    const c = cashOutOf(state);
+    if (!p.checkCaptcha(body)) return refusal(PAYMENT_TEXTS.captcha);
+    const bank = c.banklist.find((b) => b.code === member(body, "code") && b.no === member(body, "bankno"));
+    const row = c.bankcash.find((r) => r.amount === member(body, "amount"));
+    if (!bank) return refusal(PAYMENT_TEXTS.bank);
+    if (!row) return refusal(CASH_TEXTS.denomination);
+    const namebank = text(member(body, "namebank"));
+    const numberbank = text(member(body, "numberbank"));
+    if (namebank === "" || !/^\d{6,20}$/.test(numberbank)) return refusal(CASH_TEXTS.account);
+    if (row.amountCash > account.totalGold) return refusal(CASH_TEXTS.balance);
+    if (row.amountCash > c.left(account)) return refusal(CASH_TEXTS.dayLimit);
+    const quote: CashQuote = {
+      kind: "bank",
+      name: bank.name,
+      code: bank.code,
+      amount: row.amount,
+      amountCash: row.amountCash,
+      namebank,
+      numberbank,
+    };
+    c.keep(account, quote);
+    return {
+      json: { codename: bank.name, numberbank, namebank, amount: row.amount, amountCash: row.amountCash },
+    };
+  }),
+  paymentRoute("confirmbank", ({ state, body, account }) => {
+    const c = cashOutOf(state);
+    if (!paymentsOf(state).checkOtp(account, member(body, "otptype"), member(body, "otp")))
+      return refusal(PAYMENT_TEXTS.otp);
+    const q = c.take(account);
+    if (!q || q.kind !== "bank") return refusal(CASH_TEXTS.noQuote);
+    // the payout goes only to the account the quote holds
+    if (
+      member(body, "code") !== q.code ||
+      text(member(body, "namebank")) !== q.namebank ||
+      text(member(body, "numberbank")) !== q.numberbank
+    )
+      return refusal(CASH_TEXTS.details);
+    if (!state.accounts.debit(account, 1, q.amountCash)) return refusal(CASH_TEXTS.balance);
+    c.record(account, q);
+    return numberAnswer(account.totalGold);
+  }),
 ];

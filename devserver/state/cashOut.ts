@@ -18,8 +18,22 @@ export interface WalletCashRow {
   amountCash: number;
 }
 
+export interface BankEntry {
+  code: string;
+  name: string;
+  no: number;
+}
+
+export interface BankCashRow {
+  amount: number;
+  amountCash: number;
+}
+
 export interface CashQuote {
-  kind: "card" | "wallet";
+  kind: "card" | "wallet" | "bank";
+  /** the bank account the payout goes to */
+  namebank?: string;
+  numberbank?: string;
   /** the wallet's phone number */
   mobi?: string;
   name: string;
@@ -30,7 +44,7 @@ export interface CashQuote {
 
 export interface PayoutRow {
   account: Account;
-  kind: "card" | "wallet";
+  kind: "card" | "wallet" | "bank";
   provider: string;
   amount: number;
   amountCash: number;
@@ -45,6 +59,7 @@ export const CASH_TEXTS = {
   dayLimit: "Vượt quá hạn mức đổi trong ngày",
   noQuote: "Giao dịch đã hết hạn",
   phone: "Số điện thoại không hợp lệ",
+  account: "Thông tin tài khoản không hợp lệ",
   details: "Thông tin không khớp với giao dịch",
 } as const;
 
@@ -67,6 +82,15 @@ export function defaultWalletCash(): WalletCashRow[] {
 export class CashOut {
   telcocash: CardCashRow[] = defaultCardCash();
   walletcash: WalletCashRow[] = defaultWalletCash();
+  banklist: BankEntry[] = [
+    { code: "VCB", name: "Vietcombank", no: 1 },
+    { code: "ACB", name: "ACB", no: 2 },
+    { code: "TCB", name: "Techcombank", no: 3 },
+  ];
+  bankcash: BankCashRow[] = [200_000, 500_000, 1_000_000].map((amount) => ({
+    amount,
+    amountCash: amount + amount / 20,
+  }));
   dayLimit = DAY_LIMIT;
   readonly payouts: PayoutRow[] = [];
   private readonly spent = new Map<number, number>();

@@ -191,3 +191,57 @@ describe("a wallet payout", () => {
 
 const stepWallet = (c: ShopCashOut) =>
   [c.panelDoiVi1, c.panelDoiVi2, c.panelDoiVi3].findIndex((p) => p!.active);
+
+describe("a bank payout", () => {
+  it("asks for a bank and an amount anew, and confirms with the bank and account the confirmation shows", async () => {
+    t.pay.clearFaults();
+    t.h.open();
+    await t.h.login();
+    await t.h.answered();
+    shop = await t.openBy("buttonShop");
+    t.s.tap("btnDoiBank", t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    const c = shop.cashOut()!;
+    const hints = () => [
+      c.selectLoaiBank_DoiBank!.lblCurrent!.string,
+      c.selectMenhGiaBank_DoiBank!.lblCurrent!.string,
+      c.selectLoaiBank_DoiBank!.currentData,
+      c.selectMenhGiaBank_DoiBank!.currentData,
+    ];
+    expect(hints()).toEqual(["Chọn ngân hàng", "Chọn mệnh giá", null, null]);
+    pick(c.selectLoaiBank_DoiBank!, 1);
+    pick(c.selectMenhGiaBank_DoiBank!, 0);
+    // another bank leaves no amount chosen
+    pick(c.selectLoaiBank_DoiBank!, 0);
+    expect(c.selectMenhGiaBank_DoiBank!.currentData).toBeNull();
+    pick(c.selectMenhGiaBank_DoiBank!, 0);
+    t.type("editboxSoTK_DoiBank", "0071000999888");
+    t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
+    await t.answerCaptcha(c.captchaDoiBank!);
+    await t.sendTo("btnThanhToanDoiBank", "tranferbank");
+    expect(
+      [c.lblTenBank, c.lblSTKBank, c.lblTenTKBank, c.lblSoTienChuyenBank, c.lblTongGoldChuyenBank].map(
+        (l) => l!.string,
+      ),
+    ).toEqual(["Vietcombank", "0071000999888", "NGUYEN VAN A", "200.000", "210.000"]);
+    // the form's boxes changed after the quote do not redirect the payout
+    t.type("editboxSoTK_DoiBank", "1111111111");
+    const before = t.h.account.totalGold;
+    c.otpDoiBank!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    await t.sendTo("btnHoanThanhDoiBank", "confirmbank");
+    expect([stepBank(c), before - t.h.account.totalGold, gameGlobal._TotalGold]).toEqual([
+      2,
+      210_000,
+      t.h.account.totalGold,
+    ]);
+    // opened again: nothing chosen
+    t.s.tap("btnChuyenTiepBank", t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    expect(hints()).toEqual(["Chọn ngân hàng", "Chọn mệnh giá", null, null]);
+  });
+});
+
+const stepBank = (c: ShopCashOut) =>
+  [c.panelDoiBank1, c.panelDoiBank2, c.panelDoiBank3].findIndex((p) => p!.active);

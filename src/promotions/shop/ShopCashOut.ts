@@ -31,11 +31,17 @@ export const CASH_OUT_TEXTS = {
   noPhone: "Nhập số điện thoại",
   walletFailed: "Rút ví thất bại",
   walletConfirmFailed: "Đổi ví thất bại",
+  chooseBank: "Chọn ngân hàng",
+  noAccount: "Nhập số tài khoản ngân hàng",
+  noHolder: "Nhập tên chủ tài khoản ngân hàng",
+  bankFailed: "Rút ngân hàng thất bại",
   denominationHint: "Chọn mệnh giá thẻ",
 } as const;
 
 export interface CashQuote {
   name: string;
+  numberbank?: string;
+  namebank?: string;
   /** the wallet's phone number as the server holds it */
   mobi: string;
   amount: number;
@@ -112,6 +118,24 @@ export class ShopCashOut extends Component {
   lblTongGoldViDoi: Label | null = null;
   otpDoiVi: OTP | null = null;
   cashwalletData: Fields | null = null;
+  panelDoiBank1: Node | null = null;
+  panelDoiBank2: Node | null = null;
+  panelDoiBank3: Node | null = null;
+  selectLoaiBank_DoiBank: SelectNode | null = null;
+  editboxSoTK_DoiBank: EditBox | null = null;
+  editboxChuTK_DoiBank: EditBox | null = null;
+  selectMenhGiaBank_DoiBank: SelectNode | null = null;
+  lblSoTienDoiBankToiDa: Label | null = null;
+  captchaDoiBank: Captcha | null = null;
+  lblTenBank: Label | null = null;
+  lblSTKBank: Label | null = null;
+  lblTenTKBank: Label | null = null;
+  lblSoTienChuyenBank: Label | null = null;
+  lblTongGoldChuyenBank: Label | null = null;
+  otpDoiBank: OTP | null = null;
+  cashbankData: Fields | null = null;
+  /** the bank code the last prepare sent: its confirm names the same bank */
+  private bankSent = "";
 
   /** The shop's message line, its card catalog and its way to the agents. */
   mess: (text: string) => void = () => undefined;
@@ -170,6 +194,51 @@ export class ShopCashOut extends Component {
       set(this.lblSDTViDoi, q.mobi);
       set(this.lblSoTienViDoi, formatNumber(q.amount));
       set(this.lblTongGoldViDoi, formatNumber(q.amountCash));
+    },
+    confirmed: (balance) => {
+      this.mess("");
+      updateBalanceGold(balance);
+    },
+  });
+
+  readonly bank = new TwoStepOrder<CashQuote & { code: string }, number>(this.requests, (t) => this.mess(t), {
+    steps: () => [this.panelDoiBank1, this.panelDoiBank2, this.panelDoiBank3],
+    captcha: () => this.captchaDoiBank,
+    otp: () => this.otpDoiBank,
+    prepare: {
+      key: "tranferbank",
+      button: () => this.parts.get("btnThanhToanDoiBank") ?? null,
+      failed: CASH_OUT_TEXTS.bankFailed,
+      read: (json) => {
+        const q = cashQuoteOf(json);
+        if (!q || !isRecord(json)) return undefined;
+        return {
+          ...q,
+          name: text(json["codename"]),
+          code: this.bankSent,
+          numberbank: text(json["numberbank"]),
+          namebank: text(json["namebank"]),
+        };
+      },
+    },
+    confirm: {
+      key: "confirmbank",
+      button: () => this.parts.get("btnHoanThanhDoiBank") ?? null,
+      failed: CASH_OUT_TEXTS.bankFailed,
+      // the bank of the quote and the account the confirmation shows
+      body: (q) => ({
+        code: q.code,
+        namebank: this.lblTenTKBank?.string ?? "",
+        numberbank: this.lblSTKBank?.string ?? "",
+      }),
+      read: (json, q) => (q ? payoutBalanceOf(json, q, gameGlobal._TotalGold ?? 0) : undefined),
+    },
+    quoted: (q) => {
+      set(this.lblTenBank, q.name);
+      set(this.lblSTKBank, q.numberbank ?? "");
+      set(this.lblTenTKBank, q.namebank ?? "");
+      set(this.lblSoTienChuyenBank, formatNumber(q.amount));
+      set(this.lblTongGoldChuyenBank, formatNumber(q.amountCash));
     },
     confirmed: (balance) => {
       this.mess("");
@@ -369,5 +438,87 @@ export class ShopCashOut extends Component {
 
   touchHoanThanhDoiVi(): void {
     this.wallet.confirm();
+  }
+
+  // ---- bank ----
+
+  touchDoiBank(): void {
+    this.showPanelDoiThuong(this.panelDoiBank);
+    this.bank.restart();
+    this.mess("");
+    this.requests.send({
+      key: "cashbank",
+      tag: "cashbank",
+      body: {},
+      read: (json) => (isRecord(json) ? json : undefined),
+      done: (catalog) => this.oncashbank(catalog),
+    });
+  }
+
+  /** The done step's button: the form again. */
+  touchChuyenTiepBank(): void {
+    this.touchDoiBank();
+  }
+
+  oncashbank(catalog: Fields): void {
+    this.cashbankData = catalog;
+    const banks = this.selectLoaiBank_DoiBank;
+    if (banks) banks.callBack = () => this.updateSelectMenhGiaDoiBank();
+    this.updateSelectMenhGiaDoiBank();
+    fillPicker(
+      banks,
+      (recordsOf(catalog["banklist"]) ?? []).filter((b) => textOf(b["code"]) !== undefined),
+      {
+        text: (b) => text(b["name"]),
+        placeholder: CASH_OUT_TEXTS.chooseBank,
+      },
+    );
+    const fun = numberOf(catalog["fun"]);
+    if (fun !== undefined) set(this.lblSoTienDoiBankToiDa, formatNumber(fun));
+  }
+
+  updateSelectMenhGiaDoiBank(): void {
+    fillPicker(this.selectMenhGiaBank_DoiBank, recordsOf(this.cashbankData?.["bankcash"]) ?? [], {
+      text: (r) => "Chuyển " + formatNumber(numberOf(r["amount"]) ?? 0),
+      placeholder: CASH_OUT_TEXTS.chooseDenomination,
+    });
+  }
+
+  touchThanhToanDoiBank(): void {
+    this.mess("");
+    const bank = this.selectLoaiBank_DoiBank?.currentData;
+    const code = textOf(bank?.["code"]);
+    const account = this.editboxSoTK_DoiBank?.string ?? "";
+    const holder = this.editboxChuTK_DoiBank?.string ?? "";
+    const row = this.selectMenhGiaBank_DoiBank?.currentData;
+    const amount = numberOf(row?.["amount"]);
+    const typed = this.captchaDoiBank?.getString() ?? "";
+    const problem =
+      code === undefined
+        ? CASH_OUT_TEXTS.chooseBank
+        : account === ""
+          ? CASH_OUT_TEXTS.noAccount
+          : holder === ""
+            ? CASH_OUT_TEXTS.noHolder
+            : amount === undefined
+              ? CASH_OUT_TEXTS.chooseDenomination
+              : typed === ""
+                ? CASH_OUT_TEXTS.noCaptcha
+                : "";
+    if (problem || code === undefined) return this.mess(problem);
+    this.bankSent = code;
+    this.bank.prepare({
+      bankno: bank?.["no"],
+      amount,
+      amountCash: row?.["amountCash"],
+      code,
+      codename: text(bank?.["name"]),
+      namebank: holder,
+      numberbank: account,
+    });
+  }
+
+  touchHoanThanhDoiBank(): void {
+    this.bank.confirm();
   }
 }

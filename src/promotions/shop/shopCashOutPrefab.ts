@@ -204,6 +204,67 @@ function walletPanel(picker: Picker): NodeSpec {
   };
 }
 
+const BANK = `${CASH_TAB}/panelDoiBank`;
+
+const BANK_RULES =
+  "- Số tiền chuyển tối thiểu 100.000.\n" +
+  "- Nhập sai thông tin tài khoản khiến tiền chuyển tới người khác, nhà phát hành không chịu trách nhiệm.\n" +
+  "- Hãy kiểm tra kỹ thông tin trước khi xác nhận.";
+
+function bankPanel(picker: Picker): NodeSpec {
+  return {
+    name: "panelDoiBank",
+    active: false,
+    width: 1400,
+    height: 600,
+    children: [
+      steps(
+        "panelDoiBank1",
+        [
+          txt("lblTitleDoiBank", "Đổi thưởng Ngân hàng", 30, 0, 260, { ink: INK.gold }),
+          ...picker(`${BANK}/panelDoiBank1/selectLoaiBank_DoiBank`, 0, 195, "Chọn ngân hàng"),
+          pic("editboxSoTK_DoiBankBg", "panel_field", 420, 56, 0, 130),
+          editBox("editboxSoTK_DoiBank", "Nhập số tài khoản ngân hàng", 400, 0, 130, 20),
+          pic("editboxChuTK_DoiBankBg", "panel_field", 420, 56, 0, 65),
+          editBox("editboxChuTK_DoiBank", "Tên chủ tài khoản không dấu", 400, 0, 65, 40),
+          ...picker(`${BANK}/panelDoiBank1/selectMenhGiaBank_DoiBank`, 0, 0, "Chọn mệnh giá"),
+          ...line("lblSoTienDoiBankToiDa", "Số tiền có thể chuyển hôm nay :", 60, -55),
+          { ...captchaWidget(`${BANK}/panelDoiBank1/captchaDoiBank`, -130, "profile"), x: 40 },
+          btn("btnThanhToanDoiBank", "CHUYỂN TIỀN", "touchThanhToanDoiBank", 280, 66, 0, -225),
+        ],
+        true,
+        -340,
+      ),
+      steps(
+        "panelDoiBank2",
+        [
+          ...line("lblTenBank", "Ngân hàng :", -40, 230),
+          ...line("lblSTKBank", "Số tài khoản :", -40, 180),
+          ...line("lblTenTKBank", "Tên tài khoản :", -40, 130),
+          ...line("lblSoTienChuyenBank", "Số tiền chuyển :", -40, 80),
+          ...line("lblTongGoldChuyenBank", "Tổng Z21 :", -40, 30),
+          otpWidget(`${BANK}/panelDoiBank2/otpDoiBank`, -50, "Nhập mã OTP"),
+          btn("btnHoanThanhDoiBank", "HOÀN THÀNH", "touchHoanThanhDoiBank", 280, 66, 0, -200),
+        ],
+        false,
+        -340,
+      ),
+      steps(
+        "panelDoiBank3",
+        [
+          txt("lblDoneDoiBank", "Chuyển ngân hàng thành công", 32, 0, 80, { ink: INK.gold }),
+          btn("btnChuyenTiepBank", "CHUYỂN TIẾP", "touchChuyenTiepBank", 280, 66, 0, -60),
+        ],
+        false,
+        -340,
+      ),
+      pic("rulesBankBg", "panel_menu", 540, 460, 340, 0),
+      txt("rulesBankTitle", "Quy định khi chuyển ngân hàng", 26, 340, 195, { ink: INK.gold }),
+      txt("lblRulesBank", BANK_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+    ],
+  };
+}
+
 /** The cash-out tab with its component; `content` makes the tab's node. */
 export function cashOutTab(content: (children: NodeSpec[]) => NodeSpec, picker: Picker): NodeSpec {
   const tab = content([
@@ -213,14 +274,15 @@ export function cashOutTab(content: (children: NodeSpec[]) => NodeSpec, picker: 
       width: 1400,
       height: 600,
       children: [
-        chooserTile("btnDoiTheDT", "Thẻ điện thoại", "touchDoiTheDT", "card", -300),
-        chooserTile("btnDoiVi", "Ví điện tử", "touchDoiVi", "wallet", 0),
-        chooserTile("btnDoiDaiLy", "Đại lý", "touchDoiDaiLy", "vip", 300),
+        chooserTile("btnDoiTheDT", "Thẻ điện thoại", "touchDoiTheDT", "card", -420),
+        chooserTile("btnDoiVi", "Ví điện tử", "touchDoiVi", "wallet", -140),
+        chooserTile("btnDoiBank", "Ngân hàng", "touchDoiBank", "bank", 140),
+        chooserTile("btnDoiDaiLy", "Đại lý", "touchDoiDaiLy", "vip", 420),
       ],
     },
     cardPanel(picker),
     walletPanel(picker),
-    { name: "panelDoiBank", active: false, width: 1400, height: 600 },
+    bankPanel(picker),
   ]);
   return {
     ...tab,

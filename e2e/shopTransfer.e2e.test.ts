@@ -67,6 +67,8 @@ describe("transfers and cash-out in the browser", () => {
 
     await tap(page, "btnCashout");
     await waitForText(page, "Đổi thưởng Thẻ điện thoại");
+    // the picker fills when the catalog comes: its price table shows it
+    await waitForText(page, "550.000");
     await tap(page, "selectMenhGiaDoi/btnSelect");
     await page.waitForTimeout(300);
     await tap(page, "selectMenhGiaDoi/item");

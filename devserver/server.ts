@@ -35,6 +35,9 @@ import { minigameRecordRoutes, minigameRecordsOf, type MinigameRecords } from ".
 import { packRoutes } from "./routes/packs";
 import { securityRoutes } from "./routes/security";
 import { shopRoutes } from "./routes/shop";
+import { shopTransferRoutes } from "./routes/shopTransfer";
+import { transfersOf, type Transfers } from "./state/transfers";
+import { cashOutOf, type CashOut } from "./state/cashOut";
 import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
@@ -108,6 +111,10 @@ export interface DevControl {
   readonly events: EventsState;
   /** Payment state: OTP codes, catalogs, recharge orders (`markOrderPaid`), faults and counts per route. */
   readonly payments: Payments;
+  /** Agents, transfer fees and loans. */
+  readonly transfers: Transfers;
+  /** Cash-out catalogs, day limits, kept quotes and payout rows. */
+  readonly cashOut: CashOut;
 }
 
 export interface DevServer {
@@ -197,6 +204,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...loginRoutes(),
     ...securityRoutes(),
     ...shopRoutes(),
+    ...shopTransferRoutes(),
     ...captchaRoutes(),
     ...hotUpdateRoutes(),
     ...packRoutes(),
@@ -306,6 +314,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     xoso: xosoOf(state),
     events: eventsOf(state),
     payments: paymentsOf(state),
+    transfers: transfersOf(state),
+    cashOut: cashOutOf(state),
   };
 
   let closing: Promise<void> | undefined;

@@ -16,6 +16,7 @@ import {
   type PaymentCatalogs,
   type Payments,
 } from "../state/payments";
+import { cashOutOf } from "../state/cashOut";
 
 export { numberAnswer };
 
@@ -80,7 +81,7 @@ export const shopRoutes = (): Route[] => [
   paymentRoute("ConfigRecharge", ({ state }) => ({ json: paymentsOf(state).catalogs.config })),
   paymentRoute("cashtelco", ({ state }) => {
     const c = paymentsOf(state).catalogs;
-    return { json: { codes: c.telcos, fun: c.fun, telcocash: [] } };
+    return { json: { codes: c.telcos, fun: c.fun, telcocash: cashOutOf(state).telcocash } };
   }),
   paymentRoute("telcolist", ({ state }) => ({ json: paymentsOf(state).catalogs.denominations })),
   paymentRoute("walletlist", ({ state }) => {

@@ -68,6 +68,12 @@ export class Accounts {
     return account;
   }
 
+  /** The account of this character name, matched exactly (case included). */
+  byNickname(nick: string): Account | undefined {
+    for (const a of this.byName.values()) if (a.nickname === nick) return a;
+    return undefined;
+  }
+
   get(userName: string): Account | undefined {
     return this.byName.get(userName.toLowerCase());
   }

@@ -26,6 +26,9 @@ import { isRecord, numberOf, recordsOf, textOf, type Fields } from "../core/answ
 import { SendOnce } from "../core/sendOnce";
 import { bankSlotOf, walletSlotOf } from "./paymentCodes";
 import { ShopRequests } from "./shopRequests";
+import { ShopCashOut } from "./ShopCashOut";
+import { ShopLoan } from "./ShopLoan";
+import { ShopTransfer } from "./ShopTransfer";
 
 export const SHOP_TEXTS = {
   chooseNetwork: "Chọn nhà mạng",
@@ -299,6 +302,16 @@ export class Shop extends Component {
             node.getComponent(Label) ??
             node);
     }
+    const transfer = this.transfer();
+    if (transfer) transfer.mess = (t) => this.mess(t);
+    const loan = this.panelVay?.getComponent(ShopLoan);
+    if (loan) loan.mess = (t) => this.mess(t);
+    const cashOut = this.cashOut();
+    if (cashOut) {
+      cashOut.mess = (t) => this.mess(t);
+      cashOut.catalog = () => this.cashtelcoData;
+      cashOut.toAgents = () => this.tabs()?.showTab("tabChuyenKhoan");
+    }
   }
 
   protected override start(): void {
@@ -378,21 +391,41 @@ export class Shop extends Component {
     }
   }
 
-  /** The transfer tab (prepared by the transfer screens). */
-  showChuyenKhoan(): void {}
+  /** The transfer tab's own component. */
+  transfer(): ShopTransfer | null {
+    return this.part("panelChuyenKhoan")?.getComponent(ShopTransfer) ?? null;
+  }
 
-  /** The cash-out tab (prepared by the cash-out screens). */
-  showDoiThuong(): void {}
+  /** The transfer tab, prepared afresh. */
+  showChuyenKhoan(): void {
+    this.transfer()?.showChuyenKhoan();
+  }
 
-  /** The card cash-out form (cash-out screens). */
-  touchDoiTheDT(): void {}
+  /** The cash-out tab's own component. */
+  cashOut(): ShopCashOut | null {
+    return this.part("panelDoiThuong")?.getComponent(ShopCashOut) ?? null;
+  }
 
-  /** The cash-out side of new card denominations (cash-out screens). */
-  updateSelectMenhGiaDoiThe(): void {}
+  /** The cash-out tab: its chooser, and the card catalog asked anew. */
+  showDoiThuong(): void {
+    this.cashOut()?.showDoiThuong();
+    this.requestCashtelco();
+  }
+
+  /** The card cash-out form. */
+  touchDoiTheDT(): void {
+    this.cashOut()?.touchDoiTheDT();
+  }
+
+  /** The cash-out side of new card denominations. */
+  updateSelectMenhGiaDoiThe(): void {
+    this.cashOut()?.updateSelectMenhGiaDoiThe();
+  }
 
   /** The loan panel, from the chooser's VIP button. */
   showVay(): void {
     this.showPanel(this.panelVay);
+    this.panelVay?.getComponent(ShopLoan)?.showVay();
   }
 
   // ---- promotion line and badges ----
@@ -440,6 +473,10 @@ export class Shop extends Component {
     this.listMenhGia?.destroyAllChildren();
     this.captchaNapThe?.reset();
     this.mess("");
+    this.requestCashtelco();
+  }
+
+  private requestCashtelco(): void {
     this.requests.send({
       key: "cashtelco",
       tag: SHOP_TAGS.cashtelco,

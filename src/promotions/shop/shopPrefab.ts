@@ -31,6 +31,8 @@ import {
 import { captchaWidget } from "../../lobby/loginPrefabs";
 import { BANK_CODES, WALLET_CODES } from "./paymentCodes";
 import { Shop } from "./Shop";
+import { loanPanel, transferTab } from "./shopTransferPrefab";
+import { cashOutTab } from "./shopCashOutPrefab";
 
 export const SHOP_PREFAB = "popupShop";
 
@@ -448,7 +450,7 @@ const usdt = steps("panelNapUSDT", [
   ),
 ]);
 
-const loans = steps("panelVay", [pic("vayBg", "panel_menu", 1300, 520, 0, 0)], false);
+const loans = loanPanel();
 
 const recharge = content(NAP, true, [
   chooser,
@@ -460,8 +462,8 @@ const recharge = content(NAP, true, [
 ]);
 
 /** The transfer and cash-out tabs: their screens fill them. */
-const transfers = content("panelChuyenKhoan", false, [pic("chuyenKhoanBg", "panel_menu", 1300, 560, 0, 0)]);
-const cashOut = content("panelDoiThuong", false, [pic("doiThuongBg", "panel_menu", 1300, 560, 0, 0)]);
+const transfers = transferTab((children) => content("panelChuyenKhoan", false, children));
+const cashOut = cashOutTab((children) => content("panelDoiThuong", false, children), picker);
 
 const tabs = (() => {
   const spec = tabBar(

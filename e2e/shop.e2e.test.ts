@@ -97,7 +97,16 @@ describe("the shop in the browser", () => {
     // the shop button opens the cash-out tab; the recharge tab leads to the wallet form
     await tap(page, "buttonShop");
     await waitForText(page, "CỬA HÀNG");
-    await tap(page, "tabNap");
+    // the cash-out tab asks for its catalog under the waiting overlay, which takes a tap meanwhile
+    await expect
+      .poll(
+        async () => {
+          await tap(page, "tabNap");
+          return rectOf(page, "btnVi");
+        },
+        { timeout: 30000 },
+      )
+      .not.toBeNull();
     await tap(page, "btnVi");
     await waitForText(page, "Ví MoMo");
     await typeInto(page, "editboxMenhGia_NapVi", "200000");

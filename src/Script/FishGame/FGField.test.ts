@@ -76,7 +76,9 @@ function leftovers() {
 }
 
 /** The Tai Xiu window the lobby opened floats over the fish scene; some tests need it gone. */
-const closeTaiXiu = (): void => h.app.director.getScene()!.getChildByName("taixiu")!.destroy();
+const closeTaiXiu = (): void => {
+  h.app.director.getScene()!.getChildByName("taixiu")!.destroy();
+};
 
 const dialogs = (): Node[] =>
   h.app.director.getScene()!.children.filter((c) => c.name === "FishDialogNap" && c.isValid);

@@ -6,9 +6,7 @@ import { camapScript } from "../../../devserver/hubs/camap";
 import { camapField, WAVE_MS } from "../../../devserver/hubs/camapField";
 import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
-import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import type { Node } from "../../engine/core/Node";
-import { EV_UPDATE_GAME_FINISH } from "../../lobby/GameMain";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { FGGlobal } from "./FGGlobal";
 import { FGMainGameLayer } from "./FGMainGameLayer";
@@ -16,7 +14,8 @@ import { FGPlayer } from "./FGPlayer";
 import { FGUIUtils } from "./FGUIUtils";
 import { Text } from "./FGMainLayer";
 import { fishMainPrefab } from "./fishFieldPrefab";
-import { FISH_SCENE, fishSlotFrame, setFishMain } from "./fishScene";
+import { fishSlotFrame, setFishMain } from "./fishScene";
+import { fishSteps } from "./testing/fishSteps";
 import { fishPrefabs } from "./fishPrefabs";
 import { FishMethod } from "./FishGameProtocol";
 
@@ -25,7 +24,7 @@ useLobbyHarness((x) => {
   h = x;
 });
 
-const hub = (): SignalRHub => h.server.control.hub("camap");
+const { hub, sent: invocations, part, tap, field, enter } = fishSteps(() => h);
 let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 
@@ -42,24 +41,6 @@ beforeEach(async () => {
     FGUIUtils.toast = realToast;
   };
 });
-
-const invocations = (method: string) =>
-  hub()
-    .list()
-    .filter((c) => c.account?.accountId === h.account.accountId)
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-function part(name: string, root: Node | null | undefined = h.app.director.getScene()): Node {
-  const n = root?.findDescendant(name);
-  if (!n) throw new Error("no node " + name);
-  return n;
-}
-
-function tap(node: Node): void {
-  const owners = h.app.touch.tap(node);
-  if (!owners.includes(node)) throw new Error(`${node.name} did not take the touch`);
-}
 
 /** What the engine holds for the running scene: timers, actions, bus listeners, per-frame work. */
 function leftovers() {
@@ -83,16 +64,11 @@ const closeTaiXiu = (): void => {
 const dialogs = (): Node[] =>
   h.app.director.getScene()!.children.filter((c) => c.name === "FishDialogNap" && c.isValid);
 
-const field = (): FGMainGameLayer | null =>
-  (h.app.director.getScene()?.findDescendant("FishMain")?.getComponent(FGMainGameLayer) as FGMainGameLayer) ??
-  null;
 /** A play-area point as a screen point. */
 const screen = (x: number, y: number) => field()!._pnlTouch!.convertToWorldSpaceAR({ x, y });
 
 async function freePlay(): Promise<FGMainGameLayer> {
-  h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-  await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-  await h.until(() => toasts.includes(Text.connected), "connected");
+  await enter(toasts);
   tap(part("pnlChoiMienPhi"));
   await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
   return field()!;
@@ -165,9 +141,7 @@ describe("free play on the field", () => {
   });
 
   it("twenty entries left by back, the own playerLeave or a lost connection leave nothing behind", async () => {
-    h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-    await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-    await h.until(() => toasts.includes(Text.connected), "connected");
+    await enter(toasts);
     // the lobby's Tai Xiu window keeps timers of its own over the fish scene
     closeTaiXiu();
     await h.run(6000);
@@ -234,9 +208,7 @@ describe("the own gun against the hub", () => {
 
   it("40 chips in room 10: a held finger, armed auto fire and the jackpot hunt open one dialog and send nothing", async () => {
     setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
-    h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-    await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-    await h.until(() => toasts.includes(Text.connected), "connected");
+    await enter(toasts);
     // the chooser opens where the lobby's Tai Xiu window floats
     closeTaiXiu();
     sendSignalR(FishMethod.PlayNow, [40]);

@@ -5,21 +5,17 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { camapScript } from "../../../devserver/hubs/camap";
 import { camapField, JACKPOT_SHARE_PCT } from "../../../devserver/hubs/camapField";
 import { camapLobby } from "../../../devserver/hubs/camapLobby";
-import type { SignalRHub } from "../../../devserver/hubs/signalr";
-import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
-import { EV_UPDATE_GAME_FINISH } from "../../lobby/GameMain";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { formatNumber } from "../Utils/format";
 import { FGBullet } from "./FGBullet";
 import { FGGlobal } from "./FGGlobal";
 import { sendSignalR } from "./FGGlobalFunction";
-import { FGMainGameLayer } from "./FGMainGameLayer";
-import { Text } from "./FGMainLayer";
 import { FGPlayer } from "./FGPlayer";
 import { FGUIUtils } from "./FGUIUtils";
 import { fishMainPrefab } from "./fishFieldPrefab";
-import { FISH_SCENE, setFishMain } from "./fishScene";
+import { setFishMain } from "./fishScene";
+import { fishSteps } from "./testing/fishSteps";
 import { FishPeer } from "./testing/fishPeer";
 
 let h: LobbyHarness;
@@ -28,7 +24,7 @@ useLobbyHarness((x) => {
 });
 
 const PEER_PASSWORD = "Peer1234";
-const hub = (): SignalRHub => h.server.control.hub("camap");
+const { hub, sent, part, tap, field, enter } = fishSteps(() => h);
 let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 let peer: FishPeer | null = null;
@@ -52,32 +48,9 @@ afterEach(() => {
 });
 
 const me = (): FGPlayer => FGGlobal._myPlayer as FGPlayer;
-const field = (): FGMainGameLayer | null =>
-  (h.app.director.getScene()?.findDescendant("FishMain")?.getComponent(FGMainGameLayer) as FGMainGameLayer) ??
-  null;
-const sentByMe = (method: string) =>
-  hub()
-    .list()
-    .filter((c) => c.account?.accountId === h.account.accountId)
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-function part(name: string, root: Node | null | undefined = h.app.director.getScene()): Node {
-  const n = root?.findDescendant(name);
-  if (!n) throw new Error("no node " + name);
-  return n;
-}
-
-function tap(node: Node): void {
-  const owners = h.app.touch.tap(node);
-  if (!owners.includes(node)) throw new Error(`${node.name} did not take the touch`);
-}
-
 /** The app logs in, opens the fish game and buys in; then a second account joins the room. */
 async function bothSeated(peerNickname?: string): Promise<FGPlayer> {
-  h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-  await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-  await h.until(() => toasts.includes(Text.connected), "connected");
+  await enter(toasts);
   tap(part("pnlChoi100"));
   tap(part("btnConfirm", part("FishDialogNap")));
   await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
@@ -126,7 +99,7 @@ describe("a second player's shots", () => {
     expect(up.node.y).toBeGreaterThan(y);
     await h.run(3000);
     expect(bulletsOf(me())).toEqual([]);
-    expect(sentByMe("SendData")).toEqual([]);
+    expect(sent("SendData")).toEqual([]);
     expect(camapField(hub()).shotsFrom("real", h.account.accountId)).toBe(0);
   });
 
@@ -159,7 +132,7 @@ describe("a second player's shots", () => {
     ]);
     if (added) expect(bulletsOf(seat).at(-1)!.getComponent(FGBullet)!.targetFishLock).toBeNull();
     expect(bulletsOf(me())).toEqual([]);
-    expect(sentByMe("SendData")).toEqual([]);
+    expect(sent("SendData")).toEqual([]);
   });
 });
 
@@ -172,12 +145,12 @@ describe("jackpots with both players in the room", () => {
     await bothSeated();
     camapScript(hub()).queue({ prize: 5000, jackpot: true }, { prize: 6000, jackpot: true });
     sendSignalR("Spins", [23, 10, hit]);
-    await h.until(() => sentByMe("HonorJackPot").length === 1, "the first HonorJackPot");
+    await h.until(() => sent("HonorJackPot").length === 1, "the first HonorJackPot");
     sendSignalR("Spins", [23, 10, hit]);
     await h.until(() => peer!.pushes("resultSpins").length === 2, "both results at the peer");
     await h.run(3000);
     expect(popups()).toHaveLength(1);
-    expect(sentByMe("HonorJackPot").map((i) => i.A)).toEqual([
+    expect(sent("HonorJackPot").map((i) => i.A)).toEqual([
       [JSON.stringify({ name: h.account.nickname, money: 5000 })],
     ]);
     expect(peer!.pushes("honorJackPot").map((p) => JSON.parse(p.args[0] as string))).toEqual([
@@ -186,13 +159,6 @@ describe("jackpots with both players in the room", () => {
     // the winner saw the popup: its own notice shows no banner
     expect(banner().active).toBe(false);
   });
-
-  const sentBy = (id: number, method: string) =>
-    hub()
-      .list()
-      .filter((c) => c.account?.accountId === id)
-      .flatMap((c) => c.invocations)
-      .filter((i) => i.M === method);
 
   // each row: the other player's nickname, whether the hub paid it a jackpot of 777, the
   // notice it sends, and whether the app's banner shows the paid jackpot under its name
@@ -216,7 +182,7 @@ describe("jackpots with both players in the room", () => {
       await h.until(() => seat.balance === 500_000 - 50 + 777, "the other player's jackpot result");
     }
     peer!.invoke("HonorJackPot", [text]);
-    await h.until(() => sentBy(peer!.accountId, "HonorJackPot").length === 1, "the notice at the hub");
+    await h.until(() => sent("HonorJackPot", peer!.accountId).length === 1, "the notice at the hub");
     const mark = "mark " + ++marks;
     camapLobby(hub()).pushTo(h.account.accountId, "message", [mark]);
     await h.until(() => toasts.includes(mark), mark);

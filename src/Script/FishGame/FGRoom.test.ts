@@ -227,5 +227,12 @@ describe("jackpot funds", () => {
     tap(part("btnAdd", me().node));
     await h.run(600);
     expect(fundLabel()).toBe(formatNumber(want3));
+    // the menu shows room 5's fund, which the other player's stake there grows
+    const want5 = funds.get(5)! + share(10_000);
+    peer!.invoke("Spins", [4, 5, hit(10)]);
+    await h.until(() => FGGlobal.jackpot[5] === want5, "room 5's fund");
+    tap(part("btnBack", field()!.node));
+    await h.run(600);
+    expect(part("txtXuBalance_0").getComponent(Label)!.string).toBe(formatNumber(want5));
   });
 });

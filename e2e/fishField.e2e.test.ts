@@ -1,5 +1,6 @@
 // The fish play field in the real web client: free play from the fish menu, a wave from
-// the hub, a finger held on a fish until the scripted kill pays coins to the seat.
+// the hub, a finger held on a fish until the scripted kill pays coins to the seat; then
+// real play through the buy-in dialog, where the seat's chips move with every hit.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
@@ -12,7 +13,7 @@ import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 const app = useAppRun({ keepAliveTimeout: null });
 
 describe("the fish play field in the browser", () => {
-  it("free play: a held finger on a fish fires, the kill pays coins and the seat's balance moves", async () => {
+  it("free play, then real play through the buy-in: a held finger on a fish, the kill paid to the seat", async () => {
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
@@ -56,6 +57,36 @@ describe("the fish play field in the browser", () => {
     expect(spins.length).toBeGreaterThan(0);
     await expect
       .poll(async () => (await texts(page)).some((t) => /^50\.4\d\d\.\d{3}$/.test(t)), { timeout: 10000 })
+      .toBe(true);
+
+    // back to the menu, then real play through the buy-in dialog
+    await tap(page, "btnBack");
+    await tap(page, "pnlChoi100");
+    await tap(page, "btnConfirm");
+    await expect.poll(() => texts(page), { timeout: 15000 }).not.toContain("CHƠI THỬ");
+    await waitForText(page, "10.000.000");
+    camapField(hub).wave("real", {
+      TypeCurtain: 0,
+      FishList: [
+        { FishID: 9, FishType: 9, LocationFish: "432,380|740,380", StartTime: "e2e.3", SwimTime: 200 },
+      ],
+    });
+    camapScript(hub).queue({ prize: 12_500 });
+    await page.waitForTimeout(500);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect.poll(() => texts(page), { timeout: 15000 }).toContain("12.500");
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(artifacts, "fish-field-real.png") });
+    await page.mouse.up();
+    const paid = hub
+      .list()
+      .flatMap((c) => c.invocations)
+      .filter((i) => i.M === "Spins");
+    expect(paid.length).toBeGreaterThan(0);
+    // every hit cost the room's 50, the kill paid 12.500
+    await expect
+      .poll(async () => (await texts(page)).some((t) => /^10\.01\d\.\d{3}$/.test(t)), { timeout: 10000 })
       .toBe(true);
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();

@@ -4,7 +4,7 @@
 //   export const camapAllMethods = { ...camapMethods, ...lobbyMethods };
 import type { SignalRHub } from "./signalr";
 import type { HubCall, HubMethod } from "./methods";
-import { camapFieldMethods, roomWide } from "./camapField";
+import { camapField, camapFieldMethods, roomWide } from "./camapField";
 
 /** What one shot costs in each room. */
 export const CAMAP_ROOM_VALUE: Readonly<Record<number, number>> = {
@@ -102,6 +102,7 @@ function spin(tryPlay: boolean): HubMethod {
     const prize = s.prize ?? 0;
     const after = balance - cost + prize;
     book.set(account.accountId, after);
+    if (!tryPlay) camapField(call.hub).charged(room, cost);
     answer({ ResponseStatus: 0, PrizeValue: prize, Balance: after, IsJackpot: !!s.jackpot, RoomID: room });
     return undefined;
   };

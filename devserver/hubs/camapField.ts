@@ -18,6 +18,8 @@ export interface FieldRooms {
 
 /** Between two seeded waves of a room. */
 export const WAVE_MS = 6000;
+/** The part of every charged stake that goes to the room's jackpot fund, in percent. */
+export const JACKPOT_SHARE_PCT = 2;
 const SLOTS = 22;
 
 interface Spawn {
@@ -52,6 +54,10 @@ class FieldRoom {
 
 export class CamapField {
   rooms: FieldRooms | null = null;
+  /** Jackpot fund of each room id; the lobby's, handed in when it wires the rooms. */
+  funds: Map<number, number> | null = null;
+  /** Shots ("SendData" / "SendDataTry") received from each account, dropped ones too. */
+  private readonly shots: Record<FieldMode, Map<number, number>> = { real: new Map(), try: new Map() };
   /** The last jackpot paid to each account, the only amount its notice may name. */
   readonly jackpots = new Map<number, number>();
   /** Hits are judged against the spawned fish once the room's waves are the hub's own. */
@@ -143,6 +149,27 @@ export class CamapField {
     this.realTime = undefined;
   }
 
+  /** How many shots the account sent in the mode. */
+  shotsFrom(mode: FieldMode, accountId: number): number {
+    return this.shots[mode].get(accountId) ?? 0;
+  }
+
+  countShot(mode: FieldMode, accountId: number): void {
+    this.shots[mode].set(accountId, this.shotsFrom(mode, accountId) + 1);
+  }
+
+  /** A real stake was charged in a room: its fund grows and every open connection hears the funds. */
+  charged(room: number, stake: number): void {
+    const funds = this.funds;
+    const fund = funds?.get(room);
+    if (!funds || fund === undefined) return;
+    funds.set(room, fund + Math.floor((stake * JACKPOT_SHARE_PCT) / 100));
+    const list = [...funds].map(([RoomID, JackpotFund]) => ({ RoomID, JackpotFund }));
+    for (const c of this.hub.list())
+      if (c.open && c.account)
+        this.hub.push({ method: "UpdateCurrentJackPot", args: [list] }, { connectionId: c.id });
+  }
+
   toPeers(mode: FieldMode, accountId: number, method: string, args: unknown[]): void {
     for (const id of this.rooms?.peers(mode, accountId) ?? [])
       this.hub.push({ method, args }, { connectionId: id });
@@ -161,9 +188,10 @@ function relay(mode: FieldMode): HubMethod {
   return (call: HubCall) => {
     const a = Array.isArray(call.args) ? call.args : [];
     const text = a[1];
-    if (typeof text !== "string" || text.length > RELAY_MAX) return undefined;
     // the shooter is the connection's account, never the one the payload names
     const id = call.account!.accountId;
+    camapField(call.hub).countShot(mode, id);
+    if (typeof text !== "string" || text.length > RELAY_MAX) return undefined;
     camapField(call.hub).toPeers(mode, id, mode === "try" ? "updateSpinTry" : "updateSpin", [0, id, text]);
     return undefined;
   };

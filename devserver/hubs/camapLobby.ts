@@ -228,6 +228,7 @@ export function camapLobby(hub: SignalRHub, state?: DevState): CamapLobby {
     if (!state) throw new Error("the fish lobby is made by its first hub call");
     lobbies.set(hub, (l = new CamapLobby(hub, state)));
     const lobby = l;
+    camapField(hub).funds = lobby.jackpots;
     camapField(hub).rooms = {
       peers: (mode, id) =>
         lobby.seatOf(mode, id) < 0

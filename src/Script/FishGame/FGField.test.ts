@@ -6,9 +6,7 @@ import { camapScript } from "../../../devserver/hubs/camap";
 import { camapField, WAVE_MS } from "../../../devserver/hubs/camapField";
 import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
-import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import type { Node } from "../../engine/core/Node";
-import { EV_UPDATE_GAME_FINISH } from "../../lobby/GameMain";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { FGGlobal } from "./FGGlobal";
 import { FGMainGameLayer } from "./FGMainGameLayer";
@@ -16,14 +14,17 @@ import { FGPlayer } from "./FGPlayer";
 import { FGUIUtils } from "./FGUIUtils";
 import { Text } from "./FGMainLayer";
 import { fishMainPrefab } from "./fishFieldPrefab";
-import { FISH_SCENE, setFishMain } from "./fishScene";
+import { fishSlotFrame, setFishMain } from "./fishScene";
+import { fishSteps } from "./testing/fishSteps";
+import { fishPrefabs } from "./fishPrefabs";
+import { FishMethod } from "./FishGameProtocol";
 
 let h: LobbyHarness;
 useLobbyHarness((x) => {
   h = x;
 });
 
-const hub = (): SignalRHub => h.server.control.hub("camap");
+const { hub, sent: invocations, part, tap, field, enter } = fishSteps(() => h);
 let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 
@@ -41,34 +42,33 @@ beforeEach(async () => {
   };
 });
 
-const invocations = (method: string) =>
-  hub()
-    .list()
-    .filter((c) => c.account?.accountId === h.account.accountId)
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-function part(name: string, root: Node | null | undefined = h.app.director.getScene()): Node {
-  const n = root?.findDescendant(name);
-  if (!n) throw new Error("no node " + name);
-  return n;
+/** What the engine holds for the running scene: timers, actions, bus listeners, per-frame work. */
+function leftovers() {
+  const app = h.app as unknown as { latePhase: unknown[]; bus: { listeners: Map<string, { size: number }> } };
+  let listeners = 0;
+  for (const set of app.bus.listeners.values()) listeners += set.size;
+  return {
+    timers: h.app.scheduler.size,
+    actions: h.app.actions.size,
+    listeners,
+    latePhases: app.latePhase.length,
+    maxFrameMs: h.app.maxFrameMs,
+  };
 }
 
-function tap(node: Node): void {
-  const owners = h.app.touch.tap(node);
-  if (!owners.includes(node)) throw new Error(`${node.name} did not take the touch`);
-}
+/** The Tai Xiu window the lobby opened floats over the fish scene; some tests need it gone. */
+const closeTaiXiu = (): void => {
+  h.app.director.getScene()!.getChildByName("taixiu")!.destroy();
+};
 
-const field = (): FGMainGameLayer | null =>
-  (h.app.director.getScene()?.findDescendant("FishMain")?.getComponent(FGMainGameLayer) as FGMainGameLayer) ??
-  null;
+const dialogs = (): Node[] =>
+  h.app.director.getScene()!.children.filter((c) => c.name === "FishDialogNap" && c.isValid);
+
 /** A play-area point as a screen point. */
 const screen = (x: number, y: number) => field()!._pnlTouch!.convertToWorldSpaceAR({ x, y });
 
 async function freePlay(): Promise<FGMainGameLayer> {
-  h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-  await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-  await h.until(() => toasts.includes(Text.connected), "connected");
+  await enter(toasts);
   tap(part("pnlChoiMienPhi"));
   await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
   return field()!;
@@ -140,13 +140,16 @@ describe("free play on the field", () => {
     }
   });
 
-  it("twenty entries left by back or the own playerLeave leave no fish, bullets, space or own seat", async () => {
-    h.app.bus.emit(EV_UPDATE_GAME_FINISH, "icon-banca");
-    await h.until(() => h.app.director.getScene()?.name === FISH_SCENE, "the fish scene");
-    await h.until(() => toasts.includes(Text.connected), "connected");
+  it("twenty entries left by back, the own playerLeave or a lost connection leave nothing behind", async () => {
+    await enter(toasts);
+    // the lobby's Tai Xiu window keeps timers of its own over the fish scene
+    closeTaiXiu();
+    await h.run(6000);
+    const before = leftovers();
     for (let i = 0; i < 20; i++) {
       tap(part("pnlChoiMienPhi"));
       await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
+      const space = FGGlobal.space!;
       camapField(hub()).wave("try", {
         TypeCurtain: i % 4 === 0 ? 2 : 0,
         FishList: [
@@ -156,16 +159,94 @@ describe("free play on the field", () => {
       await h.until(() => FGGlobal.listFish.length > 0 || FGGlobal.isSpecialLevel, "a wave");
       (FGGlobal._myPlayer as FGPlayer).beginFire();
       await h.run(300);
-      if (i % 2 === 0) {
+      expect(space.bodyCount).toBeGreaterThan(0);
+      const way = i % 3;
+      if (way === 0) {
+        const left = invocations("LeaveGameTry").length;
         tap(part("btnBack", field()?.node));
-        await h.until(() => invocations("LeaveGameTry").length > i / 2, "LeaveGameTry");
-      } else camapLobby(hub()).pushTo(h.account.accountId, "playerLeaveTry", [h.account.accountId]);
+        await h.until(() => invocations("LeaveGameTry").length > left, "LeaveGameTry");
+      } else if (way === 1)
+        camapLobby(hub()).pushTo(h.account.accountId, "playerLeaveTry", [h.account.accountId]);
+      else {
+        // the hub forgets the connection: the transport's reconnect is refused
+        const connected = toasts.filter((t) => t === Text.connected).length;
+        for (const c of hub().list())
+          if (c.account?.accountId === h.account.accountId && c.open) hub().forget({ connectionId: c.id });
+        await h.until(() => field() === null, "the field gone");
+        await h.until(
+          () => toasts.filter((t) => t === Text.connected).length > connected,
+          "connected again",
+          20000,
+        );
+      }
       await h.until(() => field() === null, "the field gone");
       expect(FGGlobal.listFish).toEqual([]);
       expect(FGGlobal.space).toBeNull();
+      expect(space.bodyCount).toBe(0);
       expect(FGGlobal._myPlayer).toBeNull();
       expect(FGGlobal.specialLevelNode).toBeNull();
       expect(FGGlobal.listPlayerBullet.flat().filter((b) => b.isValid)).toEqual([]);
     }
+    await h.run(6000);
+    expect(leftovers()).toEqual(before);
+  });
+});
+
+describe("the own gun against the hub", () => {
+  it("a finger held 1 s sends 7 SendDataTry, counted by the hub", async () => {
+    await freePlay();
+    const at = screen(740, 400);
+    h.app.touch.start(at.x, at.y);
+    await h.run(1000);
+    h.app.touch.end(at.x, at.y);
+    const shots = () => camapField(hub()).shotsFrom("try", h.account.accountId);
+    await h.until(() => shots() === 7, "seven shots at the hub");
+    await h.run(3000);
+    expect(shots()).toBe(7);
+    expect(camapField(hub()).shotsFrom("real", h.account.accountId)).toBe(0);
+  });
+
+  it("40 chips in room 10: a held finger, armed auto fire and the jackpot hunt open one dialog and send nothing", async () => {
+    setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
+    await enter(toasts);
+    // the chooser opens where the lobby's Tai Xiu window floats
+    closeTaiXiu();
+    sendSignalR(FishMethod.PlayNow, [40]);
+    await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
+    const f = field()!;
+    const me = FGGlobal._myPlayer as FGPlayer;
+    expect([me.balance, me.roomType]).toEqual([40, 10]);
+    // auto fire armed on slot 4 and the hunt on, while no fish swims yet
+    tap(part("cbxAutoFire", f.node));
+    await h.run(100);
+    const chooser = part("FishPopupAuto");
+    tap(part("chkAuto4", chooser));
+    tap(part("buttonDongY", chooser));
+    await h.run(1000);
+    expect(FGGlobal.isAutoFire).toBe(true);
+    tap(part("cbxSanHu", f.node));
+    const at = screen(740, 300);
+    h.app.touch.start(at.x, at.y);
+    await h.until(() => dialogs().length === 1, "the buy-in dialog");
+    expect(FGGlobal.isAutoFire).toBe(false);
+    expect(f.cbxAutoFire!.isChecked).toBe(false);
+    // now a fish of slot 4 and the jackpot fish: the hunt locks it and keeps trying
+    camapField(hub()).wave("real", {
+      TypeCurtain: 0,
+      FishList: [
+        { FishID: 4, FishType: 4, LocationFish: "392,400|700,400", StartTime: "r.4", SwimTime: 100 },
+        { FishID: 23, FishType: 23, LocationFish: "792,300|900,300", StartTime: "r.23", SwimTime: 100 },
+      ],
+    });
+    await h.until(() => me.lockTargetFish?.fishID === "r.23", "the hunt's lock");
+    await h.run(3000);
+    expect(me.isFiring).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    expect(FGGlobal.isAutoFire).toBe(false);
+    h.app.touch.end(at.x, at.y);
+    await h.run(1000);
+    expect(dialogs()).toHaveLength(1);
+    expect(camapField(hub()).shotsFrom("real", h.account.accountId)).toBe(0);
+    expect(FGGlobal.listPlayerBullet[me.stationID]!.filter((b) => b.isValid)).toEqual([]);
   });
 });

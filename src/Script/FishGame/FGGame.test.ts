@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { camapLobby, NOT_ENOUGH_TEXT } from "../../../devserver/hubs/camapLobby";
 import { camapScript } from "../../../devserver/hubs/camap";
 import { sendSignalR } from "./FGGlobalFunction";
-import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Label } from "../../engine/ui/Label";
@@ -27,13 +26,14 @@ import { getPlatform, setPlatform } from "../../engine/platform";
 import type { SilentAudio } from "../../engine/platform/node/recording";
 import { setFishMain, FISH_SCENE } from "./fishScene";
 import { StandInField, standInFieldPrefab, type StandInSeat } from "./testing/standInField";
+import { fishSteps } from "./testing/fishSteps";
 
 let h: LobbyHarness;
 useLobbyHarness((x) => {
   h = x;
 });
 
-const hub = (): SignalRHub => h.server.control.hub("camap");
+const { hub, sent: invocations, part, tap } = fishSteps(() => h);
 let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 
@@ -59,12 +59,6 @@ beforeEach(async () => {
 
 const main = (): FGMainLayer => FGGlobal.mainLayer as FGMainLayer;
 const inFish = (): boolean => h.app.director.getScene()?.name === FISH_SCENE;
-const invocations = (method: string) =>
-  hub()
-    .list()
-    .filter((c) => c.account?.accountId === h.account.accountId)
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
 const negotiates = () => h.requestsTo("/camap/signalr/negotiate").length;
 
 /** Opens the fish game from the lobby; `connected` waits for the hub's welcome. */
@@ -74,17 +68,6 @@ async function enter(connected = true): Promise<void> {
   if (!connected) return;
   await h.until(() => toasts.includes(Text.connected), "connected");
   await h.until(() => invocations("EnterLobby").length > 0, "EnterLobby");
-}
-
-function part(name: string, root: Node | null = h.app.director.getScene()): Node {
-  const n = root?.findDescendant(name);
-  if (!n) throw new Error("no node " + name);
-  return n;
-}
-
-function tap(node: Node): void {
-  const owners = h.app.touch.tap(node);
-  if (!owners.includes(node)) throw new Error(`${node.name} did not take the touch`);
 }
 
 const dialog = (): Node | null => h.app.director.getScene()?.getChildByName("512344") ?? null;

@@ -102,6 +102,6 @@ it("runs every browser facility for real", async () => {
     timeout: 20000,
   });
   const kept = await page.evaluate(() => (window as unknown as { __platform: unknown }).__platform);
-  expect(kept).toEqual({ kept: [1, 2, 3], stored: "1" });
+  expect(kept).toEqual({ kept: [1, 2, 3], stored: "1", lookup: [[1, 2, 3], null] });
   expect(errors.filter((e) => !e.includes("nothing.mp3") && !e.includes("404"))).toEqual([]);
 });

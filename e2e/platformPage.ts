@@ -53,6 +53,7 @@ async function firstPhase(png64: string): Promise<Record<string, unknown>> {
 
   const w = p.fs.writablePath;
   await p.fs.writeBytes(w + "pack/a/b.bin", new Uint8Array([1, 2, 3]));
+  await p.fs.writeBytes(w + "pack/ab/c.bin", new Uint8Array([5]));
   await p.fs.writeBytes(w + "tmp/x.bin", new Uint8Array([4]));
   await p.fs.rm(w + "tmp");
   out.tmpGone = !(await p.fs.exists(w + "tmp/x.bin"));
@@ -77,9 +78,17 @@ async function firstPhase(png64: string): Promise<Record<string, unknown>> {
 async function secondPhase(): Promise<Record<string, unknown>> {
   const p = createBrowserPlatform({ timers: realTimers });
   const w = p.fs.writablePath;
+  // a bundle's pack folder copied out of the store: that folder only
+  p.fs.setSearchPaths([w + "pack/"]);
+  await p.fs.lookup.prepare?.("a");
+  const look = (name: string) => {
+    const b = p.fs.lookup.read(name);
+    return b && [...b];
+  };
   return {
     kept: [...(await p.fs.readBytes(w + "pack/a/b.bin"))],
     stored: p.storage.getItem("FGMusicOn"),
+    lookup: [look("a/b.bin"), look("ab/c.bin")],
   };
 }
 

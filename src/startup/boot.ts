@@ -1,6 +1,7 @@
 // The app's start: the scenes it knows, the search paths of an earlier update,
 // and the first scene. Runs again on every restart into a fresh app context.
 import { engine, onBoot, type App } from "../engine/core/App";
+import { setFileLookup } from "../engine/assets";
 import { getPlatform } from "../engine/platform";
 import "../Script/Utils/prefabs";
 import "../lobby/loginPrefabs";
@@ -34,7 +35,10 @@ export function installUpdateSearchPaths(): void {
  * their bundles' code.
  */
 export function bootApp(app: App, options: BootOptions): void {
-  if (getPlatform().identity.kind === "native") installUpdateSearchPaths();
+  const p = getPlatform();
+  if (p.identity.kind === "native") installUpdateSearchPaths();
+  // bundles find their packs' files through the search paths, hot update's and packs' alike
+  setFileLookup(p.fs.lookup);
   registerLoadingScene(options);
   registerGlobalBundle();
   app.director.loadScene(LOADING_SCENE);

@@ -4,12 +4,10 @@
 // a loaded bundle comes back at once. Pack files are read as data only.
 import { engine, type App } from "../core/App";
 import type { SceneFactory } from "../core/Director";
+import { isSafeRelativePath, type FileLookup } from "../platform/fs";
 import { Prefab } from "./Prefab";
 
-/** Reads a file by relative path through the search paths; null when no search path holds it. */
-export interface FileLookup {
-  read(path: string): Uint8Array | null;
-}
+export { isSafeRelativePath, type FileLookup };
 
 export interface BundleDefinition {
   /** Assets by path: prefabs, sprite frames, fonts, any other code-made asset. */
@@ -47,12 +45,6 @@ export function registerBundleCode(name: string, load: BundleCode): void {
 /** The file system's view through the search paths (set by the platform at start-up). */
 export function setFileLookup(l: FileLookup | null): void {
   lookup = l;
-}
-
-/** A relative path that stays inside its folder. */
-export function isSafeRelativePath(p: string): boolean {
-  if (p.length === 0 || p.startsWith("/") || p.includes("\\") || /^[a-zA-Z]:/.test(p)) return false;
-  return p.split("/").every((s) => s !== ".." && s !== "");
 }
 
 export class Bundle {
@@ -152,17 +144,30 @@ export class AssetManager {
     }
     this.waiting.set(name, [done]);
     const load = definitions.has(name) ? undefined : codeOf.get(name);
-    if (!load) {
+    if (!load && !lookup?.prepare) {
       this.finishLoad(name);
       return;
     }
     const app = this.app;
     // a chunk that fails to arrive leaves the bundle unknown: the load fails as for any missing bundle
-    load()
-      .catch((e: unknown) => app.report(e, "loadBundle " + name))
+    (load ? load().catch((e: unknown) => app.report(e, "loadBundle " + name)) : Promise.resolve())
+      .then(() => this.prepareFiles(name))
       .then(() => {
         if (app.isAlive) this.finishLoad(name);
       });
+  }
+
+  /** Where the file system reads asynchronously, the pack's files are fetched before the check. */
+  private async prepareFiles(name: string): Promise<void> {
+    const def = definitions.get(name);
+    const root = def?.root ?? name;
+    if (!def || !lookup?.prepare || !isSafeRelativePath(root)) return;
+    try {
+      await lookup.prepare(root);
+    } catch (e) {
+      // files that cannot be fetched count as missing
+      this.app.report(e, "loadBundle files " + name);
+    }
   }
 
   private finishLoad(name: string): void {

@@ -37,6 +37,25 @@ export interface FileSystem {
   setSearchPaths(paths: readonly string[]): void;
   /** Full path of `name` under the first search path that holds it, or null. */
   resolve(name: string): Promise<string | null>;
+  /** Reads by relative name through the search paths, for bundles' pack files. */
+  readonly lookup: FileLookup;
+}
+
+/** Reads a file by relative path through the search paths; null when no search path holds it. */
+export interface FileLookup {
+  read(path: string): Uint8Array | null;
+  /**
+   * Brings the files below `folder` (relative to every search path) within reach
+   * of `read`; a bundle's load waits for it. Absent where reads are direct.
+   */
+  prepare?(folder: string): Promise<void>;
+}
+
+/** A relative path that stays inside its folder. */
+export function isSafeRelativePath(p: string): boolean {
+  if (p.length === 0 || p.startsWith("/") || p.includes("\\") || p.includes("\0") || /^[a-zA-Z]:/.test(p))
+    return false;
+  return p.split("/").every((s) => s !== ".." && s !== "");
 }
 
 export interface FileWriter {

@@ -63,7 +63,7 @@ export type * from "./http";
 export type * from "./image";
 export type * from "./storage";
 export type * from "./websocket";
-export type { FileSystem, FsErrorCode } from "./fs";
+export type { FileLookup, FileSystem, FsErrorCode } from "./fs";
 export { FsError, joinPath } from "./fs";
 export type { ZipArchive, ZipEntry, ZipErrorCode, ZipOpenOptions, ZipReader } from "./zip";
 export { ZipError, DEFAULT_MAX_ENTRY_BYTES } from "./zip";

@@ -5,6 +5,8 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket, { WebSocketServer } from "ws";
+import { assets, registerBundle, setFileLookup, type Bundle } from "../../assets";
+import { restartApp } from "../../core/App";
 import { FsError } from "../fs";
 import { stepFor, stepUntil } from "../../testing/stepClock";
 import { ManualTimers } from "../manualTimers";
@@ -165,6 +167,38 @@ describe("VirtualFileSystem", () => {
     expect(await fs.exists(fs.writablePath + "rongho/old.json")).toBe(false);
     fs.setSearchPaths([fs.writablePath + "other/", fs.writablePath + "rongho/"]);
     expect(await fs.resolve("cfg/game.json")).toBe(fs.writablePath + "rongho/cfg/game.json");
+  });
+
+  it("gives a bundle its pack's files through the search paths once its load has copied them from the store", async () => {
+    const app = restartApp();
+    const fs = new VirtualFileSystem(new MemoryRecordStore());
+    const w = fs.writablePath;
+    const put = (path: string, text: string) => fs.writeBytes(w + path, strToU8(text));
+    await put("remote-asset/res/webpack/data/a.json", '"hot"');
+    await put("packs/webpack/webpack/data/a.json", '"pack"');
+    await put("packs/webpack/webpack/data/b.json", '"pack b"');
+    fs.setSearchPaths([w + "remote-asset/res/", w + "packs/webpack"]);
+    registerBundle("webpack", { files: ["data/b.json"] });
+    setFileLookup(fs.lookup);
+    try {
+      // the store answers later: nothing is within reach before a load asks for it
+      expect(fs.lookup.read("webpack/data/b.json")).toBeNull();
+      let loaded: { error: Error | null; bundle?: Bundle } | null = null;
+      assets().loadBundle("webpack", (error, bundle) => (loaded = { error, bundle }));
+      await stepUntil(() => loaded !== null, { what: "the bundle", clock: () => app });
+      const { error, bundle } = loaded!;
+      expect(error).toBeNull();
+      expect([bundle!.json("data/a.json"), bundle!.json("data/b.json")]).toEqual(["hot", "pack b"]);
+      for (const name of ["webpack/data/../data/a.json", "../packs/webpack/webpack/data/b.json"])
+        expect(fs.lookup.read(name)).toBeNull();
+
+      // a pack installed again is copied afresh at the next load
+      await put("packs/webpack/webpack/data/b.json", '"pack b 2"');
+      await fs.lookup.prepare!("webpack");
+      expect(new TextDecoder().decode(fs.lookup.read("webpack/data/b.json")!)).toBe('"pack b 2"');
+    } finally {
+      setFileLookup(null);
+    }
   });
 });
 

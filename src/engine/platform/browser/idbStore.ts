@@ -58,6 +58,21 @@ export class IdbRecordStore implements RecordStore {
     await finished(tx);
   }
 
+  async filesBelow(key: string): Promise<[string, Uint8Array][]> {
+    const tx = (await this.open()).transaction(STORE, "readonly");
+    const out: [string, Uint8Array][] = [];
+    const below = tx.objectStore(STORE).openCursor(IDBKeyRange.bound(key + "/", key + "0", false, true));
+    below.onsuccess = () => {
+      const c = below.result;
+      if (!c) return;
+      const rec = c.value as FileRecord;
+      if (!rec.dir) out.push([String(c.key), rec.data]);
+      c.continue();
+    };
+    await finished(tx);
+    return out;
+  }
+
   async moveTree(from: string, to: string): Promise<void> {
     const tx = (await this.open()).transaction(STORE, "readwrite");
     const os = tx.objectStore(STORE);

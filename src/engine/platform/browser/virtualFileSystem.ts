@@ -1,6 +1,13 @@
 // A file system kept as records keyed by absolute path, for the web build.
 // The store behind it is IndexedDB there (idbStore.ts) and memory in tests.
-import { FsError, type FileSystem, type FileWriter } from "../fs";
+import {
+  FsError,
+  isSafeRelativePath,
+  joinPath,
+  type FileLookup,
+  type FileSystem,
+  type FileWriter,
+} from "../fs";
 import { WritableFileSystem } from "../shared/writableFileSystem";
 
 export type FileRecord = { readonly dir: true } | { readonly dir: false; readonly data: Uint8Array };
@@ -14,6 +21,8 @@ export interface RecordStore {
   delete(key: string): Promise<void>;
   /** Moves `from` and every key below it to `to`, in one transaction. */
   moveTree(from: string, to: string): Promise<void>;
+  /** The files below `key` + "/", with their paths. */
+  filesBelow(key: string): Promise<[string, Uint8Array][]>;
 }
 
 /** "/a/./b//c/../d/" -> "/a/b/d"; every path is taken from the root. */
@@ -55,6 +64,29 @@ export class VirtualFileSystem extends WritableFileSystem implements FileSystem 
   private writable(path: string): string {
     return this.checkWritable(normalisePath(path), path);
   }
+
+  // The store answers asynchronously: bundles read the copies prepared at their load.
+  private readonly prepared = new Map<string, Uint8Array>();
+
+  protected readNow(path: string): Uint8Array | null {
+    return this.prepared.get(normalisePath(path)) ?? null;
+  }
+
+  /** Copies the files below `folder` of every search path out of the store, replacing older copies. */
+  async prepare(folder: string): Promise<void> {
+    if (!isSafeRelativePath(folder)) return;
+    for (const sp of this.getSearchPaths()) {
+      const base = normalisePath(joinPath(sp, folder));
+      const files = await this.guard(base, () => this.store.filesBelow(base));
+      for (const key of [...this.prepared.keys()]) if (key.startsWith(base + "/")) this.prepared.delete(key);
+      for (const [key, data] of files) this.prepared.set(key, data);
+    }
+  }
+
+  override readonly lookup: FileLookup = {
+    read: (name) => this.readThrough(name),
+    prepare: (folder) => this.prepare(folder),
+  };
 
   private async guard<T>(path: string, work: () => Promise<T>): Promise<T> {
     try {
@@ -174,6 +206,11 @@ export class MemoryRecordStore implements RecordStore {
   }
   async delete(key: string): Promise<void> {
     this.records.delete(key);
+  }
+  async filesBelow(key: string): Promise<[string, Uint8Array][]> {
+    const out: [string, Uint8Array][] = [];
+    for (const [k, v] of this.records) if (!v.dir && k.startsWith(key + "/")) out.push([k, v.data.slice()]);
+    return out;
   }
   async moveTree(from: string, to: string): Promise<void> {
     for (const [k, v] of [...this.records]) {

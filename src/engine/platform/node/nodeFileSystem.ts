@@ -7,6 +7,7 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
   writeSync,
 } from "node:fs";
@@ -74,6 +75,17 @@ export class NodeFileSystem extends WritableFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return existsSync(this.full(path));
+  }
+
+  protected readNow(path: string): Uint8Array | null {
+    const full = this.full(path);
+    try {
+      if (!statSync(full).isFile()) return null;
+      const b = readFileSync(full);
+      return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+    } catch {
+      return null;
+    }
   }
 
   async readBytes(path: string): Promise<Uint8Array> {

@@ -90,6 +90,30 @@ describe("Node platform", () => {
     expect(fs.getSearchPaths()[0]).toBe(w + "packA/");
   });
 
+  it("reads through the search paths at once, in their order at the read; names leaving their folder read nothing", async () => {
+    const { fs } = make();
+    const w = fs.writablePath;
+    await fs.writeBytes(w + "remote-asset/res/king/clip.wav", new Uint8Array([1]));
+    await fs.writeBytes(w + "packs/king/king/clip.wav", new Uint8Array([2]));
+    await fs.writeBytes(w + "packs/king/king/only.json", new Uint8Array([3]));
+    await fs.writeBytes(w + "packs/beside.txt", new Uint8Array([4]));
+    fs.setSearchPaths([w + "remote-asset/res/", w + "packs/king"]);
+    const read = (name: string) => {
+      const b = fs.lookup.read(name);
+      return b && [...b];
+    };
+    expect([read("king/clip.wav"), read("king/only.json"), read("king/none"), read("king")]).toEqual([
+      [1],
+      [3],
+      null,
+      null,
+    ]);
+    fs.setSearchPaths([w + "packs/king", w + "remote-asset/res/"]);
+    expect(read("king/clip.wav")).toEqual([2]);
+    for (const name of ["../beside.txt", "king/../../beside.txt", w + "packs/beside.txt", "..\\beside.txt"])
+      expect(read(name)).toBeNull();
+  });
+
   describe("downloader", () => {
     let server: Server;
     let base: string;

@@ -1,6 +1,6 @@
 // What every platform's file system does alike: changes only under the
 // writable folder, and lookups through the ordered search paths.
-import { FsError, joinPath } from "../fs";
+import { FsError, isSafeRelativePath, joinPath, type FileLookup } from "../fs";
 
 export abstract class WritableFileSystem {
   /** The writable folder in the platform's own form, without the final separator. */
@@ -14,6 +14,25 @@ export abstract class WritableFileSystem {
   }
 
   abstract exists(path: string): Promise<boolean>;
+
+  /** The file at the full path at once, or null (no file there, or not readable now). */
+  protected abstract readNow(path: string): Uint8Array | null;
+
+  /**
+   * Reads through the search paths in their order at the time of the read; a
+   * name that would leave its search path reads nothing.
+   */
+  readThrough(name: string): Uint8Array | null {
+    if (!isSafeRelativePath(name)) return null;
+    for (const folder of this.searchPaths) {
+      const bytes = this.readNow(joinPath(folder, name));
+      if (bytes) return bytes;
+    }
+    return null;
+  }
+
+  /** What bundles read their packs' files through. */
+  readonly lookup: FileLookup = { read: (name) => this.readThrough(name) };
 
   /** `full` (the platform's form of `path`) when it is the writable folder or inside it. */
   protected checkWritable(full: string, path: string): string {

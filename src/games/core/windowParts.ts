@@ -61,6 +61,21 @@ export function framed(
   return n;
 }
 
+export type SpriteBuilder = (
+  name: string,
+  parent: Node,
+  art: string,
+  w: number,
+  h: number,
+  x?: number,
+  y?: number,
+) => Node;
+
+/** Sprites whose frames, named by art, the given maker draws at the sprite's size. */
+export function spriteBuilder(frameOf: (art: string, w: number, h: number) => SpriteFrame): SpriteBuilder {
+  return (name, parent, art, w, h, x = 0, y = 0) => framed(name, parent, frameOf(art, w, h), w, h, x, y);
+}
+
 /** The node becomes a button that grows while pressed. */
 export function scalingButton(n: Node, zoom?: number): Button {
   const b = n.addComponent(Button);
@@ -83,7 +98,7 @@ export function shadingButton(n: Node): Button {
 export interface WindowParts {
   frame(name: string, w: number, h: number, texture?: string): SpriteFrame;
   box(name: string, parent: Node | null, w: number, h: number, x?: number, y?: number): Node;
-  sprite(name: string, parent: Node, art: string, w: number, h: number, x?: number, y?: number): Node;
+  sprite: SpriteBuilder;
   text: TextBuilder;
   button(name: string, parent: Node, art: string, w: number, h: number, x: number, y: number): Node;
 }
@@ -94,8 +109,7 @@ const windowText = textBuilder({ lineScale: 1.2, shrink: true });
 export function windowParts(texture: string): WindowParts {
   const frame = (name: string, w: number, h: number, tex = texture): SpriteFrame =>
     new SpriteFrame({ name, texture: tex, rect: { x: 0, y: 0, width: w, height: h } });
-  const sprite = (name: string, parent: Node, art: string, w: number, h: number, x = 0, y = 0): Node =>
-    framed(name, parent, frame(art, w, h), w, h, x, y);
+  const sprite = spriteBuilder(frame);
   const button = (
     name: string,
     parent: Node,

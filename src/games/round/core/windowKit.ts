@@ -3,10 +3,17 @@
 // press; the node shapes are the same everywhere.
 import { color, type Color } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import type { Label } from "../../../engine/ui/Label";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { paintedFrame } from "../../../engine/ui/theme";
-import { box, framed, scalingButton, shadingButton, textBuilder } from "../../core/windowParts";
+import {
+  box,
+  scalingButton,
+  shadingButton,
+  spriteBuilder,
+  textBuilder,
+  type SpriteBuilder,
+  type TextBuilder,
+} from "../../core/windowParts";
 
 export { box };
 
@@ -17,17 +24,8 @@ export type FrameOf = (art: string, w: number, h: number) => SpriteFrame;
 export interface WindowKit {
   frame(art: string, w?: number, h?: number): SpriteFrame;
   box(name: string, parent: Node | null, w: number, h: number, x?: number, y?: number): Node;
-  sprite(name: string, parent: Node, art: string, w: number, h: number, x?: number, y?: number): Node;
-  text(
-    name: string,
-    parent: Node,
-    value: string,
-    size: number,
-    x?: number,
-    y?: number,
-    tint?: Color,
-    w?: number,
-  ): Label;
+  sprite: SpriteBuilder;
+  text: TextBuilder;
   /** A painted button with an optional caption; the caption's tint defaults to the kit's. */
   button(
     name: string,
@@ -60,8 +58,7 @@ export function windowKit(options: KitOptions = {}): WindowKit {
   const press = options.press ?? "colour";
   const captionTint = options.captionTint ?? (() => WHITE);
   const frame = (art: string, w = 64, h = 64): SpriteFrame => frameOf(art, w, h);
-  const sprite = (name: string, parent: Node, art: string, w: number, h: number, x = 0, y = 0): Node =>
-    framed(name, parent, frame(art, w, h), w, h, x, y);
+  const sprite = spriteBuilder(frame);
   const button = (
     name: string,
     parent: Node,

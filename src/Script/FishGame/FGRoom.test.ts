@@ -41,9 +41,9 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
+afterEach(async () => {
   FGUIUtils.toast = realToast;
-  peer?.close();
+  await peer?.close();
   peer = null;
 });
 
@@ -68,6 +68,7 @@ async function bothSeated(peerNickname?: string): Promise<FGPlayer> {
   return FGGlobal.listPlayer.find((s) => s?.accountID === id) as FGPlayer;
 }
 
+const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
 const bulletsOf = (seat: FGPlayer) =>
   (FGGlobal.listPlayerBullet[seat.stationID] ?? []).filter((b) => b.isValid);
 const command = (rotation: unknown, room: unknown = 3, lock: unknown = null) =>
@@ -143,7 +144,9 @@ describe("jackpots with both players in the room", () => {
 
   it("two own jackpots: one popup, one HonorJackPot, one notice for the other player", async () => {
     await bothSeated();
+    // a jackpot pays the room's fund, whatever prize the script names
     camapScript(hub()).queue({ prize: 5000, jackpot: true }, { prize: 6000, jackpot: true });
+    const paid = camapLobby(hub()).jackpots.get(10)! + share(50);
     sendSignalR("Spins", [23, 10, hit]);
     await h.until(() => sent("HonorJackPot").length === 1, "the first HonorJackPot");
     sendSignalR("Spins", [23, 10, hit]);
@@ -151,16 +154,16 @@ describe("jackpots with both players in the room", () => {
     await h.run(3000);
     expect(popups()).toHaveLength(1);
     expect(sent("HonorJackPot").map((i) => i.A)).toEqual([
-      [JSON.stringify({ name: h.account.nickname, money: 5000 })],
+      [JSON.stringify({ name: h.account.nickname, money: paid })],
     ]);
     expect(peer!.pushes("honorJackPot").map((p) => JSON.parse(p.args[0] as string))).toEqual([
-      { name: h.account.nickname, money: 5000 },
+      { name: h.account.nickname, money: paid },
     ]);
     // the winner saw the popup: its own notice shows no banner
     expect(banner().active).toBe(false);
   });
 
-  // each row: the other player's nickname, whether the hub paid it a jackpot of 777, the
+  // each row: the other player's nickname, whether the hub paid it a jackpot, the
   // notice it sends, and whether the app's banner shows the paid jackpot under its name
   it.each([
     ["never won, a notice of markup and NaN", "Boss1", false, '{"name":"<b>Boss</b>","money":NaN}', false],
@@ -176,10 +179,11 @@ describe("jackpots with both players in the room", () => {
     ["won under a name of markup", "<i>Ca</i>", true, "{}", false],
   ])("the other player %s", async (_w, nickname, won, text, shown) => {
     const seat = await bothSeated(nickname);
+    const paid = camapLobby(hub()).jackpots.get(10)! + share(50);
     if (won) {
       camapScript(hub()).queue({ prize: 777, jackpot: true });
       peer!.invoke("Spins", [23, 10, hit]);
-      await h.until(() => seat.balance === 500_000 - 50 + 777, "the other player's jackpot result");
+      await h.until(() => seat.balance === 500_000 - 50 + paid, "the other player's jackpot result");
     }
     peer!.invoke("HonorJackPot", [text]);
     await h.until(() => sent("HonorJackPot", peer!.accountId).length === 1, "the notice at the hub");
@@ -192,7 +196,7 @@ describe("jackpots with both players in the room", () => {
     expect(b.active).toBe(shown);
     if (!shown) return;
     const label = (name: string) => b.getChildByName(name)!.getComponent(Label)!.string;
-    expect([label("txtName"), label("txtMoney")]).toEqual([nickname, "777"]);
+    expect([label("txtName"), label("txtMoney")]).toEqual([nickname, formatNumber(paid)]);
     await h.run(6000);
     expect(b.active).toBe(false);
   });
@@ -209,7 +213,6 @@ describe("jackpot funds", () => {
     const hit = (n: number) => JSON.stringify({ FishID: "f" + n, FishSlotID: 4, FishPos: { x: 1, y: 1 } });
     for (let i = 0; i < 3; i++) sendSignalR("Spins", [4, 10, hit(i)]);
     peer!.invoke("Spins", [4, 3, hit(9)]);
-    const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
     const want10 = start10 + 3 * share(50);
     const want3 = start3 + share(1000);
     await h.until(() => FGGlobal.jackpot[10] === want10 && FGGlobal.jackpot[3] === want3, "the funds");

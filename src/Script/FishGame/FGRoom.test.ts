@@ -2,17 +2,19 @@
 // its virtual clock and a second player on a socket of its own. Shots, jackpots and
 // jackpot funds travel between them over real sockets.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { camapScript } from "../../../devserver/hubs/camap";
+import { camapScript, CAMAP_JACKPOT_TIMES, CAMAP_ROOM_VALUE } from "../../../devserver/hubs/camap";
 import { camapField, JACKPOT_SHARE_PCT } from "../../../devserver/hubs/camapField";
 import { camapLobby } from "../../../devserver/hubs/camapLobby";
+import { StepWaits } from "../../../devserver/testclient";
 import { Label } from "../../engine/ui/Label";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { formatNumber } from "../Utils/format";
 import { FGBullet } from "./FGBullet";
 import { FGGlobal } from "./FGGlobal";
-import { sendSignalR } from "./FGGlobalFunction";
+import { getPlayerByID, sendSignalR } from "./FGGlobalFunction";
 import { FGPlayer } from "./FGPlayer";
 import { FGUIUtils } from "./FGUIUtils";
+import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { fishMainPrefab } from "./fishFieldPrefab";
 import { setFishMain } from "./fishScene";
 import { fishSteps } from "./testing/fishSteps";
@@ -29,6 +31,8 @@ let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 let peer: FishPeer | null = null;
 let peers = 0;
+let others: FishPeer[] = [];
+let realWaits: SignalRHub["waitClock"] | null = null;
 
 beforeEach(async () => {
   setFishMain(fishMainPrefab(null));
@@ -45,6 +49,9 @@ afterEach(async () => {
   FGUIUtils.toast = realToast;
   await peer?.close();
   peer = null;
+  for (const p of others.splice(0)) await p.close();
+  if (realWaits) hub().waitClock = realWaits;
+  realWaits = null;
 });
 
 const me = (): FGPlayer => FGGlobal._myPlayer as FGPlayer;
@@ -54,18 +61,25 @@ async function bothSeated(peerNickname?: string): Promise<FGPlayer> {
   tap(part("pnlChoi100"));
   tap(part("btnConfirm", part("FishDialogNap")));
   await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
+  const joined = await seatAnother(peerNickname);
+  peer = joined.peer;
+  return joined.seat;
+}
+
+/** Another account buys into the app's room; its seat as the app shows it. */
+async function seatAnother(nickname?: string): Promise<{ peer: FishPeer; seat: FGPlayer }> {
   peers += 1;
   const account = h.server.control.accounts.create({
     userName: "fishpeer" + peers,
     password: PEER_PASSWORD,
-    nickname: peerNickname ?? "BanCa" + peers,
+    nickname: nickname ?? "BanCa" + peers,
     totalGold: 1_000_000,
   });
-  peer = await FishPeer.join(h.server, account.userName, PEER_PASSWORD);
-  peer.invoke("PlayNow", [500_000]);
+  const p = await FishPeer.join(h.server, account.userName, PEER_PASSWORD);
+  p.invoke("PlayNow", [500_000]);
   const id = account.accountId;
-  await h.until(() => FGGlobal.listPlayer.some((s) => s?.accountID === id), "the peer's seat");
-  return FGGlobal.listPlayer.find((s) => s?.accountID === id) as FGPlayer;
+  await h.until(() => getPlayerByID(id) !== null, "the seat of " + account.nickname);
+  return { peer: p, seat: getPlayerByID(id) as FGPlayer };
 }
 
 const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
@@ -237,5 +251,75 @@ describe("jackpot funds", () => {
     tap(part("btnBack", field()!.node));
     await h.run(600);
     expect(part("txtXuBalance_0").getComponent(Label)!.string).toBe(formatNumber(want5));
+  });
+});
+
+describe("a jackpot", () => {
+  it("pays the room's fund, and the fund starts again at the app's label", async () => {
+    const seat = await bothSeated();
+    const funds = camapLobby(hub()).jackpots;
+    const start = CAMAP_ROOM_VALUE[10]! * CAMAP_JACKPOT_TIMES;
+    funds.set(10, start + 4321);
+    const hit = JSON.stringify({ FishID: "gone", FishSlotID: 23, FishPos: { x: 1, y: 1 } });
+    peer!.invoke("Spins", [4, 10, hit]);
+    await h.until(() => FGGlobal.jackpot[10] === start + 4321 + share(50), "the grown fund");
+    camapScript(hub()).queue({ prize: 777, jackpot: true });
+    peer!.invoke("Spins", [23, 10, hit]);
+    const paid = start + 4321 + 2 * share(50);
+    await h.until(() => seat.balance === 500_000 - 100 + paid, "the jackpot paid to the other seat");
+    await h.until(() => FGGlobal.jackpot[10] === start, "the fund back at its start");
+    await h.run(600);
+    expect(part("txtJackPot", field()!.node).getComponent(Label)!.string).toBe(formatNumber(start));
+    expect(funds.get(10)).toBe(start);
+    const heard = peer!.pushes("UpdateCurrentJackPot").at(-1)!.args[0] as {
+      RoomID: number;
+      JackpotFund: number;
+    }[];
+    expect(heard.find((e) => e.RoomID === 10)!.JackpotFund).toBe(start);
+  });
+});
+
+describe("the other player's lost connection", () => {
+  it("frees its seat at the app, without a ghost, and a new player takes it", async () => {
+    const seat = await bothSeated();
+    const station = seat.stationID;
+    const gone = peer!;
+    realWaits = hub().waitClock;
+    const waits = new StepWaits();
+    hub().waitClock = waits;
+    gone.drop();
+    peer = null;
+    // the hub waits for a reconnect first: the seat stays meanwhile
+    await h.until(() => waits.pending().length === 1, "the hub's disconnect wait");
+    await h.run(1000);
+    expect(seat.node.active).toBe(true);
+    waits.pass();
+    await h.until(() => !seat.node.active, "the seat hidden");
+    expect(getPlayerByID(gone.accountId)).toBeNull();
+    expect(FGGlobal.listPlayer[station]).toBeNull();
+    // a late result naming the account that left plays nowhere
+    const kept = seat.balance;
+    const late = { ResponseStatus: 0, PrizeValue: 5000, Balance: 1, IsJackpot: false, RoomID: 10 };
+    const at = JSON.stringify({ FishID: "late", FishSlotID: 4, FishPos: { x: 600, y: 300 } });
+    camapLobby(hub()).pushTo(h.account.accountId, "resultSpins", [gone.accountId, late, at]);
+    const mark = "mark " + ++marks;
+    camapLobby(hub()).pushTo(h.account.accountId, "message", [mark]);
+    await h.until(() => toasts.includes(mark), mark);
+    await h.run(4000);
+    expect(seat.balance).toBe(kept);
+    expect(field()!._pnlAbovePlayer!.children).toEqual([]);
+    expect(field()!.node.children.filter((c) => c.name === "FishPopupJackpot")).toEqual([]);
+
+    const next = await seatAnother("NguoiMoi");
+    others.push(next.peer);
+    expect([next.seat.stationID, next.seat.node.active, next.seat.nickname]).toEqual([
+      station,
+      true,
+      "NguoiMoi",
+    ]);
+    expect(next.seat.balance).toBe(500_000);
+    next.peer.invoke("SendData", [next.peer.accountId, command(45)]);
+    await h.until(() => bulletsOf(next.seat).length === 1, "the new player's shot");
+    expect(next.seat.gunRotation).toBe(45);
   });
 });

@@ -1,8 +1,10 @@
-// A hub told of its ended connections: a dropped socket waits for its reconnect, then
-// ends once; an abort or a forget ends it at once; hubs without the hook keep their
-// connections as before. The fish hub frees the seats of an ended connection.
+// The fish hub over real sockets. Its ended connections: a dropped socket waits for its
+// reconnect, then ends once; an abort or a forget ends it at once; the seats it held are
+// freed and the room told (hubs without the hook keep their connections as before). Its
+// jackpot funds: a jackpot pays the whole fund, which starts again for every connection.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { camapScript } from "./hubs/camap";
+import { camapScript, CAMAP_JACKPOT_TIMES, CAMAP_ROOM_VALUE } from "./hubs/camap";
+import { JACKPOT_SHARE_PCT } from "./hubs/camapField";
 import { camapLobby } from "./hubs/camapLobby";
 import { startDevServer, type DevServer } from "./server";
 import type { Account } from "./state/accounts";
@@ -206,5 +208,92 @@ describe("a hub without the hook", () => {
     const again = await c.reconnect();
     expect(await again.nextFrame()).toMatchObject({ R: 1 });
     expect(hub.list()).toContain(c.connection);
+  });
+});
+
+describe("jackpot funds", () => {
+  const hub = () => server.control.hub("camap");
+  const funds = () => camapLobby(hub()).jackpots;
+  const start = (room: number) => CAMAP_ROOM_VALUE[room]! * CAMAP_JACKPOT_TIMES;
+  const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
+  const hit = JSON.stringify({ FishID: "f", FishSlotID: 23, FishPos: { x: 1, y: 1 } });
+  type Result = { ResponseStatus: number; PrizeValue: number; Balance: number; IsJackpot: boolean };
+  const results = (s: TestSocket, method = "resultSpins") => pushes(s, method).map((a) => a[1] as Result);
+  const fundsHeard = (s: TestSocket) =>
+    pushes(s, "UpdateCurrentJackPot").map((a) =>
+      Object.fromEntries(
+        (a[0] as { RoomID: number; JackpotFund: number }[]).map((e) => [e.RoomID, e.JackpotFund]),
+      ),
+    );
+
+  afterEach(() => {
+    for (const c of hub().list()) hub().forget({ connectionId: c.id });
+  });
+
+  it("a jackpot pays the fund, which starts again, and every connection hears it", async () => {
+    const winner = account();
+    const w = await joined("camap", winner);
+    // in the lobby only, not seated: it hears the funds too
+    const by = await joined("camap", account());
+    funds().set(3, start(3) + 12_345);
+    by.invoke("EnterLobby");
+    await until(() => fundsHeard(by.socket).length === 1, "the lobby's funds");
+    w.invoke("PlayNow", [100_000]);
+    await until(() => pushes(w.socket, "joinGame").length === 1, "the seat");
+    camapScript(hub()).queue({ prize: 0 }, { prize: 777, jackpot: true }, { jackpot: true });
+    for (let i = 0; i < 3; i++) w.invoke("Spins", [23, 3, hit]);
+    await until(() => results(w.socket).length === 3, "three results");
+    const paid = start(3) + 12_345 + 2 * share(1000);
+    const second = start(3) + share(1000);
+    expect(results(w.socket).map((r) => [r.PrizeValue, r.Balance, r.IsJackpot])).toEqual([
+      [0, 99_000, false],
+      [paid, 98_000 + paid, true],
+      [second, 97_000 + paid + second, true],
+    ]);
+    expect(funds().get(3)).toBe(start(3));
+    await until(() => fundsHeard(by.socket).length === 4, "the funds after each charged shot");
+    // the lobby's welcome, then one each charged shot
+    expect(fundsHeard(by.socket).map((f) => f[3])).toEqual([
+      start(3) + 12_345,
+      start(3) + 12_345 + share(1000),
+      start(3),
+      start(3),
+    ]);
+    expect(fundsHeard(w.socket).at(-1)).toEqual(fundsHeard(by.socket).at(-1));
+    // the hall of fame and the notice name the jackpot paid
+    w.invoke("HonorJackPot", ["x"]);
+    await until(() => pushes(w.socket, "honorJackPot").length === 1, "the notice");
+    expect(JSON.parse(pushes(w.socket, "honorJackPot")[0]![0] as string)).toEqual({
+      name: winner.nickname,
+      money: second,
+    });
+    expect(
+      camapLobby(hub())
+        .records.filter((r) => r.accountId === winner.accountId && r.honor === 2)
+        .map((r) => r.prize),
+    ).toEqual([second, paid]);
+  });
+
+  // each row: what goes wrong, and how the hub is set before the jackpot hit
+  it.each([
+    ["free play keeps its scripted prize and no fund moves", "try"],
+    ["a seat short of the room value wins nothing", "short"],
+    ["an error result wins nothing", "error"],
+  ] as const)("%s", async (_what, kind) => {
+    const w = await joined("camap", account());
+    const before = new Map(funds());
+    if (kind === "try") w.invoke("TryPlayNow");
+    else w.invoke("PlayNow", [kind === "short" ? 500 : 100_000]);
+    await until(() => pushes(w.socket, kind === "try" ? "joinGameTry" : "joinGame").length === 1, "the seat");
+    camapScript(hub()).queue(
+      kind === "error" ? { status: -99, jackpot: true } : { prize: 777, jackpot: true },
+    );
+    w.invoke(kind === "try" ? "SpinsTry" : "Spins", [23, kind === "try" ? 5 : 3, hit]);
+    const method = kind === "try" ? "resultSpinsTry" : "resultSpins";
+    await until(() => results(w.socket, method).length === 1, "the result");
+    const r = results(w.socket, method)[0]!;
+    expect(r.PrizeValue).toBe(kind === "try" ? 777 : 0);
+    expect(funds()).toEqual(before);
+    expect(fundsHeard(w.socket)).toEqual([]);
   });
 });

@@ -160,6 +160,7 @@ export class CamapField {
     this.shots[mode].set(accountId, this.shotsFrom(mode, accountId) + 1);
   }
 
+  /** Takes the lobby's funds; their amounts now are where each starts again after a jackpot. */
   useFunds(funds: Map<number, number>): void {
     this.funds = funds;
     this.fundStart = new Map(funds);

@@ -1,5 +1,6 @@
 // A plain WebSocket peer for the devserver's own tests: collects messages in order.
 import { WebSocket } from "ws";
+import type { WaitClock } from "./hubs/signalr";
 
 export class TestSocket {
   readonly messages: string[] = [];
@@ -74,6 +75,29 @@ export class TestSocket {
 }
 
 /** The socket URL a SignalR client builds from a configured `ws_url` and a negotiate answer. */
+/** A hub's wait clock that the test moves: waits run only when `pass` is called. */
+export class StepWaits implements WaitClock {
+  private waits: { ms: number; fn: () => void; live: boolean }[] = [];
+  after(ms: number, fn: () => void): () => void {
+    const w = { ms, fn, live: true };
+    this.waits.push(w);
+    return () => (w.live = false);
+  }
+  /** The delays of the waits still set. */
+  pending(): number[] {
+    return this.waits.filter((w) => w.live).map((w) => w.ms);
+  }
+  /** Runs every wait still set, as if its time had passed. */
+  pass(): void {
+    const due = this.waits.filter((w) => w.live);
+    this.waits = [];
+    for (const w of due) {
+      w.live = false;
+      w.fn();
+    }
+  }
+}
+
 export function connectUrl(wsUrl: string, token: string, hubName: string, tid = 3): string {
   const data = encodeURIComponent(JSON.stringify([{ name: hubName }]));
   return `${wsUrl}?transport=webSockets&connectionToken=${encodeURIComponent(token)}&connectionData=${data}&tid=${tid}`;

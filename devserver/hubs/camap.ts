@@ -14,6 +14,8 @@ export const CAMAP_ROOM_VALUE: Readonly<Record<number, number>> = {
   4: 5000,
   5: 10_000,
 };
+/** A room's jackpot fund starts at this many times its shot, and again after every jackpot. */
+export const CAMAP_JACKPOT_TIMES = 5000;
 /** Chips of a free-play seat when it sits down. */
 export const CAMAP_TRY_CHIPS = 50_000_000;
 const TRY_ROOM = 5;
@@ -21,6 +23,7 @@ const DATA_ERROR = -232;
 const SHORT = -10004;
 
 export interface ScriptedHit {
+  /** In real play a jackpot pays the room's fund instead. */
   prize?: number;
   jackpot?: boolean;
   /** Below 0: an error result. */
@@ -99,10 +102,11 @@ function spin(tryPlay: boolean): HubMethod {
       answer({ ResponseStatus: SHORT, PrizeValue: 0, Balance: balance, IsJackpot: false, RoomID: room });
       return undefined;
     }
-    const prize = s.prize ?? 0;
+    // a real jackpot pays the room's whole fund, whatever prize was scripted
+    let prize = s.prize ?? 0;
+    if (!tryPlay) prize = camapField(call.hub).charged(room, cost, !!s.jackpot) ?? prize;
     const after = balance - cost + prize;
     book.set(account.accountId, after);
-    if (!tryPlay) camapField(call.hub).charged(room, cost);
     answer({ ResponseStatus: 0, PrizeValue: prize, Balance: after, IsJackpot: !!s.jackpot, RoomID: room });
     return undefined;
   };

@@ -56,6 +56,8 @@ export class CamapField {
   rooms: FieldRooms | null = null;
   /** Jackpot fund of each room id; the lobby's, handed in when it wires the rooms. */
   funds: Map<number, number> | null = null;
+  /** What each fund starts from, and goes back to after a jackpot. */
+  private fundStart = new Map<number, number>();
   /** Shots ("SendData" / "SendDataTry") received from each account, dropped ones too. */
   private readonly shots: Record<FieldMode, Map<number, number>> = { real: new Map(), try: new Map() };
   /** The last jackpot paid to each account, the only amount its notice may name. */
@@ -158,12 +160,30 @@ export class CamapField {
     this.shots[mode].set(accountId, this.shotsFrom(mode, accountId) + 1);
   }
 
-  /** A real stake was charged in a room: its fund grows and every open connection hears the funds. */
-  charged(room: number, stake: number): void {
+  /** Takes the lobby's funds; their amounts now are where each starts again after a jackpot. */
+  useFunds(funds: Map<number, number>): void {
+    this.funds = funds;
+    this.fundStart = new Map(funds);
+  }
+
+  /**
+   * A real stake was charged in a room: its fund grows by its share, and a jackpot then
+   * takes the whole fund, which starts again. Every open connection hears the funds.
+   * Returns the jackpot paid; undefined when none was won or the room has no fund.
+   */
+  charged(room: number, stake: number, jackpot = false): number | undefined {
     const funds = this.funds;
     const fund = funds?.get(room);
-    if (!funds || fund === undefined) return;
-    funds.set(room, fund + Math.floor((stake * JACKPOT_SHARE_PCT) / 100));
+    if (!funds || fund === undefined) return undefined;
+    const grown = fund + Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
+    funds.set(room, jackpot ? (this.fundStart.get(room) ?? 0) : grown);
+    this.pushFunds();
+    return jackpot ? grown : undefined;
+  }
+
+  private pushFunds(): void {
+    const funds = this.funds;
+    if (!funds) return;
     const list = [...funds].map(([RoomID, JackpotFund]) => ({ RoomID, JackpotFund }));
     for (const c of this.hub.list())
       if (c.open && c.account)

@@ -6,10 +6,10 @@
 import { randomBytes } from "node:crypto";
 import type { Account } from "../state/accounts";
 import type { DevState } from "../state/devstate";
-import { camapMethods, camapScript, CAMAP_ROOM_VALUE, CAMAP_TRY_CHIPS } from "./camap";
+import { camapMethods, camapScript, CAMAP_JACKPOT_TIMES, CAMAP_ROOM_VALUE, CAMAP_TRY_CHIPS } from "./camap";
 import { camapField } from "./camapField";
-import type { HubCall, HubMethod } from "./methods";
-import type { SignalRHub } from "./signalr";
+import type { HubCall, HubEnded, HubMethod } from "./methods";
+import type { HubConnection, SignalRHub } from "./signalr";
 
 export const CAMAP_SEATS = 4;
 export const NOT_ENOUGH_TEXT = "Số dư không đủ";
@@ -40,13 +40,9 @@ interface Seat {
 type Mode = "real" | "try";
 
 export class CamapLobby {
-  readonly jackpots = new Map<number, number>([
-    [1, 500_000],
-    [3, 5_000_000],
-    [4, 25_000_000],
-    [5, 50_000_000],
-    [10, 250_000],
-  ]);
+  readonly jackpots = new Map<number, number>(
+    Object.entries(CAMAP_ROOM_VALUE).map(([room, value]) => [Number(room), value * CAMAP_JACKPOT_TIMES]),
+  );
   readonly speeds: { FishID: number; Frequency: number; VayDuoi: number }[] = Array.from(
     { length: 23 },
     (_, i) => ({ FishID: i + 1, Frequency: 50, VayDuoi: 100 }),
@@ -128,24 +124,25 @@ export class CamapLobby {
     return this.room(mode).findIndex((s) => s?.accountId === accountId);
   }
 
-  /** Seats whose connection is gone are given up, their chips going back to the account. */
-  private sweep(mode: Mode): void {
-    const room = this.room(mode);
-    const open = new Set<string>(
-      this.hub
-        .list()
-        .filter((c) => c.open)
-        .map((c) => c.id),
-    );
-    room.forEach((seat, i) => {
-      if (!seat?.connectionId || open.has(seat.connectionId)) return;
-      room[i] = null;
-      this.settle(mode, seat.accountId);
-    });
+  /** The account gives its seat up: chips settled, the room's other seats told. */
+  leave(mode: Mode, accountId: number, account?: Account): boolean {
+    if (!this.stand(mode, accountId)) return false;
+    this.settle(mode, accountId, account);
+    this.pushRoom(mode, mode === "try" ? "playerLeaveTry" : "playerLeave", [accountId], accountId);
+    return true;
+  }
+
+  /** A connection has ended: the seats it held are given up as a leave does. */
+  ended(connection: HubConnection): void {
+    for (const mode of ["real", "try"] as const) {
+      const seat = this.room(mode).find((s) => s?.connectionId === connection.id);
+      // the ended connection is no longer the hub's: its account is handed in
+      if (seat) this.leave(mode, seat.accountId, connection.account);
+    }
   }
 
   /** Ends an account's chips in a room: real chips go back to the account. */
-  settle(mode: Mode, accountId: number): void {
+  settle(mode: Mode, accountId: number, known?: Account): void {
     const script = camapScript(this.hub);
     if (mode === "try") {
       script.tryChips.delete(accountId);
@@ -153,13 +150,12 @@ export class CamapLobby {
     }
     const chips = script.chips.get(accountId) ?? 0;
     script.chips.delete(accountId);
-    const account = this.accountById(accountId);
+    const account = known?.accountId === accountId ? known : this.accountById(accountId);
     if (account && chips > 0) this.state.accounts.credit(account, 1, chips);
   }
 
   /** The account's seat, taking a free one; -1 when the room is full. */
   sit(mode: Mode, account: Account, connectionId: string): number {
-    this.sweep(mode);
     const room = this.room(mode);
     let at = this.seatOf(mode, account.accountId);
     if (at < 0) at = room.findIndex((s) => s === null);
@@ -228,7 +224,7 @@ export function camapLobby(hub: SignalRHub, state?: DevState): CamapLobby {
     if (!state) throw new Error("the fish lobby is made by its first hub call");
     lobbies.set(hub, (l = new CamapLobby(hub, state)));
     const lobby = l;
-    camapField(hub).funds = lobby.jackpots;
+    camapField(hub).useFunds(lobby.jackpots);
     camapField(hub).rooms = {
       peers: (mode, id) =>
         lobby.seatOf(mode, id) < 0
@@ -274,12 +270,9 @@ function leave(mode: Mode): HubMethod {
   return (call) => {
     const lobby = lobbyOf(call);
     const account = call.account!;
-    if (!lobby.stand(mode, account.accountId)) return undefined;
-    lobby.settle(mode, account.accountId);
+    if (!lobby.leave(mode, account.accountId)) return undefined;
     call.push("SessionFinish", [account.totalGold]);
-    const gone = mode === "try" ? "playerLeaveTry" : "playerLeave";
-    call.push(gone, [account.accountId]);
-    lobby.pushRoom(mode, gone, [account.accountId], account.accountId);
+    call.push(mode === "try" ? "playerLeaveTry" : "playerLeave", [account.accountId]);
     return undefined;
   };
 }
@@ -415,8 +408,12 @@ export const camapLobbyMethods: Record<string, HubMethod> = {
   // leaving the game from a seat gives the seat up as leaving the room does
   ExitLobby: (call) => {
     const lobby = lobbyOf(call);
-    for (const mode of ["real", "try"] as const)
-      if (lobby.stand(mode, call.account!.accountId)) lobby.settle(mode, call.account!.accountId);
+    for (const mode of ["real", "try"] as const) lobby.leave(mode, call.account!.accountId);
     return undefined;
   },
+};
+
+/** A lost connection frees its seats; a hub whose lobby was never made has none. */
+export const camapEnded: HubEnded = (hub, connection) => {
+  lobbies.get(hub)?.ended(connection);
 };

@@ -2,7 +2,7 @@
 // one (hubs/<game>.ts exporting a method table) and are listed here.
 import { GAME_GROUPS } from "../games";
 import type { DevState } from "../state/devstate";
-import { hubDefinition, type HubMethod } from "./methods";
+import { hubDefinition, type HubEnded, type HubMethod } from "./methods";
 import { rongHoDealer } from "./rongho";
 import { bauCuaDealer } from "./baucua";
 import { baLaDealer } from "./bala";
@@ -18,7 +18,7 @@ import { chatMethods } from "./chat";
 import { xocDiaDealer } from "./xocdia";
 import { kingMethods } from "./king";
 import { camapMethods } from "./camap";
-import { camapLobbyMethods } from "./camapLobby";
+import { camapEnded, camapLobbyMethods } from "./camapLobby";
 import { kungfuMethods } from "./kungfu";
 import { magicMethods } from "./magic";
 import { razevavMethods } from "./razevav";
@@ -37,6 +37,9 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   razevav: razevavMethods,
 };
 
+/** Hubs told when one of their connections ends. */
+const GAME_ENDED: Record<string, HubEnded> = { camap: camapEnded };
+
 /** The round games whose hub runs a session table. */
 const ROUND_DEALERS: Record<string, Dealer> = {
   rongho: rongHoDealer,
@@ -52,7 +55,7 @@ export function createHubs(state: DevState, keepAliveTimeout: number | null): vo
     if (!g.hubName) continue;
     const dealer = ROUND_DEALERS[g.key];
     const table = dealer ? new RoundTable(state, dealer) : undefined;
-    const def = hubDefinition(table ? table.methods() : GAME_METHODS[g.key]);
+    const def = hubDefinition(table ? table.methods() : GAME_METHODS[g.key], GAME_ENDED[g.key]);
     const hub = new SignalRHub(g.key, g.hubName, def, state, keepAliveTimeout);
     state.hubs.set(g.key, hub);
     if (table) {

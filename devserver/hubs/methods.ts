@@ -19,11 +19,15 @@ export interface HubCall {
 
 export type HubMethod = (call: HubCall) => unknown;
 
+/** Told once when a connection of the hub has ended (aborted, or gone past its disconnect timeout). */
+export type HubEnded = (hub: SignalRHub, connection: HubConnection, state: DevState) => void;
+
 export interface HubDefinition {
   /** Methods by name, matched exactly. */
   methods: Record<string, HubMethod>;
   /** Methods that need no joined account. */
   anonymous: string[];
+  ended?: HubEnded;
 }
 
 export class HubError extends Error {}
@@ -39,6 +43,11 @@ export const commonMethods: Record<string, HubMethod> = {
   PingPong: () => undefined,
 };
 
-export function hubDefinition(methods: Record<string, HubMethod> = {}): HubDefinition {
-  return { methods: { ...commonMethods, ...methods }, anonymous: ["JoinGame", "PingPong"] };
+export function hubDefinition(methods: Record<string, HubMethod> = {}, ended?: HubEnded): HubDefinition {
+  const def: HubDefinition = {
+    methods: { ...commonMethods, ...methods },
+    anonymous: ["JoinGame", "PingPong"],
+  };
+  if (ended) def.ended = ended;
+  return def;
 }

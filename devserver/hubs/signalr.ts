@@ -31,6 +31,19 @@ export interface SendOptions {
   connectionId?: string;
 }
 
+/** Runs a function after a delay; the returned function cancels it. */
+export interface WaitClock {
+  after(ms: number, fn: () => void): () => void;
+}
+
+const realClock: WaitClock = {
+  after(ms, fn) {
+    const t = setTimeout(fn, ms);
+    t.unref();
+    return () => clearTimeout(t);
+  },
+};
+
 export class HubConnection {
   readonly id = randomUUID();
   readonly token = newConnectionToken();
@@ -94,6 +107,13 @@ export class SignalRHub {
   silent = false;
   /** Send the initialisation message after a reconnect too (real servers need not). */
   initOnReconnect = false;
+  /**
+   * How long a connection whose socket closed waits for a reconnect before it ends (the
+   * negotiated DisconnectTimeout). Only a hub that is told of ended connections keeps it.
+   */
+  disconnectWaitMs = 30_000;
+  /** Times those waits; tests put a clock of their own here. */
+  waitClock: WaitClock = realClock;
 
   private splitPending = 0;
   /** Negotiate answers wait on this while it is set (a slow server). */
@@ -101,6 +121,8 @@ export class SignalRHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly keepAlive: NodeJS.Timeout | undefined;
   private readonly hanging = new Set<() => void>();
+  /** Connections whose socket closed, waiting for a reconnect. */
+  private readonly waits = new Map<HubConnection, () => void>();
 
   constructor(
     readonly group: string,
@@ -171,8 +193,8 @@ export class SignalRHub {
   forget(opts: SendOptions = {}): void {
     for (const c of [...this.connections.values()]) {
       if (opts.connectionId !== undefined && c.id !== opts.connectionId) continue;
-      this.connections.delete(c.token);
       c.socket?.terminate();
+      this.end(c);
     }
   }
 
@@ -193,6 +215,8 @@ export class SignalRHub {
     this.negotiateHeld = null;
     held?.release();
     for (const end of this.hanging) end();
+    for (const cancel of this.waits.values()) cancel();
+    this.waits.clear();
     for (const c of this.connections.values()) c.socket?.terminate();
     this.wss.close();
   }
@@ -264,10 +288,23 @@ export class SignalRHub {
     const token = ctx.query.get("connectionToken") ?? "";
     const c = this.connections.get(token);
     if (c) {
-      this.connections.delete(token);
       c.socket?.close(1000);
+      this.end(c);
     }
     return { text: "" };
+  }
+
+  /** The connection is gone for good: forgotten, and the hub told once. */
+  private end(c: HubConnection): void {
+    this.waits.get(c)?.();
+    this.waits.delete(c);
+    if (this.connections.get(c.token) !== c) return;
+    this.connections.delete(c.token);
+    try {
+      this.def.ended?.(this, c, this.state);
+    } catch (e) {
+      console.error(`devserver: ${this.group} connection end failed:`, e instanceof Error ? e.message : e);
+    }
   }
 
   // ---- socket side ----
@@ -297,6 +334,8 @@ export class SignalRHub {
   ): void {
     c.socket?.terminate();
     c.socket = ws;
+    this.waits.get(c)?.();
+    this.waits.delete(c);
     c.sockets.push({ kind, query: Object.fromEntries(query) });
     ws.on("message", (data, isBinary) => {
       if (c.socket !== ws) return;
@@ -305,6 +344,13 @@ export class SignalRHub {
       void this.onMessage(c, text);
     });
     ws.on("error", () => ws.terminate());
+    ws.on("close", () => {
+      if (c.socket !== ws || !this.def.ended || !this.connections.has(c.token)) return;
+      const cancel = this.waitClock.after(this.disconnectWaitMs, () => {
+        if (c.socket === ws) this.end(c);
+      });
+      this.waits.set(c, cancel);
+    });
     if (!this.silent && (kind === "connect" || this.initOnReconnect)) {
       this.sendText(c, JSON.stringify({ C: c.nextMessageId(), S: 1, M: [] }));
     }

@@ -73,8 +73,16 @@ function leave(m: FGMainLayer, a: unknown[]): void {
   if (id === undefined) return;
   const seat = FGGlobalFunction.getPlayerByID(id) as SeatLike | null | undefined;
   if (!seat) return;
-  if (seat === (FGGlobal._myPlayer as unknown)) m.backToLobby();
-  else if (seat.node) seat.node.active = false;
+  if (seat === (FGGlobal._myPlayer as unknown)) {
+    m.backToLobby();
+    return;
+  }
+  if (seat.node) seat.node.active = false;
+  // the hidden seat no longer answers for the account that left: a late push naming it
+  // plays nowhere, and whoever sits there next fills it afresh
+  const list = FGGlobal.listPlayer as unknown as (SeatLike | null)[];
+  const at = list.indexOf(seat);
+  if (at >= 0) list[at] = null;
 }
 
 function jackpots(m: FGMainLayer, a: unknown[], field: FishPlayField | null): void {

@@ -2,17 +2,19 @@
 // its virtual clock and a second player on a socket of its own. Shots, jackpots and
 // jackpot funds travel between them over real sockets.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { camapScript } from "../../../devserver/hubs/camap";
+import { camapScript, CAMAP_JACKPOT_TIMES, CAMAP_ROOM_VALUE } from "../../../devserver/hubs/camap";
 import { camapField, JACKPOT_SHARE_PCT } from "../../../devserver/hubs/camapField";
 import { camapLobby } from "../../../devserver/hubs/camapLobby";
+import { StepWaits } from "../../../devserver/testclient";
 import { Label } from "../../engine/ui/Label";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { formatNumber } from "../Utils/format";
 import { FGBullet } from "./FGBullet";
 import { FGGlobal } from "./FGGlobal";
-import { sendSignalR } from "./FGGlobalFunction";
+import { getPlayerByID, sendSignalR } from "./FGGlobalFunction";
 import { FGPlayer } from "./FGPlayer";
 import { FGUIUtils } from "./FGUIUtils";
+import type { SignalRHub } from "../../../devserver/hubs/signalr";
 import { fishMainPrefab } from "./fishFieldPrefab";
 import { setFishMain } from "./fishScene";
 import { fishSteps } from "./testing/fishSteps";
@@ -29,6 +31,8 @@ let toasts: string[] = [];
 const realToast = FGUIUtils.toast;
 let peer: FishPeer | null = null;
 let peers = 0;
+let others: FishPeer[] = [];
+let realWaits: SignalRHub["waitClock"] | null = null;
 
 beforeEach(async () => {
   setFishMain(fishMainPrefab(null));
@@ -41,10 +45,13 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
+afterEach(async () => {
   FGUIUtils.toast = realToast;
-  peer?.close();
+  await peer?.close();
   peer = null;
+  for (const p of others.splice(0)) await p.close();
+  if (realWaits) hub().waitClock = realWaits;
+  realWaits = null;
 });
 
 const me = (): FGPlayer => FGGlobal._myPlayer as FGPlayer;
@@ -54,20 +61,28 @@ async function bothSeated(peerNickname?: string): Promise<FGPlayer> {
   tap(part("pnlChoi100"));
   tap(part("btnConfirm", part("FishDialogNap")));
   await h.until(() => !!field() && !!FGGlobal._myPlayer && !!FGGlobal.space, "the play field");
+  const joined = await seatAnother(peerNickname);
+  peer = joined.peer;
+  return joined.seat;
+}
+
+/** Another account buys into the app's room; its seat as the app shows it. */
+async function seatAnother(nickname?: string): Promise<{ peer: FishPeer; seat: FGPlayer }> {
   peers += 1;
   const account = h.server.control.accounts.create({
     userName: "fishpeer" + peers,
     password: PEER_PASSWORD,
-    nickname: peerNickname ?? "BanCa" + peers,
+    nickname: nickname ?? "BanCa" + peers,
     totalGold: 1_000_000,
   });
-  peer = await FishPeer.join(h.server, account.userName, PEER_PASSWORD);
-  peer.invoke("PlayNow", [500_000]);
+  const p = await FishPeer.join(h.server, account.userName, PEER_PASSWORD);
+  p.invoke("PlayNow", [500_000]);
   const id = account.accountId;
-  await h.until(() => FGGlobal.listPlayer.some((s) => s?.accountID === id), "the peer's seat");
-  return FGGlobal.listPlayer.find((s) => s?.accountID === id) as FGPlayer;
+  await h.until(() => getPlayerByID(id) !== null, "the seat of " + account.nickname);
+  return { peer: p, seat: getPlayerByID(id) as FGPlayer };
 }
 
+const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
 const bulletsOf = (seat: FGPlayer) =>
   (FGGlobal.listPlayerBullet[seat.stationID] ?? []).filter((b) => b.isValid);
 const command = (rotation: unknown, room: unknown = 3, lock: unknown = null) =>
@@ -143,7 +158,9 @@ describe("jackpots with both players in the room", () => {
 
   it("two own jackpots: one popup, one HonorJackPot, one notice for the other player", async () => {
     await bothSeated();
+    // a jackpot pays the room's fund, whatever prize the script names
     camapScript(hub()).queue({ prize: 5000, jackpot: true }, { prize: 6000, jackpot: true });
+    const paid = camapLobby(hub()).jackpots.get(10)! + share(50);
     sendSignalR("Spins", [23, 10, hit]);
     await h.until(() => sent("HonorJackPot").length === 1, "the first HonorJackPot");
     sendSignalR("Spins", [23, 10, hit]);
@@ -151,16 +168,16 @@ describe("jackpots with both players in the room", () => {
     await h.run(3000);
     expect(popups()).toHaveLength(1);
     expect(sent("HonorJackPot").map((i) => i.A)).toEqual([
-      [JSON.stringify({ name: h.account.nickname, money: 5000 })],
+      [JSON.stringify({ name: h.account.nickname, money: paid })],
     ]);
     expect(peer!.pushes("honorJackPot").map((p) => JSON.parse(p.args[0] as string))).toEqual([
-      { name: h.account.nickname, money: 5000 },
+      { name: h.account.nickname, money: paid },
     ]);
     // the winner saw the popup: its own notice shows no banner
     expect(banner().active).toBe(false);
   });
 
-  // each row: the other player's nickname, whether the hub paid it a jackpot of 777, the
+  // each row: the other player's nickname, whether the hub paid it a jackpot, the
   // notice it sends, and whether the app's banner shows the paid jackpot under its name
   it.each([
     ["never won, a notice of markup and NaN", "Boss1", false, '{"name":"<b>Boss</b>","money":NaN}', false],
@@ -176,10 +193,11 @@ describe("jackpots with both players in the room", () => {
     ["won under a name of markup", "<i>Ca</i>", true, "{}", false],
   ])("the other player %s", async (_w, nickname, won, text, shown) => {
     const seat = await bothSeated(nickname);
+    const paid = camapLobby(hub()).jackpots.get(10)! + share(50);
     if (won) {
       camapScript(hub()).queue({ prize: 777, jackpot: true });
       peer!.invoke("Spins", [23, 10, hit]);
-      await h.until(() => seat.balance === 500_000 - 50 + 777, "the other player's jackpot result");
+      await h.until(() => seat.balance === 500_000 - 50 + paid, "the other player's jackpot result");
     }
     peer!.invoke("HonorJackPot", [text]);
     await h.until(() => sent("HonorJackPot", peer!.accountId).length === 1, "the notice at the hub");
@@ -192,7 +210,7 @@ describe("jackpots with both players in the room", () => {
     expect(b.active).toBe(shown);
     if (!shown) return;
     const label = (name: string) => b.getChildByName(name)!.getComponent(Label)!.string;
-    expect([label("txtName"), label("txtMoney")]).toEqual([nickname, "777"]);
+    expect([label("txtName"), label("txtMoney")]).toEqual([nickname, formatNumber(paid)]);
     await h.run(6000);
     expect(b.active).toBe(false);
   });
@@ -209,7 +227,6 @@ describe("jackpot funds", () => {
     const hit = (n: number) => JSON.stringify({ FishID: "f" + n, FishSlotID: 4, FishPos: { x: 1, y: 1 } });
     for (let i = 0; i < 3; i++) sendSignalR("Spins", [4, 10, hit(i)]);
     peer!.invoke("Spins", [4, 3, hit(9)]);
-    const share = (stake: number) => Math.floor((stake * JACKPOT_SHARE_PCT) / 100);
     const want10 = start10 + 3 * share(50);
     const want3 = start3 + share(1000);
     await h.until(() => FGGlobal.jackpot[10] === want10 && FGGlobal.jackpot[3] === want3, "the funds");
@@ -234,5 +251,75 @@ describe("jackpot funds", () => {
     tap(part("btnBack", field()!.node));
     await h.run(600);
     expect(part("txtXuBalance_0").getComponent(Label)!.string).toBe(formatNumber(want5));
+  });
+});
+
+describe("a jackpot", () => {
+  it("pays the room's fund, and the fund starts again at the app's label", async () => {
+    const seat = await bothSeated();
+    const funds = camapLobby(hub()).jackpots;
+    const start = CAMAP_ROOM_VALUE[10]! * CAMAP_JACKPOT_TIMES;
+    funds.set(10, start + 4321);
+    const hit = JSON.stringify({ FishID: "gone", FishSlotID: 23, FishPos: { x: 1, y: 1 } });
+    peer!.invoke("Spins", [4, 10, hit]);
+    await h.until(() => FGGlobal.jackpot[10] === start + 4321 + share(50), "the grown fund");
+    camapScript(hub()).queue({ prize: 777, jackpot: true });
+    peer!.invoke("Spins", [23, 10, hit]);
+    const paid = start + 4321 + 2 * share(50);
+    await h.until(() => seat.balance === 500_000 - 100 + paid, "the jackpot paid to the other seat");
+    await h.until(() => FGGlobal.jackpot[10] === start, "the fund back at its start");
+    await h.run(600);
+    expect(part("txtJackPot", field()!.node).getComponent(Label)!.string).toBe(formatNumber(start));
+    expect(funds.get(10)).toBe(start);
+    const heard = peer!.pushes("UpdateCurrentJackPot").at(-1)!.args[0] as {
+      RoomID: number;
+      JackpotFund: number;
+    }[];
+    expect(heard.find((e) => e.RoomID === 10)!.JackpotFund).toBe(start);
+  });
+});
+
+describe("the other player's lost connection", () => {
+  it("frees its seat at the app, without a ghost, and a new player takes it", async () => {
+    const seat = await bothSeated();
+    const station = seat.stationID;
+    const gone = peer!;
+    realWaits = hub().waitClock;
+    const waits = new StepWaits();
+    hub().waitClock = waits;
+    gone.drop();
+    peer = null;
+    // the hub waits for a reconnect first: the seat stays meanwhile
+    await h.until(() => waits.pending().length === 1, "the hub's disconnect wait");
+    await h.run(1000);
+    expect(seat.node.active).toBe(true);
+    waits.pass();
+    await h.until(() => !seat.node.active, "the seat hidden");
+    expect(getPlayerByID(gone.accountId)).toBeNull();
+    expect(FGGlobal.listPlayer[station]).toBeNull();
+    // a late result naming the account that left plays nowhere
+    const kept = seat.balance;
+    const late = { ResponseStatus: 0, PrizeValue: 5000, Balance: 1, IsJackpot: false, RoomID: 10 };
+    const at = JSON.stringify({ FishID: "late", FishSlotID: 4, FishPos: { x: 600, y: 300 } });
+    camapLobby(hub()).pushTo(h.account.accountId, "resultSpins", [gone.accountId, late, at]);
+    const mark = "mark " + ++marks;
+    camapLobby(hub()).pushTo(h.account.accountId, "message", [mark]);
+    await h.until(() => toasts.includes(mark), mark);
+    await h.run(4000);
+    expect(seat.balance).toBe(kept);
+    expect(field()!._pnlAbovePlayer!.children).toEqual([]);
+    expect(field()!.node.children.filter((c) => c.name === "FishPopupJackpot")).toEqual([]);
+
+    const next = await seatAnother("NguoiMoi");
+    others.push(next.peer);
+    expect([next.seat.stationID, next.seat.node.active, next.seat.nickname]).toEqual([
+      station,
+      true,
+      "NguoiMoi",
+    ]);
+    expect(next.seat.balance).toBe(500_000);
+    next.peer.invoke("SendData", [next.peer.accountId, command(45)]);
+    await h.until(() => bulletsOf(next.seat).length === 1, "the new player's shot");
+    expect(next.seat.gunRotation).toBe(45);
   });
 });

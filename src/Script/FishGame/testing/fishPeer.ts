@@ -25,6 +25,7 @@ export class FishPeer {
     private readonly hubName: string,
     readonly accountId: number,
     readonly nickname: string,
+    private readonly abortUrl: string,
   ) {}
 
   /** Logs the account in, opens the fish hub and joins it with the login token. */
@@ -44,7 +45,12 @@ export class FishPeer {
     const group = config.api.camap;
     const negotiated = (await (await fetch(group.negotiate)).json()) as { ConnectionToken: string };
     const socket = await TestSocket.open(connectUrl(group.ws_url, negotiated.ConnectionToken, group.hubName));
-    const peer = new FishPeer(socket, group.hubName, profile.AccountID, profile.Nickname);
+    const query = new URLSearchParams({
+      transport: "webSockets",
+      connectionToken: negotiated.ConnectionToken,
+    });
+    const abortUrl = `${group.negotiate.replace(/\/negotiate.*$/, "")}/abort?${query}`;
+    const peer = new FishPeer(socket, group.hubName, profile.AccountID, profile.Nickname, abortUrl);
     await socket.nextFrame();
     peer.invoke("JoinGame", [token]);
     await peer.answer(0);
@@ -84,7 +90,14 @@ export class FishPeer {
     return out;
   }
 
-  close(): void {
+  /** Stops as a client does: the hub is told the connection ends, then the socket closes. */
+  async close(): Promise<void> {
+    await fetch(this.abortUrl, { method: "POST" });
+    this.socket.close();
+  }
+
+  /** The socket is lost without a word: the hub waits for a reconnect that never comes. */
+  drop(): void {
     this.socket.close();
   }
 }

@@ -7,6 +7,7 @@ import type { SelectNode } from "../../Script/Utils/SelectNode";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
 import type { Shop } from "./Shop";
+import { LichSu } from "../../lobby/LichSu";
 import { cardBalanceOf, type ShopCashOut } from "./ShopCashOut";
 import { ShopSteps } from "./testing/shopSteps";
 
@@ -245,3 +246,105 @@ describe("a bank payout", () => {
 
 const stepBank = (c: ShopCashOut) =>
   [c.panelDoiBank1, c.panelDoiBank2, c.panelDoiBank3].findIndex((p) => p!.active);
+
+describe("after cash-outs by card, wallet and bank", () => {
+  /** Closes the shop and opens it again by a lobby button. */
+  async function reopen(button: string): Promise<ShopCashOut> {
+    t.s.tap("btnClose", t.popup());
+    shop = await t.openBy(button);
+    return shop.cashOut()!;
+  }
+
+  async function chooser(tile: string): Promise<ShopCashOut> {
+    const c = await reopen("buttonShop");
+    t.s.tap(tile, t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    return c;
+  }
+
+  async function confirm(otp: { editbox: { string: string } | null } | null, button: string, key: string) {
+    otp!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    await t.sendTo(button, key);
+  }
+
+  it("the forms show what is left of the account's day; the history shows each payout's state", async () => {
+    t.h.server.control.cashOut.walletcash = defaultWalletCash();
+    let c = await openCard(1_000_000);
+    expect(shop.lblTienDoiMax!.string).toBe("5.000.000");
+    pick(c.selectMenhGiaDoi!, 0);
+    await t.answerCaptcha(c.captchaDoiThe!);
+    await t.sendTo("btnThanhToan", "buytelco");
+    await confirm(c.otpDoiThe, "btnHoanThanh", "confirmtelco");
+    expect(stepShown(c)).toBe(2);
+    c = await reopen("btnCashout");
+    expect(shop.lblTienDoiMax!.string).toBe("4.890.000");
+
+    c = await chooser("btnDoiVi");
+    expect(c.lblSoTienToiDaRutVi!.string).toBe("4.890.000");
+    t.type("editboxSDTViDoi", "0901234567");
+    await t.answerCaptcha(c.captchaDoiVi!);
+    await t.sendTo("btnThanhToanDoiVi", "tranferwallet");
+    await confirm(c.otpDoiVi, "btnHoanThanhDoiVi", "confirmwallet");
+    expect(stepWallet(c)).toBe(2);
+    await t.send("btnRutTiep");
+    expect(c.lblSoTienToiDaRutVi!.string).toBe("4.785.000");
+
+    c = await chooser("btnDoiBank");
+    expect(c.lblSoTienDoiBankToiDa!.string).toBe("4.785.000");
+    pick(c.selectLoaiBank_DoiBank!, 0);
+    pick(c.selectMenhGiaBank_DoiBank!, 0);
+    t.type("editboxSoTK_DoiBank", "0071000999888");
+    t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
+    await t.answerCaptcha(c.captchaDoiBank!);
+    await t.sendTo("btnThanhToanDoiBank", "tranferbank");
+    await confirm(c.otpDoiBank, "btnHoanThanhDoiBank", "confirmbank");
+    expect(stepBank(c)).toBe(2);
+    await t.send("btnChuyenTiepBank");
+    expect(c.lblSoTienDoiBankToiDa!.string).toBe("4.575.000");
+    await reopen("btnCashout");
+    expect(shop.lblTienDoiMax!.string).toBe("4.575.000");
+    expect(gameGlobal._TotalGold).toBe(1_000_000 - 110_000 - 105_000 - 210_000);
+
+    // the history's cash-out tab lists them, newest first, each detail from cashcheck
+    t.s.tap("btnClose", t.popup());
+    t.s.tap("buttonMenu");
+    t.s.tap("btnHistory", t.h.scene().getChildByName("popupmenu")!);
+    const popup = t.h.scene().getChildByName("history")!;
+    await t.h.answered();
+    const asked = () => t.count("cashcheck");
+    const list = () => popup.getComponent(LichSu)!.listChoi!;
+    t.s.tap("tabDoiThuong", popup);
+    await t.h.until(() => list().childrenCount === 3, "three cash-outs");
+    expect(t.s.rows(list(), ["label3", "label4", "label5"])).toEqual([
+      ["Đổi thưởng Vietcombank", "-210.000", "575.000"],
+      ["Đổi thưởng MoMo", "-105.000", "785.000"],
+      ["Đổi thưởng Viettel", "-110.000", "890.000"],
+    ]);
+    const detail = async (row: number): Promise<string> => {
+      t.s.dialog(popup)?.dialog.close();
+      const before = asked();
+      t.s.tapNode(list().children[row]!.getChildByName("label6")!);
+      await t.h.until(() => asked() === before + 1 && t.s.dialog(popup) !== null, "a payout state");
+      return t.s.dialog(popup)!.text;
+    };
+    expect([await detail(0), await detail(1)]).toEqual(["Đang xử lý", "Đang xử lý"]);
+    await detail(2);
+    const [card] = t.h.server.control.cashOut.payouts.filter((p) => p.account === t.h.account);
+    const shown = popup.getChildByName("dialog")!.findDescendant("phoneCardNode")!;
+    expect(["lblTenThe", "lblMenhGiaThe", "lblMaThe", "lblSeriThe"].map((n) => t.s.text(n, shown))).toEqual([
+      "Thẻ Viettel",
+      "100.000 VNĐ",
+      secret(card!.cardCode),
+      secret(card!.serial),
+    ]);
+    // the operator pays the wallet and fails the bank payout
+    const rows = t.h.server.control.cashOut.payouts.filter((p) => p.account === t.h.account);
+    rows[1]!.status = 3;
+    rows[2]!.status = 4;
+    expect([await detail(0), await detail(1)]).toEqual([
+      "Chuyển Vietcombank thất bại",
+      "Chuyển MoMo - 0901234567 - 100.000",
+    ]);
+  });
+});

@@ -199,7 +199,7 @@ function walletPanel(picker: Picker): NodeSpec {
       ),
       pic("rulesViBg", "panel_menu", 540, 460, 340, 0),
       txt("rulesViTitle", "Quy định khi rút ví điện tử", 26, 340, 195, { ink: INK.gold }),
-      txt("lblRulesVi", WALLET_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+      txt("lblRulesVi", WALLET_RULES, 22, 95, -30, { w: 490, h: 380, align: "left", wrap: true }),
     ],
   };
 }
@@ -260,7 +260,7 @@ function bankPanel(picker: Picker): NodeSpec {
       ),
       pic("rulesBankBg", "panel_menu", 540, 460, 340, 0),
       txt("rulesBankTitle", "Quy định khi chuyển ngân hàng", 26, 340, 195, { ink: INK.gold }),
-      txt("lblRulesBank", BANK_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+      txt("lblRulesBank", BANK_RULES, 22, 95, -30, { w: 490, h: 380, align: "left", wrap: true }),
     ],
   };
 }

@@ -103,7 +103,7 @@ const rulesView: NodeSpec = {
   height: 480,
   children: [
     pic("rulesBg", "panel_menu", 660, 460, 0, 0),
-    txt("lblRulesCK", RULES, 22, -300, 200, { w: 600, h: 420, align: "left", wrap: true }),
+    txt("lblRulesCK", RULES, 22, -300, -5, { w: 600, h: 410, align: "left", wrap: true }),
   ],
 };
 

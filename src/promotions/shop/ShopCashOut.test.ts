@@ -3,11 +3,13 @@ import { defaultCardCash, defaultWalletCash } from "../../../devserver/state/cas
 import { defaultCatalogs } from "../../../devserver/state/payments";
 import { Button } from "../../engine/ui/Button";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
+import { formatNumber } from "../../Script/Utils/format";
 import type { SelectNode } from "../../Script/Utils/SelectNode";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
 import type { Shop } from "./Shop";
 import { LichSu } from "../../lobby/LichSu";
+import { numberOf } from "../core/answers";
 import { cardBalanceOf, type ShopCashOut } from "./ShopCashOut";
 import { ShopSteps } from "./testing/shopSteps";
 
@@ -186,7 +188,11 @@ describe("a wallet payout", () => {
     await t.sendTo("btnHoanThanhDoiVi", "confirmwallet");
     expect(stepWallet(c)).toBe(step);
     if (balance === undefined) expect(t.message(shop)).toBe("Đổi ví thất bại");
-    else expect(gameGlobal._TotalGold).toBe(balance);
+    else
+      expect([gameGlobal._TotalGold, t.s.text("lblBalance", t.h.scene())]).toEqual([
+        balance,
+        formatNumber(balance),
+      ]);
   });
 });
 
@@ -346,5 +352,147 @@ describe("after cash-outs by card, wallet and bank", () => {
       "Chuyển Vietcombank thất bại",
       "Chuyển MoMo - 0901234567 - 100.000",
     ]);
+  });
+});
+
+describe("the cash-out amount pickers", () => {
+  /** Logged in, the shop opened by the lobby's shop button, one cash-out panel opened. */
+  async function openTile(tile: string): Promise<ShopCashOut> {
+    t.pay.catalogs = defaultCatalogs();
+    t.pay.clearFaults();
+    t.h.open();
+    await t.h.login();
+    await t.h.answered();
+    shop = await t.openBy("buttonShop");
+    t.s.tap(tile, t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    return shop.cashOut()!;
+  }
+
+  const onlyZalo = () => defaultWalletCash().filter((r) => r.Code !== "MOMO");
+
+  it.each<[string, () => Promise<SelectNode>, [string, number | null]]>([
+    [
+      "another card type after a denomination",
+      async () => {
+        const c = await openCard();
+        pick(c.selectMenhGiaDoi!, 1);
+        pick(c.selectLoaiTheDoi!, 1);
+        return c.selectMenhGiaDoi!;
+      },
+      ["Chọn mệnh giá thẻ", null],
+    ],
+    [
+      "the wallet panel opened: the first wallet's first amount",
+      async () => (await openTile("btnDoiVi")).selectSoTienViDoi!,
+      ["Rút 100.000", 100_000],
+    ],
+    [
+      "the wallet panel opened on a first wallet without amounts",
+      async () => {
+        t.h.server.control.cashOut.walletcash = onlyZalo();
+        return (await openTile("btnDoiVi")).selectSoTienViDoi!;
+      },
+      ["", null],
+    ],
+    [
+      "a wallet without amounts picked after one with",
+      async () => {
+        const c = await openTile("btnDoiVi");
+        pick(c.selectLoaiViDoi!, 2);
+        return c.selectSoTienViDoi!;
+      },
+      ["", null],
+    ],
+    [
+      "another bank after an amount",
+      async () => {
+        const c = await openTile("btnDoiBank");
+        pick(c.selectLoaiBank_DoiBank!, 0);
+        pick(c.selectMenhGiaBank_DoiBank!, 1);
+        pick(c.selectLoaiBank_DoiBank!, 1);
+        return c.selectMenhGiaBank_DoiBank!;
+      },
+      ["Chọn mệnh giá", null],
+    ],
+  ])("%s", async (_, open, shown) => {
+    t.h.server.control.cashOut.walletcash = defaultWalletCash();
+    const picker = await open();
+    expect([picker.lblCurrent!.string, numberOf(picker.currentData?.["amount"]) ?? null]).toEqual(shown);
+  });
+});
+
+describe("the card and bank confirm answers", () => {
+  async function quotedCard(gold: number): Promise<() => number> {
+    const c = await openCard(gold);
+    pick(c.selectMenhGiaDoi!, 0);
+    await t.answerCaptcha(c.captchaDoiThe!);
+    await t.sendTo("btnThanhToan", "buytelco");
+    c.otpDoiThe!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    return () => stepShown(c);
+  }
+
+  async function quotedBank(gold: number): Promise<() => number> {
+    t.pay.clearFaults();
+    t.h.open();
+    const a = t.h.newAccount();
+    t.h.server.control.accounts.debit(a, 1, a.totalGold - gold);
+    await t.h.login(true);
+    await t.h.answered();
+    shop = await t.openBy("buttonShop");
+    t.s.tap("btnDoiBank", t.popup());
+    await t.h.answered();
+    t.h.advance(20);
+    const c = shop.cashOut()!;
+    pick(c.selectLoaiBank_DoiBank!, 0);
+    pick(c.selectMenhGiaBank_DoiBank!, 0);
+    t.type("editboxSoTK_DoiBank", "0071000999888");
+    t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
+    await t.answerCaptcha(c.captchaDoiBank!);
+    await t.sendTo("btnThanhToanDoiBank", "tranferbank");
+    c.otpDoiBank!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    return () => stepBank(c);
+  }
+
+  const CARD = {
+    quoted: quotedCard,
+    key: "confirmtelco",
+    button: "btnHoanThanh",
+    failed: "Đổi thẻ thất bại",
+  };
+  const BANK = {
+    quoted: quotedBank,
+    key: "confirmbank",
+    button: "btnHoanThanhDoiBank",
+    failed: "Rút ngân hàng thất bại",
+  };
+
+  // the card's price is 110.000, the bank's 210.000
+  it.each<[string, typeof CARD, number, unknown, number | undefined]>([
+    ["card: a whole balance", CARD, 1_000_000, { balance: 150000 }, 150_000],
+    ["card: a balance of 0", CARD, 1_000_000, { balance: 0 }, 0],
+    ["card: a negative balance", CARD, 1_000_000, { balance: -1 }, undefined],
+    ["card: a fraction", CARD, 1_000_000, { balance: 1.5 }, undefined],
+    ["card: no number", CARD, 1_000_000, { balance: "abc" }, undefined],
+    ["bank: 150000", BANK, 1_000_000, 150000, 150_000],
+    ["bank: 0 after a full cash-out", BANK, 210_000, 0, 0],
+    ["bank: 0 otherwise", BANK, 1_000_000, 0, undefined],
+    ["bank: a negative number", BANK, 1_000_000, -5, undefined],
+    ["bank: no number", BANK, 1_000_000, "abc", undefined],
+  ])("%s", async (_, kind, gold, answer, balance) => {
+    const step = await kind.quoted(gold);
+    t.pay.fail(kind.key, { refuse200: answer });
+    await t.sendTo(kind.button, kind.key);
+    if (balance === undefined) {
+      // the confirmation stays, the balance untouched
+      expect([step(), t.message(shop), gameGlobal._TotalGold]).toEqual([1, kind.failed, gold]);
+    } else {
+      expect([step(), gameGlobal._TotalGold, t.s.text("lblBalance", t.h.scene())]).toEqual([
+        2,
+        balance,
+        formatNumber(balance),
+      ]);
+    }
   });
 });

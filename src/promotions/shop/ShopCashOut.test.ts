@@ -20,18 +20,45 @@ usePopupSuite((h, s) => {
   t = new ShopSteps(h, s);
 });
 
-/** Logged in with this main balance, the shop opened by the lobby's cash-out button on the card form. */
-async function openCard(gold = 1_000_000): Promise<ShopCashOut> {
-  t.pay.catalogs = defaultCatalogs();
-  t.pay.clearFaults();
-  t.h.server.control.cashOut.telcocash = defaultCardCash();
+/** A fresh account with this main balance logged in, the lobby shown. */
+async function loggedInWith(gold: number): Promise<void> {
   t.h.open();
   const a = t.h.newAccount();
   t.h.server.control.accounts.debit(a, 1, a.totalGold - gold);
   await t.h.login(true);
   await t.h.answered();
+}
+
+/** Logged in with this main balance, the shop opened by the lobby's cash-out button on the card form. */
+async function openCard(gold = 1_000_000): Promise<ShopCashOut> {
+  t.pay.catalogs = defaultCatalogs();
+  t.pay.clearFaults();
+  t.h.server.control.cashOut.telcocash = defaultCardCash();
+  await loggedInWith(gold);
   shop = await t.openBy("btnCashout");
   return shop.cashOut()!;
+}
+
+/** Logged in with this main balance, the shop opened by the lobby's shop button, one cash-out panel opened. */
+async function openPanel(tile: string, gold = 1_000_000): Promise<ShopCashOut> {
+  t.pay.catalogs = defaultCatalogs();
+  t.pay.clearFaults();
+  await loggedInWith(gold);
+  shop = await t.openBy("buttonShop");
+  t.s.tap(tile, t.popup());
+  await t.h.answered();
+  t.h.advance(20);
+  return shop.cashOut()!;
+}
+
+/** The first bank's first amount to an account, quoted. */
+async function quoteBank(c: ShopCashOut): Promise<void> {
+  pick(c.selectLoaiBank_DoiBank!, 0);
+  pick(c.selectMenhGiaBank_DoiBank!, 0);
+  t.type("editboxSoTK_DoiBank", "0071000999888");
+  t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
+  await t.answerCaptcha(c.captchaDoiBank!);
+  await t.sendTo("btnThanhToanDoiBank", "tranferbank");
 }
 
 function pick(picker: SelectNode, row: number): void {
@@ -139,19 +166,8 @@ describe("a card bought", () => {
 
 describe("a wallet payout", () => {
   async function openWallet(gold: number): Promise<ShopCashOut> {
-    t.pay.catalogs = defaultCatalogs();
-    t.pay.clearFaults();
     t.h.server.control.cashOut.walletcash = defaultWalletCash();
-    t.h.open();
-    const a = t.h.newAccount();
-    t.h.server.control.accounts.debit(a, 1, a.totalGold - gold);
-    await t.h.login(true);
-    await t.h.answered();
-    shop = await t.openBy("buttonShop");
-    t.s.tap("btnDoiVi", t.popup());
-    await t.h.answered();
-    t.h.advance(20);
-    return shop.cashOut()!;
+    return openPanel("btnDoiVi", gold);
   }
 
   async function quoted(c: ShopCashOut): Promise<void> {
@@ -298,12 +314,7 @@ describe("after cash-outs by card, wallet and bank", () => {
 
     c = await chooser("btnDoiBank");
     expect(c.lblSoTienDoiBankToiDa!.string).toBe("4.785.000");
-    pick(c.selectLoaiBank_DoiBank!, 0);
-    pick(c.selectMenhGiaBank_DoiBank!, 0);
-    t.type("editboxSoTK_DoiBank", "0071000999888");
-    t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
-    await t.answerCaptcha(c.captchaDoiBank!);
-    await t.sendTo("btnThanhToanDoiBank", "tranferbank");
+    await quoteBank(c);
     await confirm(c.otpDoiBank, "btnHoanThanhDoiBank", "confirmbank");
     expect(stepBank(c)).toBe(2);
     await t.send("btnChuyenTiepBank");
@@ -356,20 +367,6 @@ describe("after cash-outs by card, wallet and bank", () => {
 });
 
 describe("the cash-out amount pickers", () => {
-  /** Logged in, the shop opened by the lobby's shop button, one cash-out panel opened. */
-  async function openTile(tile: string): Promise<ShopCashOut> {
-    t.pay.catalogs = defaultCatalogs();
-    t.pay.clearFaults();
-    t.h.open();
-    await t.h.login();
-    await t.h.answered();
-    shop = await t.openBy("buttonShop");
-    t.s.tap(tile, t.popup());
-    await t.h.answered();
-    t.h.advance(20);
-    return shop.cashOut()!;
-  }
-
   const onlyZalo = () => defaultWalletCash().filter((r) => r.Code !== "MOMO");
 
   it.each<[string, () => Promise<SelectNode>, [string, number | null]]>([
@@ -385,21 +382,21 @@ describe("the cash-out amount pickers", () => {
     ],
     [
       "the wallet panel opened: the first wallet's first amount",
-      async () => (await openTile("btnDoiVi")).selectSoTienViDoi!,
+      async () => (await openPanel("btnDoiVi")).selectSoTienViDoi!,
       ["Rút 100.000", 100_000],
     ],
     [
       "the wallet panel opened on a first wallet without amounts",
       async () => {
         t.h.server.control.cashOut.walletcash = onlyZalo();
-        return (await openTile("btnDoiVi")).selectSoTienViDoi!;
+        return (await openPanel("btnDoiVi")).selectSoTienViDoi!;
       },
       ["", null],
     ],
     [
       "a wallet without amounts picked after one with",
       async () => {
-        const c = await openTile("btnDoiVi");
+        const c = await openPanel("btnDoiVi");
         pick(c.selectLoaiViDoi!, 2);
         return c.selectSoTienViDoi!;
       },
@@ -408,7 +405,7 @@ describe("the cash-out amount pickers", () => {
     [
       "another bank after an amount",
       async () => {
-        const c = await openTile("btnDoiBank");
+        const c = await openPanel("btnDoiBank");
         pick(c.selectLoaiBank_DoiBank!, 0);
         pick(c.selectMenhGiaBank_DoiBank!, 1);
         pick(c.selectLoaiBank_DoiBank!, 1);
@@ -434,23 +431,8 @@ describe("the card and bank confirm answers", () => {
   }
 
   async function quotedBank(gold: number): Promise<() => number> {
-    t.pay.clearFaults();
-    t.h.open();
-    const a = t.h.newAccount();
-    t.h.server.control.accounts.debit(a, 1, a.totalGold - gold);
-    await t.h.login(true);
-    await t.h.answered();
-    shop = await t.openBy("buttonShop");
-    t.s.tap("btnDoiBank", t.popup());
-    await t.h.answered();
-    t.h.advance(20);
-    const c = shop.cashOut()!;
-    pick(c.selectLoaiBank_DoiBank!, 0);
-    pick(c.selectMenhGiaBank_DoiBank!, 0);
-    t.type("editboxSoTK_DoiBank", "0071000999888");
-    t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
-    await t.answerCaptcha(c.captchaDoiBank!);
-    await t.sendTo("btnThanhToanDoiBank", "tranferbank");
+    const c = await openPanel("btnDoiBank", gold);
+    await quoteBank(c);
     c.otpDoiBank!.editbox!.string = secret(t.pay.otpCode(t.h.account));
     return () => stepBank(c);
   }

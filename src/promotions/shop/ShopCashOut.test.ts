@@ -4,8 +4,11 @@ import { defaultCatalogs } from "../../../devserver/state/payments";
 import { Button } from "../../engine/ui/Button";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { formatNumber } from "../../Script/Utils/format";
+import type { OTP } from "../../Script/Utils/OTP";
 import type { SelectNode } from "../../Script/Utils/SelectNode";
 import { secret } from "../../Script/Utils/testing/secretLog";
+import { installWaitingOverlay } from "../../Script/Utils/waiting";
+import { buildLoadingNode } from "../../Script/Utils/widgetPrefabs";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
 import type { Shop } from "./Shop";
 import { LichSu } from "../../lobby/LichSu";
@@ -51,13 +54,17 @@ async function openPanel(tile: string, gold = 1_000_000): Promise<ShopCashOut> {
   return shop.cashOut()!;
 }
 
-/** The first bank's first amount to an account, quoted. */
-async function quoteBank(c: ShopCashOut): Promise<void> {
+/** The bank form filled: the first bank's first amount to an account, the captcha answered. */
+async function fillBank(c: ShopCashOut): Promise<void> {
   pick(c.selectLoaiBank_DoiBank!, 0);
   pick(c.selectMenhGiaBank_DoiBank!, 0);
   t.type("editboxSoTK_DoiBank", "0071000999888");
   t.type("editboxChuTK_DoiBank", "NGUYEN VAN A");
   await t.answerCaptcha(c.captchaDoiBank!);
+}
+
+async function quoteBank(c: ShopCashOut): Promise<void> {
+  await fillBank(c);
   await t.sendTo("btnThanhToanDoiBank", "tranferbank");
 }
 
@@ -477,4 +484,79 @@ describe("the card and bank confirm answers", () => {
       ]);
     }
   });
+});
+
+describe("each cash-out step is sent once", () => {
+  const typeOtp = (otp: OTP | null) => (otp!.editbox!.string = secret(t.pay.otpCode(t.h.account)));
+
+  async function fillWallet(): Promise<ShopCashOut> {
+    t.h.server.control.cashOut.walletcash = defaultWalletCash();
+    const c = await openPanel("btnDoiVi");
+    t.type("editboxSDTViDoi", "0901234567");
+    await t.answerCaptcha(c.captchaDoiVi!);
+    return c;
+  }
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      "the card quote",
+      async () => {
+        const c = await openCard();
+        pick(c.selectMenhGiaDoi!, 0);
+        await t.answerCaptcha(c.captchaDoiThe!);
+      },
+      "btnThanhToan",
+      "buytelco",
+    ],
+    ["the wallet quote", fillWallet, "btnThanhToanDoiVi", "tranferwallet"],
+    [
+      "the wallet confirm",
+      async () => {
+        const c = await fillWallet();
+        await t.sendTo("btnThanhToanDoiVi", "tranferwallet");
+        typeOtp(c.otpDoiVi);
+      },
+      "btnHoanThanhDoiVi",
+      "confirmwallet",
+    ],
+    [
+      "the bank quote",
+      async () => fillBank(await openPanel("btnDoiBank")),
+      "btnThanhToanDoiBank",
+      "tranferbank",
+    ],
+    [
+      "the bank confirm",
+      async () => {
+        const c = await openPanel("btnDoiBank");
+        await quoteBank(c);
+        typeOtp(c.otpDoiBank);
+      },
+      "btnHoanThanhDoiBank",
+      "confirmbank",
+    ],
+  ])(
+    "%s: sent once while a poll's answer hides the overlay; the button is back with the answer",
+    async (_, ready, button, key) => {
+      await ready();
+      installWaitingOverlay(buildLoadingNode());
+      t.pay.fail(key, { delayMs: 1500 });
+      const before = t.count(key);
+      const polls = t.count("GetCharge");
+      const node = t.s.find(button, t.popup());
+      t.h.app.touch.tap(node);
+      // the recharge poll answers first and hides the shared overlay
+      t.h.lobby().getCharge();
+      await t.h.until(
+        () => t.count("GetCharge") > polls && !gameGlobal.loadingNode!.active,
+        "the poll's answer",
+      );
+      expect(node.getComponent(Button)!.interactable).toBe(false);
+      t.h.app.touch.tap(node);
+      t.h.app.touch.tap(node);
+      await t.h.until(() => node.getComponent(Button)!.interactable, "the answer");
+      await t.s.pastLimits();
+      expect(t.count(key) - before).toBe(1);
+    },
+  );
 });

@@ -7,8 +7,6 @@ import { formatNumber } from "../../Script/Utils/format";
 import type { OTP } from "../../Script/Utils/OTP";
 import type { SelectNode } from "../../Script/Utils/SelectNode";
 import { secret } from "../../Script/Utils/testing/secretLog";
-import { installWaitingOverlay } from "../../Script/Utils/waiting";
-import { buildLoadingNode } from "../../Script/Utils/widgetPrefabs";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
 import type { Shop } from "./Shop";
 import { LichSu } from "../../lobby/LichSu";
@@ -539,24 +537,7 @@ describe("each cash-out step is sent once", () => {
     "%s: sent once while a poll's answer hides the overlay; the button is back with the answer",
     async (_, ready, button, key) => {
       await ready();
-      installWaitingOverlay(buildLoadingNode());
-      t.pay.fail(key, { delayMs: 1500 });
-      const before = t.count(key);
-      const polls = t.count("GetCharge");
-      const node = t.s.find(button, t.popup());
-      t.h.app.touch.tap(node);
-      // the recharge poll answers first and hides the shared overlay
-      t.h.lobby().getCharge();
-      await t.h.until(
-        () => t.count("GetCharge") > polls && !gameGlobal.loadingNode!.active,
-        "the poll's answer",
-      );
-      expect(node.getComponent(Button)!.interactable).toBe(false);
-      t.h.app.touch.tap(node);
-      t.h.app.touch.tap(node);
-      await t.h.until(() => node.getComponent(Button)!.interactable, "the answer");
-      await t.s.pastLimits();
-      expect(t.count(key) - before).toBe(1);
+      expect(await t.tapsSentAcrossPoll(button, key)).toBe(1);
     },
   );
 });

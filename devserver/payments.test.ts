@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "./endpoints";
 import { startDevServer, type DevServer } from "./server";
 import type { Account } from "./state/accounts";
+import { CASH_TEXTS } from "./state/cashOut";
 import { defaultCatalogs, PAYMENT_TEXTS, type PaymentFault } from "./state/payments";
 
 let server: DevServer;
@@ -248,5 +249,114 @@ describe("codes and quotes", () => {
     pay().openQuote(a, "buytelco", 1);
     pay().openQuote(a, "buytelco", 2);
     expect([pay().latestQuote(a, "buytelco"), pay().latestQuote(a, "buytelco")]).toEqual([2, 1]);
+  });
+});
+
+describe("confirms of kept quotes", () => {
+  const BANK = { code: "VCB", namebank: "NGUYEN VAN A", numberbank: "0071000999888" };
+
+  /** A fresh account with this main balance holding a bank quote of 200.000 for 210.000 Z21. */
+  async function bankQuote(gold = 1_000_000): Promise<{ a: Account; cookie: string }> {
+    const s = await session();
+    server.control.accounts.credit(s.a, 1, gold - s.a.totalGold);
+    const res = await call(s.cookie, "tranferbank", {
+      bankno: 1,
+      amount: 200_000,
+      amountCash: 210_000,
+      codename: "Vietcombank",
+      ...BANK,
+      ...(await captcha()),
+    });
+    expect(JSON.parse(res.text)).toMatchObject({
+      namebank: BANK.namebank,
+      numberbank: BANK.numberbank,
+      amountCash: 210_000,
+    });
+    return s;
+  }
+
+  const confirmBank = (s: { a: Account; cookie: string }, details: object, otp = pay().otpCode(s.a)) =>
+    call(s.cookie, "confirmbank", { ...details, otp, otptype: "0" });
+
+  const payoutsOf = (a: Account) => server.control.cashOut.payouts.filter((p) => p.account === a);
+
+  it.each<[string, object]>([
+    ["another bank", { ...BANK, code: "ACB" }],
+    ["the bank's code in another case", { ...BANK, code: "vcb" }],
+    ["another account number", { ...BANK, numberbank: "1111111111" }],
+    ["another holder", { ...BANK, namebank: "TRAN THI B" }],
+    ["no account number", { code: "VCB", namebank: BANK.namebank }],
+  ])("confirmbank for %s is refused, debits nothing and spends the quote", async (_, details) => {
+    const s = await bankQuote();
+    expect(await confirmBank(s, details)).toEqual({ status: 400, text: CASH_TEXTS.details });
+    expect([s.a.totalGold, payoutsOf(s.a)]).toEqual([1_000_000, []]);
+    // the form starts again: no later confirm pays out on that quote
+    expect(await confirmBank(s, BANK)).toEqual({ status: 400, text: CASH_TEXTS.noQuote });
+    expect(s.a.totalGold).toBe(1_000_000);
+  });
+
+  it("a wrong or empty OTP keeps the quote; the right one pays out once", async () => {
+    const s = await bankQuote();
+    const right = pay().otpCode(s.a);
+    const wrong = right === "000000" ? "111111" : "000000";
+    expect(await confirmBank(s, BANK, wrong)).toEqual({ status: 400, text: PAYMENT_TEXTS.otp });
+    expect(await confirmBank(s, BANK, "")).toEqual({ status: 400, text: PAYMENT_TEXTS.otp });
+    expect(s.a.totalGold).toBe(1_000_000);
+    expect(await confirmBank(s, BANK)).toEqual({ status: 200, text: "790000" });
+    // replayed with a fresh code: the quote answered once
+    expect(await confirmBank(s, BANK)).toEqual({ status: 400, text: CASH_TEXTS.noQuote });
+    expect([s.a.totalGold, payoutsOf(s.a).length]).toEqual([790_000, 1]);
+  });
+
+  it("a replayed transfer token is refused and moves nothing more", async () => {
+    const s = await session();
+    server.control.accounts.credit(s.a, 1, 100_000);
+    const to = server.control.accounts.create({ userName: "replayTo", password: "x", nickname: "ReplayTo" });
+    const quote = JSON.parse(
+      (await call(s.cookie, "tranfer", { amount: 50_000, name: "ReplayTo", note: "x", ...(await captcha()) }))
+        .text,
+    ) as { token: string };
+    const confirm = () =>
+      call(s.cookie, "tranferConfirm", { otp: pay().otpCode(s.a), otptype: "1", token: quote.token });
+    expect((await confirm()).status).toBe(200);
+    expect(await confirm()).toEqual({ status: 400, text: PAYMENT_TEXTS.quote });
+    expect([s.a.totalGold, to.totalGold]).toEqual([51_000, 49_000]);
+  });
+
+  it("a confirmed cash-out is listed among the account's cash-outs, cashcheck gives its state, the day's room shrinks", async () => {
+    const s = await bankQuote();
+    const room = async (key: string) => (JSON.parse((await call(s.cookie, key)).text) as { fun: number }).fun;
+    expect(await room("cashtelco")).toBe(5_000_000);
+    await confirmBank(s, BANK);
+    expect([await room("cashtelco"), await room("cashwallet"), await room("cashbank")]).toEqual([
+      4_790_000, 4_790_000, 4_790_000,
+    ]);
+    const listed = JSON.parse((await call(s.cookie, "transactions", { type: 2 })).text) as {
+      tran: number;
+      am: number;
+      bl: number;
+      plus: string;
+    }[];
+    expect(listed.map((r) => [r.plus, r.am, r.bl])).toEqual([["-", 210_000, 790_000]]);
+    const state = async (tranid: unknown, cookie = s.cookie) => {
+      const res = await call(cookie, "cashcheck", { tranid });
+      return res.status === 200 ? (JSON.parse(res.text) as Record<string, unknown>) : res.status;
+    };
+    const processing = {
+      Status: 0,
+      Type: 3,
+      TypeCard: "Vietcombank",
+      DataCard: null,
+      DataBank: "0071000999888 - NGUYEN VAN A - 200.000",
+    };
+    const tran = listed[0]!.tran;
+    expect([await state(tran), await state(String(tran))]).toEqual([processing, processing]);
+    payoutsOf(s.a)[0]!.status = 3;
+    expect(await state(tran)).toMatchObject({ Status: 3 });
+    // another account's cash-out, and ids that are none
+    const other = await session();
+    expect([await state(tran, other.cookie), await state(tran + 1000), await state("1e3")]).toEqual([
+      400, 400, 400,
+    ]);
   });
 });

@@ -8,30 +8,10 @@ import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
+import { captchaAnswers, tapThrough, typeInto } from "./shopPage";
 import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
-
-/**
- * The answer to the captcha picture the page fetched last: a form's widget fetches at
- * its first showing and again when the form resets it, and the last picture counts.
- */
-function captchaAnswers(page: Page): () => Promise<string> {
-  const tokens: string[] = [];
-  page.on("response", (r) => {
-    if (!r.url().includes(GLOBAL_PATHS["GetProfileCaptcha"]!)) return;
-    void r.json().then((pair: [string, string]) => tokens.push(pair[0]));
-  });
-  return async () => {
-    let seen = -1;
-    // settled once no new picture has come for a while
-    while (seen !== tokens.length) {
-      seen = tokens.length;
-      await page.waitForTimeout(700);
-    }
-    return app.server.control.captchas.peek(tokens.at(-1)!)!;
-  };
-}
 
 /**
  * The recharge poll's notice. The poll runs on the app's clock, whose frames are capped:
@@ -39,11 +19,6 @@ function captchaAnswers(page: Page): () => Promise<string> {
  */
 async function noticeShown(page: Page): Promise<void> {
   await expect.poll(() => texts(page), { timeout: 60000 }).toContain("THÔNG BÁO");
-}
-
-async function typeInto(page: Page, box: string, text: string): Promise<void> {
-  await tap(page, box);
-  await page.keyboard.type(text);
 }
 
 describe("the shop in the browser", () => {
@@ -67,7 +42,7 @@ describe("the shop in the browser", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(artifacts, "shop-chooser.png") });
 
-    const lastCaptcha = captchaAnswers(page);
+    const lastCaptcha = captchaAnswers(page, app.server);
     await tap(page, "btnTheDT");
     await waitForText(page, "Thẻ Viettel");
     // nothing chosen yet: the form says so and sends nothing
@@ -98,15 +73,7 @@ describe("the shop in the browser", () => {
     await tap(page, "buttonShop");
     await waitForText(page, "CỬA HÀNG");
     // the cash-out tab asks for its catalog under the waiting overlay, which takes a tap meanwhile
-    await expect
-      .poll(
-        async () => {
-          await tap(page, "tabNap");
-          return rectOf(page, "btnVi");
-        },
-        { timeout: 30000 },
-      )
-      .not.toBeNull();
+    await tapThrough(page, "tabNap", "btnVi");
     await tap(page, "btnVi");
     await waitForText(page, "Ví MoMo");
     await typeInto(page, "editboxMenhGia_NapVi", "200000");

@@ -79,9 +79,12 @@ function orderRoute(
 
 export const shopRoutes = (): Route[] => [
   paymentRoute("ConfigRecharge", ({ state }) => ({ json: paymentsOf(state).catalogs.config })),
-  paymentRoute("cashtelco", ({ state }) => {
-    const c = paymentsOf(state).catalogs;
-    return { json: { codes: c.telcos, fun: c.fun, telcocash: cashOutOf(state).telcocash } };
+  paymentRoute("cashtelco", ({ state, account }) => {
+    const c = cashOutOf(state);
+    // the day's room is the account's own, shared with the wallet and bank payouts
+    return {
+      json: { codes: paymentsOf(state).catalogs.telcos, fun: c.left(account), telcocash: c.telcocash },
+    };
   }),
   paymentRoute("telcolist", ({ state }) => ({ json: paymentsOf(state).catalogs.denominations })),
   paymentRoute("walletlist", ({ state }) => {

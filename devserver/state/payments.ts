@@ -50,8 +50,6 @@ export interface RechargeTerms {
 export interface PaymentCatalogs {
   config: ChargeConfigRow[];
   telcos: CodeName[];
-  /** what may still be cashed out today */
-  fun: number;
   denominations: TelcoDenominationRow[];
   wallets: CodeName[];
   walletRecharge: RechargeTerms;
@@ -75,7 +73,6 @@ export function defaultCatalogs(): PaymentCatalogs {
       { code: "VINA", name: "Vinaphone" },
       { code: "MOBI", name: "Mobifone" },
     ],
-    fun: 5_000_000,
     denominations: [
       ...["viettel", "vina", "mobi"].flatMap((Code) =>
         [10_000, 20_000, 50_000, 100_000, 200_000, 500_000].map((Amount) => ({

@@ -25,6 +25,7 @@ import { parseAmount } from "../core/amount";
 import { isRecord, numberOf, recordsOf, textOf, type Fields } from "../core/answers";
 import { SendOnce } from "../core/sendOnce";
 import { bankSlotOf, walletSlotOf } from "./paymentCodes";
+import { rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { ShopCashOut } from "./ShopCashOut";
 import { ShopLoan } from "./ShopLoan";
@@ -166,9 +167,6 @@ interface PayWay {
   labels: (Label | null)[];
 }
 
-const set = (label: Label | null, value: string): void => {
-  if (label) label.string = value;
-};
 const on = (node: Node | null, active: boolean): void => {
   if (node) node.active = active;
 };
@@ -530,12 +528,11 @@ export class Shop extends Component {
     if (!list || !this.itemMenhGiaThe) return;
     for (const r of rows) {
       const item = instantiate(this.itemMenhGiaThe);
-      const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
       const total = formatMoney(r.Amount + (r.PayDiscount * r.Amount) / 100);
-      set(label("lbl1"), formatMoney(r.Amount));
-      set(label("lbl2"), String(r.PayDiscount) + "%");
-      set(label("lbl3"), total);
-      set(label("lbl4"), total);
+      set(rowLabel(item, "lbl1"), formatMoney(r.Amount));
+      set(rowLabel(item, "lbl2"), String(r.PayDiscount) + "%");
+      set(rowLabel(item, "lbl3"), total);
+      set(rowLabel(item, "lbl4"), total);
       const icon = item.getChildByName("icon")?.getComponent(Sprite);
       if (icon) icon.spriteFrame = paintedFrame("telco_logo_" + r.Code.toUpperCase());
       list.addChild(item);

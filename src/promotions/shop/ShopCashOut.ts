@@ -10,13 +10,13 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { paintedFrame } from "../../engine/ui/theme";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { updateBalanceGold } from "../../Script/Utils/account";
-import { nameMapOf } from "../../Script/Utils/BaseClass";
 import { Captcha } from "../../Script/Utils/Captcha";
 import { formatMoney, formatNumber } from "../../Script/Utils/format";
 import { OTP } from "../../Script/Utils/OTP";
 import { SelectNode } from "../../Script/Utils/SelectNode";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
 import { fillPicker, rowsOfCode } from "./denominationPicker";
+import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { walletSlotOf, WALLET_CODES } from "./paymentCodes";
 import { DECLINED, TwoStepOrder } from "./TwoStepOrder";
@@ -77,10 +77,6 @@ export function payoutBalanceOf(
   if (n > 0) return n;
   return n === 0 && quote.amountCash === balance ? 0 : DECLINED;
 }
-
-const set = (label: Label | null, value: string): void => {
-  if (label) label.string = value;
-};
 
 export class ShopCashOut extends Component {
   static override componentName = "ShopCashOut";
@@ -247,24 +243,7 @@ export class ShopCashOut extends Component {
   });
 
   protected override onLoad(): void {
-    this.parts = nameMapOf(this.node);
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(self)) {
-      if (self[key] !== null) continue;
-      const node = this.parts.get(key);
-      if (!node) continue;
-      self[key] = key.startsWith("lbl")
-        ? node.getComponent(Label)
-        : key.startsWith("select")
-          ? node.getComponent(SelectNode)
-          : key.startsWith("captcha")
-            ? node.getComponent(Captcha)
-            : key.startsWith("otp")
-              ? node.getComponent(OTP)
-              : key.startsWith("editbox")
-                ? node.getComponent(EditBox)
-                : node;
-    }
+    this.parts = bindParts(this, this.node);
     if (this.selectLoaiTheDoi) this.selectLoaiTheDoi.callBack = () => this.updateSelectMenhGiaDoiThe();
   }
 
@@ -314,9 +293,8 @@ export class ShopCashOut extends Component {
         list: this.listMenhGiaDoiThe,
         item: this.itemMenhGiaDoiThe,
         fill: (item, r) => {
-          const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
-          set(label("lbl1"), formatMoney(numberOf(r["amount"]) ?? 0));
-          set(label("lbl3"), formatMoney(numberOf(r["amountCash"]) ?? 0));
+          set(rowLabel(item, "lbl1"), formatMoney(numberOf(r["amount"]) ?? 0));
+          set(rowLabel(item, "lbl3"), formatMoney(numberOf(r["amountCash"]) ?? 0));
         },
       },
     });

@@ -5,12 +5,12 @@ import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
-import { nameMapOf } from "../../Script/Utils/BaseClass";
 import { formatNumber } from "../../Script/Utils/format";
 import { OTP } from "../../Script/Utils/OTP";
 import { parseAmount } from "../core/amount";
 import { isRecord, numberOf } from "../core/answers";
 import { SendOnce } from "../core/sendOnce";
+import { bindParts, setText } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { ORDER_TEXTS } from "./TwoStepOrder";
 
@@ -46,20 +46,7 @@ export class ShopLoan extends Component {
   private readonly sendRepay = new SendOnce(() => this.parts.get("btnXacNhanHoanTra") ?? null);
 
   protected override onLoad(): void {
-    this.parts = nameMapOf(this.node);
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(self)) {
-      if (self[key] !== null) continue;
-      const node = this.parts.get(key);
-      if (!node) continue;
-      self[key] = key.startsWith("lbl")
-        ? node.getComponent(Label)
-        : key.startsWith("otp")
-          ? node.getComponent(OTP)
-          : key.startsWith("editbox")
-            ? node.getComponent(EditBox)
-            : node;
-    }
+    this.parts = bindParts(this, this.node);
   }
 
   protected override onDestroy(): void {
@@ -81,8 +68,8 @@ export class ShopLoan extends Component {
       body: {},
       read: (json) => (isRecord(json) ? json : undefined),
       done: (info) => {
-        if (this.lblVayToiDa) this.lblVayToiDa.string = formatNumber(numberOf(info["DebitMoney"]) ?? 0);
-        if (this.lblDangVay) this.lblDangVay.string = formatNumber(numberOf(info["DebitPay"]) ?? 0);
+        setText(this.lblVayToiDa, formatNumber(numberOf(info["DebitMoney"]) ?? 0));
+        setText(this.lblDangVay, formatNumber(numberOf(info["DebitPay"]) ?? 0));
       },
     });
   }

@@ -254,19 +254,20 @@ describe("the agent row's pictures", () => {
   });
 });
 
-describe("the loan panel", () => {
-  async function openLoan() {
-    t.pay.clearFaults();
-    t.h.open();
-    await t.h.login();
-    await t.h.answered();
-    shop = await t.openBy("btnAddCoin");
-    t.s.tap("btnVay", t.popup());
-    await t.h.answered();
-    t.h.advance(20);
-    return shop.panelVay!.getComponent(ShopLoan)!;
-  }
+/** Logged in, the loan panel opened from the recharge chooser of the add-money button. */
+async function openLoan(): Promise<ShopLoan> {
+  t.pay.clearFaults();
+  t.h.open();
+  await t.h.login();
+  await t.h.answered();
+  shop = await t.openBy("btnAddCoin");
+  t.s.tap("btnVay", t.popup());
+  await t.h.answered();
+  t.h.advance(20);
+  return shop.panelVay!.getComponent(ShopLoan)!;
+}
 
+describe("the loan panel", () => {
   it("borrows under an OTP (an empty one is not sent) and repays a digits-only amount", async () => {
     const loan = await openLoan();
     expect([loan.lblVayToiDa!.string, loan.lblDangVay!.string]).toEqual(["500.000", "0"]);
@@ -300,4 +301,52 @@ describe("the loan panel", () => {
     expect(loan.panelTra2!.active).toBe(true);
     expect(t.h.server.control.transfers.loanOf(t.h.account).debt).toBe(300_000);
   });
+});
+
+describe("each transfer and loan step is sent once", () => {
+  async function openLoanStep(step: string): Promise<ShopLoan> {
+    const loan = await openLoan();
+    t.s.tap(step, t.popup());
+    return loan;
+  }
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      "the transfer quote",
+      async () => {
+        const tr = await openTransfer();
+        typeInto(tr.editboxTenNV, otherPlayer());
+        typeInto(tr.editboxSoLuongChuyen, "10000");
+        typeInto(tr.editboxLyDoChuyen, "tra no");
+        await t.answerCaptcha(tr.captchaChuyenKhoan!);
+      },
+      "btnChuyenKhoan",
+      "tranfer",
+    ],
+    [
+      "the loan",
+      async () => {
+        const loan = await openLoanStep("btnVayZ21");
+        loan.otpVay!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+      },
+      "btnXacNhanVay",
+      "debitMoney",
+    ],
+    [
+      "the repayment",
+      async () => {
+        const loan = await openLoanStep("btnHoanTra");
+        t.h.server.control.transfers.borrow(t.h.account);
+        loan.editboxTra!.string = "1000";
+      },
+      "btnXacNhanHoanTra",
+      "debitPay",
+    ],
+  ])(
+    "%s: sent once while a poll's answer hides the overlay; the button is back with the answer",
+    async (_, ready, button, key) => {
+      await ready();
+      expect(await t.tapsSentAcrossPoll(button, key)).toBe(1);
+    },
+  );
 });

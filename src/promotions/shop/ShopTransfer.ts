@@ -12,7 +12,6 @@ import { Label } from "../../engine/ui/Label";
 import type { AccountProfile } from "../../Script/Config/AccountProfile";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { getAccountInfo, updateBalanceEvent, updateBalanceGold } from "../../Script/Utils/account";
-import { nameMapOf } from "../../Script/Utils/BaseClass";
 import { Captcha } from "../../Script/Utils/Captcha";
 import { formatNumber } from "../../Script/Utils/format";
 import { OTP } from "../../Script/Utils/OTP";
@@ -21,6 +20,7 @@ import { globalUrl, parseBody, REQUEST_TIMEOUT_MS } from "../../lobby/loginFlow"
 import { openLink } from "../../lobby/popups";
 import { parseAmount } from "../core/amount";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
+import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { DECLINED, TwoStepOrder } from "./TwoStepOrder";
 
@@ -98,10 +98,6 @@ function quoteOf(json: unknown): TransferQuote | typeof DECLINED | undefined {
   return { name: text(json["name"]), amount, note: text(json["note"]), token };
 }
 
-const set = (label: Label | null, value: string): void => {
-  if (label) label.string = value;
-};
-
 export class ShopTransfer extends Component {
   static override componentName = "ShopTransfer";
 
@@ -165,22 +161,7 @@ export class ShopTransfer extends Component {
   });
 
   protected override onLoad(): void {
-    this.parts = nameMapOf(this.node);
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(self)) {
-      if (self[key] !== null) continue;
-      const node = this.parts.get(key);
-      if (!node) continue;
-      self[key] = key.startsWith("lbl")
-        ? node.getComponent(Label)
-        : key.startsWith("editbox")
-          ? node.getComponent(EditBox)
-          : key.startsWith("captcha")
-            ? node.getComponent(Captcha)
-            : key.startsWith("otp")
-              ? node.getComponent(OTP)
-              : node;
-    }
+    this.parts = bindParts(this, this.node);
     this.listen<RequestAnswer>(engine().bus, TRANSFER_ACCOUNT_TAG, (answer) => {
       if (answer.type !== "success") return;
       const body = parseBody(answer.data);
@@ -225,11 +206,10 @@ export class ShopTransfer extends Component {
     if (!box || !this.itemDaiLyCK) return;
     agents.forEach((a, k) => {
       const row = instantiate(this.itemDaiLyCK!);
-      const label = (name: string) => row.getChildByName(name)?.getComponent(Label) ?? null;
-      set(label("lbl0"), a.pos);
-      set(label("lbl1"), a.name);
-      set(label("lbl2"), a.nick);
-      set(label("lbl3"), phoneLines(a.mobi));
+      set(rowLabel(row, "lbl0"), a.pos);
+      set(rowLabel(row, "lbl1"), a.name);
+      set(rowLabel(row, "lbl2"), a.nick);
+      set(rowLabel(row, "lbl3"), phoneLines(a.mobi));
       // only http(s) links leave the app
       row.getChildByName("btnFb")?.on("click", () => openLink(a.fb), this);
       row.getChildByName("btnZalo")?.on("click", () => openLink(a.zalo), this);

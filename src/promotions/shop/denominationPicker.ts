@@ -10,7 +10,7 @@ import { textOf } from "../core/answers";
 export interface PickerProfile {
   /** the row text, e.g. "Thẻ " + its amount */
   text: (row: Fields) => string;
-  /** shown with nothing chosen; null chooses the first row */
+  /** shown with nothing chosen; null chooses the first row (and shows nothing when there is none) */
   placeholder: string | null;
   /** a price row per entry */
   table?: { list: Node | null; item: Prefab | null; fill: (item: Node, row: Fields) => void };
@@ -30,7 +30,9 @@ export function fillPicker(picker: SelectNode | null, rows: readonly Fields[], p
       "label",
       p.placeholder,
     );
-    if (p.placeholder !== null && picker.lblCurrent) picker.lblCurrent.string = p.placeholder;
+    // with nothing to choose the picker must not go on showing the last choice
+    const shown = p.placeholder ?? (rows.length === 0 ? "" : null);
+    if (shown !== null && picker.lblCurrent) picker.lblCurrent.string = shown;
   }
   const t = p.table;
   if (!t) return;

@@ -2,10 +2,11 @@
 // the phone-card cash-out. The tab's own component sits on the tab node.
 import { component, definePrefab, type NodeSpec } from "../../engine/assets";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
-import { clickAction, type ActionName } from "../../Script/Utils/ClickAction";
-import { editBox, INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
+import type { ActionName } from "../../Script/Utils/ClickAction";
+import { editBox, INK, pic, row, txt } from "../../lobby/accountPopupKit";
 import { captchaWidget, otpWidget } from "../../lobby/loginPrefabs";
 import { ShopCashOut } from "./ShopCashOut";
+import { line, screenButtons } from "./shopLayout";
 
 export const CASH_TAB = "panelDoiThuong";
 
@@ -18,26 +19,7 @@ export const itemMenhGiaDoiThePrefab = definePrefab(
   ]),
 );
 
-function btn(
-  name: string,
-  caption: string,
-  handler: ActionName<ShopCashOut>,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  frame = "btn_gold",
-): NodeSpec {
-  const spec = plainBtn(name, caption, w, h, x, y, frame);
-  return { ...spec, components: [...spec.components!, clickAction(CASH_TAB, ShopCashOut, handler)] };
-}
-
-function line(name: string, caption: string, x: number, y: number): NodeSpec[] {
-  return [
-    txt(name + "Cap", caption, 24, x - 12, y, { align: "right", ink: INK.soft }),
-    txt(name, "", 26, x + 12, y, { w: 300, align: "left", ink: INK.gold }),
-  ];
-}
+const btn = screenButtons(CASH_TAB, ShopCashOut);
 
 const steps = (name: string, children: NodeSpec[], active = true, x = 0): NodeSpec => ({
   name,
@@ -199,7 +181,7 @@ function walletPanel(picker: Picker): NodeSpec {
       ),
       pic("rulesViBg", "panel_menu", 540, 460, 340, 0),
       txt("rulesViTitle", "Quy định khi rút ví điện tử", 26, 340, 195, { ink: INK.gold }),
-      txt("lblRulesVi", WALLET_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+      txt("lblRulesVi", WALLET_RULES, 22, 95, -30, { w: 490, h: 380, align: "left", wrap: true }),
     ],
   };
 }
@@ -260,7 +242,7 @@ function bankPanel(picker: Picker): NodeSpec {
       ),
       pic("rulesBankBg", "panel_menu", 540, 460, 340, 0),
       txt("rulesBankTitle", "Quy định khi chuyển ngân hàng", 26, 340, 195, { ink: INK.gold }),
-      txt("lblRulesBank", BANK_RULES, 22, 95, 160, { w: 490, h: 380, align: "left", wrap: true }),
+      txt("lblRulesBank", BANK_RULES, 22, 95, -30, { w: 490, h: 380, align: "left", wrap: true }),
     ],
   };
 }

@@ -2,11 +2,12 @@
 // component sits on the tab node; its buttons call it there.
 import { component, definePrefab, type NodeSpec } from "../../engine/assets";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
-import { clickAction, type ActionName } from "../../Script/Utils/ClickAction";
+import type { ActionName } from "../../Script/Utils/ClickAction";
 import { editBox, INK, pic, plainBtn, row, txt } from "../../lobby/accountPopupKit";
 import { captchaWidget, otpWidget } from "../../lobby/loginPrefabs";
 import { ShopLoan } from "./ShopLoan";
 import { ShopTransfer } from "./ShopTransfer";
+import { line, screenButtons } from "./shopLayout";
 
 export const TAB = "panelChuyenKhoan";
 
@@ -26,26 +27,7 @@ export const itemDaiLyCKPrefab = definePrefab(
   ]),
 );
 
-function btn(
-  name: string,
-  caption: string,
-  handler: ActionName<ShopTransfer>,
-  w: number,
-  h: number,
-  x: number,
-  y: number,
-  frame = "btn_gold",
-): NodeSpec {
-  const spec = plainBtn(name, caption, w, h, x, y, frame);
-  return { ...spec, components: [...spec.components!, clickAction(TAB, ShopTransfer, handler)] };
-}
-
-function line(name: string, caption: string, x: number, y: number, ink = INK.gold): NodeSpec[] {
-  return [
-    txt(name + "Cap", caption, 24, x - 12, y, { align: "right", ink: INK.soft }),
-    txt(name, "", 26, x + 12, y, { w: 300, align: "left", ink }),
-  ];
-}
+const btn = screenButtons(TAB, ShopTransfer);
 
 function box(name: string, caption: string, hint: string, x: number, y: number, max = 24): NodeSpec[] {
   return [
@@ -103,7 +85,7 @@ const rulesView: NodeSpec = {
   height: 480,
   children: [
     pic("rulesBg", "panel_menu", 660, 460, 0, 0),
-    txt("lblRulesCK", RULES, 22, -300, 200, { w: 600, h: 420, align: "left", wrap: true }),
+    txt("lblRulesCK", RULES, 22, -300, -5, { w: 600, h: 410, align: "left", wrap: true }),
   ],
 };
 
@@ -191,17 +173,15 @@ export function transferTab(content: (children: NodeSpec[]) => NodeSpec): NodeSp
 
 const LOAN = "panelNap/panelVay";
 
-function loanBtn(
+const loanButton = screenButtons(LOAN, ShopLoan);
+const loanBtn = (
   name: string,
   caption: string,
   handler: ActionName<ShopLoan>,
   x: number,
   y: number,
   frame = "btn_gold",
-): NodeSpec {
-  const spec = plainBtn(name, caption, 260, 64, x, y, frame);
-  return { ...spec, components: [...spec.components!, clickAction(LOAN, ShopLoan, handler)] };
-}
+): NodeSpec => loanButton(name, caption, handler, 260, 64, x, y, frame);
 
 const LOAN_RULES =
   "- Chỉ tài khoản hạng Vàng trở lên được vay.\n" +

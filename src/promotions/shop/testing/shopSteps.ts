@@ -3,9 +3,13 @@
 import { expect } from "vitest";
 import { GLOBAL_PATHS } from "../../../../devserver/endpoints";
 import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
 import { EditBox } from "../../../engine/ui/EditBox";
+import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import type { Captcha } from "../../../Script/Utils/Captcha";
 import { secret } from "../../../Script/Utils/testing/secretLog";
+import { installWaitingOverlay } from "../../../Script/Utils/waiting";
+import { buildLoadingNode } from "../../../Script/Utils/widgetPrefabs";
 import type { LobbyHarness } from "../../../lobby/testing/lobbyHarness";
 import type { PopupSteps } from "../../../lobby/testing/popupSteps";
 import { Shop } from "../Shop";
@@ -78,5 +82,30 @@ export class ShopSteps {
     await this.s.requested(GLOBAL_PATHS[key]!, n);
     await this.h.answered();
     this.h.advance(20);
+  }
+
+  /**
+   * Taps a button whose answer comes late (1.5 s), lets the recharge poll's answer
+   * hide the shared waiting overlay meanwhile, and taps twice more. The button must
+   * stay off until its answer; says how many requests the route got.
+   */
+  async tapsSentAcrossPoll(button: string, key: string): Promise<number> {
+    installWaitingOverlay(buildLoadingNode());
+    this.pay.fail(key, { delayMs: 1500 });
+    const before = this.count(key);
+    const polls = this.count("GetCharge");
+    const node = this.s.find(button, this.popup());
+    this.h.app.touch.tap(node);
+    this.h.lobby().getCharge();
+    await this.h.until(
+      () => this.count("GetCharge") > polls && !gameGlobal.loadingNode!.active,
+      "the poll's answer",
+    );
+    expect(node.getComponent(Button)!.interactable).toBe(false);
+    this.h.app.touch.tap(node);
+    this.h.app.touch.tap(node);
+    await this.h.until(() => node.getComponent(Button)!.interactable, "the answer");
+    await this.s.pastLimits();
+    return this.count(key) - before;
   }
 }

@@ -2,7 +2,7 @@
 // rooms' opening jackpots and companions.
 import { assets } from "../../../engine/assets";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
-import { Line20Machine } from "../core/line20/Line20Machine";
+import { LINE20_TIMINGS, Line20Machine } from "../core/line20/Line20Machine";
 import type { Line20Companions, Line20Profile } from "../core/line20/profile";
 import { dataUrl } from "../core/soundTable";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
@@ -50,9 +50,22 @@ export function razevavProfile(companions: Line20Companions = RAZEVAV_COMPANIONS
     play: {
       spin: "spinSound",
       stop: "stopSound",
+      lastStop: "stopSound",
       line: "lineSound",
       click: "bonusClickSound",
       music: "nhac_nen",
+      bonusHit: null,
+      bonusMusic: null,
+    },
+    options: {
+      timings: LINE20_TIMINGS,
+      spinArgs: (lines, room) => [lines, room],
+      stopsEffects: true,
+      cellAnimS: 0.7,
+      freeSpinWin: true,
+      menuEntriesClick: false,
+      idleAnimated: () => true,
+      tile: () => null,
     },
     clipOf: razevavClip,
     bankValues: { 1: 500_000, 2: 5_000_000, 3: 500_000_000, 4: 250_000_000 },

@@ -12,6 +12,7 @@ import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
 import { Label } from "../../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { openMinigameRecords } from "../../../../lobby/sharedPopups";
 import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
@@ -51,15 +52,29 @@ export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử l�
 export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 export const LINE20_TIMINGS: ReelTimings = { stagger: 0.2, lift: 0.01, run: 1, settle: 0.15 };
 
+/** Turns a cell into its tile, the symbol it showed becoming the tile's child at its centre. */
+function onTile(cell: Node, tile: SpriteFrame, symbolName: string): Node {
+  const s = cell.getComponent(Sprite)!;
+  const symbol = new Node(symbolName);
+  const { width, height } = cell.getContentSize();
+  symbol.setContentSize(width * SYMBOL_ON_TILE, height * SYMBOL_ON_TILE);
+  const inner = symbol.addComponent(Sprite);
+  inner.sizeMode = SizeMode.CUSTOM;
+  inner.spriteFrame = s.spriteFrame;
+  s.spriteFrame = tile;
+  cell.addChild(symbol);
+  return symbol;
+}
+
 const JACKPOT_POLL_S = 6;
 const JACKPOT_TIMEOUT_MS = 10000;
 const AFTER_REELS_S = 0.2;
 const BEFORE_WINNER_S = 0.5;
 const BEFORE_REPLAY_S = 1;
-const CELL_ANIM_S = 0.7;
 const Z_OVER = 99;
 const Z_BONUS = 100;
 const Z_BOX = 999;
+const SYMBOL_ON_TILE = 0.86;
 
 type Phase = "idle" | "requested" | "presenting";
 
@@ -230,10 +245,10 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
       ["lblTongDat", "0"],
       ["lblVuaThang", "0"],
       ["lblFreeSpin", "0"],
-      ["lblFreeSpinWin", "0"],
       ["lblAutoSpinCount", ""],
     ] as const)
       this.write(n, t);
+    if (this.profile.options.freeSpinWin) this.write("lblFreeSpinWin", "0");
     this.counter("lblJackpot")?.countTo(this.ROOM_BANK_VALUE.get(1) ?? 0, 1);
     this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
     this.stripBase = [];
@@ -260,6 +275,8 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     for (let i = 0; i < ROWS * REELS; i++) ids.push(1 + Math.floor(7 * Math.random()));
     this._lastListSlotsData = ids;
     const { width: w, height: h } = this.cell;
+    const o = this.profile.options;
+    const tile = o.tile();
     for (let m = 0; m < REELS; m++) {
       const strip = this.part("panelLine" + (m + 1));
       if (!strip) continue;
@@ -274,8 +291,15 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
         const s = cell.addComponent(Sprite);
         s.sizeMode = SizeMode.CUSTOM;
         s.spriteFrame = this.profile.frameOf(id, false);
-        cell.active = false;
         strip.addChild(cell);
+        const animated = o.idleAnimated(id);
+        if (tile) {
+          cell.values.itemId = id;
+          // the tile stays; the player stands in for its still symbol
+          const symbol = onTile(cell, tile, "img");
+          symbol.active = !animated;
+        } else cell.active = false;
+        if (!animated) continue;
         const anim = this.profile.companions.itemAnim();
         anim.node.setPosition(cell.x, cell.y);
         strip.addChild(anim.node, Z_OVER);
@@ -428,7 +452,8 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
       this.write("lblAutoSpinCount", String(this._nAutoSpinCount));
     }
     this.setButtonsActive(false);
-    if (!this.session.send("Spin", [this._linesSelected.join(","), this._nRoomID])) {
+    const args = this.profile.options.spinArgs(this._linesSelected.join(","), this._nRoomID);
+    if (!this.session.send("Spin", args)) {
       this._isSpinning = false;
       this.phase = "idle";
       this.setButtonsActive(true);
@@ -593,15 +618,25 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.closeMenu();
   }
 
+  /** DodUzo's entries click and close the menu first; RazEvav's leave it open. */
+  private menuEntry(): void {
+    if (!this.profile.options.menuEntriesClick) return;
+    this.playSound(this.profile.play.click);
+    this.closeMenu();
+  }
+
   touchLichSuGD(): void {
+    this.menuEntry();
     openMinigameRecords(this.profile.group, 1, 1);
   }
 
   touchLichSuHu(): void {
+    this.menuEntry();
     openMinigameRecords(this.profile.group, 1, 2);
   }
 
   touchBangThuong(): void {
+    this.menuEntry();
     const g = this.profile.companions.guide;
     addPrefabInBundle(g.bundle, g.prefab, engine().director.getScene(), null, G.ZINDEX_POPUP);
   }
@@ -720,16 +755,26 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this._linesResultList = [...r.lines];
     this._linesResultListPosition = [...r.cells];
     const ts = this.profile.state.TIME_SCALE;
-    const t = LINE20_TIMINGS;
-    this.later(4 * t.stagger * ts + t.run * ts, () => this.stopEffects());
+    const o = this.profile.options;
+    const t = o.timings;
+    if (o.stopsEffects) this.later(4 * t.stagger * ts + t.run * ts, () => this.stopEffects());
     const frameOf = (id: number, blur: boolean) => this.profile.frameOf(id, blur);
+    const tile = o.tile();
+    const play = this.profile.play;
     for (let m = 0; m < REELS; m++) {
       const strip = this.part("panelLine" + (m + 1));
       if (!strip) continue;
       const cells = runCells(this._lastListSlotsData, this._listSlotsData, m, [1, 2, 3, 4, 5, 6, 7]);
-      layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      const laid = layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      if (tile)
+        laid.forEach((n, k) => {
+          const name = cells[k]!.name;
+          // only the tile bears the cell name, so the winning-cell lookup finds it
+          onTile(n, tile, name !== undefined ? name + "_" : "img");
+          if (name === undefined) n.name = "temp";
+        });
       runStrip(strip, m, this.cell.height, t, ts, () => {
-        this.playSound(this.profile.play.stop);
+        this.playSound(m === REELS - 1 ? play.lastStop : play.stop);
         if (m === REELS - 1) this.later(AFTER_REELS_S, () => this.showLineResult());
       });
     }
@@ -766,7 +811,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this._nWin += this._nTotalPrizePayLine;
     this.setBalance(this._nBalance + this._nWin);
     banner.callBack = () => {
-      this.stopEffects();
+      if (this.profile.options.stopsEffects) this.stopEffects();
       this.checkBonus();
     };
   }
@@ -776,7 +821,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setBalance(this._nBalance + this._nWin);
     const banner = this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, false);
     banner.callBack = () => {
-      this.stopEffects();
+      if (this.profile.options.stopsEffects) this.stopEffects();
       this.checkBonus();
     };
   }
@@ -788,7 +833,10 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
 
   showBonusGame(list: string, startBonus: number, resumed = false): void {
     const name = this.profile.names.bonusGame;
+    const play = this.profile.play;
     this.removeNamed(name);
+    if (play.bonusHit) this.playSound(play.bonusHit);
+    if (play.bonusMusic) this.playMusic(play.bonusMusic, false);
     const intro = this.addBanner(false, 0, 0, false, true);
     intro.callBack = () => {
       const stake = roomStake(this._nRoomID);
@@ -853,7 +901,8 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setShown("imgFreeSpin", on);
     for (const n of ["btnQuay", "btnQuickSpin", "btnAuto"]) this.setShown(n, !on);
     this.write("lblFreeSpin", "x" + this._nCurrentFree);
-    this.counter("lblFreeSpinWin")?.countTo(this._TotalFreeSpinPrizeValue, 0.5);
+    if (this.profile.options.freeSpinWin)
+      this.counter("lblFreeSpinWin")?.countTo(this._TotalFreeSpinPrizeValue, 0.5);
   }
 
   // ---- banners ----
@@ -872,7 +921,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     for (const c of node.components) {
       const b = c as unknown as Partial<WinBanner>;
       if ("callBack" in b) b.callBack = null;
-      if (typeof b._coinupId === "number") this.stopSound(b._coinupId);
+      if (typeof b._coinupId === "number" && b._coinupId >= 0) this.stopSound(b._coinupId);
     }
     node.destroy();
   }
@@ -929,11 +978,11 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
         overlay,
         cells,
         () => this.profile.companions.itemAnim(),
-        CELL_ANIM_S,
+        this.profile.options.cellAnimS,
         place ? (c) => place(c, overlay) : undefined,
       );
     }
-    this.playSound(this.profile.play.line);
+    if (this.profile.play.line) this.playSound(this.profile.play.line);
     this._currentLineWinIdx += 1;
   }
 

@@ -1,34 +1,28 @@
 // RazEvav's companions on the shared slot companions: its banner "RazEvavEffect",
 // message box, symbol player, line selector, help pages and pick round.
-import { instantiate, type Prefab, builtPrefab } from "../../../engine/assets";
-import { color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { Toggle } from "../../../engine/ui/Toggle";
-import { Sprite } from "../../../engine/ui/Sprite";
+import { builtPrefab } from "../../../engine/assets";
+import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { resultEffectPrefab } from "../core/banner/bannerPrefab";
 import { RAZEVAV_BANNER, type BannerStatics } from "../core/banner/bannerProfile";
 import { SlotResultEffect } from "../core/banner/SlotResultEffect";
-import { SlotGuide } from "../core/companions/SlotGuide";
-import { RAZEVAV_ITEM_ANIM, SlotItemAnim, line20Clip } from "../core/companions/SlotItemAnim";
-import { Line20NoticeLayer } from "../core/companions/SlotNoticeLayer";
 import {
   guidePrefab,
   itemAnimPrefab,
   noticeLayerPrefab,
   type ItemClip,
 } from "../core/companions/companionPrefabs";
-import type { Made } from "../core/line25/companions";
-import type { Line20Companions } from "../core/line20/profile";
+import { SlotGuide } from "../core/companions/SlotGuide";
+import { RAZEVAV_ITEM_ANIM, SlotItemAnim } from "../core/companions/SlotItemAnim";
+import { Line20NoticeLayer } from "../core/companions/SlotNoticeLayer";
+import { Line20BonusGame, RAZEVAV_BONUS, type BonusPicture } from "../core/line20/BonusGame";
 import {
   buildBonusGame,
   buildSelectLine,
+  line20Clips,
   line20Companions,
   type CompanionLook,
 } from "../core/line20/companionLayout";
-import { Line20BonusGame, RAZEVAV_BONUS } from "../core/line20/BonusGame";
-import { BlockInputEvents } from "../../../engine/ui/BlockInputEvents";
-import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { TextCount } from "../../../Script/Utils/TextCount";
+import type { Line20Companions } from "../core/line20/profile";
 import { RazEvavSelectLine } from "../core/line20/SelectLine";
 import { RAZEVAV_STATE, razParts, SYMBOL_H, SYMBOL_W } from "./razevavParts";
 
@@ -54,24 +48,26 @@ export class RazEvavGuide extends SlotGuide {
   static override componentName = "RazEvavGuide";
 }
 
+const RAZEVAV_PICTURES: Readonly<Record<BonusPicture, string | null>> = {
+  coin: "cat_bonus_fish",
+  reward: "cat_bonus_chicken",
+  multiplier: "cat_bonus_ghost",
+  rewardBox: "cat_bonus_chicken",
+  rewardOpened: "cat_bonus_chicken",
+  flower: null,
+};
+
 export class RazEvavBonusGame extends Line20BonusGame {
   static override componentName = "RazEvavBonusGame";
   protected readonly bonus = RAZEVAV_BONUS;
-  protected picture(kind: "coin" | "reward" | "multiplier"): SpriteFrame {
-    const name =
-      kind === "coin" ? "cat_bonus_fish" : kind === "reward" ? "cat_bonus_chicken" : "cat_bonus_ghost";
-    return razParts.frame(name, 160, 160);
+  protected picture(kind: BonusPicture): SpriteFrame | null {
+    const name = RAZEVAV_PICTURES[kind];
+    return name ? razParts.frame(name, 160, 160) : null;
   }
 }
 
 export function razevavClips(): ItemClip[] {
-  return [1, 2, 3, 4, 5, 6, 7].map((id) => ({
-    name: line20Clip(id),
-    frames: [
-      razParts.frame("cat_item_" + id, SYMBOL_W, SYMBOL_H),
-      razParts.frame("cat_item_" + id + "_lit", SYMBOL_W, SYMBOL_H),
-    ],
-  }));
+  return line20Clips(razParts, "cat_item_", SYMBOL_W, SYMBOL_H);
 }
 
 const BANNER = resultEffectPrefab("RazEvavEffect", RazEvavResultEffect, "imgBonusWin");

@@ -11,7 +11,8 @@ import { Toggle } from "../../../../engine/ui/Toggle";
 import { TextCount } from "../../../../Script/Utils/TextCount";
 import type { WindowParts } from "../../../instant/core/windowParts";
 import type { SlotResultEffect } from "../banner/SlotResultEffect";
-import type { SlotItemAnim } from "../companions/SlotItemAnim";
+import type { ItemClip } from "../companions/companionPrefabs";
+import { line20Clip, type SlotItemAnim } from "../companions/SlotItemAnim";
 import type { Line20NoticeLayer } from "../companions/SlotNoticeLayer";
 import type { Made } from "../line25/companions";
 import type { BonusGameProfile, Line20BonusGame } from "./BonusGame";
@@ -106,6 +107,14 @@ export function buildSelectLine(
   button("btnClose", root, look.art("btn-close"), 80, 80, 520, 350);
   root.addComponent(component);
   return root;
+}
+
+/** The seven symbol clips: each symbol sharp, then lit ("<prefix><id>", "<prefix><id>_lit"). */
+export function line20Clips(parts: WindowParts, prefix: string, w: number, h: number): ItemClip[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((id) => ({
+    name: line20Clip(id),
+    frames: [parts.frame(prefix + id, w, h), parts.frame(prefix + id + "_lit", w, h)],
+  }));
 }
 
 /** A machine's companion prefabs and the components they carry. */

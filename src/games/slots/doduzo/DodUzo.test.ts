@@ -10,7 +10,6 @@ import type { Node } from "../../../engine/core/Node";
 import type { AudioEngine, Platform } from "../../../engine/platform";
 import { getPlatform } from "../../../engine/platform";
 import { SilentAudio } from "../../../engine/platform/node/recording";
-import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PopupMinigame } from "../../../lobby/PopupMinigame";
@@ -26,6 +25,7 @@ import { DodUzo } from "./DodUzo";
 import { DODUZO_COMPANIONS } from "./doduzoCompanions";
 import { buildDodUzoMain } from "./doduzoLayout";
 import { DODUZO_STATE } from "./doduzoParts";
+import { line20Harness, type Line20Tested } from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
@@ -67,57 +67,15 @@ const effects = (from = 0): string[] =>
 const music = (from = 0): string[] =>
   audio.calls.slice(from).flatMap((c) => (c.op === "playMusic" ? [nameOf(c.clip)] : []));
 
-const sent = (method = "Spin") =>
-  h
-    .hub("maple")
-    .list()
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-interface Machine {
-  game: DodUzo;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  enabled(name: string): boolean;
-}
-
-async function openDod(join?: Record<string, unknown> | null): Promise<Machine> {
-  if (join !== undefined) script.joins.push(join);
-  const joins = sent("JoinGame").length;
-  const node = buildDodUzoMain();
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(DodUzo)!;
-  h.advance(16);
-  await h.until(() => game.signalR?._isVerify === true && sent("JoinGame").length > joins, "open");
-  await h.letIn();
-  h.advance(16);
-  await h.letIn();
-  h.advance(16);
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    shown: (name) => part(name).activeInHierarchy,
-    enabled: (name) => part(name).getComponent(Button)!.interactable,
-  };
-}
-
-async function idle(m: Machine, maxMs = 30000): Promise<void> {
-  await h.until(() => !m.game._isSpinning && m.enabled("imgSelectLine"), "idle", maxMs);
-}
+const t = line20Harness(
+  () => h,
+  "maple",
+  buildDodUzoMain,
+  DodUzo,
+  () => script,
+);
+const { sent, idle, open: openDod } = t;
+type Machine = Line20Tested<DodUzo>;
 
 const win = (extra: Partial<Line20Result> = {}): Line20Result => ({
   slots: GRID,
@@ -181,36 +139,7 @@ describe("DodUzo's machine", () => {
     expect(strip.children.filter((n) => n.name === "temp").length).toBe(17);
   });
 
-  /** When each strip first moves and when the lines show, after the result arrives. */
-  async function timeSpin(m: Machine): Promise<{ starts: number[]; lines: number }> {
-    script.queue(win());
-    const strips = [1, 2, 3, 4, 5].map((k) => m.part("panelLine" + k));
-    m.tap("btnQuay");
-    await h.until(
-      () => strips.every((s) => s.children.length === 20 && s.getNumberOfRunningActions() > 0),
-      "laid",
-      5000,
-      0,
-    );
-    const base = strips.map((s) => s.y);
-    const t0 = h.now();
-    const starts = strips.map(() => -1);
-    let lines = -1;
-    await h.until(
-      () => {
-        strips.forEach((s, i) => {
-          if (starts[i]! < 0 && s.y !== base[i]) starts[i] = h.now() - t0;
-        });
-        if (lines < 0 && m.shown("line3")) lines = h.now() - t0;
-        return lines >= 0;
-      },
-      "lines",
-      5000,
-      2,
-    );
-    await idle(m);
-    return { starts, lines };
-  }
+  const timeSpin = (m: Machine) => t.timeSpin(m, win());
 
   it("staggers 0.12 s and shows the lines at 1.608 s; quick mode 0.075 s and 1.08 s", async () => {
     const m = await openDod();

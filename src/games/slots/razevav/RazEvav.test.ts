@@ -21,6 +21,7 @@ import { RazEvav } from "./RazEvav";
 import { buildRazEvavMain } from "./razevavLayout";
 import { RAZEVAV_STATE } from "./razevavParts";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
+import { line20Harness, type Line20Tested } from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
@@ -55,64 +56,16 @@ afterEach(() => {
   for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
 });
 
-interface Machine {
-  game: RazEvav;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  enabled(name: string): boolean;
-  /** Texts of the message boxes open now. */
-  boxes(): string[];
-}
-
-const sent = (method = "Spin") =>
-  h
-    .hub("razevav")
-    .list()
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-/** Opens the screen and waits for the server's join to be applied. */
-async function openRaz(join?: Record<string, unknown> | null): Promise<Machine> {
-  if (join !== undefined) script.joins.push(join);
-  const joins = sent("JoinGame").length;
-  const node = buildRazEvavMain();
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(RazEvav)!;
-  h.advance(16);
-  await h.until(() => game.signalR?._isVerify === true && sent("JoinGame").length > joins, "open");
-  await h.letIn();
-  h.advance(16);
-  await h.letIn();
-  h.advance(16);
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    shown: (name) => part(name).activeInHierarchy,
-    enabled: (name) => part(name).getComponent(Button)!.interactable,
-    boxes: () =>
-      node.children
-        .filter((c) => c.isValid && (c.name === "RazEvavNoticeLayer" || c.name === "ExitLayer"))
-        .map((c) => c.findDescendant("lblMessage")!.getComponent(Label)!.string),
-  };
-}
-
-async function idle(m: Machine, maxMs = 30000): Promise<void> {
-  await h.until(() => !m.game._isSpinning && m.enabled("imgSelectLine"), "idle", maxMs);
-}
+const t = line20Harness(
+  () => h,
+  "razevav",
+  buildRazEvavMain,
+  RazEvav,
+  () => script,
+);
+const { sent, idle } = t;
+const openRaz = t.open;
+type Machine = Line20Tested<RazEvav>;
 
 const win = (extra: Partial<Line20Result> = {}): Line20Result => ({
   slots: GRID,
@@ -260,36 +213,7 @@ describe("auto play and free spins", () => {
 });
 
 describe("reels, lines and replay", () => {
-  /** When each strip first moves and when the lines show, after the result arrives. */
-  async function timeSpin(m: Machine): Promise<{ starts: number[]; lines: number }> {
-    script.queue(win());
-    const strips = [1, 2, 3, 4, 5].map((k) => m.part("panelLine" + k));
-    m.tap("btnQuay");
-    await h.until(
-      () => strips.every((s) => s.children.length === 20 && s.getNumberOfRunningActions() > 0),
-      "laid",
-      5000,
-      0,
-    );
-    const base = strips.map((s) => s.y);
-    const t0 = h.now();
-    const starts = strips.map(() => -1);
-    let lines = -1;
-    await h.until(
-      () => {
-        strips.forEach((s, i) => {
-          if (starts[i]! < 0 && s.y !== base[i]) starts[i] = h.now() - t0;
-        });
-        if (lines < 0 && m.shown("line3")) lines = h.now() - t0;
-        return lines >= 0;
-      },
-      "lines",
-      5000,
-      2,
-    );
-    await idle(m);
-    return { starts, lines };
-  }
+  const timeSpin = (m: Machine) => t.timeSpin(m, win());
 
   it("staggers 0.16 s and shows the lines at 1.768 s; quick mode 0.1 s and 1.18 s", async () => {
     const m = await openRaz();

@@ -1,0 +1,117 @@
+// A 20-line machine on its screen against the devserver's hub of its group, for the
+// machines' tests: opening it up to the server's join, touches through the engine's
+// hit-testing, and the reel timings of one spin.
+import type { Line20Result, Line20Script } from "../../../../../../devserver/hubs/line20";
+import type { ComponentCtor } from "../../../../../engine/core/Component";
+import type { Node } from "../../../../../engine/core/Node";
+import { Button } from "../../../../../engine/ui/Button";
+import { Label } from "../../../../../engine/ui/Label";
+import type { HubHarness } from "../../../../../Script/Utils/testing/hubHarness";
+import type { Line20Machine } from "../Line20Machine";
+
+export interface Line20Tested<T extends Line20Machine> {
+  game: T;
+  node: Node;
+  part(name: string): Node;
+  text(name: string): string;
+  tap(name: string): void;
+  shown(name: string): boolean;
+  enabled(name: string): boolean;
+  /** Texts of the message boxes open now. */
+  boxes(): string[];
+}
+
+/** `harness` is read at each use, so the harness may be started after this is made. */
+export function line20Harness<T extends Line20Machine>(
+  harness: () => HubHarness,
+  group: string,
+  build: () => Node,
+  type: ComponentCtor<T>,
+  script: () => Line20Script,
+) {
+  const sent = (method = "Spin") =>
+    harness()
+      .hub(group)
+      .list()
+      .flatMap((c) => c.invocations)
+      .filter((i) => i.M === method);
+
+  /** Opens the screen and waits for the server's join to be applied. */
+  async function open(join?: Record<string, unknown> | null): Promise<Line20Tested<T>> {
+    const h = harness();
+    if (join !== undefined) script().joins.push(join);
+    const joins = sent("JoinGame").length;
+    const node = build();
+    h.app.director.getScene()!.addChild(node);
+    const game = node.getComponent(type)!;
+    h.advance(16);
+    await h.until(() => game.signalR?._isVerify === true && sent("JoinGame").length > joins, "open");
+    await h.letIn();
+    h.advance(16);
+    await h.letIn();
+    h.advance(16);
+    const part = (name: string): Node => {
+      const n = game.childs?.get(name);
+      if (!n) throw new Error("no node " + name);
+      return n;
+    };
+    const notice = game.profile.names.notice;
+    return {
+      game,
+      node,
+      part,
+      text: (name) => part(name).getComponent(Label)!.string,
+      tap: (name) => {
+        const owners = h.app.touch.tap(part(name));
+        if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
+      },
+      shown: (name) => part(name).activeInHierarchy,
+      enabled: (name) => part(name).getComponent(Button)!.interactable,
+      boxes: () =>
+        node.children
+          .filter((c) => c.isValid && (c.name === notice || c.name === "ExitLayer"))
+          .map((c) => c.findDescendant("lblMessage")!.getComponent(Label)!.string),
+    };
+  }
+
+  async function idle(m: Line20Tested<T>, maxMs = 30000): Promise<void> {
+    await harness().until(() => !m.game._isSpinning && m.enabled("imgSelectLine"), "idle", maxMs);
+  }
+
+  /** When each strip first moves and when line 3 shows, after the result of `win` arrives. */
+  async function timeSpin(
+    m: Line20Tested<T>,
+    win: Line20Result,
+  ): Promise<{ starts: number[]; lines: number }> {
+    const h = harness();
+    script().queue(win);
+    const strips = [1, 2, 3, 4, 5].map((k) => m.part("panelLine" + k));
+    m.tap("btnQuay");
+    await h.until(
+      () => strips.every((s) => s.children.length === 20 && s.getNumberOfRunningActions() > 0),
+      "laid",
+      5000,
+      0,
+    );
+    const base = strips.map((s) => s.y);
+    const t0 = h.now();
+    const starts = strips.map(() => -1);
+    let lines = -1;
+    await h.until(
+      () => {
+        strips.forEach((s, i) => {
+          if (starts[i]! < 0 && s.y !== base[i]) starts[i] = h.now() - t0;
+        });
+        if (lines < 0 && m.shown("line3")) lines = h.now() - t0;
+        return lines >= 0;
+      },
+      "lines",
+      5000,
+      2,
+    );
+    await idle(m);
+    return { starts, lines };
+  }
+
+  return { sent, open, idle, timeSpin };
+}

@@ -6,29 +6,23 @@
 // What ends a waiting request ("open", "message", a join, the watchdog) never
 // ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import { callFunc, delayTime, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
 import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { openMinigameRecords } from "../../../../lobby/sharedPopups";
 import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
-import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
-import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
+import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
 import { JackpotPoller, readByRoomId } from "../jackpotPoller";
-import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
-import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
 import { toggleQuick } from "../moduleState";
-import { layStrip, posToRowCol, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
-import type { SlotSceneHandle } from "../sceneHandle";
+import { layStrip, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
 import { SoundTable } from "../soundTable";
 import { messageCodeText, spinRefusalText } from "../statusTexts";
 import type { WinBanner } from "../line25/companions";
@@ -44,7 +38,7 @@ import {
 import { readBonusList } from "./BonusGame";
 import { readJoin, readSpin, type Line20Spin } from "./records";
 
-export const TAG_EFFECT = "tag_effect";
+export { TAG_EFFECT };
 export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
 export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
 export const BUSY_TEXT = "Bạn cần hoàn thành phiên chơi trước khi chọn tính năng này";
@@ -76,23 +70,19 @@ const Z_BONUS = 100;
 const Z_BOX = 999;
 const SYMBOL_ON_TILE = 0.86;
 
-type Phase = "idle" | "requested" | "presenting";
-
-export abstract class Line20Machine extends BaseClass implements SlotSceneHandle {
+export abstract class Line20Machine extends SlotMachineBase {
   abstract profile: Line20Profile;
+  protected readonly lineParts: LineParts = { count: LINE_COUNT, overlay: "pnlRoll1", backdrop: "pnlRollBG" };
 
   ROOM_BANK_VALUE = new Map<number, number>();
   _nRoomID = 1;
   _nBetRoomValue = 100;
   _linesSelected: Array<number | string> = [];
-  _isSpinning = false;
   _isAutoSpin = false;
   _nAutoSpinCount = 0;
   _nCurrentFree = 0;
   _nBalance = 0;
   _nWin = 0;
-  isSound = true;
-  isMusic = true;
 
   _listSlotsData: number[] = [];
   _lastListSlotsData: number[] = [];
@@ -108,47 +98,12 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
   _bonusGame = "";
   _startBonus = 0;
   _TotalFreeSpinPrizeValue = 0;
-  _currentLineWinIdx = 0;
 
-  private phase: Phase = "idle";
   private live = false;
-  private session: SlotHubSession | null = null;
   private poller: JackpotPoller | null = null;
-  private sounds: SoundTable | null = null;
-  private cell = { width: 0, height: 0 };
-  private stripBase: Array<{ x: number; y: number }> = [];
 
   get moduleState() {
     return this.profile.state;
-  }
-
-  /** The scene's client, for the bonus round. */
-  get signalR() {
-    return this.session?.signalR ?? null;
-  }
-
-  // ---- lookups ----
-
-  protected part(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private label(name: string): Label | null {
-    return this.part(name)?.getComponent(Label) ?? null;
-  }
-
-  private write(name: string, text: string): void {
-    const l = this.label(name);
-    if (l) l.string = text;
-  }
-
-  private counter(name: string): TextCount | null {
-    return this.part(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setShown(name: string, on: boolean): void {
-    const n = this.part(name);
-    if (n) n.active = on;
   }
 
   private isEnabled(name: string): boolean {
@@ -587,10 +542,6 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setShown("imgMoneyBg", true);
   }
 
-  updateBalance(): void {
-    this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
-  }
-
   // ---- menu, records, guide, back, boxes ----
 
   touchMenu(): void {
@@ -666,38 +617,11 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
 
   // ---- sounds ----
 
-  playSound(name: string, loop = false): number | null {
-    if (!this.isSound) return null;
-    return this.sounds?.playEffect(name, loop) ?? null;
-  }
-
-  stopSound(id: number | null | undefined): void {
-    this.sounds?.stopEffect(id);
-  }
-
-  playMusic(name: string, loop = true): void {
-    if (this.isMusic) this.sounds?.playMusic(name, loop);
-  }
-
-  getSound(name: string): string | null {
-    return this.sounds?.clip(name) ?? null;
-  }
-
   private stopEffects(): void {
     this.sounds?.stopAll();
   }
 
   // ---- the chain ----
-
-  private beginPresentation(): void {
-    this.phase = "presenting";
-    this._isSpinning = true;
-    this.setButtonsActive(false);
-  }
-
-  private later(s: number, fn: () => void): void {
-    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
-  }
 
   private onResultSpin(arg: unknown): void {
     this._listSlotsData = [];
@@ -915,83 +839,26 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     return made.part;
   }
 
-  private removeBanner(): void {
-    const node = this.node.getChildByName(TAG_EFFECT);
-    if (!node) return;
-    for (const c of node.components) {
-      const b = c as unknown as Partial<WinBanner>;
-      if ("callBack" in b) b.callBack = null;
-      if (typeof b._coinupId === "number" && b._coinupId >= 0) this.stopSound(b._coinupId);
-    }
-    node.destroy();
-  }
-
   private removeNamed(name: string): void {
     for (const c of this.node.children.slice()) if (c.name === name) c.destroy();
   }
 
   // ---- lines and replay ----
 
-  hideAllLine(): void {
-    for (let l = 1; l <= LINE_COUNT; l++) {
-      const n = this.part("line" + l);
-      if (!n) continue;
-      n.stopAllActions();
-      n.active = false;
-    }
-    this.stopRepeatLineEffect();
-  }
-
-  stopRepeatLineEffect(): void {
-    stopTagged(this.node, TAG_REPLAY);
-    stopTagged(this.node, TAG_PASS);
-    this.part("pnlRoll1")?.destroyAllChildren();
-    this.setShown("pnlRollBG", false);
-  }
-
-  showAllLineWinEffect(): void {
-    this._currentLineWinIdx = 0;
-    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
-  }
-
   showItemEffectPerLine(): void {
     const k = this._currentLineWinIdx;
     if (k >= this._linesResultList.length) return;
-    const line = this._linesResultList[k]!;
-    const roll = this.part("pnlRoll");
-    const cells: Node[] = [];
-    for (const pos of this._linesResultListPosition[k] ?? []) {
-      const c = roll?.findDescendant(posToRowCol(pos));
-      if (c) cells.push(c);
-    }
-    if (line >= 1 && line <= LINE_COUNT) {
-      const img = this.part("line" + line);
-      if (img) sweepLine(img);
-    }
-    const overlay = this.part("pnlRoll1");
-    overlay?.destroyAllChildren();
     this.setShown("pnlRoll1", true);
-    flashBackdrop(this.part("pnlRollBG"));
-    if (overlay) {
-      const place = this.profile.overlayAt;
-      animateCells(
-        overlay,
-        cells,
-        () => this.profile.companions.itemAnim(),
-        this.profile.options.cellAnimS,
-        place ? (c) => place(c, overlay) : undefined,
-      );
-    }
+    const o = this.profile.options;
+    const c = this.profile.companions;
+    this.showWinStep(
+      this._linesResultList[k]!,
+      this._linesResultListPosition[k] ?? [],
+      () => c.itemAnim(),
+      o.cellAnimS,
+      this.profile.overlayAt,
+    );
     if (this.profile.play.line) this.playSound(this.profile.play.line);
-    this._currentLineWinIdx += 1;
-  }
-
-  repeatLineEffect(): void {
-    runReplay(this.node, this._linesResultList.length, {
-      showPrize: () => this.showPrize(),
-      pass: () => this.showAllLineWinEffect(),
-      clear: () => this.part("pnlRoll1")?.destroyAllChildren(),
-    });
   }
 
   showPrize(): void {

@@ -1,0 +1,203 @@
+// What the 20-line and 25-line machines share: node lookups, the sound table, the
+// chain's timers and presentation state, the win banner's removal, and the line
+// presentation's pass, replay and stop. Each machine names its own nodes.
+import { callFunc, delayTime, sequence } from "../../../engine/core/actions";
+import type { Node } from "../../../engine/core/Node";
+import { Label } from "../../../engine/ui/Label";
+import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import { BaseClass } from "../../../Script/Utils/BaseClass";
+import { formatNumber } from "../../../Script/Utils/format";
+import { TextCount } from "../../../Script/Utils/TextCount";
+import type { SlotHubSession } from "./hubSession";
+import type { ItemAnimPlayer, Made, WinBanner } from "./line25/companions";
+import { animateCells, flashBackdrop, sweepLine } from "./lineShow";
+import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "./lineReplay";
+import type { SlotModuleState } from "./moduleState";
+import { posToRowCol } from "./reelStrip";
+import type { SlotSceneHandle } from "./sceneHandle";
+import type { SoundTable } from "./soundTable";
+
+export const TAG_EFFECT = "tag_effect";
+
+/** Idle, requested (its "Spin" went out) or presenting (its chain runs). */
+export type SpinPhase = "idle" | "requested" | "presenting";
+
+/** The nodes of a machine's line presentation. */
+export interface LineParts {
+  readonly count: number;
+  /** The layer the winning cells' players go on. */
+  readonly overlay: string;
+  /** The dimming backdrop behind that layer. */
+  readonly backdrop: string;
+}
+
+export abstract class SlotMachineBase extends BaseClass implements SlotSceneHandle {
+  abstract readonly moduleState: SlotModuleState;
+  protected abstract readonly lineParts: LineParts;
+  /** The win entries of the last result. */
+  abstract _linesResultList: readonly unknown[];
+
+  _isSpinning = false;
+  _currentLineWinIdx = 0;
+  isSound = true;
+  isMusic = true;
+
+  protected phase: SpinPhase = "idle";
+  protected session: SlotHubSession | null = null;
+  protected sounds: SoundTable | null = null;
+  protected cell = { width: 0, height: 0 };
+  protected stripBase: Array<{ x: number; y: number }> = [];
+
+  abstract setButtonsActive(on: boolean): void;
+  abstract showItemEffectPerLine(): void;
+  abstract showPrize(): void;
+
+  /** The scene's client, for the pick round. */
+  get signalR() {
+    return this.session?.signalR ?? null;
+  }
+
+  // ---- lookups ----
+
+  protected part(name: string): Node | null {
+    return this.childs?.get(name) ?? null;
+  }
+
+  protected label(name: string): Label | null {
+    return this.part(name)?.getComponent(Label) ?? null;
+  }
+
+  protected write(name: string, text: string): void {
+    const l = this.label(name);
+    if (l) l.string = text;
+  }
+
+  protected counter(name: string): TextCount | null {
+    return this.part(name)?.getComponent(TextCount) ?? null;
+  }
+
+  protected setShown(name: string, on: boolean): void {
+    const n = this.part(name);
+    if (n) n.active = on;
+  }
+
+  updateBalance(): void {
+    this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
+  }
+
+  // ---- sounds ----
+
+  playSound(name: string, loop = false): number | null {
+    if (!this.isSound) return null;
+    return this.sounds?.playEffect(name, loop) ?? null;
+  }
+
+  stopSound(id: number | null | undefined): void {
+    this.sounds?.stopEffect(id);
+  }
+
+  playMusic(name: string, loop = true): void {
+    if (this.isMusic) this.sounds?.playMusic(name, loop);
+  }
+
+  getSound(name: string): string | null {
+    return this.sounds?.clip(name) ?? null;
+  }
+
+  // ---- the chain ----
+
+  /** A chain started by a join (bonus round, free spins left) runs as a presentation too. */
+  protected beginPresentation(): void {
+    this.phase = "presenting";
+    this._isSpinning = true;
+    this.setButtonsActive(false);
+  }
+
+  /** Runs `fn` after `s` seconds as an action of the machine's node. */
+  protected later(s: number, fn: () => void): void {
+    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
+  }
+
+  /** The running banner goes at once, its count-up sound with it, without its callback. */
+  protected removeBanner(): void {
+    const node = this.node.getChildByName(TAG_EFFECT);
+    if (!node) return;
+    const banner = bannerOf(node);
+    if (banner) {
+      banner.callBack = null;
+      // a sound the table does not hold gave no id, and nothing is stopped for it
+      if (typeof banner._coinupId === "number" && banner._coinupId >= 0) this.stopSound(banner._coinupId);
+    }
+    node.destroy();
+  }
+
+  // ---- lines and replay ----
+
+  hideAllLine(): void {
+    for (let l = 1; l <= this.lineParts.count; l++) {
+      const n = this.part("line" + l);
+      if (!n) continue;
+      n.stopAllActions();
+      n.active = false;
+    }
+    this.stopRepeatLineEffect();
+  }
+
+  stopRepeatLineEffect(): void {
+    stopTagged(this.node, TAG_REPLAY);
+    stopTagged(this.node, TAG_PASS);
+    this.part(this.lineParts.overlay)?.destroyAllChildren();
+    this.setShown(this.lineParts.backdrop, false);
+  }
+
+  showAllLineWinEffect(): void {
+    this._currentLineWinIdx = 0;
+    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
+  }
+
+  repeatLineEffect(): void {
+    runReplay(this.node, this._linesResultList.length, {
+      showPrize: () => this.showPrize(),
+      pass: () => this.showAllLineWinEffect(),
+      clear: () => this.part(this.lineParts.overlay)?.destroyAllChildren(),
+    });
+  }
+
+  /**
+   * One step of the presentation: the line redrawn, the overlay emptied, the backdrop
+   * flashed and a player over each winning cell found under "pnlRoll" (names not found
+   * are skipped); with `lifeS` each player goes after that time.
+   */
+  protected showWinStep(
+    line: number,
+    positions: readonly number[],
+    make: () => Made<ItemAnimPlayer>,
+    lifeS: number | null = null,
+    place?: (cell: Node, overlay: Node) => { x: number; y: number } | null,
+  ): void {
+    const roll = this.part("pnlRoll");
+    const cells: Node[] = [];
+    for (const pos of positions) {
+      const c = roll?.findDescendant(posToRowCol(pos));
+      if (c) cells.push(c);
+    }
+    if (line >= 1 && line <= this.lineParts.count) {
+      const img = this.part("line" + line);
+      if (img) sweepLine(img);
+    }
+    const overlay = this.part(this.lineParts.overlay);
+    overlay?.destroyAllChildren();
+    flashBackdrop(this.part(this.lineParts.backdrop));
+    if (overlay) animateCells(overlay, cells, make, lifeS, place ? (c) => place(c, overlay) : undefined);
+    this._currentLineWinIdx += 1;
+  }
+}
+
+/** The banner component on a "tag_effect" node, whatever its class. */
+function bannerOf(node: Node): WinBanner | null {
+  for (const c of node.components) {
+    const b = c as unknown as Partial<WinBanner>;
+    if (typeof b.initCustom === "function" && "callBack" in b) return b as WinBanner;
+  }
+  return null;
+}

@@ -6,36 +6,23 @@
 // What ends a waiting request ("open", "message", a join, a lost connection)
 // never ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import {
-  callFunc,
-  delayTime,
-  hide,
-  moveTo,
-  removeSelf,
-  scaleTo,
-  sequence,
-} from "../../../../engine/core/actions";
+import { delayTime, moveTo, removeSelf, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
 import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { openMinigameRecords } from "../../../../lobby/sharedPopups";
 import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
-import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
-import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
+import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
 import { JackpotPoller, readByPosition } from "../jackpotPoller";
-import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
-import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
 import { toggleQuick } from "../moduleState";
 import { LINE25_TIMINGS, layStrip, posToRowCol, REELS, ROWS, runCells, runStrip } from "../reelStrip";
-import type { SlotSceneHandle } from "../sceneHandle";
 import { SoundTable } from "../soundTable";
 import { messageCodeText, spinRefusalText } from "../statusTexts";
 import type { BonusRound, Made, WinBanner } from "./companions";
@@ -57,7 +44,7 @@ import {
   type SpinResult,
 } from "./records";
 
-export const TAG_EFFECT = "tag_effect";
+export { TAG_EFFECT };
 export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
 export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
 export const NO_ROOM_TEXT = "Bạn cần chọn phòng chơi trước khi chọn tính năng này";
@@ -79,10 +66,13 @@ const Z_OVER = 99;
 const Z_BONUS = 100;
 const Z_BOX = 999;
 
-type Phase = "idle" | "requested" | "presenting";
-
-export class Line25Machine extends BaseClass implements SlotSceneHandle {
+export class Line25Machine extends SlotMachineBase {
   static override componentName = "Line25Machine";
+  protected readonly lineParts: LineParts = {
+    count: LINE_COUNT,
+    overlay: "pnlItemAnimation",
+    backdrop: "backgroundItemAnim",
+  };
 
   /** Set by the game's layout before the machine starts. */
   profile!: Line25Profile;
@@ -93,7 +83,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   _linesSelected = LINE_COUNT;
   _isAutoSpin = false;
   _nAutoSpinCount = 0;
-  _isSpinning = false;
   _nCurrentFree = 0;
   _nBalance = 0;
   _nWin = 0;
@@ -101,14 +90,11 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   _nTotalBetValue = 0;
   _isWinJackpot = false;
   _bonusGameInstance: Made<BonusRound> | null = null;
-  isMusic = true;
-  isSound = true;
 
   _listSlotsData: number[] = [];
   _lastListSlotsData: number[] = [];
   _lastListSlotsDataFree: number[] | null = null;
   _linesResultList: PrizeLine[] = [];
-  _currentLineWinIdx = 0;
   _wildFreeSpin: number[] = [];
   _bonusGame: unknown = null;
   _IsFreeSpin = false;
@@ -119,14 +105,9 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   /** Jackpot of rooms 1..4. */
   readonly jackpots = new Map<number, number>();
 
-  private phase: Phase = "idle";
   /** The total the current spin's banners are measured against. */
   private bannerTotal = 0;
-  private session: SlotHubSession | null = null;
   private poller: JackpotPoller | null = null;
-  private sounds: SoundTable | null = null;
-  private cell = { width: 0, height: 0 };
-  private stripBase: Array<{ x: number; y: number }> = [];
 
   get moduleState() {
     return this.profile.state;
@@ -143,30 +124,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   /** A symbol's frame as this turn draws it (the gold set in a free turn, where the game has one). */
   private frameNow(id: number, blur: boolean) {
     return this.profile.frameOf(this.policy.goldInFree && this._isFreeTurn ? id + 100 : id, blur);
-  }
-
-  /** The scene's client, for the pick game. */
-  get signalR() {
-    return this.session?.signalR ?? null;
-  }
-
-  // ---- lookups ----
-
-  protected part(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private label(name: string): Label | null {
-    return this.part(name)?.getComponent(Label) ?? null;
-  }
-
-  private counter(name: string): TextCount | null {
-    return this.part(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setShown(name: string, on: boolean): void {
-    const n = this.part(name);
-    if (n) n.active = on;
   }
 
   private isEnabled(node: Node | null): boolean {
@@ -558,11 +515,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     setBalance(this.label("lblBalanceGame"), value);
   }
 
-  updateBalance(): void {
-    const l = this.label("lblBalanceGame");
-    if (l) l.string = formatNumber(gameGlobal._TotalGold ?? 0);
-  }
-
   // ---- menu, help, history, back, boxes ----
 
   touchMenu(): void {
@@ -648,36 +600,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   // ---- sounds ----
 
-  playSound(name: string, loop = false): number | null {
-    if (!this.isSound) return null;
-    return this.sounds?.playEffect(name, loop) ?? null;
-  }
-
-  stopSound(id: number | null | undefined): void {
-    this.sounds?.stopEffect(id);
-  }
-
-  playMusic(name: string, loop = true): void {
-    if (this.isMusic) this.sounds?.playMusic(name, loop);
-  }
-
-  getSound(name: string): string | null {
-    return this.sounds?.clip(name) ?? null;
-  }
-
   // ---- the chain ----
-
-  /** A chain started by a join (bonus round, free spins left) runs as a presentation too. */
-  private beginPresentation(): void {
-    this.phase = "presenting";
-    this._isSpinning = true;
-    this.setButtonsActive(false);
-  }
-
-  /** Runs `fn` after `s` seconds as an action of the machine's node. */
-  private later(s: number, fn: () => void): void {
-    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
-  }
 
   initDefaultItem(): void {
     this._linesSelected = LINE_COUNT;
@@ -1058,68 +981,12 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     return made.part;
   }
 
-  /** The running banner goes at once, its count-up sound with it, without its callback. */
-  private removeBanner(): void {
-    const node = this.node.getChildByName(TAG_EFFECT);
-    if (!node) return;
-    const banner = bannerOf(node);
-    if (banner) {
-      banner.callBack = null;
-      if (typeof banner._coinupId === "number") this.stopSound(banner._coinupId);
-    }
-    node.destroy();
-  }
-
   // ---- lines and replay ----
-
-  hideAllLine(): void {
-    for (let l = 1; l <= LINE_COUNT; l++) {
-      const n = this.part("line" + l);
-      if (!n) continue;
-      n.stopAllActions();
-      n.active = false;
-    }
-    this.stopRepeatLineEffect();
-  }
-
-  stopRepeatLineEffect(): void {
-    stopTagged(this.node, TAG_REPLAY);
-    stopTagged(this.node, TAG_PASS);
-    this.part("pnlItemAnimation")?.destroyAllChildren();
-    this.setShown("backgroundItemAnim", false);
-  }
-
-  showAllLineWinEffect(): void {
-    this._currentLineWinIdx = 0;
-    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
-  }
 
   showItemEffectPerLine(): void {
     const line = this._linesResultList[this._currentLineWinIdx];
     if (!line) return;
-    const roll = this.part("pnlRoll");
-    const cells: Node[] = [];
-    for (const pos of line.items) {
-      const c = roll?.findDescendant(posToRowCol(pos));
-      if (c) cells.push(c);
-    }
-    if (line.id >= 1 && line.id <= LINE_COUNT) {
-      const img = this.part("line" + line.id);
-      if (img) sweepLine(img);
-    }
-    const layer = this.part("pnlItemAnimation");
-    layer?.destroyAllChildren();
-    flashBackdrop(this.part("backgroundItemAnim"));
-    if (layer) animateCells(layer, cells, () => this.profile.companions.itemAnim());
-    this._currentLineWinIdx += 1;
-  }
-
-  repeatLineEffect(): void {
-    runReplay(this.node, this._linesResultList.length, {
-      showPrize: () => this.showPrize(),
-      pass: () => this.showAllLineWinEffect(),
-      clear: () => this.part("pnlItemAnimation")?.destroyAllChildren(),
-    });
+    this.showWinStep(line.id, line.items, () => this.profile.companions.itemAnim());
   }
 
   showPrize(): void {
@@ -1149,13 +1016,4 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
       a.runAction(sequence(moveTo(WILD_SLIDE_S, a.x, bottom), removeSelf()));
     }
   }
-}
-
-/** The banner component on a "tag_effect" node, whatever its class. */
-function bannerOf(node: Node): WinBanner | null {
-  for (const c of node.components) {
-    const b = c as unknown as Partial<WinBanner>;
-    if (typeof b.initCustom === "function" && "callBack" in b) return b as WinBanner;
-  }
-  return null;
 }

@@ -2,8 +2,10 @@
 // chain's timers and presentation state, the win banner's removal, and the line
 // presentation's pass, replay and stop. Each machine names its own nodes.
 import { callFunc, delayTime, sequence } from "../../../engine/core/actions";
-import type { Node } from "../../../engine/core/Node";
+import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
+import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../Script/Utils/format";
@@ -13,11 +15,12 @@ import type { ItemAnimPlayer, Made, WinBanner } from "./line25/companions";
 import { animateCells, flashBackdrop, sweepLine } from "./lineShow";
 import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "./lineReplay";
 import type { SlotModuleState } from "./moduleState";
-import { posToRowCol } from "./reelStrip";
+import { posToRowCol, REELS, ROWS } from "./reelStrip";
 import type { SlotSceneHandle } from "./sceneHandle";
 import type { SoundTable } from "./soundTable";
 
 export const TAG_EFFECT = "tag_effect";
+const Z_OVER = 99;
 
 /** Idle, requested (its "Spin" went out) or presenting (its chain runs). */
 export type SpinPhase = "idle" | "requested" | "presenting";
@@ -102,6 +105,55 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
 
   getSound(name: string): string | null {
     return this.sounds?.clip(name) ?? null;
+  }
+
+  // ---- the idle grid ----
+
+  /**
+   * Empties each reel strip, puts it back at its base and lays the cells of `ids`
+   * (row-major from the top left) in it, each carrying its symbol's still frame and
+   * id; `dress` finishes each cell once it is in its strip.
+   */
+  protected layIdleGrid(
+    ids: readonly number[],
+    name: (row: number) => string,
+    frameOf: (id: number) => SpriteFrame | null,
+    dress: (cell: Node, id: number, strip: Node) => void,
+  ): void {
+    const { width: w, height: h } = this.cell;
+    for (let m = 0; m < REELS; m++) {
+      const strip = this.part("panelLine" + (m + 1));
+      if (!strip) continue;
+      strip.stopAllActions();
+      strip.destroyAllChildren();
+      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
+      for (let row = 0; row < ROWS; row++) {
+        const id = ids[row * REELS + m]!;
+        const cell = new Node(name(row));
+        cell.setContentSize(w, h);
+        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
+        const s = cell.addComponent(Sprite);
+        s.sizeMode = SizeMode.CUSTOM;
+        s.spriteFrame = frameOf(id);
+        cell.values.itemId = id;
+        strip.addChild(cell);
+        dress(cell, id, strip);
+      }
+    }
+  }
+
+  /** A looping player of the symbol over an idle cell. */
+  protected idlePlayer(
+    make: () => Made<ItemAnimPlayer>,
+    cell: Node,
+    id: number,
+    strip: Node,
+    speed: number,
+  ): void {
+    const anim = make();
+    anim.node.setPosition(cell.x, cell.y);
+    strip.addChild(anim.node, Z_OVER);
+    anim.part.initCustom(id, true, speed);
   }
 
   // ---- the chain ----

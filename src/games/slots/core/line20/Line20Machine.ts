@@ -229,38 +229,20 @@ export abstract class Line20Machine extends SlotMachineBase {
     const ids: number[] = [];
     for (let i = 0; i < ROWS * REELS; i++) ids.push(1 + Math.floor(7 * Math.random()));
     this._lastListSlotsData = ids;
-    const { width: w, height: h } = this.cell;
     const o = this.profile.options;
     const tile = o.tile();
-    for (let m = 0; m < REELS; m++) {
-      const strip = this.part("panelLine" + (m + 1));
-      if (!strip) continue;
-      strip.stopAllActions();
-      strip.destroyAllChildren();
-      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
-      for (let row = 0; row < ROWS; row++) {
-        const id = ids[row * REELS + m]!;
-        const cell = new Node("idle" + row);
-        cell.setContentSize(w, h);
-        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
-        const s = cell.addComponent(Sprite);
-        s.sizeMode = SizeMode.CUSTOM;
-        s.spriteFrame = this.profile.frameOf(id, false);
-        strip.addChild(cell);
+    this.layIdleGrid(
+      ids,
+      (row) => "idle" + row,
+      (id) => this.profile.frameOf(id, false),
+      (cell, id, strip) => {
         const animated = o.idleAnimated(id);
-        if (tile) {
-          cell.values.itemId = id;
-          // the tile stays; the player stands in for its still symbol
-          const symbol = onTile(cell, tile, "img");
-          symbol.active = !animated;
-        } else cell.active = false;
-        if (!animated) continue;
-        const anim = this.profile.companions.itemAnim();
-        anim.node.setPosition(cell.x, cell.y);
-        strip.addChild(anim.node, Z_OVER);
-        anim.part.initCustom(id, true, 0.3);
-      }
-    }
+        // on a tile, the player stands in for the tile's still symbol
+        if (tile) onTile(cell, tile, "img").active = !animated;
+        else cell.active = false;
+        if (animated) this.idlePlayer(() => this.profile.companions.itemAnim(), cell, id, strip, 0.3);
+      },
+    );
     this.setButtonsActive(true);
   }
 

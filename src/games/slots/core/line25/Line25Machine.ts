@@ -598,8 +598,6 @@ export class Line25Machine extends SlotMachineBase {
     this.openBox(t, this.profile.names.notice);
   }
 
-  // ---- sounds ----
-
   // ---- the chain ----
 
   initDefaultItem(): void {
@@ -617,32 +615,22 @@ export class Line25Machine extends SlotMachineBase {
     for (let i = 0; i < ROWS * REELS; i++)
       ids.push(1 + Math.floor(this.profile.firstGridTop * Math.random()));
     this._lastListSlotsData = ids;
-    const { width: w, height: h } = this.cell;
-    for (let m = 0; m < REELS; m++) {
-      const strip = this.part("panelLine" + (m + 1));
-      if (!strip) continue;
-      strip.stopAllActions();
-      strip.destroyAllChildren();
-      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
-      for (let row = 0; row < ROWS; row++) {
-        const id = ids[row * REELS + m]!;
-        const cell = new Node("cell" + row);
-        cell.setContentSize(w, h);
-        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
-        const s = cell.addComponent(Sprite);
-        s.sizeMode = SizeMode.CUSTOM;
-        s.spriteFrame = this.profile.frameOf(id, false);
-        cell.values.itemId = id;
-        strip.addChild(cell);
-        if (this.profile.animatedFirst.includes(id)) {
-          const anim = this.profile.companions.itemAnim();
-          anim.node.setPosition(cell.x, cell.y);
-          strip.addChild(anim.node, Z_OVER);
-          anim.part.initCustom(id, true, this.policy.firstGridSpeed);
-          cell.active = false;
-        }
-      }
-    }
+    this.layIdleGrid(
+      ids,
+      (row) => "cell" + row,
+      (id) => this.profile.frameOf(id, false),
+      (cell, id, strip) => {
+        if (!this.profile.animatedFirst.includes(id)) return;
+        this.idlePlayer(
+          () => this.profile.companions.itemAnim(),
+          cell,
+          id,
+          strip,
+          this.policy.firstGridSpeed,
+        );
+        cell.active = false;
+      },
+    );
     this.setButtonsActive(true);
   }
 

@@ -3,6 +3,7 @@
 // presentation's pass, replay and stop. Each machine names its own nodes.
 import { callFunc, delayTime, sequence } from "../../../engine/core/actions";
 import { Node } from "../../../engine/core/Node";
+import { TOUCH_END } from "../../../engine/core/touch";
 import { Label } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
@@ -11,13 +12,15 @@ import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../Script/Utils/format";
 import { TextCount } from "../../../Script/Utils/TextCount";
 import type { SlotHubSession } from "./hubSession";
+import { JackpotPoller, type JackpotFeed } from "./jackpotPoller";
 import type { ItemAnimPlayer, Made, WinBanner } from "./line25/companions";
 import { animateCells, flashBackdrop, sweepLine } from "./lineShow";
 import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "./lineReplay";
 import type { SlotModuleState } from "./moduleState";
 import { posToRowCol, REELS, ROWS } from "./reelStrip";
-import type { SlotSceneHandle } from "./sceneHandle";
+import type { SlotSceneField, SlotSceneHandle } from "./sceneHandle";
 import type { SoundTable } from "./soundTable";
+import { spinRefusalText } from "./statusTexts";
 
 export const TAG_EFFECT = "tag_effect";
 const Z_OVER = 99;
@@ -47,17 +50,46 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
 
   protected phase: SpinPhase = "idle";
   protected session: SlotHubSession | null = null;
+  protected poller: JackpotPoller | null = null;
   protected sounds: SoundTable | null = null;
   protected cell = { width: 0, height: 0 };
   protected stripBase: Array<{ x: number; y: number }> = [];
 
   abstract setButtonsActive(on: boolean): void;
+  abstract showMessage(text: string | number): void;
+  abstract updateJackpot(): void;
   abstract showItemEffectPerLine(): void;
   abstract showPrize(): void;
 
   /** The scene's client, for the pick round. */
   get signalR() {
     return this.session?.signalR ?? null;
+  }
+
+  // ---- start and teardown ----
+
+  /** Polls the feed at once and then every period, each answer's rooms going into `into`. */
+  protected pollJackpots(feed: JackpotFeed, into: Map<number, number>): void {
+    this.poller?.stop();
+    this.poller = new JackpotPoller(this, feed, (values) => {
+      for (const [room, v] of values) into.set(room, v);
+      this.updateJackpot();
+    });
+    this.poller.start();
+  }
+
+  /** The scene ends: its sounds, its poll and its hub session go, and its `gameGlobal` field is emptied. */
+  protected endScene(field: SlotSceneField): void {
+    this.sounds?.stopAll();
+    this.poller?.stop();
+    this.session?.leave();
+    if (gameGlobal[field] === this) gameGlobal[field] = null;
+  }
+
+  /** The node's touch end runs `fn` with it. */
+  protected bindTouch(name: string, fn: (n: Node) => void): void {
+    const n = this.part(name);
+    n?.on(TOUCH_END, () => fn(n), this);
   }
 
   // ---- lookups ----
@@ -163,6 +195,20 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
     this.phase = "presenting";
     this._isSpinning = true;
     this.setButtonsActive(false);
+  }
+
+  /** A refused "resultSpin" (`ConnectionStatus` below 0) says why and, unless a chain runs, idles; true when it was one. */
+  protected refusedSpin(arg: unknown): boolean {
+    const status =
+      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
+    if (!(typeof status === "number" && status < 0)) return false;
+    if (this.phase !== "presenting") {
+      this.phase = "idle";
+      this._isSpinning = false;
+      this.setButtonsActive(true);
+    }
+    this.showMessage(spinRefusalText(status));
+    return true;
   }
 
   /** Runs `fn` after `s` seconds as an action of the machine's node. */

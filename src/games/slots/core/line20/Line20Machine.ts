@@ -7,7 +7,6 @@
 // ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
 import { Node } from "../../../../engine/core/Node";
-import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../../engine/ui/SpriteFrame";
@@ -20,11 +19,11 @@ import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
 import { setBalance } from "../balance";
 import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
-import { JackpotPoller, readByRoomId } from "../jackpotPoller";
+import { readByRoomId } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
 import { layStrip, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
 import { SoundTable } from "../soundTable";
-import { messageCodeText, spinRefusalText } from "../statusTexts";
+import { messageCodeText } from "../statusTexts";
 import type { WinBanner } from "../line25/companions";
 import { LINE_COUNT } from "./lines";
 import {
@@ -100,7 +99,6 @@ export abstract class Line20Machine extends SlotMachineBase {
   _TotalFreeSpinPrizeValue = 0;
 
   private live = false;
-  private poller: JackpotPoller | null = null;
 
   get moduleState() {
     return this.profile.state;
@@ -143,37 +141,26 @@ export abstract class Line20Machine extends SlotMachineBase {
     this.initUI();
     this.initDefaultItem();
     this.connectGameSocket(true);
-    this.poller = new JackpotPoller(
-      this,
+    this.pollJackpots(
       {
         url: () => gameGlobal._gameApi?.api[p.group]?.JackpotGetAll,
         read: readByRoomId([1, 2, 3, 4]),
         period: JACKPOT_POLL_S,
         timeoutMs: JACKPOT_TIMEOUT_MS,
       },
-      (values) => {
-        for (const [room, v] of values) this.ROOM_BANK_VALUE.set(room, v);
-        this.updateJackpot();
-      },
+      this.ROOM_BANK_VALUE,
     );
-    this.poller.start();
     this.playMusic(p.play.music, false);
     this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
   }
 
   protected override onDestroy(): void {
-    this.sounds?.stopAll();
-    this.poller?.stop();
-    this.session?.leave();
+    this.endScene(this.profile.sceneField);
     this.live = false;
-    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
   }
 
   private initUI(): void {
-    const bind = (name: string, fn: (n: Node) => void): void => {
-      const n = this.part(name);
-      n?.on(TOUCH_END, () => fn(n), this);
-    };
+    const bind = (name: string, fn: (n: Node) => void): void => this.bindTouch(name, fn);
     bind("imgSelectLine", () => this.touchSelectLine());
     bind("btnQuay", () => this.touchSpin());
     bind("btnAuto", () => this.touchAutoSpin());
@@ -608,17 +595,7 @@ export abstract class Line20Machine extends SlotMachineBase {
   private onResultSpin(arg: unknown): void {
     this._listSlotsData = [];
     this._linesResultList = [];
-    const status =
-      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
-    if (typeof status === "number" && status < 0) {
-      if (this.phase !== "presenting") {
-        this.phase = "idle";
-        this._isSpinning = false;
-        this.setButtonsActive(true);
-      }
-      this.showMessage(spinRefusalText(status));
-      return;
-    }
+    if (this.refusedSpin(arg)) return;
     // a result nobody asked for never starts a chain over a running one
     if (this.phase === "presenting") return;
     this.showMessage("");

@@ -8,7 +8,6 @@
 import { engine } from "../../../../engine/core/App";
 import { delayTime, moveTo, removeSelf, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
-import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
@@ -20,11 +19,11 @@ import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
 import { setBalance } from "../balance";
 import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
-import { JackpotPoller, readByPosition } from "../jackpotPoller";
+import { readByPosition } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
 import { LINE25_TIMINGS, layStrip, posToRowCol, REELS, ROWS, runCells, runStrip } from "../reelStrip";
 import { SoundTable } from "../soundTable";
-import { messageCodeText, spinRefusalText } from "../statusTexts";
+import { messageCodeText } from "../statusTexts";
 import type { BonusRound, Made, WinBanner } from "./companions";
 import { KING_POLICY, type Line25Policy } from "./policy";
 import {
@@ -107,7 +106,6 @@ export class Line25Machine extends SlotMachineBase {
 
   /** The total the current spin's banners are measured against. */
   private bannerTotal = 0;
-  private poller: JackpotPoller | null = null;
 
   get moduleState() {
     return this.profile.state;
@@ -162,36 +160,25 @@ export class Line25Machine extends SlotMachineBase {
     this.initUI();
     this.initDefaultItem();
     this.connectGameSocket(true);
-    this.poller = new JackpotPoller(
-      this,
+    this.pollJackpots(
       {
         url: () => gameGlobal._gameApi?.api[p.group]?.GetJackpot,
         read: readByPosition([1, 2, 3, 4]),
         period: JACKPOT_POLL_S,
       },
-      (values) => {
-        for (const [room, v] of values) this.jackpots.set(room, v);
-        this.updateJackpot();
-      },
+      this.jackpots,
     );
-    this.poller.start();
     gameGlobal[p.sceneField] = this;
     this.playMusic(this.sfx.music, true);
     this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
   }
 
   protected override onDestroy(): void {
-    this.poller?.stop();
-    this.session?.leave();
-    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
-    this.sounds?.stopAll();
+    this.endScene(this.profile.sceneField);
   }
 
   private initUI(): void {
-    const bind = (name: string, fn: (n: Node) => void): void => {
-      const n = this.part(name);
-      n?.on(TOUCH_END, () => fn(n), this);
-    };
+    const bind = (name: string, fn: (n: Node) => void): void => this.bindTouch(name, fn);
     for (const n of ["btnAddBet", "btnSubBet", "btnMucDat"]) bind(n, (node) => this.touchChangeBet(node));
     for (const n of ["btnAddLine", "btnSubLine"]) bind(n, (node) => this.touchSelectLine(node));
     bind("pnlSpin", (node) => this.touchSpin(node));
@@ -637,17 +624,7 @@ export class Line25Machine extends SlotMachineBase {
   private onResultSpin(arg: unknown): void {
     this._listSlotsData = [];
     this._linesResultList = [];
-    const status =
-      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
-    if (typeof status === "number" && status < 0) {
-      if (this.phase !== "presenting") {
-        this.phase = "idle";
-        this._isSpinning = false;
-        this.setButtonsActive(true);
-      }
-      this.showMessage(spinRefusalText(status));
-      return;
-    }
+    if (this.refusedSpin(arg)) return;
     this.showMessage("");
     this.startSpin(readSpinResult(arg));
   }

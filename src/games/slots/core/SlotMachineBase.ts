@@ -7,6 +7,7 @@ import { TOUCH_END } from "../../../engine/core/touch";
 import { Label } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
+import { Toggle } from "../../../engine/ui/Toggle";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../Script/Utils/format";
@@ -23,7 +24,16 @@ import type { SoundTable } from "./soundTable";
 import { spinRefusalText } from "./statusTexts";
 
 export const TAG_EFFECT = "tag_effect";
-const Z_OVER = 99;
+export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
+export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
+export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
+/** Seconds between the jackpot polls. */
+export const JACKPOT_POLL_S = 6;
+/** z-orders over the reels: banners and players, the pick round, message boxes. */
+export const Z_OVER = 99;
+export const Z_BONUS = 100;
+export const Z_BOX = 999;
 
 /** Idle, requested (its "Spin" went out) or presenting (its chain runs). */
 export type SpinPhase = "idle" | "requested" | "presenting";
@@ -58,6 +68,9 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
   abstract setButtonsActive(on: boolean): void;
   abstract showMessage(text: string | number): void;
   abstract updateJackpot(): void;
+  abstract closeMenu(): void;
+  /** The game music, and the click of the menu's switches. */
+  protected abstract menuSound(which: "music" | "click"): string;
   abstract showItemEffectPerLine(): void;
   abstract showPrize(): void;
 
@@ -137,6 +150,23 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
 
   getSound(name: string): string | null {
     return this.sounds?.clip(name) ?? null;
+  }
+
+  // ---- the menu's switches ----
+
+  touchSound(): void {
+    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
+    this.playSound(this.menuSound("click"));
+    this.closeMenu();
+  }
+
+  touchMusic(): void {
+    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
+    this.isMusic = on;
+    if (on) this.playMusic(this.menuSound("music"), true);
+    else this.sounds?.stopMusic();
+    this.playSound(this.menuSound("click"));
+    this.closeMenu();
   }
 
   // ---- the idle grid ----

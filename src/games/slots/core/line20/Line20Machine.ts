@@ -17,7 +17,19 @@ import { gameGlobal } from "../../../../Script/Config/gameGlobal";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
 import { setBalance } from "../balance";
-import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
+import {
+  AUTO_SIZES,
+  BACK_TEXT,
+  BAD_DATA_TEXT,
+  JACKPOT_POLL_S,
+  LOST_TEXT,
+  SlotMachineBase,
+  TAG_EFFECT,
+  Z_BONUS,
+  Z_BOX,
+  Z_OVER,
+  type LineParts,
+} from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
 import { readByRoomId } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
@@ -37,12 +49,8 @@ import {
 import { readBonusList } from "./BonusGame";
 import { readJoin, readSpin, type Line20Spin } from "./records";
 
-export { TAG_EFFECT };
-export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
-export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export { AUTO_SIZES, BACK_TEXT, BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT };
 export const BUSY_TEXT = "Bạn cần hoàn thành phiên chơi trước khi chọn tính năng này";
-export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
-export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 export const LINE20_TIMINGS: ReelTimings = { stagger: 0.2, lift: 0.01, run: 1, settle: 0.15 };
 
 /** Turns a cell into its tile, the symbol it showed becoming the tile's child at its centre. */
@@ -59,14 +67,10 @@ function onTile(cell: Node, tile: SpriteFrame, symbolName: string): Node {
   return symbol;
 }
 
-const JACKPOT_POLL_S = 6;
 const JACKPOT_TIMEOUT_MS = 10000;
 const AFTER_REELS_S = 0.2;
 const BEFORE_WINNER_S = 0.5;
 const BEFORE_REPLAY_S = 1;
-const Z_OVER = 99;
-const Z_BONUS = 100;
-const Z_BOX = 999;
 const SYMBOL_ON_TILE = 0.86;
 
 export abstract class Line20Machine extends SlotMachineBase {
@@ -523,19 +527,8 @@ export abstract class Line20Machine extends SlotMachineBase {
     this.setShown("imgMenuBg", false);
   }
 
-  touchSound(): void {
-    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
-    this.playSound(this.profile.play.click);
-    this.closeMenu();
-  }
-
-  touchMusic(): void {
-    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
-    this.isMusic = on;
-    if (on) this.playMusic(this.profile.play.music, true);
-    else this.sounds?.stopMusic();
-    this.playSound(this.profile.play.click);
-    this.closeMenu();
+  protected menuSound(which: "music" | "click"): string {
+    return this.profile.play[which];
   }
 
   /** DodUzo's entries click and close the menu first; RazEvav's leave it open. */

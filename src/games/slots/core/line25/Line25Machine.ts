@@ -17,7 +17,19 @@ import { gameGlobal } from "../../../../Script/Config/gameGlobal";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
 import { setBalance } from "../balance";
-import { SlotMachineBase, TAG_EFFECT, type LineParts } from "../SlotMachineBase";
+import {
+  AUTO_SIZES,
+  BACK_TEXT,
+  BAD_DATA_TEXT,
+  JACKPOT_POLL_S,
+  LOST_TEXT,
+  SlotMachineBase,
+  TAG_EFFECT,
+  Z_BONUS,
+  Z_BOX,
+  Z_OVER,
+  type LineParts,
+} from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
 import { readByPosition } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
@@ -43,14 +55,9 @@ import {
   type SpinResult,
 } from "./records";
 
-export { TAG_EFFECT };
-export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
-export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export { AUTO_SIZES, BACK_TEXT, BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT };
 export const NO_ROOM_TEXT = "Bạn cần chọn phòng chơi trước khi chọn tính năng này";
-export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
-export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 
-const JACKPOT_POLL_S = 6;
 const AFTER_REELS_S = 0.2;
 const BEFORE_COUNT_S = 0.01;
 const BONUS_INTRO_S = 1;
@@ -61,9 +68,6 @@ const FREE_WIN_COUNT_S = 0.5;
 const BEFORE_REPLAY_S = 1;
 const BEFORE_NEXT_S = 0.5;
 const FREE_END_BOX_S = 3;
-const Z_OVER = 99;
-const Z_BONUS = 100;
-const Z_BOX = 999;
 
 export class Line25Machine extends SlotMachineBase {
   static override componentName = "Line25Machine";
@@ -518,23 +522,8 @@ export class Line25Machine extends SlotMachineBase {
     if (btn) btn.scaleY = this.policy.menuArrow;
   }
 
-  touchMusic(): void {
-    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
-    if (on) {
-      this.isMusic = true;
-      this.playMusic(this.sfx.music, true);
-    } else {
-      this.isMusic = false;
-      this.sounds?.stopMusic();
-    }
-    this.playSound(this.sfx.menuButton);
-    this.closeMenu();
-  }
-
-  touchSound(): void {
-    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
-    this.playSound(this.sfx.menuButton);
-    this.closeMenu();
+  protected menuSound(which: "music" | "click"): string {
+    return which === "music" ? this.sfx.music : this.sfx.menuButton;
   }
 
   touchLichSuGD(): void {

@@ -67,12 +67,18 @@ function txResult(r: GameRecord, ctx: RowContext): string {
   return asSent(r["Result"]);
 }
 
-const KINDS = {
-  HistoryTX: {
-    row: "itemHistoryTX",
-    header: "tabHistoryTX",
-    perPage: 14,
-    columns: [
+/** The ranking of the round tables and Ba La: the biggest winners. */
+const TOP_WINNERS: readonly Column[] = [
+  col("label1", "HẠNG", 300, rank),
+  col("label2", "NHÂN VẬT", 640, sent("Nick")),
+  col("label3", "TỔNG THẮNG", 500, amount("PrizeValue")),
+];
+
+/** Each kind's rows a page and columns; its row prefab is "item<kind>", its header tab "tab<kind>". */
+const TABLE = {
+  HistoryTX: [
+    14,
+    [
       col("label1", "Thời gian", 200, dateTime("StartTime")),
       col("label2", "Phiên", 160, sent("GameSessionID")),
       col("label3", "Cửa đặt", 200, sent("LocationName")),
@@ -81,22 +87,11 @@ const KINDS = {
       col("label6", "Hoàn", 200, amount("RefundValue")),
       col("label7", "Trả thưởng", 220, amount("PrizeValue")),
     ],
-  },
-  RankTX: {
-    row: "itemRankTX",
-    header: "tabRankTX",
-    perPage: 10,
-    columns: [
-      col("label1", "HẠNG", 300, rank),
-      col("label2", "NHÂN VẬT", 640, sent("Nick")),
-      col("label3", "TỔNG THẮNG", 500, amount("PrizeValue")),
-    ],
-  },
-  HistoryBauCua: {
-    row: "itemHistoryBauCua",
-    header: "tabHistoryBauCua",
-    perPage: 14,
-    columns: [
+  ],
+  RankTX: [10, TOP_WINNERS],
+  HistoryBauCua: [
+    14,
+    [
       col("label1", "Thời gian", 150, date("CreatedDate")),
       col("label2", "Phiên", 160, sent("GameSessionID")),
       col("label3", "Kết quả", 330, (r) => getGateResultName(r["Dice1"], r["Dice2"], r["Dice3"])),
@@ -105,57 +100,40 @@ const KINDS = {
       col("label6", "Đặt", 220, amount("BetValue")),
       col("label7", "Nhận", 220, amount("PrizeValue")),
     ],
-  },
-  HistoryBala: {
-    row: "itemHistoryBala",
-    header: "tabHistoryBala",
-    perPage: 14,
-    columns: [
+  ],
+  HistoryBala: [
+    14,
+    [
       col("label1", "Thời gian", 240, date("StartTime")),
       col("label2", "Phiên", 240, sent("GameSessionID")),
       col("label3", "Kết quả", 320, (r) => DisplayCardBala(r["Result"])),
       col("label4", "Đặt", 320, amount("TotalBetValue")),
       col("label5", "Nhận", 320, amount("PrizeValue")),
     ],
-  },
-  RankBala: {
-    row: "itemRankBala",
-    header: "tabRankBala",
-    perPage: 10,
-    columns: [
-      col("label1", "HẠNG", 300, rank),
-      col("label2", "NHÂN VẬT", 640, sent("Nick")),
-      col("label3", "TỔNG THẮNG", 500, amount("PrizeValue")),
-    ],
-  },
-  HistoryPoker: {
-    row: "itemHistoryPoker",
-    header: "tabHistoryPoker",
-    perPage: 14,
-    columns: [
+  ],
+  RankBala: [10, TOP_WINNERS],
+  HistoryPoker: [
+    14,
+    [
       col("label1", "Thời gian", 260, dateTime("CreatedTime")),
       col("label2", "Phiên", 240, sent("SpinID")),
       col("label3", "Phòng", 260, amount("BetValue")),
       col("label4", "Thắng", 300, amount("PrizeValue")),
       col("label5", "Kết quả", 380, (r) => getCardName(r["CardResult"])),
     ],
-  },
-  RankPoker: {
-    row: "itemRankPoker",
-    header: "tabRankPoker",
-    perPage: 10,
-    columns: [
+  ],
+  RankPoker: [
+    10,
+    [
       col("label1", "Thời gian", 320, dateTime("CreatedTime")),
       col("label2", "Tài khoản", 400, sent("Nick")),
       col("label3", "Phòng", 340, amount("BetValue")),
       col("label6", "Thắng", 380, amount("PrizeValue")),
     ],
-  },
-  HistoryHilo: {
-    row: "itemHistoryHilo",
-    header: "tabHistoryHilo",
-    perPage: 14,
-    columns: [
+  ],
+  HistoryHilo: [
+    14,
+    [
       col("label1", "Phiên", 180, (r) => "#" + asSent(r["TurnID"])),
       col("label2", "Thời gian", 160, date("CreatedTime")),
       col("label3", "Đặt", 220, amount("BetValue")),
@@ -164,104 +142,86 @@ const KINDS = {
       col("label6", "Cửa đặt", 200, (r) => (r["LocationID"] === 1 ? "Trên" : "Dưới")),
       col("label7", "Nhận", 360, amount("PrizeValue")),
     ],
-  },
-  RankHilo: {
-    row: "itemRankHilo",
-    header: "tabRankHilo",
-    perPage: 12,
-    columns: [
+  ],
+  RankHilo: [
+    12,
+    [
       col("label1", "Thời gian", 260, dateTime("CreatedTime")),
       col("label2", "Tài khoản", 320, sent("Nick")),
       col("label3", "Đặt", 260, (r) => hiloRoomStake(r["RoomID"])),
       col("label4", "Thắng", 300, amount("PrizeValue")),
       col("label5", "Kết quả", 300, (r) => (r["Type"] === 0 ? "Thắng lớn" : "Nổ hũ")),
     ],
-  },
-  HistoryJewel: {
-    row: "itemHistoryJewel",
-    header: "tabHistoryJewel",
-    perPage: 14,
-    columns: [
+  ],
+  HistoryJewel: [
+    14,
+    [
       col("label1", "Thời gian", 240, date("CreatedTime")),
       col("label2", "Phiên", 260, sent("SpinID")),
       col("label3", "Phòng", 280, (r) => getRoomByID(r["RoomID"])),
       col("label4", "Đặt", 320, amount("TotalBetValue")),
       col("label5", "Thắng", 340, amount("TotalPrizeValue")),
     ],
-  },
-  RankJewel: {
-    row: "itemRankJewel",
-    header: "tabRankJewel",
-    perPage: 10,
-    columns: [
+  ],
+  RankJewel: [
+    10,
+    [
       col("label1", "Thời gian", 320, dateTime("CrDate")),
       col("label2", "Tài khoản", 400, sent("NickName")),
       col("label3", "Phòng", 320, amount("BetValue")),
       col("label4", "Nổ hũ", 400, amount("Jackpot")),
     ],
-  },
-  HistoryAngryBird: {
-    row: "itemHistoryAngryBird",
-    header: "tabHistoryAngryBird",
-    perPage: 14,
-    columns: [
+  ],
+  HistoryAngryBird: [
+    14,
+    [
       col("label2", "Thời gian", 480, dateTime("CreatedTime")),
       col("label3", "Đặt", 480, amount("TotalBetValue")),
       col("label4", "Nhận", 480, amount("TotalPrizeValue")),
     ],
-  },
-  RankAngryBird: {
-    row: "itemRankAngryBird",
-    header: "tabRankAngryBird",
-    perPage: 10,
-    columns: [
+  ],
+  RankAngryBird: [
+    10,
+    [
       col("label1", "Thời gian", 320, dateTime("CreatedTime")),
       col("label2", "Tài khoản", 400, sent("Username")),
       col("label3", "Đặt", 320, amount("BetValue")),
       col("label5", "Thắng", 400, amount("Jackpot")),
     ],
-  },
-  HistoryLucky: {
-    row: "itemHistoryLucky",
-    header: "tabHistoryLucky",
-    perPage: 14,
-    columns: [
+  ],
+  HistoryLucky: [
+    14,
+    [
       col("label1", "Phiên", 220, sent("SpinID")),
       col("label2", "Thời gian", 260, dateTime("CreatedTime")),
       col("label3", "Đặt", 280, amount("TotalBetValue")),
       col("label4", "Nhận", 280, amount("TotalPrizeValue")),
       col("images", "Kết quả", 400),
     ],
-  },
-  RankLucky: {
-    row: "itemRankLucky",
-    header: "tabRankLucky",
-    perPage: 10,
-    columns: [
+  ],
+  RankLucky: [
+    10,
+    [
       col("label1", "Thời gian", 260, dateTime("CreatedTime")),
       col("label2", "Tài khoản", 320, sent("Nick")),
       col("label3", "Đặt", 260, amount("BetValue")),
       col("label4", "Tiền thắng", 360, amount("PrizeValue")),
       col("label5", "Loại", 240, (r) => "(" + asSent(r["JackPortRate"]) + ")"),
     ],
-  },
-  HistoryXoso: {
-    row: "itemHistoryXoso",
-    header: "tabHistoryXoso",
-    perPage: 12,
-    columns: [
+  ],
+  HistoryXoso: [
+    12,
+    [
       col("label1", "Thời gian", 260, dateTime("CreatedDate")),
       col("label2", "Cửa đặt", 300, sent("Description")),
       col("label3", "Bộ số", 360, sent("NumberData")),
       col("label4", "Tiền đặt", 260, amount("BetPrize")),
       col("label5", "Kết quả", 260, amount("PrizeValue")),
     ],
-  },
-  RankXoso: {
-    row: "itemRankXoso",
-    header: "tabRankXoso",
-    perPage: 10,
-    columns: [
+  ],
+  RankXoso: [
+    10,
+    [
       col("label1", "Thời gian", 220, dateTime("FinishTime")),
       col("label2", "Tên nhân vật", 260, sent("Nick")),
       col("label3", "Đặt", 220, sent("LocaName")),
@@ -269,12 +229,10 @@ const KINDS = {
       col("label5", "Tổng đặt", 220, amount("BetSum")),
       col("label6", "Thắng", 220, amount("Prize")),
     ],
-  },
-  HistorySlot: {
-    row: "itemHistorySlot",
-    header: "tabHistorySlot",
-    perPage: 10,
-    columns: [
+  ],
+  HistorySlot: [
+    10,
+    [
       col("label1", "Phiên", 200, sent("sid")),
       col("label2", "Thời gian", 220, dateTime("dt")),
       col("label3", "Phòng", 200, amount("bet")),
@@ -282,24 +240,27 @@ const KINDS = {
       col("label5", "Kết quả", 360, sent("des")),
       col("label6", "Thắng", 240, amount("tlprize")),
     ],
-  },
-  RankSlot: {
-    row: "itemRankSlot",
-    header: "tabRankSlot",
-    perPage: 10,
-    columns: [
+  ],
+  RankSlot: [
+    10,
+    [
       col("label1", "Thời gian", 280, dateTime("dt")),
       col("label2", "Phòng", 260, amount("bet")),
       col("label3", "Tài khoản", 340, sent("nick")),
       col("label4", "Số hũ", 240, sent("num")),
       col("label5", "Thắng", 320, amount("jack")),
     ],
-  },
-} as const satisfies Record<string, RecordKind>;
+  ],
+} as const satisfies Record<string, readonly [number, readonly Column[]]>;
 
-export type RecordKindName = keyof typeof KINDS;
+export type RecordKindName = keyof typeof TABLE;
 
-export const RECORD_KINDS: Readonly<Record<RecordKindName, RecordKind>> = KINDS;
+export const RECORD_KINDS = Object.fromEntries(
+  Object.entries(TABLE).map(([name, [perPage, columns]]) => [
+    name,
+    { row: "item" + name, header: "tab" + name, perPage, columns },
+  ]),
+) as Readonly<Record<RecordKindName, RecordKind>>;
 
 export interface GameEntry {
   readonly history: RecordKindName;

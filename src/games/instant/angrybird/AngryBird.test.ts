@@ -1,12 +1,11 @@
 // The Angry Bird window against the devserver's hub and jackpot feed, over real
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   instantScript,
   type InstantScript,
   type ScriptedSpin,
 } from "../../../../devserver/hubs/instantScript";
-import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { PopupHelp } from "../../../lobby/PopupHelp";
@@ -15,12 +14,13 @@ import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { SocketStatus as S } from "../../../Script/Utils/hubWire";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { AngryBird } from "./AngryBird";
 import { buildAngryBird } from "./angryBirdPrefab";
+import { openSlotWindow, type SlotWindow } from "../core/testing/slotWindow";
+import { freshScript, useInstantHooks } from "../core/testing/instantHooks";
 
 let h: HubHarness;
 let script: InstantScript;
@@ -29,74 +29,23 @@ const EVENT = MINIGAME.ON_ANGRYBIRD_SOCKET;
 
 const GRID = [1, 6, 7, 8, 9, 1, 3, 4, 0, 6, 7, 8, 9, 0, 3];
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  script = instantScript(h.hub("angrybird"));
-  feed = instantScript(h.hub("minipoker"));
-  script.spins.length = 0;
-  feed.jackpotAnswers.length = 0;
-  feed.jackpots.set(1, 500_000);
-  feed.jackpots.set(2, 5_000_000);
-  h.server.control.demoAccount.totalGold = 10_000_000;
-});
-afterEach(() => {
-  script.releaseHeld();
-  (gameGlobal._signalRAngryBird as GateSignalR | null | undefined)?.close();
-  gameGlobal._signalRAngryBird = null;
+useInstantHooks({
+  client: "_signalRAngryBird",
+  started: (harness) => (h = harness),
+  each: () => {
+    script = instantScript(h.hub("angrybird"));
+    script.spins.length = 0;
+    feed = freshScript(instantScript(h.hub("minipoker")), { 1: 500_000, 2: 5_000_000 });
+  },
+  after: () => script.releaseHeld(),
 });
 
 const account = () => h.server.control.demoAccount;
 
-interface Window {
-  game: AngryBird;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  messages: string[];
-}
+type Window = SlotWindow<AngryBird>;
 
 /** Opens the window and waits until its hub accepted the connection. */
-async function open(): Promise<Window> {
-  gameGlobal._TotalGold = account().totalGold;
-  const node = buildAngryBird();
-  node.setPosition(640, 360);
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(AngryBird)!;
-  const messages: string[] = [];
-  const show = game.showMessage.bind(game);
-  game.showMessage = (t, c) => {
-    messages.push(t);
-    show(t, c);
-  };
-  h.advance(16);
-  await h.until(() => messages.includes("Đã kết nối"), "connected");
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    shown: (name) => part(name).activeInHierarchy,
-    messages,
-  };
-}
+const open = (): Promise<Window> => openSlotWindow(h, buildAngryBird, AngryBird, account().totalGold);
 
 const spins = () =>
   h

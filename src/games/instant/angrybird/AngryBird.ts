@@ -9,16 +9,13 @@
 // auto, so no extra paid spin goes out.
 import { rotateBy, repeatForever } from "../../../engine/core/actions";
 import { color, type Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
 import { TOUCH_END, TOUCH_START } from "../../../engine/core/touch";
 import { Animation } from "../../../engine/ui/Animation";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { GateSignalR } from "../../../Script/Utils/GateSignalR";
-import { TextCount } from "../../../Script/Utils/TextCount";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
@@ -29,6 +26,7 @@ import { MessageLine, RED } from "../core/messageLine";
 import { ANGRY_BIRD as PROFILE } from "../core/profiles";
 import { layStrip, runStrip, runTime, stripCells } from "../core/reelStrip";
 import { nextSpeed, speedCaption, type Speed } from "../core/speed";
+import { GameNodes, useHubGroup } from "../core/gameNodes";
 import { LINE_COUNT } from "./lines";
 
 const GAME = G.GAME_ANGRYBIRD;
@@ -62,6 +60,7 @@ interface Run {
 
 export class AngryBird extends MiniGameBase {
   static override componentName = "AngryBird";
+  private readonly nodes = new GameNodes(this);
 
   /** Sharp and blurred picture of each symbol id (id 10 takes id 0's). */
   itemSpriteFrame: SpriteFrame[] = [];
@@ -96,18 +95,6 @@ export class AngryBird extends MiniGameBase {
     return this.ticker?.countTime ?? FIRST_COUNT_S;
   }
 
-  private find(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private labelOf(name: string): Label | null {
-    return this.find(name)?.getComponent(Label) ?? null;
-  }
-
-  private countOf(name: string): TextCount | null {
-    return this.find(name)?.getComponent(TextCount) ?? null;
-  }
-
   protected override start(): void {
     // the base start step (reconnect check) is not run: this game has none
     this._nRoomID = 1;
@@ -116,27 +103,31 @@ export class AngryBird extends MiniGameBase {
     this._isSpinning = false;
     this._isAutoSpin = false;
     this._isWinJackpot = false;
-    this.message = MessageLine.of(this.find("panelMsg"), this.find("lblMessage"), PROFILE.message);
-    const panelMsg = this.find("panelMsg");
+    this.message = MessageLine.of(
+      this.nodes.find("panelMsg"),
+      this.nodes.find("lblMessage"),
+      PROFILE.message,
+    );
+    const panelMsg = this.nodes.find("panelMsg");
     if (panelMsg) panelMsg.active = false;
 
     this.bindControls();
     this.ticker = new JackpotTicker(
       this,
       PROFILE.jackpot!,
-      () => this.countOf("lblJackPot"),
+      () => this.nodes.count("lblJackPot"),
       () => this._nRoomID,
     );
     this.chooseRoom(1);
 
-    const jackpot = this.labelOf("lblJackPot");
+    const jackpot = this.nodes.label("lblJackPot");
     if (jackpot) jackpot.string = "0";
     this.hidePanels();
     for (const n of ["lblWinnerJackPot", "lblBigWinner", "lblNormalWinner"]) {
-      const l = this.labelOf(n);
+      const l = this.nodes.label(n);
       if (l) l.string = "";
     }
-    const light = this.find("imgLight");
+    const light = this.nodes.find("imgLight");
     if (light) {
       light.runAction(repeatForever(rotateBy(1, 180)));
       light.active = false;
@@ -144,7 +135,7 @@ export class AngryBird extends MiniGameBase {
     this.hideLines();
     this.reelBase = [];
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelLine" + (r + 1));
+      const reel = this.nodes.find("panelLine" + (r + 1));
       this.reelBase.push(reel ? { x: reel.x, y: reel.y } : { x: 0, y: 0 });
       if (reel) {
         const opening = stripCells({ ...STRIP, cells: 3, blurFiller: false }, r, []);
@@ -152,11 +143,7 @@ export class AngryBird extends MiniGameBase {
       }
     }
 
-    const group = gameGlobal._gameApi?.api.angrybird;
-    this.connectUrl = group?.ws_url ?? "";
-    this.hubName = group?.hubName ?? "";
-    this.negotiateUrl = group?.negotiate ?? "";
-    this.registerNotifyEvent(GAME, EVENT);
+    useHubGroup(this, gameGlobal._gameApi?.api.angrybird, GAME, EVENT);
     if (!gameGlobal._signalRAngryBird) this.miniGameWebSocketConnect(GAME, EVENT);
 
     this.ticker.countTime = FIRST_COUNT_S;
@@ -173,9 +160,9 @@ export class AngryBird extends MiniGameBase {
       ["btnAutoSpin", () => this.touchAutoSpin()],
       ["btnQuickSpin", () => this.touchQuickSpin()],
     ];
-    for (const [name, fn] of onStart) this.find(name)?.on(TOUCH_START, fn, this);
+    for (const [name, fn] of onStart) this.nodes.find(name)?.on(TOUCH_START, fn, this);
     for (let room = 1; room <= 4; room++)
-      this.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
+      this.nodes.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
   }
 
   private picture(id: number, blur: boolean): SpriteFrame | null {
@@ -204,7 +191,7 @@ export class AngryBird extends MiniGameBase {
     const t = SPEEDS.timings[this._currentSpeed];
     this.TIME_SPIN = t.spin;
     this.TIME_SPIN_PADDING = t.padding;
-    const label = this.labelOf("lblSpeed");
+    const label = this.nodes.label("lblSpeed");
     const caption = speedCaption(SPEEDS, this._currentSpeed);
     if (label && label.string !== caption) label.string = caption;
   }
@@ -236,18 +223,18 @@ export class AngryBird extends MiniGameBase {
   private chooseRoom(room: number): void {
     this._nRoomID = room;
     for (let r = 1; r <= 4; r++) {
-      const b = this.find("btnRoom" + r)?.getComponent(Button);
+      const b = this.nodes.find("btnRoom" + r)?.getComponent(Button);
       if (b) b.interactable = true;
-      const caption = this.find("lbl" + r);
+      const caption = this.nodes.find("lbl" + r);
       if (caption) caption.color = r === room ? ROOM_ON : ROOM_OFF;
     }
-    const current = this.find("btnRoom" + room)?.getComponent(Button);
+    const current = this.nodes.find("btnRoom" + room)?.getComponent(Button);
     if (current) current.interactable = false;
     this.ticker?.restart();
   }
 
   private setAutoCaption(): void {
-    const l = this.labelOf("lblAutoSpin");
+    const l = this.nodes.label("lblAutoSpin");
     if (l) l.string = this._isAutoSpin ? AUTO_ON : AUTO_OFF;
   }
 
@@ -336,7 +323,7 @@ export class AngryBird extends MiniGameBase {
       return;
     }
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelLine" + (r + 1));
+      const reel = this.nodes.find("panelLine" + (r + 1));
       if (!reel) continue;
       reel.stopAllActions();
       const base = this.reelBase[r]!;
@@ -377,11 +364,11 @@ export class AngryBird extends MiniGameBase {
       } else {
         [panel, amount, hold] = ["pnlNormalWinner", "lblNormalWinner", 1.5 * this.TIME_SPIN];
       }
-      const p = this.find(panel);
+      const p = this.nodes.find(panel);
       if (p) p.active = true;
-      const light = this.find("imgLight");
+      const light = this.nodes.find("imgLight");
       if (light) light.active = true;
-      this.countOf(amount)?.countTo(run.prize, count, 0);
+      this.nodes.count(amount)?.countTo(run.prize, count, 0);
       this.later(run, hold, () => this.finishSpin(run));
     });
   }
@@ -407,7 +394,7 @@ export class AngryBird extends MiniGameBase {
 
   private setLine(n: number, on: boolean): void {
     if (!Number.isInteger(n) || n < 1 || n > LINE_COUNT) return;
-    const line = this.find("imgLine_" + n);
+    const line = this.nodes.find("imgLine_" + n);
     if (line) line.active = on;
   }
 
@@ -417,7 +404,7 @@ export class AngryBird extends MiniGameBase {
 
   private hidePanels(): void {
     for (const n of ["pnlWinnerJackPot", "pnlBigWinner", "pnlNormalWinner", "imgLight"]) {
-      const p = this.find(n);
+      const p = this.nodes.find(n);
       if (p) p.active = false;
     }
   }

@@ -3,18 +3,13 @@
 // new value in 0.5 s the first time after a start, a room choice or "open", then
 // in 5.9 s, about one poll period.
 import type { Component } from "../../../engine/core/Component";
-import { getPlatform, hasPlatform } from "../../../engine/platform";
-import type { HttpResult } from "../../../engine/platform/http";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import type { TextCount } from "../../../Script/Utils/TextCount";
+import { JackpotPoll, type StatusRule } from "../../core/jackpotPoll";
 import { amountOf } from "./gridText";
 
 export const FIRST_COUNT_S = 0.5;
 export const LATER_COUNT_S = 5.9;
-export const POLL_TIMEOUT_MS = 20000;
-
-/** Which answers are read at all. */
-export type StatusRule = "any" | "ok-and-text" | "text";
 
 export interface JackpotProfile {
   /** The poll's address for a room; undefined when the configuration has none. */
@@ -77,36 +72,34 @@ export const JACKPOTS = {
   miniPoker: { url: () => groupUrl("minipoker"), status: "text", pick: byPosition, period: 6, firstAfter: 6 },
 } as const satisfies Record<string, JackpotProfile>;
 
-/** The parsed body of an answer the rule reads; undefined for anything else. */
-export function readableAnswer(result: HttpResult, rule: StatusRule): unknown {
-  if (result.kind !== "status") return undefined;
-  if (rule === "ok-and-text" && result.status !== 200) return undefined;
-  if (rule !== "any" && result.text === "") return undefined;
-  try {
-    return JSON.parse(result.text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 export class JackpotTicker {
   /** Seconds over which the next value is counted. */
   countTime = FIRST_COUNT_S;
-  private sent = 0;
-  private applied = 0;
   private stopped = false;
-  private readonly tick = (): void => this.poll();
+  private readonly poller: JackpotPoll<number>;
 
   constructor(
-    private readonly host: Component,
+    host: Component,
     private readonly profile: JackpotProfile,
     private readonly label: () => TextCount | null,
-    private readonly room: () => number,
-  ) {}
+    room: () => number,
+  ) {
+    this.poller = new JackpotPoll(host, {
+      asked: room,
+      url: profile.url,
+      status: profile.status,
+      take: (body, asked) => {
+        const value = profile.pick(body, asked);
+        if (value === null) return false;
+        this.show(value);
+        return true;
+      },
+    });
+  }
 
   /** Runs the poll every period. */
   start(): void {
-    this.host.schedule(this.tick, this.profile.period, undefined, this.profile.firstAfter);
+    this.poller.start(this.profile.period, this.profile.firstAfter);
   }
 
   /** The next value counts fast again; polls at once. */
@@ -116,36 +109,7 @@ export class JackpotTicker {
   }
 
   poll(): void {
-    if (this.stopped || !hasPlatform()) return;
-    const room = this.room();
-    const url = this.profile.url(room);
-    if (!url) return;
-    const seq = ++this.sent;
-    let pending: Promise<HttpResult>;
-    try {
-      pending = getPlatform().http.request({
-        method: "GET",
-        url,
-        headers: [
-          ["Content-Type", "application/json; charset=UTF-8"],
-          ["cookie", gameGlobal._strCookie ?? ""],
-        ],
-        timeoutMs: POLL_TIMEOUT_MS,
-      });
-    } catch {
-      return;
-    }
-    pending.then(
-      (result) => {
-        // an answer older than one already shown, or for a room left since, is dropped
-        if (this.stopped || seq <= this.applied || room !== this.room()) return;
-        const value = this.profile.pick(readableAnswer(result, this.profile.status), room);
-        if (value === null) return;
-        this.applied = seq;
-        this.show(value);
-      },
-      () => undefined,
-    );
+    this.poller.poll();
   }
 
   /** Counts the label towards a value from what it shows. */
@@ -157,6 +121,6 @@ export class JackpotTicker {
 
   stop(): void {
     this.stopped = true;
-    this.host.unschedule(this.tick);
+    this.poller.stop();
   }
 }

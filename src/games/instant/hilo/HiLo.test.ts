@@ -1,8 +1,7 @@
 // The HiLo window against the devserver's hub over real sockets on the virtual
 // clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hiloScript, ratesOf, type HiLoScript } from "../../../../devserver/hubs/hilo";
-import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -13,34 +12,27 @@ import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { SocketStatus as S } from "../../../Script/Utils/hubWire";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { formatMoney } from "../../../Script/Utils/format";
 import { HiLo, timerText } from "./HiLo";
 import { buildHiLo } from "./hiloPrefab";
+import { openSlotWindow, type SlotWindow } from "../core/testing/slotWindow";
+import { useInstantHooks } from "../core/testing/instantHooks";
 
 let h: HubHarness;
 let script: HiLoScript;
 const EVENT = MINIGAME.ON_HILO_SOCKET;
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  script = hiloScript(h.hub("hilo"));
-  script.reset();
-  script.now = () => h.now();
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  h.server.control.demoAccount.totalCoin = 10_000_000;
-  before = allCalls().length;
-});
-afterEach(() => {
-  (gameGlobal._signalRHiLo as GateSignalR | null | undefined)?.close();
-  gameGlobal._signalRHiLo = null;
+useInstantHooks({
+  client: "_signalRHiLo",
+  started: (harness) => (h = harness),
+  each: () => {
+    script = hiloScript(h.hub("hilo"));
+    script.reset();
+    script.now = () => h.now();
+    h.server.control.demoAccount.totalCoin = 10_000_000;
+    before = allCalls().length;
+  },
 });
 
 const account = () => h.server.control.demoAccount;
@@ -55,14 +47,10 @@ const calls = (method: string) =>
     .slice(before)
     .filter((i) => i.M === method);
 
-interface Window {
-  game: HiLo;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
+interface Window extends Omit<SlotWindow<HiLo>, "tap"> {
+  /** A touch at the node's centre, whoever takes it. */
   tap(name: string): void;
   usable(name: string): boolean;
-  messages: string[];
 }
 
 /** A window whose connection restores a running turn. */
@@ -71,40 +59,15 @@ async function openTurn(): Promise<Window> {
 }
 
 async function open(idle = true): Promise<Window> {
-  gameGlobal._TotalGold = account().totalGold;
   gameGlobal._TotalCoin = account().totalCoin;
-  const node = buildHiLo();
-  node.setPosition(640, 360);
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(HiLo)!;
-  const messages: string[] = [];
-  const show = game.showMessage.bind(game);
-  game.showMessage = (t, c) => {
-    messages.push(t);
-    show(t, c);
-  };
-  h.advance(16);
-  await h.until(() => calls("GetAccountInfoHiLo").length > 0 && messages.includes("Đã kết nối"), "connected");
+  const w = await openSlotWindow(h, buildHiLo, HiLo, account().totalGold);
+  const game = w.game;
+  await h.until(() => calls("GetAccountInfoHiLo").length > 0, "account asked");
   // the server's restore of no turn resets the window: the rooms become usable
   const room0 = () => game.childs?.get("room_0")?.getComponent(Button)?.interactable === true;
   if (idle) await h.until(() => room0() && game._nStepType === 0, "restored");
   else await h.until(() => game._nCurrentStep > 0 && game._nTimerCount > 0, "turn restored");
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      h.app.touch.tap(part(name));
-    },
-    usable: (name) => part(name).getComponent(Button)!.interactable,
-    messages,
-  };
+  return { ...w, tap: w.touchAt, usable: (name) => w.part(name).getComponent(Button)!.interactable };
 }
 
 /** Both balances as shown and as the server holds them. */

@@ -39,6 +39,7 @@ import { CARD_SHEET_CELL, cardSheetRect } from "../core/cardSheet";
 import { errorText } from "../core/errorTexts";
 import { FIRST_COUNT_S, LATER_COUNT_S } from "../core/jackpotTicker";
 import { HILO as PROFILE } from "../core/profiles";
+import { GameNodes, useHubGroup } from "../core/gameNodes";
 
 const GAME = G.GAME_HILO;
 const EVENT = MINIGAME.ON_HILO_SOCKET;
@@ -93,6 +94,7 @@ export const timerText = (n: number): string =>
 
 export class HiLo extends MiniGameBase {
   static override componentName = "HiLo";
+  private readonly nodes = new GameNodes(this);
 
   spCardSuit: SpriteFrame[] = [];
   itemHilo: (() => Node) | null = null;
@@ -125,26 +127,13 @@ export class HiLo extends MiniGameBase {
   private readonly tick = (): void => this.startCount();
   private readonly lostReset = (): void => this.resetGame();
   private readonly jackpotCollect = (): void => {
-    const p = this.find("pnlJackpot");
+    const p = this.nodes.find("pnlJackpot");
     if (p) p.active = false;
     this.collect();
   };
 
-  private find(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private labelOf(name: string): Label | null {
-    return this.find(name)?.getComponent(Label) ?? null;
-  }
-
-  private setText(name: string, text: string): void {
-    const l = this.labelOf(name);
-    if (l) l.string = text;
-  }
-
   private button(name: string): Button | null {
-    return this.find(name)?.getComponent(Button) ?? null;
+    return this.nodes.find(name)?.getComponent(Button) ?? null;
   }
 
   private interactable(name: string): boolean {
@@ -164,32 +153,28 @@ export class HiLo extends MiniGameBase {
   protected override start(): void {
     super.start();
     this.showMessage(G.STR_CLICK_PLAY);
-    const msg = this.find("lblMessage");
+    const msg = this.nodes.find("lblMessage");
     if (msg) msg.zIndex = 100;
-    this.setText("lblJackpot", "0");
-    this.setText("lblCurrentValue", "");
-    this.setText("lblBetRateUp", "");
-    this.setText("lblBetRateDown", "0");
-    const jackpot = this.find("pnlJackpot");
+    this.nodes.setText("lblJackpot", "0");
+    this.nodes.setText("lblCurrentValue", "");
+    this.nodes.setText("lblBetRateUp", "");
+    this.nodes.setText("lblBetRateDown", "0");
+    const jackpot = this.nodes.find("pnlJackpot");
     if (jackpot) {
       jackpot.active = false;
       jackpot.zIndex = 100;
     }
-    this.find("imgLight")?.runAction(repeatForever(rotateBy(1, 180)));
-    this.find("imgJackpot")?.runAction(repeatForever(sequence(scaleTo(0.5, 1.5), scaleTo(0.5, 1))));
-    const star = this.find("btnStar");
-    const stone = this.find("btnStone");
+    this.nodes.find("imgLight")?.runAction(repeatForever(rotateBy(1, 180)));
+    this.nodes.find("imgJackpot")?.runAction(repeatForever(sequence(scaleTo(0.5, 1.5), scaleTo(0.5, 1))));
+    const star = this.nodes.find("btnStar");
+    const stone = this.nodes.find("btnStone");
     if (stone) {
       stone.active = false;
       if (star) stone.setPosition(star.x, star.y);
     }
     this.bindControls();
 
-    const group = gameGlobal._gameApi?.api.hilo;
-    this.connectUrl = group?.ws_url ?? "";
-    this.hubName = group?.hubName ?? "";
-    this.negotiateUrl = group?.negotiate ?? "";
-    this.registerNotifyEvent(GAME, EVENT);
+    useHubGroup(this, gameGlobal._gameApi?.api.hilo, GAME, EVENT);
     if (gameGlobal._signalRHiLo) this.send("GetAccountInfoHiLo", []);
     else this.miniGameWebSocketConnect(GAME, EVENT);
 
@@ -215,9 +200,9 @@ export class HiLo extends MiniGameBase {
       ["btnEvent", () => this.touchTopEvent()],
       ["btnClose", () => this.touchClose()],
     ];
-    for (const [name, fn] of controls) this.find(name)?.on(TOUCH_END, fn, this);
+    for (const [name, fn] of controls) this.nodes.find(name)?.on(TOUCH_END, fn, this);
     for (let i = 0; i < MAX_ROOM; i++) {
-      const toggle = this.find("room_" + i)?.getComponent(Toggle);
+      const toggle = this.nodes.find("room_" + i)?.getComponent(Toggle);
       toggle?.toggleEvents.push((t) => this.touchRoom(t));
     }
   }
@@ -231,7 +216,7 @@ export class HiLo extends MiniGameBase {
 
   setBetValue(value: number): void {
     if (!(value > 0)) return;
-    const l = this.labelOf("lblCurrentValue");
+    const l = this.nodes.label("lblCurrentValue");
     if (!l) return;
     l.string = formatMoney(value);
     l.node.color = this._nType === BET_SAO ? YELLOW : WHITE;
@@ -239,12 +224,12 @@ export class HiLo extends MiniGameBase {
 
   setBetRateUp(rate: number): void {
     if (this._nPrize > 0) this._nBetValue = this._nPrize;
-    this.setText("lblBetRateUp", formatMoney(Math.floor(rate * this._nBetValue)));
+    this.nodes.setText("lblBetRateUp", formatMoney(Math.floor(rate * this._nBetValue)));
   }
 
   setBetRateDown(rate: number): void {
     if (this._nPrize > 0) this._nBetValue = this._nPrize;
-    this.setText("lblBetRateDown", formatMoney(Math.floor(rate * this._nBetValue)));
+    this.nodes.setText("lblBetRateDown", formatMoney(Math.floor(rate * this._nBetValue)));
   }
 
   enableUp(flag: boolean): void {
@@ -261,7 +246,7 @@ export class HiLo extends MiniGameBase {
 
   setRoomEnable(flag: boolean): void {
     for (let i = 0; i < MAX_ROOM; i++) {
-      const t = this.find("room_" + i)?.getComponent(Toggle);
+      const t = this.nodes.find("room_" + i)?.getComponent(Toggle);
       if (!t) continue;
       t.isChecked = false;
       t.interactable = flag;
@@ -270,14 +255,14 @@ export class HiLo extends MiniGameBase {
 
   setAces(): void {
     if (this._nAcesCount >= BONUS_SLOTS) return;
-    const s = this.find("imgCardBonus_" + this._nAcesCount)?.getComponent(Sprite);
+    const s = this.nodes.find("imgCardBonus_" + this._nAcesCount)?.getComponent(Sprite);
     if (s && this.spCardA1) s.spriteFrame = this.spCardA1;
     this._nAcesCount += 1;
   }
 
   private clearAces(): void {
     for (let i = 0; i < BONUS_SLOTS; i++) {
-      const s = this.find("imgCardBonus_" + i)?.getComponent(Sprite);
+      const s = this.nodes.find("imgCardBonus_" + i)?.getComponent(Sprite);
       if (s && this.spCardA) s.spriteFrame = this.spCardA;
     }
     this._nAcesCount = 0;
@@ -285,7 +270,7 @@ export class HiLo extends MiniGameBase {
 
   /** The base's connection texts pass a colour: they hold as long as any text. */
   override showMessage(text: string, hold?: number | Color): void {
-    const line = this.find("lblMessage");
+    const line = this.nodes.find("lblMessage");
     const label = line?.getComponent(Label);
     if (!line || !label) return;
     line.stopAllActions();
@@ -340,7 +325,7 @@ export class HiLo extends MiniGameBase {
   setRoomId(index: number): void {
     if (index >= MAX_ROOM) return;
     for (let i = 0; i < MAX_ROOM; i++) {
-      const t = this.find("room_" + i)?.getComponent(Toggle);
+      const t = this.nodes.find("room_" + i)?.getComponent(Toggle);
       if (!t) continue;
       t.isChecked = i === index;
       if (i !== index) t.interactable = true;
@@ -366,20 +351,20 @@ export class HiLo extends MiniGameBase {
     }
     this._nType = type;
     this.showCurrency();
-    const first = this.find("room_0")?.getComponent(Toggle);
+    const first = this.nodes.find("room_0")?.getComponent(Toggle);
     if (first) first.isChecked = true;
     this.chooseRoom(1);
   }
 
   /** The currency button and colours follow the bet type. */
   private showCurrency(): void {
-    const star = this.find("btnStar");
-    const stone = this.find("btnStone");
+    const star = this.nodes.find("btnStar");
+    const stone = this.nodes.find("btnStone");
     if (star) star.active = this._nType === BET_SAO;
     if (stone) stone.active = this._nType === BET_XU;
     const tint = this._nType === BET_SAO ? YELLOW : WHITE;
     for (const n of ["lblJackpot", "lblBetRateUp", "lblBetRateDown"]) {
-      const node = this.find(n);
+      const node = this.nodes.find(n);
       if (node) node.color = tint;
     }
   }
@@ -460,7 +445,7 @@ export class HiLo extends MiniGameBase {
   private stopTimer(): void {
     this.unschedule(this.tick);
     this._nTimerCount = 0;
-    this.setText("lblTimer", "02:00");
+    this.nodes.setText("lblTimer", "02:00");
   }
 
   setTimer(n: number): void {
@@ -472,7 +457,7 @@ export class HiLo extends MiniGameBase {
 
   startCount(): void {
     this._nTimerCount -= 1;
-    this.setText("lblTimer", timerText(Math.max(0, this._nTimerCount)));
+    this.nodes.setText("lblTimer", timerText(Math.max(0, this._nTimerCount)));
     if (this._nTimerCount > 0) return;
     this.unschedule(this.tick);
     if (this._nCurrentStep <= 1) this.autoGuess();
@@ -526,7 +511,7 @@ export class HiLo extends MiniGameBase {
   jackpotInfo(arg: Rec | null): void {
     const v = num(arg?.Jackpot);
     if (v === null) return;
-    const node = this.find("lblJackpot");
+    const node = this.nodes.find("lblJackpot");
     if (node) node.color = this._nType === BET_SAO ? YELLOW : WHITE;
     node?.getComponent(TextCount)?.countTo(v, this._timeUpdateJack);
     this._timeUpdateJack = LATER_COUNT_S;
@@ -567,8 +552,8 @@ export class HiLo extends MiniGameBase {
     if (step !== null) this._nCurrentStep = step;
     this.showMessage(errorText(PROFILE.errors, status));
     this.setInteractable("panelPlay", true);
-    this.enableUp(this.labelOf("lblBetRateUp")?.string !== "0");
-    this.enableDown(this.labelOf("lblBetRateDown")?.string !== "0");
+    this.enableUp(this.nodes.label("lblBetRateUp")?.string !== "0");
+    this.enableDown(this.nodes.label("lblBetRateDown")?.string !== "0");
   }
 
   private cardNode(cardId: number, panel: Node): Node | null {
@@ -585,7 +570,7 @@ export class HiLo extends MiniGameBase {
 
   /** The card on the table: the card panel's one card. */
   private placeCard(cardId: number): void {
-    const panel = this.find("panelCard");
+    const panel = this.nodes.find("panelCard");
     if (!panel) return;
     panel.removeAllChildren();
     const card = this.cardNode(cardId, panel);
@@ -595,9 +580,9 @@ export class HiLo extends MiniGameBase {
   rolling(): void {
     this.enableUp(false);
     this.enableDown(false);
-    const play = this.find("panelPlay");
+    const play = this.nodes.find("panelPlay");
     if (play) play.active = false;
-    const panel = this.find("panelCard");
+    const panel = this.nodes.find("panelCard");
     if (!panel) return;
     panel.stopAllActions();
     panel.removeAllChildren();
@@ -628,7 +613,7 @@ export class HiLo extends MiniGameBase {
     if (ACES.has(this._nCardID)) this.setAces();
     if (this._nCurrentStep >= 2) this.updateBalance(this._nType, this._nPrize);
     if (this._isJackPot === 1) {
-      const p = this.find("pnlJackpot");
+      const p = this.nodes.find("pnlJackpot");
       if (p) p.active = true;
       this.scheduleOnce(this.jackpotCollect, JACKPOT_HOLD_S);
       return;
@@ -653,7 +638,7 @@ export class HiLo extends MiniGameBase {
 
   showPrize(): void {
     if (this._nPrize > 0) {
-      const bg = this.find("imgBgHiLo");
+      const bg = this.nodes.find("imgBgHiLo");
       if (!bg) return;
       const n = new Node("prizeValue");
       n.setContentSize(600, 70);
@@ -675,7 +660,7 @@ export class HiLo extends MiniGameBase {
   // ---- history strip ----
 
   private strip(): Node | null {
-    const list = this.find("listCardResult");
+    const list = this.nodes.find("listCardResult");
     return list?.getChildByName("content") ?? list;
   }
 
@@ -711,13 +696,13 @@ export class HiLo extends MiniGameBase {
     this.unschedule(this.lostReset);
     this.unschedule(this.jackpotCollect);
     this.pendingGuess = null;
-    this.find("panelCard")?.stopAllActions();
-    this.find("panelCard")?.removeAllChildren();
+    this.nodes.find("panelCard")?.stopAllActions();
+    this.nodes.find("panelCard")?.removeAllChildren();
     if (this._CurrentRoomValue > 0) this.setBetValue(this._CurrentRoomValue);
     this.stopTimer();
     this.setLuotMoiEnable(true);
     this.setRoomEnable(true);
-    const play = this.find("panelPlay");
+    const play = this.nodes.find("panelPlay");
     if (play) play.active = true;
     this.setInteractable("panelPlay", true);
     this.enableUp(true);
@@ -725,8 +710,8 @@ export class HiLo extends MiniGameBase {
     this._isJackPot = 0;
     this._betRateUp = 0;
     this._betRateDown = 0;
-    this.setText("lblBetRateUp", "");
-    this.setText("lblBetRateDown", "");
+    this.nodes.setText("lblBetRateUp", "");
+    this.nodes.setText("lblBetRateDown", "");
     // a new turn starts from the room's stake
     this._nPrize = 0;
     this._nBetValue = 0;
@@ -787,7 +772,7 @@ export class HiLo extends MiniGameBase {
     if (last !== undefined) {
       this._nCardID = last;
       this.placeCard(last);
-      const play = this.find("panelPlay");
+      const play = this.nodes.find("panelPlay");
       if (play) play.active = false;
     }
     this.clearAces();

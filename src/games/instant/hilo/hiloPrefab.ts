@@ -10,7 +10,7 @@ import { Label, Overflow } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { Toggle } from "../../../engine/ui/Toggle";
-import { windowParts } from "../core/windowParts";
+import { windowParts } from "../../core/windowParts";
 import { TextCount } from "../../../Script/Utils/TextCount";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { formatNumber } from "../../../Script/Utils/format";

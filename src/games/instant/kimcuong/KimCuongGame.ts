@@ -13,20 +13,18 @@ import {
   sequence,
 } from "../../../engine/core/actions";
 import type { Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { GateSignalR } from "../../../Script/Utils/GateSignalR";
-import { TextCount } from "../../../Script/Utils/TextCount";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
+import { GameNodes, useHubGroup } from "../core/gameNodes";
 import { amountOf, gridIds } from "../core/gridText";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { readFrame } from "../core/hubFrame";
@@ -74,6 +72,7 @@ export class KimCuongGame extends MiniGameBase {
   _linesResult: number[] = [];
   _buttonActiveFlag = true;
 
+  private readonly nodes = new GameNodes(this);
   private ticker: JackpotTicker | null = null;
   private message: MessageLine | null = null;
   private reelBase: Array<{ x: number; y: number }> = [];
@@ -81,24 +80,6 @@ export class KimCuongGame extends MiniGameBase {
 
   get _timeUpdateJack(): number {
     return this.ticker?.countTime ?? FIRST_COUNT_S;
-  }
-
-  private find(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private countOf(name: string): TextCount | null {
-    return this.find(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setText(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
-  private show(name: string, on: boolean): void {
-    const n = this.find(name);
-    if (n) n.active = on;
   }
 
   protected override start(): void {
@@ -112,35 +93,41 @@ export class KimCuongGame extends MiniGameBase {
     this._isAutoSpin = false;
     this._isWinJackpot = false;
     this._linesSelected = [...ALL_LINES];
-    this.message = MessageLine.of(this.find("panelMsg"), this.find("lblMessage"), PROFILE.message);
-    this.show("panelMsg", false);
+    this.message = MessageLine.of(
+      this.nodes.find("panelMsg"),
+      this.nodes.find("lblMessage"),
+      PROFILE.message,
+    );
+    this.nodes.show("panelMsg", false);
     this.setButtonsActive(true);
     this.setLineToggles();
-    this.setText("lblSelectLine", String(this._linesSelected.length));
-    this.show("panelSelectLine", false);
+    this.nodes.setText("lblSelectLine", String(this._linesSelected.length));
+    this.nodes.show("panelSelectLine", false);
     this.setAutoPicture();
 
     this.bindControls();
     this.ticker = new JackpotTicker(
       this,
       PROFILE.jackpot!,
-      () => this.countOf("lblJackPot"),
+      () => this.nodes.count("lblJackPot"),
       () => this._nRoomID,
     );
     // past the touch's guard, which refuses the current room
     this.setRoom(1);
-    this.setText("lblJackPot", "0");
+    this.nodes.setText("lblJackPot", "0");
     this.hidePanels();
-    for (const n of ["lblJackpotWinner", "lblBigWinner", "lblNormalWinner"]) this.setText(n, "");
-    const light = this.find("imgLight");
+    for (const n of ["lblJackpotWinner", "lblBigWinner", "lblNormalWinner"]) this.nodes.setText(n, "");
+    const light = this.nodes.find("imgLight");
     if (light) light.runAction(repeatForever(rotateBy(1, 180)));
-    this.find("imgJackpot")?.runAction(repeatForever(sequence(scaleTo(PULSE_S, 0.7), scaleTo(PULSE_S, 1))));
+    this.nodes
+      .find("imgJackpot")
+      ?.runAction(repeatForever(sequence(scaleTo(PULSE_S, 0.7), scaleTo(PULSE_S, 1))));
     this.hideMarkers();
-    this.show("imgEvent", false);
-    this.show("imgX2", false);
+    this.nodes.show("imgEvent", false);
+    this.nodes.show("imgX2", false);
     this.reelBase = [];
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelLine" + (r + 1));
+      const reel = this.nodes.find("panelLine" + (r + 1));
       this.reelBase.push(reel ? { x: reel.x, y: reel.y } : { x: 0, y: 0 });
       if (reel) {
         const opening = stripCells({ ...STRIP, cells: 3, offset: 0.5 }, r, []);
@@ -148,11 +135,7 @@ export class KimCuongGame extends MiniGameBase {
       }
     }
 
-    const group = gameGlobal._gameApi?.api.kimcuong;
-    this.connectUrl = group?.ws_url ?? "";
-    this.hubName = group?.hubName ?? "";
-    this.negotiateUrl = group?.negotiate ?? "";
-    this.registerNotifyEvent(GAME, EVENT);
+    useHubGroup(this, gameGlobal._gameApi?.api.kimcuong, GAME, EVENT);
     if (!gameGlobal._signalRKimCuongMini) this.miniGameWebSocketConnect(GAME, EVENT);
 
     this.ticker.restart();
@@ -174,10 +157,11 @@ export class KimCuongGame extends MiniGameBase {
       ["btnBo", () => this.touchBtnBo()],
       ["btnThoat", () => this.touchBtnThoat()],
     ];
-    for (const [name, fn] of onEnd) this.find(name)?.on(TOUCH_END, fn, this);
-    for (let i = 0; i < ROOMS; i++) this.find("chkRoom_" + i)?.on(TOUCH_END, () => this.touchRoom(i), this);
+    for (const [name, fn] of onEnd) this.nodes.find(name)?.on(TOUCH_END, fn, this);
+    for (let i = 0; i < ROOMS; i++)
+      this.nodes.find("chkRoom_" + i)?.on(TOUCH_END, () => this.touchRoom(i), this);
     for (let k = 1; k <= LINE_COUNT; k++)
-      this.find("cbxLine_" + k)?.on("toggle", () => this.touchSettingLine(k), this);
+      this.nodes.find("cbxLine_" + k)?.on("toggle", () => this.touchSettingLine(k), this);
   }
 
   private picture(id: number): SpriteFrame | null {
@@ -185,7 +169,7 @@ export class KimCuongGame extends MiniGameBase {
   }
 
   private setAutoPicture(): void {
-    const s = this.find("btnAutoSpin")?.getComponent(Sprite);
+    const s = this.nodes.find("btnAutoSpin")?.getComponent(Sprite);
     const f = this._isAutoSpin ? this.btnAutoSP2 : this.btnAutoSP1;
     if (s && f) s.spriteFrame = f;
   }
@@ -193,7 +177,7 @@ export class KimCuongGame extends MiniGameBase {
   setButtonsActive(on: boolean): void {
     this._buttonActiveFlag = on;
     for (const n of ["btnSelectLine", "btnSpin"]) {
-      const b = this.find(n)?.getComponent(Button);
+      const b = this.nodes.find(n)?.getComponent(Button);
       if (b) b.interactable = on;
     }
   }
@@ -205,7 +189,7 @@ export class KimCuongGame extends MiniGameBase {
     for (let k = 1; k <= LINE_COUNT; k++) {
       const on = this._linesSelected.includes(k);
       for (const n of ["cbxLine_", "cbxNumber_"]) {
-        const t = this.find(n + k)?.getComponent(Toggle);
+        const t = this.nodes.find(n + k)?.getComponent(Toggle);
         if (t) t.isChecked = on;
       }
     }
@@ -217,12 +201,12 @@ export class KimCuongGame extends MiniGameBase {
   }
 
   touchSelectLine(): void {
-    this.show("panelSelectLine", true);
+    this.nodes.show("panelSelectLine", true);
   }
 
   touchBtnThoat(): void {
-    this.show("panelSelectLine", false);
-    this.setText("lblSelectLine", String(this._linesSelected.length));
+    this.nodes.show("panelSelectLine", false);
+    this.nodes.setText("lblSelectLine", String(this._linesSelected.length));
   }
 
   touchBtnLe(): void {
@@ -255,7 +239,7 @@ export class KimCuongGame extends MiniGameBase {
   // ---- touches ----
 
   touchSpin(): void {
-    if (this.find("btnSpin")?.getComponent(Button)?.interactable === false) return;
+    if (this.nodes.find("btnSpin")?.getComponent(Button)?.interactable === false) return;
     this.Spins();
   }
 
@@ -287,7 +271,7 @@ export class KimCuongGame extends MiniGameBase {
   private setRoom(room: number): void {
     this._nRoomID = room;
     for (let i = 0; i < ROOMS; i++) {
-      const b = this.find("chkRoom_" + i)?.getComponent(Button);
+      const b = this.nodes.find("chkRoom_" + i)?.getComponent(Button);
       if (b) b.interactable = i + 1 !== room;
     }
     this.ticker?.restart();
@@ -380,7 +364,7 @@ export class KimCuongGame extends MiniGameBase {
       return;
     }
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelLine" + (r + 1));
+      const reel = this.nodes.find("panelLine" + (r + 1));
       if (!reel) continue;
       reel.stopAllActions();
       const base = this.reelBase[r]!;
@@ -428,9 +412,9 @@ export class KimCuongGame extends MiniGameBase {
           1.5 * this.TIME_SPIN,
         ];
       }
-      this.show(panel, true);
-      this.show("imgLight", true);
-      this.countOf(amount)?.countTo(prize, count, 0);
+      this.nodes.show(panel, true);
+      this.nodes.show("imgLight", true);
+      this.nodes.count(amount)?.countTo(prize, count, 0);
       this.scheduleOnce(() => this.finishSpin(), hold);
     }, 0.1 * this.TIME_SPIN);
   }
@@ -462,7 +446,7 @@ export class KimCuongGame extends MiniGameBase {
 
   private setMarker(n: number, on: boolean): void {
     if (!Number.isInteger(n) || n < 1 || n > LINE_COUNT) return;
-    this.show("imgSo_" + n, on);
+    this.nodes.show("imgSo_" + n, on);
   }
 
   /** Stops a replay pass and hides every marker. */
@@ -472,7 +456,7 @@ export class KimCuongGame extends MiniGameBase {
   }
 
   private hidePanels(): void {
-    for (const n of PANELS) this.show(n, false);
+    for (const n of PANELS) this.nodes.show(n, false);
   }
 
   // ---- messages and teardown ----

@@ -1,6 +1,6 @@
 // The Lucky Wild window against the devserver's hub and jackpot feed, over real
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   instantScript,
   type InstantScript,
@@ -12,13 +12,13 @@ import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { SocketStatus as S } from "../../../Script/Utils/hubWire";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { hubCalls, openSlotWindow, type SlotWindow } from "../core/testing/slotWindow";
 import { LuckyWildGame } from "./LuckyWildGame";
 import { buildLuckyWild } from "./luckyWildPrefab";
+import { freshScript, useInstantHooks } from "../core/testing/instantHooks";
 
 let h: HubHarness;
 let script: InstantScript;
@@ -26,30 +26,13 @@ const EVENT = MINIGAME.ON_LUCKYWILD_SOCKET;
 const LOSS = [2, 3, 4, 5, 6, 7, 3, 4, 2];
 type W = SlotWindow<LuckyWildGame>;
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  script = instantScript(h.hub("luckywild"));
-  script.spins.length = 0;
-  script.jackpotAnswers.length = 0;
-  for (const [room, v] of [
-    [1, 500_000],
-    [2, 5_000_000],
-    [3, 50_000_000],
-  ])
-    script.jackpots.set(room!, v!);
-  h.server.control.demoAccount.totalGold = 10_000_000;
-});
-afterEach(() => {
-  script.releaseHeld();
-  (gameGlobal._signalRLuckyWild as GateSignalR | null | undefined)?.close();
-  gameGlobal._signalRLuckyWild = null;
+useInstantHooks({
+  client: "_signalRLuckyWild",
+  started: (harness) => (h = harness),
+  each: () => {
+    script = freshScript(instantScript(h.hub("luckywild")), { 1: 500_000, 2: 5_000_000, 3: 50_000_000 });
+  },
+  after: () => script.releaseHeld(),
 });
 
 const account = () => h.server.control.demoAccount;

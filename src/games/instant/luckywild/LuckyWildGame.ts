@@ -12,17 +12,16 @@ import type { Color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { GateSignalR } from "../../../Script/Utils/GateSignalR";
-import { TextCount } from "../../../Script/Utils/TextCount";
 import { formatNumber, randInt } from "../../../Script/Utils/format";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
+import { GameNodes, useHubGroup } from "../core/gameNodes";
 import { amountOf, gridIds } from "../core/gridText";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { pushedJackpot, readFrame } from "../core/hubFrame";
@@ -105,6 +104,7 @@ export class LuckyWildGame extends MiniGameBase {
   _WildData = "";
   _currentMulti = 0;
 
+  private readonly nodes = new GameNodes(this);
   private ticker: JackpotTicker | null = null;
   private message: MessageLine | null = null;
   private run: Run | null = null;
@@ -113,24 +113,6 @@ export class LuckyWildGame extends MiniGameBase {
 
   get _timeUpdateJack(): number {
     return this.ticker?.countTime ?? FIRST_COUNT_S;
-  }
-
-  private find(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private countOf(name: string): TextCount | null {
-    return this.find(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setText(name: string, text: string): void {
-    const l = this.find(name)?.getComponent(Label);
-    if (l) l.string = text;
-  }
-
-  private show(name: string, on: boolean): void {
-    const n = this.find(name);
-    if (n) n.active = on;
   }
 
   protected override start(): void {
@@ -149,46 +131,46 @@ export class LuckyWildGame extends MiniGameBase {
     this.setButtonsActive(true);
 
     this.bindControls();
-    this.show("pnlAuto", false);
-    const box = this.find("imgBgMsg");
+    this.nodes.show("pnlAuto", false);
+    const box = this.nodes.find("imgBgMsg");
     if (box) {
       box.active = false;
       box.zIndex = 100;
     }
-    this.message = MessageLine.of(box, this.find("lblMsg"), PROFILE.message);
+    this.message = MessageLine.of(box, this.nodes.find("lblMsg"), PROFILE.message);
     this.ticker = new JackpotTicker(
       this,
       PROFILE.jackpot!,
-      () => this.countOf("lblJackPot"),
+      () => this.nodes.count("lblJackPot"),
       () => this._nRoomID,
     );
     this.setRoom(1);
 
-    this.setText("lblJackPot", "0");
-    this.setText("lblTotalWin", "0");
-    this.setText("lblSession", "#0");
-    this.setText("lblMsg", "");
-    this.setText("lblBigWin", "0");
-    this.setText("lblWinJackpot", "0");
+    this.nodes.setText("lblJackPot", "0");
+    this.nodes.setText("lblTotalWin", "0");
+    this.nodes.setText("lblSession", "#0");
+    this.nodes.setText("lblMsg", "");
+    this.nodes.setText("lblBigWin", "0");
+    this.nodes.setText("lblWinJackpot", "0");
 
     for (let i = 1; i <= 3; i++)
-      this.find("imgLight" + i)?.runAction(repeatForever(sequence(fadeOut(BLINK_S), fadeIn(BLINK_S))));
+      this.nodes.find("imgLight" + i)?.runAction(repeatForever(sequence(fadeOut(BLINK_S), fadeIn(BLINK_S))));
     for (const n of ["imgJackpot", "imgBigWin"])
-      this.find(n)?.runAction(repeatForever(sequence(scaleTo(BLINK_S, 0.7), scaleTo(BLINK_S, 1))));
+      this.nodes.find(n)?.runAction(repeatForever(sequence(scaleTo(BLINK_S, 0.7), scaleTo(BLINK_S, 1))));
     this.hidePanels();
 
     this.reelBase = [];
     for (let r = 0; r <= REELS; r++) {
-      const reel = this.find("panelCard_" + r);
+      const reel = this.nodes.find("panelCard_" + r);
       this.reelBase.push(reel ? { x: reel.x, y: reel.y } : { x: 0, y: 0 });
     }
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelCard_" + r);
+      const reel = this.nodes.find("panelCard_" + r);
       if (!reel) continue;
       const opening = [randInt(1, 7), randInt(1, 7), randInt(1, 7)].map((id, k) => ({ k, id, blur: false }));
       layStrip(reel, { ...STRIP, offset: 0.5 }, opening, (id) => this.picture(id), this.symbolSize, 0.5);
     }
-    const multi = this.find("panelCard_3");
+    const multi = this.nodes.find("panelCard_3");
     if (multi)
       layStrip(
         multi,
@@ -199,11 +181,7 @@ export class LuckyWildGame extends MiniGameBase {
         0.5,
       );
 
-    const group = gameGlobal._gameApi?.api.luckywild;
-    this.connectUrl = group?.ws_url ?? "";
-    this.hubName = group?.hubName ?? "";
-    this.negotiateUrl = group?.negotiate ?? "";
-    this.registerNotifyEvent(GAME, EVENT);
+    useHubGroup(this, gameGlobal._gameApi?.api.luckywild, GAME, EVENT);
     if (!gameGlobal._signalRLuckyWild) this.miniGameWebSocketConnect(GAME, EVENT);
 
     this.ticker.restart();
@@ -220,12 +198,12 @@ export class LuckyWildGame extends MiniGameBase {
       ["btnAuto", () => this.touchAutoSpin()],
       ["btnSpinX", () => this.touchSpinX()],
     ];
-    for (const [name, fn] of onEnd) this.find(name)?.on(TOUCH_END, fn, this);
+    for (const [name, fn] of onEnd) this.nodes.find(name)?.on(TOUCH_END, fn, this);
     AUTO_COUNTS.forEach((count, i) =>
-      this.find("btnAuto" + (i + 1))?.on(TOUCH_END, () => this.touchAuto(count), this),
+      this.nodes.find("btnAuto" + (i + 1))?.on(TOUCH_END, () => this.touchAuto(count), this),
     );
     for (let room = 1; room <= 3; room++)
-      this.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
+      this.nodes.find("btnRoom" + room)?.on(TOUCH_END, () => this.touchRoom(room), this);
   }
 
   private picture(id: number): SpriteFrame | null {
@@ -251,25 +229,25 @@ export class LuckyWildGame extends MiniGameBase {
     if (this._isAutoSpin) {
       this._isAutoSpin = false;
       this._autoSpinCount = 0;
-      this.setText("lblAuto", "0");
-      this.setText("lblSpin", "QUAY");
+      this.nodes.setText("lblAuto", "0");
+      this.nodes.setText("lblSpin", "QUAY");
       return;
     }
     this.Spins();
   }
 
   touchAutoSpin(): void {
-    const panel = this.find("pnlAuto");
+    const panel = this.nodes.find("pnlAuto");
     if (panel) panel.active = !panel.active;
   }
 
   touchAuto(count: number): void {
     this._autoSpinCount = count;
-    this.setText("lblAuto", formatNumber(count));
-    this.show("pnlAuto", false);
+    this.nodes.setText("lblAuto", formatNumber(count));
+    this.nodes.show("pnlAuto", false);
     if (this._isAutoSpin) return;
     this._isAutoSpin = true;
-    this.setText("lblSpin", "DỪNG");
+    this.nodes.setText("lblSpin", "DỪNG");
     this.setButtonsActive(true);
     if (!this._isSpinning) this.Spins();
   }
@@ -280,7 +258,7 @@ export class LuckyWildGame extends MiniGameBase {
     this.TIME_SPIN = t.spin;
     this.TIME_SPIN_PADDING = t.padding;
     const caption = speedCaption(SPEEDS, this._currentSpeed);
-    const label = this.find("lblSpeed")?.getComponent(Label);
+    const label = this.nodes.label("lblSpeed");
     if (label && label.string !== caption) label.string = caption;
   }
 
@@ -293,7 +271,7 @@ export class LuckyWildGame extends MiniGameBase {
     this._nRoomID = room;
     this._nTotalBetValue = ROOM_STAKES[room]!;
     for (let r = 1; r <= 3; r++) {
-      const b = this.find("btnRoom" + r)?.getComponent(Button);
+      const b = this.nodes.find("btnRoom" + r)?.getComponent(Button);
       if (b) b.interactable = r !== room;
     }
     this.ticker?.restart();
@@ -321,7 +299,7 @@ export class LuckyWildGame extends MiniGameBase {
     if (this._isSpinning) return;
     this._isSpinning = true;
     if (!this._isAutoSpin) this.setButtonsActive(false);
-    this.countOf("lblTotalWin")?.countTo(0, 0, 0);
+    this.nodes.count("lblTotalWin")?.countTo(0, 0, 0);
     this.requests += 1;
     const client = gameGlobal._signalRLuckyWild;
     if (client instanceof GateSignalR) client.send("SpinLW", [this._nRoomID]);
@@ -397,7 +375,7 @@ export class LuckyWildGame extends MiniGameBase {
     this.hidePanels();
     this.updateBalance(this._nBetType, -run.stake);
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelCard_" + r);
+      const reel = this.nodes.find("panelCard_" + r);
       if (!reel) continue;
       reel.stopAllActions();
       const base = this.reelBase[r]!;
@@ -424,10 +402,10 @@ export class LuckyWildGame extends MiniGameBase {
   }
 
   private showMultiplier(run: Run): void {
-    this.show("pnlLight", true);
+    this.nodes.show("pnlLight", true);
     const f = run.faces[this._currentMulti]!;
     this._currentMulti += 1;
-    const reel = this.find("panelCard_3");
+    const reel = this.nodes.find("panelCard_3");
     if (!reel) return;
     reel.stopAllActions();
     const base = this.reelBase[REELS]!;
@@ -442,7 +420,7 @@ export class LuckyWildGame extends MiniGameBase {
   /** A half-size copy of face f on the first middle-row wild that has none yet. */
   private layFace(run: Run, f: number): void {
     for (let r = 0; r < REELS; r++) {
-      const reel = this.find("panelCard_" + r);
+      const reel = this.nodes.find("panelCard_" + r);
       if (!reel || run.ids[GRID.mapper(r)[1]] !== WILD || reel.getChildByName("multiplier")) continue;
       const copy = new Node("multiplier");
       copy.setContentSize(this.faceSize.width, this.faceSize.height);
@@ -462,18 +440,18 @@ export class LuckyWildGame extends MiniGameBase {
       this.finishSpin(run);
       return;
     }
-    this.show("pnlLight", true);
-    this.countOf("lblTotalWin")?.countTo(run.prize, TOTAL_COUNT_S, 0);
+    this.nodes.show("pnlLight", true);
+    this.nodes.count("lblTotalWin")?.countTo(run.prize, TOTAL_COUNT_S, 0);
     reportHiddenPrize(this.node, run.prize);
     let hold = WIN_HOLD_S;
     if (run.jackpot) {
-      this.show("pnlJackpot", true);
-      this.countOf("lblWinJackpot")?.countTo(run.prize, JACKPOT_COUNT_S, 0);
+      this.nodes.show("pnlJackpot", true);
+      this.nodes.count("lblWinJackpot")?.countTo(run.prize, JACKPOT_COUNT_S, 0);
       this._isAutoSpin = false;
       hold = JACKPOT_HOLD_S;
     } else if (run.prize >= this.BIG_WIN_CONSTANT * run.stake) {
-      this.show("pnlBigWin", true);
-      this.countOf("lblBigWin")?.countTo(run.prize, BIG_COUNT_S, 0);
+      this.nodes.show("pnlBigWin", true);
+      this.nodes.count("lblBigWin")?.countTo(run.prize, BIG_COUNT_S, 0);
       hold = BIG_HOLD_S;
     }
     this.later(run, hold, () => this.finishSpin(run));
@@ -481,23 +459,23 @@ export class LuckyWildGame extends MiniGameBase {
 
   private finishSpin(run: Run): void {
     this.credit(run);
-    this.countOf("lblTotalWin")?.countTo(run.prize, TOTAL_COUNT_S);
+    this.nodes.count("lblTotalWin")?.countTo(run.prize, TOTAL_COUNT_S);
     // a spin requested after this result came is still on its way: it ends the spin
     if (run.request !== this.requests) return;
     this._isSpinning = false;
     if (this._isAutoSpin && this._autoSpinCount > 0) {
       this._autoSpinCount -= 1;
-      this.setText("lblAuto", formatNumber(this._autoSpinCount));
+      this.nodes.setText("lblAuto", formatNumber(this._autoSpinCount));
       this.Spins();
       return;
     }
     this._isAutoSpin = false;
     this.setButtonsActive(true);
-    this.setText("lblSpin", "QUAY");
+    this.nodes.setText("lblSpin", "QUAY");
   }
 
   private hidePanels(): void {
-    for (const n of ["pnlLight", "pnlJackpot", "pnlBigWin"]) this.show(n, false);
+    for (const n of ["pnlLight", "pnlJackpot", "pnlBigWin"]) this.nodes.show(n, false);
   }
 
   // ---- messages and teardown ----

@@ -1,6 +1,6 @@
 // The Mini Poker window against the devserver's hub and jackpot feed, over real
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   instantScript,
   type InstantScript,
@@ -8,90 +8,45 @@ import {
 } from "../../../../devserver/hubs/instantScript";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { SocketStatus as S } from "../../../Script/Utils/hubWire";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { TextCount } from "../../../Script/Utils/TextCount";
 import { MiniPoker } from "./MiniPoker";
 import { MiniPokerGroupCard } from "./MiniPokerGroupCard";
 import { buildMiniPoker } from "./miniPokerPrefab";
+import { openSlotWindow, type SlotWindow } from "../core/testing/slotWindow";
+import { freshScript, useInstantHooks } from "../core/testing/instantHooks";
 
 let h: HubHarness;
 let script: InstantScript;
 const EVENT = MINIGAME.ON_VIDEO_POKER_MINI_SOCKET;
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  script = instantScript(h.hub("minipoker"));
-  script.spins.length = 0;
-  script.holdJoin = false;
-  script.jackpotAnswers.length = 0;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  before = allSpins().length;
-});
-afterEach(() => {
-  script.releaseHeld();
-  (gameGlobal._signalRVideoPoker as GateSignalR | null | undefined)?.close();
-  gameGlobal._signalRVideoPoker = null;
+useInstantHooks({
+  client: "_signalRVideoPoker",
+  started: (harness) => (h = harness),
+  each: () => {
+    script = freshScript(instantScript(h.hub("minipoker")));
+    script.holdJoin = false;
+    before = allSpins().length;
+  },
+  after: () => script.releaseHeld(),
 });
 
 const account = () => h.server.control.demoAccount;
 
-interface Window {
-  game: MiniPoker;
+interface Window extends SlotWindow<MiniPoker> {
   group: MiniPokerGroupCard;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  messages: string[];
 }
 
 async function open(gold = account().totalGold): Promise<Window> {
-  gameGlobal._TotalGold = gold;
-  const node = buildMiniPoker();
-  node.setPosition(640, 360);
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(MiniPoker)!;
-  const messages: string[] = [];
-  const show = game.showMessage.bind(game);
-  game.showMessage = (t, c) => {
-    messages.push(t);
-    show(t, c);
-  };
-  h.advance(16);
-  await h.until(() => messages.includes("Đã kết nối"), "connected");
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    group: part("pnlGroupCard1").getComponent(MiniPokerGroupCard)!,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    messages,
-  };
+  const w = await openSlotWindow(h, buildMiniPoker, MiniPoker, gold);
+  return { ...w, group: w.part("pnlGroupCard1").getComponent(MiniPokerGroupCard)! };
 }
 
 const allSpins = () =>

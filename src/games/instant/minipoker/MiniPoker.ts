@@ -8,16 +8,13 @@
 // "open" releases the window during a roll and a new spin starts, the older
 // roll's hand-back neither releases the window nor chains auto.
 import { color, type Color } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
 import { TOUCH_END } from "../../../engine/core/touch";
 import { Animation } from "../../../engine/ui/Animation";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
-import { TextCount } from "../../../Script/Utils/TextCount";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
@@ -26,6 +23,7 @@ import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine } from "../core/messageLine";
 import { MINI_POKER as PROFILE } from "../core/profiles";
 import { nextSpeed, speedCaption, type Speed } from "../core/speed";
+import { GameNodes, useHubGroup } from "../core/gameNodes";
 import { MiniPokerGroupCard, type PokerWindow } from "./MiniPokerGroupCard";
 
 const GAME = G.GAME_VIDEOPOKER_MINI;
@@ -54,6 +52,7 @@ const record = (v: unknown): Record<string, unknown> | null =>
 
 export class MiniPoker extends MiniGameBase implements PokerWindow {
   static override componentName = "MiniPoker";
+  private readonly nodes = new GameNodes(this);
 
   SPEED_ROLLING = 0.7;
   SPEED_PADDING = 0.1;
@@ -86,14 +85,6 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     return this.spinCall !== null;
   }
 
-  private find(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private labelOf(name: string): Label | null {
-    return this.find(name)?.getComponent(Label) ?? null;
-  }
-
   protected override start(): void {
     super.start();
     this._isAutoSpin = false;
@@ -105,18 +96,18 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     this.SPEED_PADDING = SPEEDS.timings[1].padding;
     gameGlobal.videoPokerGame = this;
 
-    const bg = this.find("imgBgMsg");
+    const bg = this.nodes.find("imgBgMsg");
     if (bg) bg.opacity = 0;
-    this.message = MessageLine.of(bg, this.find("lblMsg"), PROFILE.message);
+    this.message = MessageLine.of(bg, this.nodes.find("lblMsg"), PROFILE.message);
     for (const n of ["lblMsg", "lblJackPot", "lblSession"]) {
-      const l = this.labelOf(n);
+      const l = this.nodes.label(n);
       if (l) l.string = "";
     }
-    const speed = this.labelOf("lblSpeed");
+    const speed = this.nodes.label("lblSpeed");
     if (speed) speed.string = speedCaption(SPEEDS, 1);
 
     this.bindControls();
-    this.group = this.find("pnlGroupCard1")?.getComponent(MiniPokerGroupCard) ?? null;
+    this.group = this.nodes.find("pnlGroupCard1")?.getComponent(MiniPokerGroupCard) ?? null;
     if (this.group) {
       this.group.setCallBack(() => this.finishCallBack());
       this.group.game = this;
@@ -126,18 +117,14 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     this.ticker = new JackpotTicker(
       this,
       PROFILE.jackpot!,
-      () => this.find("lblJackPot")?.getComponent(TextCount) ?? null,
+      () => this.nodes.count("lblJackPot"),
       () => this._nRoomId,
     );
     this.setCurrentRoom(BET_SAO, 1);
     this.ticker.poll();
     this.ticker.start();
 
-    const group = gameGlobal._gameApi?.api.minipoker;
-    this.connectUrl = group?.ws_url ?? "";
-    this.hubName = group?.hubName ?? "";
-    this.negotiateUrl = group?.negotiate ?? "";
-    this.registerNotifyEvent(GAME, EVENT);
+    useHubGroup(this, gameGlobal._gameApi?.api.minipoker, GAME, EVENT);
     if (!gameGlobal._signalRVideoPoker) this.miniGameWebSocketConnect(GAME, EVENT);
   }
 
@@ -152,9 +139,9 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
       ["btnAuto", () => this.callCheckBox()],
       ["btnEvent", () => this.touchTopEvent()],
     ];
-    for (const [name, fn] of controls) this.find(name)?.on(TOUCH_END, fn, this);
+    for (const [name, fn] of controls) this.nodes.find(name)?.on(TOUCH_END, fn, this);
     for (let room = 1; room <= 4; room++)
-      this.find("btnRoom" + room)?.on(TOUCH_END, () => this.callRoom(room), this);
+      this.nodes.find("btnRoom" + room)?.on(TOUCH_END, () => this.callRoom(room), this);
   }
 
   // ---- controls ----
@@ -184,7 +171,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     const t = SPEEDS.timings[this._currentSpeed];
     this.SPEED_ROLLING = t.spin;
     this.SPEED_PADDING = t.padding;
-    const l = this.labelOf("lblSpeed");
+    const l = this.nodes.label("lblSpeed");
     if (l) l.string = speedCaption(SPEEDS, this._currentSpeed);
   }
 
@@ -217,17 +204,17 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
 
   setCurrentRoom(betType: number, room: number): void {
     for (let r = 1; r <= 4; r++) {
-      const b = this.find("btnRoom" + r)?.getComponent(Button);
+      const b = this.nodes.find("btnRoom" + r)?.getComponent(Button);
       if (b) b.interactable = true;
-      const l = this.find("lbl" + r);
+      const l = this.nodes.find("lbl" + r);
       if (l) l.color = ROOM_OFF;
     }
     this._nRoomId = room;
     this._nBetType = betType;
     if (betType === BET_SAO) {
-      const b = this.find("btnRoom" + room)?.getComponent(Button);
+      const b = this.nodes.find("btnRoom" + room)?.getComponent(Button);
       if (b) b.interactable = false;
-      const l = this.find("lbl" + room);
+      const l = this.nodes.find("lbl" + room);
       if (l) l.color = ROOM_ON;
       this._nRoomVal = ROOM_STAKES[room] ?? this._nRoomVal;
     }
@@ -235,7 +222,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
   }
 
   private setAutoCaption(): void {
-    const l = this.labelOf("lblAutoSpin");
+    const l = this.nodes.label("lblAutoSpin");
     if (l) l.string = this._isAutoSpin ? AUTO_ON : AUTO_OFF;
   }
 
@@ -258,7 +245,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     }
     this.enableButtons(false);
     this._isRolling = true;
-    const spin = this.find("btnSpin");
+    const spin = this.nodes.find("btnSpin");
     spin?.stopAllActions();
     this.spinOrder();
     this.node.getComponent(Animation)?.play();
@@ -328,7 +315,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
         this.refuse(status);
         return;
       }
-      const session = this.labelOf("lblSession");
+      const session = this.nodes.label("lblSession");
       if (session) session.string = "#" + String(arg.SpinID);
       this.rolling(frame);
     }

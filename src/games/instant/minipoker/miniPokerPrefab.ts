@@ -9,7 +9,7 @@ import { Animation, AnimationClip, WrapMode } from "../../../engine/ui/Animation
 import { Button, Transition } from "../../../engine/ui/Button";
 import { Mask } from "../../../engine/ui/Mask";
 import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
-import { windowParts } from "../core/windowParts";
+import { windowParts } from "../../core/windowParts";
 import { TextCount } from "../../../Script/Utils/TextCount";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { formatNumber } from "../../../Script/Utils/format";

@@ -2,12 +2,20 @@
 // buttons. Each window picks how its frames are made and how its buttons answer a
 // press; the node shapes are the same everywhere.
 import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
-import { Button, Transition } from "../../../engine/ui/Button";
-import { Label, Overflow } from "../../../engine/ui/Label";
-import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
+import type { Node } from "../../../engine/core/Node";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { paintedFrame } from "../../../engine/ui/theme";
+import {
+  box,
+  scalingButton,
+  shadingButton,
+  spriteBuilder,
+  textBuilder,
+  type SpriteBuilder,
+  type TextBuilder,
+} from "../../core/windowParts";
+
+export { box };
 
 const WHITE: Color = color(255, 255, 255);
 
@@ -16,17 +24,8 @@ export type FrameOf = (art: string, w: number, h: number) => SpriteFrame;
 export interface WindowKit {
   frame(art: string, w?: number, h?: number): SpriteFrame;
   box(name: string, parent: Node | null, w: number, h: number, x?: number, y?: number): Node;
-  sprite(name: string, parent: Node, art: string, w: number, h: number, x?: number, y?: number): Node;
-  text(
-    name: string,
-    parent: Node,
-    value: string,
-    size: number,
-    x?: number,
-    y?: number,
-    tint?: Color,
-    w?: number,
-  ): Label;
+  sprite: SpriteBuilder;
+  text: TextBuilder;
   /** A painted button with an optional caption; the caption's tint defaults to the kit's. */
   button(
     name: string,
@@ -51,46 +50,15 @@ export interface KitOptions {
   captionTint?: (art: string) => Color;
 }
 
-export function box(name: string, parent: Node | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-export function text(
-  name: string,
-  parent: Node,
-  value: string,
-  size: number,
-  x = 0,
-  y = 0,
-  tint: Color = WHITE,
-  w = 0,
-): Label {
-  const n = box(name, parent, w, size * 1.3, x, y);
-  n.color = tint;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.string = value;
-  if (w > 0) l.overflow = Overflow.SHRINK;
-  return l;
-}
+/** Round windows space their lines a little wider than the others. */
+export const text = textBuilder({ lineScale: 1.25, shrink: true });
 
 export function windowKit(options: KitOptions = {}): WindowKit {
   const frameOf = options.frameOf ?? ((art, w, h) => paintedFrame(art, w, h));
   const press = options.press ?? "colour";
   const captionTint = options.captionTint ?? (() => WHITE);
   const frame = (art: string, w = 64, h = 64): SpriteFrame => frameOf(art, w, h);
-  const sprite = (name: string, parent: Node, art: string, w: number, h: number, x = 0, y = 0): Node => {
-    const n = box(name, parent, w, h, x, y);
-    const s = n.addComponent(Sprite);
-    s.sizeMode = SizeMode.CUSTOM;
-    s.spriteFrame = frame(art, w, h);
-    return n;
-  };
+  const sprite = spriteBuilder(frame);
   const button = (
     name: string,
     parent: Node,
@@ -104,15 +72,8 @@ export function windowKit(options: KitOptions = {}): WindowKit {
     tint?: Color,
   ): Node => {
     const n = sprite(name, parent, art, w, h, x, y);
-    const b = n.addComponent(Button);
-    if (press === "scale") b.transition = Transition.SCALE;
-    else {
-      b.transition = Transition.COLOR;
-      b.normalColor = WHITE;
-      b.hoverColor = WHITE;
-      b.pressedColor = color(220, 220, 220);
-      b.disabledColor = color(110, 110, 110);
-    }
+    if (press === "scale") scalingButton(n);
+    else shadingButton(n);
     if (caption) text("Label", n, caption, size, 0, 0, tint ?? captionTint(art));
     return n;
   };

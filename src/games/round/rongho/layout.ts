@@ -1,13 +1,13 @@
 // The node trees of the Rong Ho window, its session-detail popup and the popup's row.
 // Node names are the contract the components find their parts by.
 import { builtPrefab, type Prefab } from "../../../engine/assets";
-import { color, type Color } from "../../../engine/core/math";
-import { Node } from "../../../engine/core/Node";
-import { Button, Transition } from "../../../engine/ui/Button";
-import { HorizontalAlign, Label } from "../../../engine/ui/Label";
+import { color } from "../../../engine/core/math";
+import type { Node } from "../../../engine/core/Node";
+import { HorizontalAlign } from "../../../engine/ui/Label";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { PagedItems } from "../../../Script/Utils/PagedItems";
 import { TouchDrager } from "../../../Script/Utils/TouchDrager";
+import { box, shadingButton, textBuilder } from "../../core/windowParts";
 import { TaiXiuItemSessionDetail } from "../core/TaiXiuItemSessionDetail";
 import { ALL_IN_KEY, DIGIT_KEYS } from "../core/TwoDoorGame";
 import { FRAME, PaintedFrame, frame, paint } from "./paint";
@@ -22,38 +22,14 @@ const GOLD = color(255, 214, 90);
 const WHITE = color(255, 255, 255);
 const CREAM = color(255, 240, 200);
 
-function box(name: string, parent: Node | null, w: number, h: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
 function painted(name: string, parent: Node, frameName: string, w: number, h: number, x = 0, y = 0): Node {
   const n = box(name, parent, w, h, x, y);
   paint(n, frameName);
   return n;
 }
 
-function text(
-  name: string,
-  parent: Node,
-  value: string,
-  size: number,
-  x = 0,
-  y = 0,
-  tint: Color = WHITE,
-  w = 0,
-): Label {
-  const n = box(name, parent, w, size * 1.3, x, y);
-  n.color = tint;
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = size * 1.25;
-  l.string = value;
-  return l;
-}
+// Rong Ho's labels keep their text whole, whatever their width
+const text = textBuilder({ lineScale: 1.25, shrink: false });
 
 /** A painted button: greys out while it is disabled. */
 function button(
@@ -68,12 +44,7 @@ function button(
   size = 26,
 ): Node {
   const n = painted(name, parent, frameName, w, h, x, y);
-  const b = n.addComponent(Button);
-  b.transition = Transition.COLOR;
-  b.normalColor = WHITE;
-  b.hoverColor = WHITE;
-  b.pressedColor = color(220, 220, 220);
-  b.disabledColor = color(110, 110, 110);
+  shadingButton(n);
   if (caption)
     text("Label", n, caption, size, 0, 0, frameName === FRAME.buttonGold ? color(60, 30, 0) : WHITE);
   return n;

@@ -1,6 +1,6 @@
 // The builders of the slot companions' layouts; every picture is a frame the slot
 // effects' art paints by name.
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 
 export const SLOT_FX_TEXTURE = "slotfx/art.png";
 

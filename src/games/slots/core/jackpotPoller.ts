@@ -1,14 +1,7 @@
 // The jackpot poll of a slot scene: a GET of the game group's feed at once and
-// then every period, each tick its own request. Answers apply in request order:
-// one older than an answer already applied is dropped. The session cookie goes
-// only to https addresses (plain http only towards loopback).
+// then every period, on the games' shared poll (request order, cookie rule).
 import type { Component } from "../../../engine/core/Component";
-import { getPlatform, hasPlatform } from "../../../engine/platform";
-import type { HttpResult } from "../../../engine/platform/http";
-import { isAllowedRemoteUrl } from "../../../Script/Config/addressRules";
-import { gameGlobal } from "../../../Script/Config/gameGlobal";
-
-export const JACKPOT_TIMEOUT_MS = 20000;
+import { JackpotPoll } from "../../core/jackpotPoll";
 
 /** The rooms' amounts an answer carries: room → amount; reading stops at the first gap. */
 export type JackpotReader = (answer: unknown) => Map<number, number>;
@@ -65,72 +58,39 @@ export function readByRoomId(rooms: readonly number[], member = "Jackpot"): Jack
   };
 }
 
-/** The cookie header a game's own request may carry to this address. */
-export function cookieFor(url: string): string {
-  return isAllowedRemoteUrl(url, "http") ? (gameGlobal._strCookie ?? "") : "";
-}
-
-/** The parsed body of a complete 200 answer with a body; undefined otherwise. */
-function bodyOf(result: HttpResult): unknown {
-  if (result.kind !== "status" || result.status !== 200 || result.text === "") return undefined;
-  try {
-    return JSON.parse(result.text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 export class JackpotPoller {
-  private sent = 0;
-  private applied = 0;
-  private stopped = false;
-  private readonly tick = (): void => this.poll();
+  private readonly poller: JackpotPoll<null>;
 
   /** `apply` gets the rooms read (possibly none) of an answer that completed with 200 and a body. */
   constructor(
-    private readonly host: Component,
+    host: Component,
     private readonly feed: JackpotFeed,
-    private readonly apply: (values: Map<number, number>) => void,
-  ) {}
+    apply: (values: Map<number, number>) => void,
+  ) {
+    this.poller = new JackpotPoll(host, {
+      asked: () => null,
+      url: () => feed.url(),
+      status: "ok-and-text",
+      // a body that does not parse reads as no rooms, and still refreshes the label
+      take: (body) => {
+        apply(feed.read(body));
+        return true;
+      },
+      timeoutMs: feed.timeoutMs,
+    });
+  }
 
   /** Polls at once, then every period. */
   start(): void {
     this.poll();
-    this.host.schedule(this.tick, this.feed.period);
+    this.poller.start(this.feed.period);
   }
 
   poll(): void {
-    if (this.stopped || !hasPlatform()) return;
-    const url = this.feed.url();
-    if (!url) return;
-    const seq = ++this.sent;
-    let pending: Promise<HttpResult>;
-    try {
-      pending = getPlatform().http.request({
-        method: "GET",
-        url,
-        headers: [
-          ["Content-Type", "application/json; charset=UTF-8"],
-          ["cookie", cookieFor(url)],
-        ],
-        timeoutMs: this.feed.timeoutMs ?? JACKPOT_TIMEOUT_MS,
-      });
-    } catch {
-      return;
-    }
-    pending.then(
-      (result) => {
-        if (this.stopped || !this.host.isValid || seq <= this.applied) return;
-        if (result.kind !== "status" || result.status !== 200 || result.text === "") return;
-        this.applied = seq;
-        this.apply(this.feed.read(bodyOf(result)));
-      },
-      () => undefined,
-    );
+    this.poller.poll();
   }
 
   stop(): void {
-    this.stopped = true;
-    this.host.unschedule(this.tick);
+    this.poller.stop();
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { parseHubText } from "./hubSession";
-import { cookieFor, readByPosition, readByRoomId } from "./jackpotPoller";
+import { cookieFor } from "../../core/jackpotPoll";
+import { readByPosition, readByRoomId } from "./jackpotPoller";
 import { posToRowCol, reelColumn, runCells } from "./reelStrip";
 
 afterEach(() => {

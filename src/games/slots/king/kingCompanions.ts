@@ -1,8 +1,6 @@
 // King's companions: its win banner "KingEffect", message box, symbol player,
 // pick round and help pages, on the shared slot companions. The banner reads
 // King's own module statics, so it follows King's quick mode and no other game's.
-import { instantiate, type Prefab } from "../../../engine/assets";
-import type { Node } from "../../../engine/core/Node";
 import { KingResultEffect } from "../core/banner/KingResultEffect";
 import { resultEffectPrefab } from "../core/banner/bannerPrefab";
 import { KingGuide } from "../core/companions/KingGuide";
@@ -16,17 +14,13 @@ import {
   noticeLayerPrefab,
   type ItemClip,
 } from "../core/companions/companionPrefabs";
-import type { BonusRound, Line25Companions, Made } from "../core/line25/companions";
 import { KingBonusGame } from "../core/line25/bonus/KingBonusGame";
 import { bonusGamePrefab } from "../core/line25/bonus/bonusPrefab";
-import type { BonusGameRecord, BonusStepResult } from "../core/line25/bonus/bonusRecord";
+import { companionSet } from "../core/line25/companionSet";
 import { KING_SYMBOLS, kingParts, SYMBOL_H, SYMBOL_W } from "./kingParts";
 import { KING_STATE } from "./kingState";
 
 KingResultEffect.moduleStatics = KING_STATE;
-
-const SCREEN_X = 960;
-const SCREEN_Y = 540;
 
 /** Each symbol's clip: its picture and its lit form; the bonus intro; the box light. */
 export function kingClips(): ItemClip[] {
@@ -45,57 +39,16 @@ export function kingClips(): ItemClip[] {
   return clips;
 }
 
-const BANNER = resultEffectPrefab("KingEffect", KingResultEffect, null);
-const NOTICE = noticeLayerPrefab("KingNoticeLayer", KingNoticeLayer, true);
-const ITEM_ANIM = itemAnimPrefab("ItemAnimPrefab", KingItemAnim, kingClips, SYMBOL_W);
-const BONUS = bonusGamePrefab("king");
 export const KING_GUIDE = guidePrefab("KingGuide", KingGuide, 4);
 
-/** A full-screen companion stands in the middle of the machine's 1920×1080 root. */
-function centred(prefab: Prefab): Node {
-  const n = instantiate(prefab);
-  n.setPosition(SCREEN_X, SCREEN_Y);
-  return n;
-}
-
-function part<T>(node: Node, type: abstract new () => T): T {
-  const c = node.getComponent(type as never) as T | null;
-  if (!c) throw new Error(node.name + " carries no " + type.name);
-  return c;
-}
-
-function bonusRound(): Made<BonusRound> {
-  const node = centred(BONUS);
-  const game = part(node, KingBonusGame);
-  return {
-    node,
-    part: {
-      initCustom: (record, isAuto, roomValue, signalR) =>
-        game.initCustom(record as BonusGameRecord, isAuto, roomValue, signalR),
-      resultBonusGame: (step) => game.resultBonusGame(step as BonusStepResult),
-      get callBack() {
-        return game.callBack;
-      },
-      set callBack(fn) {
-        game.callBack = fn;
-      },
-    },
-  };
-}
-
-export const KING_COMPANIONS: Line25Companions = {
-  banner: () => {
-    const node = centred(BANNER);
-    return { node, part: part(node, KingResultEffect) };
-  },
-  notice: () => {
-    const node = centred(NOTICE);
-    return { node, part: part(node, KingNoticeLayer) };
-  },
-  itemAnim: () => {
-    const node = instantiate(ITEM_ANIM);
-    return { node, part: part(node, KingItemAnim) };
-  },
-  bonusGame: bonusRound,
+export const KING_COMPANIONS = companionSet({
+  banner: resultEffectPrefab("KingEffect", KingResultEffect, null),
+  bannerType: KingResultEffect,
+  notice: noticeLayerPrefab("KingNoticeLayer", KingNoticeLayer, true),
+  noticeType: KingNoticeLayer,
+  itemAnim: itemAnimPrefab("ItemAnimPrefab", KingItemAnim, kingClips, SYMBOL_W),
+  itemAnimType: KingItemAnim,
+  bonus: bonusGamePrefab("king"),
+  bonusType: KingBonusGame,
   guide: { bundle: "king", prefab: "KingGuide" },
-};
+});

@@ -1,7 +1,7 @@
 // King's pictures by frame name: the builders of its screens and the frames of its
 // eleven symbols, sharp and blurred.
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 
 export const kingParts = windowParts("king/art.png");
 

@@ -1,6 +1,6 @@
 // KungFu's pictures by frame name: the builders of its screens and its eleven symbols.
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 
 export const kungfuParts = windowParts("kungfu/art.png");
 

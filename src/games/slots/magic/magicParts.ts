@@ -1,7 +1,7 @@
 // Magic's pictures by frame name: the builders of its screens and its symbols, in the
 // normal set (ids 1..11) and the gold set of free turns (id + 100).
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 
 export const magicParts = windowParts("magic/art.png");
 

@@ -8,7 +8,7 @@ import { Mask } from "../../../../engine/ui/Mask";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { TextCount } from "../../../../Script/Utils/TextCount";
-import type { WindowParts } from "../../../instant/core/windowParts";
+import type { WindowParts } from "../../../core/windowParts";
 import { PAY_LINES } from "./lines";
 import { AUTO_SIZES, type Line25Machine } from "./Line25Machine";
 
@@ -23,8 +23,10 @@ export interface MachineLayoutSpec {
   readonly speedFrame: string;
   /** A separate stop panel for a series. */
   readonly stopPanel: boolean;
-  /** The ranking button's node. */
-  readonly rankingButton: string;
+  /** The ranking button's node; null where the menu has none (and is a row shorter). */
+  readonly rankingButton: string | null;
+  /** A counter of the free series' winnings beside the free-spin badge (default on). */
+  readonly seriesWin?: boolean;
   /** The menu arrow's closed scale. */
   readonly menuArrow: number;
   readonly gold: Color;
@@ -112,19 +114,22 @@ export function buildMachineLayout(spec: MachineLayoutSpec): Node {
   const backdrop = sprite("backgroundItemAnim", root, a("shade"), ROLL_W, ROLL_H, ROLL_X, ROLL_Y);
   backdrop.opacity = 150;
   box("pnlItemAnimation", root, ROLL_W, ROLL_H, ROLL_X, ROLL_Y);
+  const seriesWin = spec.seriesWin ?? true;
   const freeBadge = sprite(
     "imgFreeSpinBG",
     root,
     a("badge"),
     300,
     80,
-    ROLL_X - 200,
+    seriesWin ? ROLL_X - 200 : ROLL_X,
     ROLL_Y + ROLL_H / 2 + 70,
   );
   text("lblFreeSpinCaption", freeBadge, "MIỄN PHÍ", 26, -50, 0, CREAM);
   text("lblFreeSpin", freeBadge, "0", 40, 90, 0, GOLD);
-  const seriesWin = sprite("imgWinFree", root, a("field"), 300, 70, ROLL_X + 200, ROLL_Y + ROLL_H / 2 + 70);
-  counter("lblWinFree", seriesWin, 36, 0, 0, 280);
+  if (seriesWin) {
+    const series = sprite("imgWinFree", root, a("field"), 300, 70, ROLL_X + 200, ROLL_Y + ROLL_H / 2 + 70);
+    counter("lblWinFree", series, 36, 0, 0, 280);
+  }
 
   // bottom bar
   sprite("imgBottomBar", root, a("bar"), W, 200, W / 2, 100);
@@ -170,15 +175,19 @@ export function buildMachineLayout(spec: MachineLayoutSpec): Node {
     text("lblAuto_" + n, b, String(n), 30, 0, 0, GOLD);
   });
 
-  const menu = sprite("pnlMenu", root, a("panel"), 320, 480, W - 200, H - 370);
-  toggle("chkSound", menu, "Âm thanh", 180);
-  toggle("chkMusic", menu, "Nhạc nền", 90);
-  const history = button("btnLichSuGD", menu, a("btn"), 260, 64, 0, -10);
-  text("lblLichSuGD", history, "LỊCH SỬ", 26, 0, 0, CREAM);
-  const ranking = button(spec.rankingButton, menu, a("btn"), 260, 64, 0, -100);
-  text("lblXepHang", ranking, "VINH DANH", 26, 0, 0, CREAM);
-  const guide = button("btnGuide", menu, a("btn"), 260, 64, 0, -190);
-  text("lblGuide", guide, "HƯỚNG DẪN", 26, 0, 0, CREAM);
+  // the menu's top stays put; without a ranking row it ends higher
+  const menuH = spec.rankingButton === null ? 400 : 480;
+  const menu = sprite("pnlMenu", root, a("panel"), 320, menuH, W - 200, H - 130 - menuH / 2);
+  const rowY = (k: number): number => menuH / 2 - 60 - 90 * k - (k >= 2 ? 10 : 0);
+  toggle("chkSound", menu, "Âm thanh", rowY(0));
+  toggle("chkMusic", menu, "Nhạc nền", rowY(1));
+  const rows: [string, string, string][] = [["btnLichSuGD", "lblLichSuGD", "LỊCH SỬ"]];
+  if (spec.rankingButton !== null) rows.push([spec.rankingButton, "lblXepHang", "VINH DANH"]);
+  rows.push(["btnGuide", "lblGuide", "HƯỚNG DẪN"]);
+  rows.forEach(([name, label, caption], i) => {
+    const b = button(name, menu, a("btn"), 260, 64, 0, rowY(i + 2));
+    text(label, b, caption, 26, 0, 0, CREAM);
+  });
 
   root.addComponent(spec.machine);
   return root;

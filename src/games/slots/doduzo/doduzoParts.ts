@@ -1,7 +1,7 @@
 // DodUzo's pictures by frame name: the builders of its screens, the frames of its
 // seven symbols, sharp and blurred, and the tile each symbol sits on.
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 import { createSlotModuleState } from "../core/moduleState";
 
 export const dodParts = windowParts("doduzo/art.png");

@@ -9,7 +9,7 @@ import { BlockInputEvents } from "../../../../engine/ui/BlockInputEvents";
 import { Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { TextCount } from "../../../../Script/Utils/TextCount";
-import type { WindowParts } from "../../../instant/core/windowParts";
+import type { WindowParts } from "../../../core/windowParts";
 import type { SlotResultEffect } from "../banner/SlotResultEffect";
 import type { ItemClip } from "../companions/companionPrefabs";
 import { line20Clip, type SlotItemAnim } from "../companions/SlotItemAnim";

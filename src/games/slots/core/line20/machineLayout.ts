@@ -8,7 +8,7 @@ import { Mask } from "../../../../engine/ui/Mask";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { TextCount } from "../../../../Script/Utils/TextCount";
-import type { WindowParts } from "../../../instant/core/windowParts";
+import type { WindowParts } from "../../../core/windowParts";
 import { AUTO_SIZES, type Line20Machine } from "./Line20Machine";
 import { lineRows, LINE_COUNT } from "./lines";
 

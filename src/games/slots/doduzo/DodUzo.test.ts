@@ -2,63 +2,33 @@
 // virtual clock: what sets it apart from RazEvav (spin arguments, reel pace and
 // sounds, tiles, cell players, bonus music, menu entries, its pick round).
 // Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { line20Script, type Line20Result, type Line20Script } from "../../../../devserver/hubs/line20";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Line20Result, Line20Script } from "../../../../devserver/hubs/line20";
 import { MAPLE_BONUS_LIST } from "../../../../devserver/hubs/maple";
-import { assets, setFileLookup } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
-import type { AudioEngine, Platform } from "../../../engine/platform";
-import { getPlatform } from "../../../engine/platform";
-import { SilentAudio } from "../../../engine/platform/node/recording";
+import type { SilentAudio } from "../../../engine/platform/node/recording";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { PopupMinigame } from "../../../lobby/PopupMinigame";
 import { POPUP_MINIGAME } from "../../../lobby/popupMinigamePrefabs";
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { TAG_EFFECT } from "../core/line20/Line20Machine";
 import "./bundle";
 import { DodUzo } from "./DodUzo";
 import { DODUZO_COMPANIONS } from "./doduzoCompanions";
 import { buildDodUzoMain } from "./doduzoLayout";
 import { DODUZO_STATE } from "./doduzoParts";
-import { line20Harness, type Line20Tested } from "../core/line20/testing/machineHarness";
+import { line20Harness, useLine20Hub, type Line20Tested } from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
 let audio: SilentAudio;
 const GRID = "4,7,2,5,1,3,6,2,7,4,5,1,6,3,2";
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  audio = new SilentAudio();
-  (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  gameGlobal.DodUzoGAME = null;
-  setFileLookup({
-    read: (p) => (/^doduzo\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
-  });
-  assets().loadBundle("doduzo", () => undefined);
-  h.advance(16);
-  script = line20Script(h.hub("maple"));
-  script.reset();
-  h.hub("maple").silent = false;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  gameGlobal._TotalGold = 10_000_000;
-});
-afterEach(() => {
-  setFileLookup(null);
-  for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
-});
+const env = useLine20Hub("maple", "doduzo", "DodUzoGAME");
+beforeEach(() => ({ h, script, audio } = env));
 
 /** The sound name of a clip the table played ("doduzo/data/sounds/<name>.wav"). */
 const nameOf = (clip: string): string => /sounds\/(\w+)\.wav$/.exec(atob(clip.split(",")[1]!))?.[1] ?? clip;

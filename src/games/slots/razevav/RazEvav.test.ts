@@ -1,60 +1,29 @@
 // The RazEvav machine against the devserver's razevav hub and jackpot feed, over
 // real sockets on the virtual clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { line20Script, type Line20Result, type Line20Script } from "../../../../devserver/hubs/line20";
-import { assets, setFileLookup } from "../../../engine/assets";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Line20Result, Line20Script } from "../../../../devserver/hubs/line20";
 import type { Node } from "../../../engine/core/Node";
-import type { AudioEngine, Platform } from "../../../engine/platform";
-import { getPlatform } from "../../../engine/platform";
-import { SilentAudio } from "../../../engine/platform/node/recording";
-import { Button } from "../../../engine/ui/Button";
+import type { SilentAudio } from "../../../engine/platform/node/recording";
 import { Label } from "../../../engine/ui/Label";
 import { Toggle } from "../../../engine/ui/Toggle";
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT } from "../core/line20/Line20Machine";
 import "./bundle";
 import { RazEvav } from "./RazEvav";
 import { buildRazEvavMain } from "./razevavLayout";
 import { RAZEVAV_STATE } from "./razevavParts";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
-import { line20Harness, type Line20Tested } from "../core/line20/testing/machineHarness";
+import { line20Harness, useLine20Hub, type Line20Tested } from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
 let audio: SilentAudio;
 const GRID = "4,7,2,5,1,3,6,2,7,4,5,1,6,3,2";
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  audio = new SilentAudio();
-  (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  gameGlobal.RazEvavGAME = null;
-  setFileLookup({
-    read: (p) => (/^razevav\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
-  });
-  assets().loadBundle("razevav", () => undefined);
-  h.advance(16);
-  script = line20Script(h.hub("razevav"));
-  script.reset();
-  h.hub("razevav").silent = false;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  gameGlobal._TotalGold = 10_000_000;
-});
-afterEach(() => {
-  setFileLookup(null);
-  for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
-});
+const env = useLine20Hub("razevav", "razevav", "RazEvavGAME");
+beforeEach(() => ({ h, script, audio } = env));
 
 const t = line20Harness(
   () => h,

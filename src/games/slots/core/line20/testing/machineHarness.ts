@@ -1,13 +1,77 @@
 // A 20-line machine on its screen against the devserver's hub of its group, for the
 // machines' tests: opening it up to the server's join, touches through the engine's
 // hit-testing, and the reel timings of one spin.
-import type { Line20Result, Line20Script } from "../../../../../../devserver/hubs/line20";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { line20Script, type Line20Result, type Line20Script } from "../../../../../../devserver/hubs/line20";
+import { assets, setFileLookup } from "../../../../../engine/assets";
 import type { ComponentCtor } from "../../../../../engine/core/Component";
 import type { Node } from "../../../../../engine/core/Node";
 import { Button } from "../../../../../engine/ui/Button";
 import { Label } from "../../../../../engine/ui/Label";
-import type { HubHarness } from "../../../../../Script/Utils/testing/hubHarness";
+import { getPlatform, type AudioEngine, type Platform } from "../../../../../engine/platform";
+import { SilentAudio } from "../../../../../engine/platform/node/recording";
+import { GameApi } from "../../../../../Script/Config/GameApi";
+import { gameGlobal } from "../../../../../Script/Config/gameGlobal";
+import type { RemoteConfigApi } from "../../../../../Script/Config/RemoteConfig";
+import { HubHarness } from "../../../../../Script/Utils/testing/hubHarness";
+import type { SlotSceneField } from "../../sceneHandle";
 import type { Line20Machine } from "../Line20Machine";
+
+export interface Line20Hub {
+  readonly h: HubHarness;
+  readonly script: Line20Script;
+  /** The platform's audio, new for each test. */
+  readonly audio: SilentAudio;
+}
+
+/**
+ * The hooks of a 20-line machine's test file: one devserver for the file; before
+ * each test a fresh audio, the group's config, the game's pack with a clip of each
+ * sound ("<bundle>/data/sounds/<name>.wav"), a reset script and a funded account.
+ */
+export function useLine20Hub(group: string, bundle: string, field: SlotSceneField): Line20Hub {
+  let h: HubHarness | null = null;
+  let script: Line20Script | null = null;
+  let audio: SilentAudio | null = null;
+  const clip = new RegExp("^" + bundle + "/data/sounds/\\w+\\.wav$");
+  beforeAll(async () => {
+    h = await HubHarness.start();
+  });
+  afterAll(() => h?.close());
+  beforeEach(() => {
+    const hh = h!;
+    hh.install();
+    audio = new SilentAudio();
+    (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
+    const api = new GameApi();
+    api.setData((hh.server.control.config() as { api: RemoteConfigApi }).api);
+    gameGlobal._gameApi = api;
+    gameGlobal[field] = null;
+    setFileLookup({ read: (p) => (clip.test(p) ? new TextEncoder().encode(p) : null) });
+    assets().loadBundle(bundle, () => undefined);
+    hh.advance(16);
+    script = line20Script(hh.hub(group));
+    script.reset();
+    hh.hub(group).silent = false;
+    hh.server.control.demoAccount.totalGold = 10_000_000;
+    gameGlobal._TotalGold = 10_000_000;
+  });
+  afterEach(() => {
+    setFileLookup(null);
+    for (const n of h?.app.director.getScene()?.children.slice() ?? []) n.destroy();
+  });
+  return {
+    get h() {
+      return h!;
+    },
+    get script() {
+      return script!;
+    },
+    get audio() {
+      return audio!;
+    },
+  };
+}
 
 export interface Line20Tested<T extends Line20Machine> {
   game: T;

@@ -20,7 +20,12 @@ import { DodUzo } from "./DodUzo";
 import { DODUZO_COMPANIONS } from "./doduzoCompanions";
 import { buildDodUzoMain } from "./doduzoLayout";
 import { DODUZO_STATE } from "./doduzoParts";
-import { line20Harness, useLine20Hub, type Line20Tested } from "../core/line20/testing/machineHarness";
+import {
+  line20Harness,
+  openPickRound,
+  useLine20Hub,
+  type Line20Tested,
+} from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
@@ -229,24 +234,9 @@ describe("DodUzo's pick round", () => {
   const LIST = "1,1,2,0;2,3,0,5000;3,2,0,5000";
 
   function openRound(list: string, auto: boolean) {
-    const made = DODUZO_COMPANIONS.bonusGame();
-    h.app.director.getScene()!.addChild(made.node);
-    made.part.initCustom(list, auto, 100, 1);
-    const totals: number[] = [];
-    made.part.callBack = (t) => totals.push(t);
-    h.advance(16);
-    const node = made.node;
-    const find = (n: string) => node.findDescendant(n)!;
-    const text = (n: string) => find(n).getComponent(Label)!.string;
-    const tap = (n: string) => {
-      const target = find(n);
-      if (!h.app.touch.tap(target).includes(target)) throw new Error(n + " did not take the touch");
-    };
-    const step = (ms: number) => {
-      for (let t = 0; t < ms; t += 50) h.advance(50);
-    };
-    const pictures = () => node.children.filter((c) => c.name === "img").map(frameOf);
-    return { node, find, text, tap, step, totals, pictures };
+    const r = openPickRound(h, DODUZO_COMPANIONS, list, auto);
+    const pictures = () => r.node.children.filter((c) => c.name === "img").map(frameOf);
+    return { ...r, pictures };
   }
 
   it("boxes at opacity 100; the flower flies to the label; butter, then butter2 for every reward box", () => {

@@ -15,7 +15,12 @@ import { RazEvav } from "./RazEvav";
 import { buildRazEvavMain } from "./razevavLayout";
 import { RAZEVAV_STATE } from "./razevavParts";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
-import { line20Harness, useLine20Hub, type Line20Tested } from "../core/line20/testing/machineHarness";
+import {
+  line20Harness,
+  openPickRound,
+  useLine20Hub,
+  type Line20Tested,
+} from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
@@ -437,25 +442,7 @@ describe("the jackpot feed", () => {
 describe("the pick round", () => {
   const LIST = "1,1,2,0;2,3,0,5000;3,2,0,5000";
 
-  function openRound(list: string, auto: boolean) {
-    const made = RAZEVAV_COMPANIONS.bonusGame();
-    h.app.director.getScene()!.addChild(made.node);
-    made.part.initCustom(list, auto, 100, 1);
-    const totals: number[] = [];
-    made.part.callBack = (t) => totals.push(t);
-    h.advance(16);
-    const node = made.node;
-    const find = (n: string) => node.findDescendant(n)!;
-    const text = (n: string) => find(n).getComponent(Label)!.string;
-    const tap = (n: string) => {
-      const target = find(n);
-      if (!h.app.touch.tap(target).includes(target)) throw new Error(n + " did not take the touch");
-    };
-    const step = (ms: number) => {
-      for (let t = 0; t < ms; t += 50) h.advance(50);
-    };
-    return { node, find, text, tap, step, totals, round: made.part };
-  }
+  const openRound = (list: string, auto: boolean) => openPickRound(h, RAZEVAV_COMPANIONS, list, auto);
 
   it("multiplier, coin and reward: counter 10, 9, 8, four invented amounts, panel 10.000, handed back once", () => {
     const r = openRound(LIST, false);

@@ -16,6 +16,7 @@ import type { RemoteConfigApi } from "../../../../../Script/Config/RemoteConfig"
 import { HubHarness } from "../../../../../Script/Utils/testing/hubHarness";
 import type { SlotSceneField } from "../../sceneHandle";
 import type { Line20Machine } from "../Line20Machine";
+import type { Line20Companions } from "../profile";
 
 export interface Line20Hub {
   readonly h: HubHarness;
@@ -178,4 +179,25 @@ export function line20Harness<T extends Line20Machine>(
   }
 
   return { sent, open, idle, timeSpin };
+}
+
+/** A pick round of the machine's companions opened over the scene at 100 a line, start multiplier 1. */
+export function openPickRound(h: HubHarness, companions: Line20Companions, list: string, auto: boolean) {
+  const made = companions.bonusGame();
+  h.app.director.getScene()!.addChild(made.node);
+  made.part.initCustom(list, auto, 100, 1);
+  const totals: number[] = [];
+  made.part.callBack = (t) => totals.push(t);
+  h.advance(16);
+  const node = made.node;
+  const find = (n: string) => node.findDescendant(n)!;
+  const text = (n: string) => find(n).getComponent(Label)!.string;
+  const tap = (n: string) => {
+    const target = find(n);
+    if (!h.app.touch.tap(target).includes(target)) throw new Error(n + " did not take the touch");
+  };
+  const step = (ms: number) => {
+    for (let t = 0; t < ms; t += 50) h.advance(50);
+  };
+  return { node, find, text, tap, step, totals, round: made.part };
 }

@@ -366,6 +366,19 @@ describe("mends", () => {
     expect(gameGlobal.RazEvavGAME).toBeNull();
   });
 
+  it("the effects stopped as the reels end and after a win banner leave the music playing", async () => {
+    const m = await openRaz();
+    expect(audio.music).not.toBeNull();
+    const from = audio.calls.length;
+    script.queue(win());
+    m.tap("btnQuay");
+    await idle(m);
+    const stops = audio.calls.slice(from).filter((c) => c.op === "stopEffect");
+    expect(stops.length).toBeGreaterThan(0);
+    expect(audio.calls.slice(from).filter((c) => c.op === "stopAll" || c.op === "stopMusic")).toEqual([]);
+    expect(audio.music).not.toBeNull();
+  });
+
   it("the sound switch silences the machine's clicks", async () => {
     const m = await openRaz();
     m.tap("btnMenu");

@@ -579,8 +579,9 @@ export abstract class Line20Machine extends SlotMachineBase {
 
   // ---- sounds ----
 
+  /** Every effect the machine started; the music plays on. */
   private stopEffects(): void {
-    this.sounds?.stopAll();
+    this.sounds?.stopAllEffects();
   }
 
   // ---- the chain ----

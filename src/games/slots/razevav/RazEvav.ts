@@ -1,10 +1,9 @@
 // The RazEvav slot machine: the 20-line machine with RazEvav's symbols, sounds,
 // rooms' opening jackpots and companions.
-import { assets } from "../../../engine/assets";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { LINE20_TIMINGS, Line20Machine } from "../core/line20/Line20Machine";
 import type { Line20Companions, Line20Profile } from "../core/line20/profile";
-import { dataUrl } from "../core/soundTable";
+import { bundleClip } from "../core/soundTable";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
 import { RAZEVAV_STATE, symbolFrame } from "./razevavParts";
 
@@ -31,13 +30,6 @@ export const RAZEVAV_SOUNDS: readonly string[] = [
   "x2LoseSound",
   "x2WinSound",
 ];
-
-export function razevavClip(name: string): string | null {
-  const bytes = assets()
-    .getBundle("razevav")
-    ?.file("data/sounds/" + name + ".wav");
-  return bytes ? dataUrl(bytes) : null;
-}
 
 export function razevavProfile(companions: Line20Companions = RAZEVAV_COMPANIONS): Line20Profile {
   return {
@@ -67,7 +59,7 @@ export function razevavProfile(companions: Line20Companions = RAZEVAV_COMPANIONS
       idleAnimated: () => true,
       tile: () => null,
     },
-    clipOf: razevavClip,
+    clipOf: bundleClip("razevav"),
     bankValues: { 1: 500_000, 2: 5_000_000, 3: 500_000_000, 4: 250_000_000 },
     companions,
     names: { notice: "RazEvavNoticeLayer", bonusGame: "RazEvavBonusGame" },

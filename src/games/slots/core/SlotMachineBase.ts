@@ -129,6 +129,13 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
     if (n) n.active = on;
   }
 
+  /** A message box named `name`, above everything of the scene. */
+  protected placeBox<T>(made: Made<T>, name: string): T {
+    made.node.name = name;
+    this.node.addChild(made.node, Z_BOX);
+    return made.part;
+  }
+
   updateBalance(): void {
     this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
   }

@@ -26,7 +26,6 @@ import {
   SlotMachineBase,
   TAG_EFFECT,
   Z_BONUS,
-  Z_BOX,
   Z_OVER,
   type LineParts,
 } from "../SlotMachineBase";
@@ -561,11 +560,9 @@ export abstract class Line20Machine extends SlotMachineBase {
   }
 
   private openBox(text: string, name: string, flag: boolean): Line20NoticeBox {
-    const made = this.profile.companions.notice();
-    made.node.name = name;
-    this.node.addChild(made.node, Z_BOX);
-    made.part.initCustom(text, flag, false);
-    return made.part;
+    const box = this.placeBox(this.profile.companions.notice(), name);
+    box.initCustom(text, flag, false);
+    return box;
   }
 
   showMessage(text: string | number | null | undefined): void {

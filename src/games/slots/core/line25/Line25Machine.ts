@@ -558,11 +558,9 @@ export class Line25Machine extends SlotMachineBase {
 
   /** A new box with OK and Cancel above everything of the scene. */
   private openBox(text: string, name: string, autoClose = false, seconds?: number) {
-    const made = this.profile.companions.notice();
-    made.node.name = name;
-    this.node.addChild(made.node, Z_BOX);
-    made.part.initCustom(text, autoClose, seconds);
-    return made.part;
+    const box = this.placeBox(this.profile.companions.notice(), name);
+    box.initCustom(text, autoClose, seconds);
+    return box;
   }
 
   showMessage(text: string | number): void {

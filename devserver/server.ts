@@ -201,6 +201,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     line25JackpotRoute("kungfu"),
     line25JackpotRoute("magic"),
     line20JackpotRoute("razevav"),
+    line20JackpotRoute("maple"),
     ...loginRoutes(),
     ...securityRoutes(),
     ...shopRoutes(),

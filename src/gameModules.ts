@@ -23,6 +23,7 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   kungfu: () => import("./games/slots/kungfu/bundle"),
   magic: () => import("./games/slots/magic/bundle"),
   razevav: () => import("./games/slots/razevav/bundle"),
+  doduzo: () => import("./games/slots/doduzo/bundle"),
 };
 
 export function registerGameCode(): void {

@@ -22,6 +22,7 @@ import { camapEnded, camapLobbyMethods } from "./camapLobby";
 import { kungfuMethods } from "./kungfu";
 import { magicMethods } from "./magic";
 import { razevavMethods } from "./razevav";
+import { mapleMethods } from "./maple";
 
 const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   angrybird: angryBirdMethods,
@@ -35,6 +36,7 @@ const GAME_METHODS: Record<string, Record<string, HubMethod>> = {
   kungfu: kungfuMethods,
   magic: magicMethods,
   razevav: razevavMethods,
+  maple: mapleMethods,
 };
 
 /** Hubs told when one of their connections ends. */

@@ -1,4 +1,5 @@
 // The hub of a 20-line slot machine, built per game: "Spin" [lines text, room]
+// (or room first, as the game's options say)
 // takes lines × the room's stake from the account (none while free spins are
 // left), pushes "resultSpin" and credits the prize; "LeaveGame"; a "joinGame"
 // push after each join. Tests script the next results and joins, and the jackpot
@@ -79,11 +80,22 @@ const DEFAULT_CYCLE: readonly Line20Result[] = [
 ];
 
 const scripts = new WeakMap<SignalRHub, Line20Script>();
+/** A game's own unscripted cycle, by group. */
+const cycles = new Map<string, readonly Line20Result[]>();
 
 export function line20Script(hub: SignalRHub): Line20Script {
   let s = scripts.get(hub);
-  if (!s) scripts.set(hub, (s = new Line20Script(DEFAULT_CYCLE)));
+  if (!s) scripts.set(hub, (s = new Line20Script(cycles.get(hub.group) ?? DEFAULT_CYCLE)));
   return s;
+}
+
+export interface Line20HubOptions {
+  /** The group whose hub this is, for its own cycle. */
+  readonly group?: string;
+  /** "Spin" carries the room first, then the lines text. */
+  readonly roomFirst?: boolean;
+  /** Spins added to the hub's unscripted cycle. */
+  readonly extraCycle?: readonly Line20Result[];
 }
 
 function linesOf(text: unknown): number[] | null {
@@ -99,7 +111,9 @@ function linesOf(text: unknown): number[] | null {
   return out;
 }
 
-export function line20Methods(): Record<string, HubMethod> {
+export function line20Methods(options: Line20HubOptions = {}): Record<string, HubMethod> {
+  if (options.group && options.extraCycle)
+    cycles.set(options.group, [...DEFAULT_CYCLE, ...options.extraCycle]);
   return {
     JoinGame: (call) => {
       const r = commonMethods.JoinGame!(call);
@@ -122,7 +136,7 @@ export function line20Methods(): Record<string, HubMethod> {
     Spin: (call) => {
       const script = line20Script(call.hub);
       const args = Array.isArray(call.args) ? call.args : [];
-      const [text, room] = args;
+      const [text, room] = options.roomFirst ? [args[1], args[0]] : args;
       const lines = linesOf(text);
       if (typeof room !== "number" || !(room in ROOM_STAKE)) return -1;
       if (!lines) {

@@ -21,6 +21,7 @@ import { XOC_DIA_PAINTERS } from "./xocDiaArt";
 import { FISH_PAINTERS } from "./fishArt";
 import { FISH_UI_PAINTERS } from "./fishUiArt";
 import { RAZEVAV_PAINTERS } from "./razevavArt";
+import { DODUZO_PAINTERS } from "./dodUzoArt";
 import { FISH_FIELD_PAINTERS } from "./fishFieldArt";
 
 addPainters(GAME_PAINTERS);
@@ -43,6 +44,7 @@ addPainters(FISH_UI_PAINTERS);
 addPainters(FISH_FIELD_PAINTERS);
 addPainters(KUNGFU_MAGIC_PAINTERS);
 addPainters(RAZEVAV_PAINTERS);
+addPainters(DODUZO_PAINTERS);
 
 export interface FrameLike {
   readonly name: string;

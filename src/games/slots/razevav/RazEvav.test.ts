@@ -1,118 +1,45 @@
 // The RazEvav machine against the devserver's razevav hub and jackpot feed, over
 // real sockets on the virtual clock. Touches go through the engine's hit-testing.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { line20Script, type Line20Result, type Line20Script } from "../../../../devserver/hubs/line20";
-import { assets, setFileLookup } from "../../../engine/assets";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Line20Result, Line20Script } from "../../../../devserver/hubs/line20";
 import type { Node } from "../../../engine/core/Node";
-import type { AudioEngine, Platform } from "../../../engine/platform";
-import { getPlatform } from "../../../engine/platform";
-import { SilentAudio } from "../../../engine/platform/node/recording";
-import { Button } from "../../../engine/ui/Button";
+import type { SilentAudio } from "../../../engine/platform/node/recording";
 import { Label } from "../../../engine/ui/Label";
 import { Toggle } from "../../../engine/ui/Toggle";
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
-import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT } from "../core/line20/Line20Machine";
 import "./bundle";
 import { RazEvav } from "./RazEvav";
 import { buildRazEvavMain } from "./razevavLayout";
 import { RAZEVAV_STATE } from "./razevavParts";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
+import {
+  line20Harness,
+  openPickRound,
+  useLine20Hub,
+  type Line20Tested,
+} from "../core/line20/testing/machineHarness";
 
 let h: HubHarness;
 let script: Line20Script;
 let audio: SilentAudio;
 const GRID = "4,7,2,5,1,3,6,2,7,4,5,1,6,3,2";
 
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  audio = new SilentAudio();
-  (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  gameGlobal.RazEvavGAME = null;
-  setFileLookup({
-    read: (p) => (/^razevav\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
-  });
-  assets().loadBundle("razevav", () => undefined);
-  h.advance(16);
-  script = line20Script(h.hub("razevav"));
-  script.reset();
-  h.hub("razevav").silent = false;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  gameGlobal._TotalGold = 10_000_000;
-});
-afterEach(() => {
-  setFileLookup(null);
-  for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
-});
+const env = useLine20Hub("razevav", "razevav", "RazEvavGAME");
+beforeEach(() => ({ h, script, audio } = env));
 
-interface Machine {
-  game: RazEvav;
-  node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  enabled(name: string): boolean;
-  /** Texts of the message boxes open now. */
-  boxes(): string[];
-}
-
-const sent = (method = "Spin") =>
-  h
-    .hub("razevav")
-    .list()
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
-
-/** Opens the screen and waits for the server's join to be applied. */
-async function openRaz(join?: Record<string, unknown> | null): Promise<Machine> {
-  if (join !== undefined) script.joins.push(join);
-  const joins = sent("JoinGame").length;
-  const node = buildRazEvavMain();
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(RazEvav)!;
-  h.advance(16);
-  await h.until(() => game.signalR?._isVerify === true && sent("JoinGame").length > joins, "open");
-  await h.letIn();
-  h.advance(16);
-  await h.letIn();
-  h.advance(16);
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
-  return {
-    game,
-    node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    shown: (name) => part(name).activeInHierarchy,
-    enabled: (name) => part(name).getComponent(Button)!.interactable,
-    boxes: () =>
-      node.children
-        .filter((c) => c.isValid && (c.name === "RazEvavNoticeLayer" || c.name === "ExitLayer"))
-        .map((c) => c.findDescendant("lblMessage")!.getComponent(Label)!.string),
-  };
-}
-
-async function idle(m: Machine, maxMs = 30000): Promise<void> {
-  await h.until(() => !m.game._isSpinning && m.enabled("imgSelectLine"), "idle", maxMs);
-}
+const t = line20Harness(
+  () => h,
+  "razevav",
+  buildRazEvavMain,
+  RazEvav,
+  () => script,
+);
+const { sent, idle } = t;
+const openRaz = t.open;
+type Machine = Line20Tested<RazEvav>;
 
 const win = (extra: Partial<Line20Result> = {}): Line20Result => ({
   slots: GRID,
@@ -260,36 +187,7 @@ describe("auto play and free spins", () => {
 });
 
 describe("reels, lines and replay", () => {
-  /** When each strip first moves and when the lines show, after the result arrives. */
-  async function timeSpin(m: Machine): Promise<{ starts: number[]; lines: number }> {
-    script.queue(win());
-    const strips = [1, 2, 3, 4, 5].map((k) => m.part("panelLine" + k));
-    m.tap("btnQuay");
-    await h.until(
-      () => strips.every((s) => s.children.length === 20 && s.getNumberOfRunningActions() > 0),
-      "laid",
-      5000,
-      0,
-    );
-    const base = strips.map((s) => s.y);
-    const t0 = h.now();
-    const starts = strips.map(() => -1);
-    let lines = -1;
-    await h.until(
-      () => {
-        strips.forEach((s, i) => {
-          if (starts[i]! < 0 && s.y !== base[i]) starts[i] = h.now() - t0;
-        });
-        if (lines < 0 && m.shown("line3")) lines = h.now() - t0;
-        return lines >= 0;
-      },
-      "lines",
-      5000,
-      2,
-    );
-    await idle(m);
-    return { starts, lines };
-  }
+  const timeSpin = (m: Machine) => t.timeSpin(m, win());
 
   it("staggers 0.16 s and shows the lines at 1.768 s; quick mode 0.1 s and 1.18 s", async () => {
     const m = await openRaz();
@@ -468,6 +366,19 @@ describe("mends", () => {
     expect(gameGlobal.RazEvavGAME).toBeNull();
   });
 
+  it("the effects stopped as the reels end and after a win banner leave the music playing", async () => {
+    const m = await openRaz();
+    expect(audio.music).not.toBeNull();
+    const from = audio.calls.length;
+    script.queue(win());
+    m.tap("btnQuay");
+    await idle(m);
+    const stops = audio.calls.slice(from).filter((c) => c.op === "stopEffect");
+    expect(stops.length).toBeGreaterThan(0);
+    expect(audio.calls.slice(from).filter((c) => c.op === "stopAll" || c.op === "stopMusic")).toEqual([]);
+    expect(audio.music).not.toBeNull();
+  });
+
   it("the sound switch silences the machine's clicks", async () => {
     const m = await openRaz();
     m.tap("btnMenu");
@@ -544,25 +455,7 @@ describe("the jackpot feed", () => {
 describe("the pick round", () => {
   const LIST = "1,1,2,0;2,3,0,5000;3,2,0,5000";
 
-  function openRound(list: string, auto: boolean) {
-    const made = RAZEVAV_COMPANIONS.bonusGame();
-    h.app.director.getScene()!.addChild(made.node);
-    made.part.initCustom(list, auto, 100, 1);
-    const totals: number[] = [];
-    made.part.callBack = (t) => totals.push(t);
-    h.advance(16);
-    const node = made.node;
-    const find = (n: string) => node.findDescendant(n)!;
-    const text = (n: string) => find(n).getComponent(Label)!.string;
-    const tap = (n: string) => {
-      const target = find(n);
-      if (!h.app.touch.tap(target).includes(target)) throw new Error(n + " did not take the touch");
-    };
-    const step = (ms: number) => {
-      for (let t = 0; t < ms; t += 50) h.advance(50);
-    };
-    return { node, find, text, tap, step, totals, round: made.part };
-  }
+  const openRound = (list: string, auto: boolean) => openPickRound(h, RAZEVAV_COMPANIONS, list, auto);
 
   it("multiplier, coin and reward: counter 10, 9, 8, four invented amounts, panel 10.000, handed back once", () => {
     const r = openRound(LIST, false);

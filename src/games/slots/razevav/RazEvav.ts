@@ -1,10 +1,9 @@
 // The RazEvav slot machine: the 20-line machine with RazEvav's symbols, sounds,
 // rooms' opening jackpots and companions.
-import { assets } from "../../../engine/assets";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
-import { Line20Machine } from "../core/line20/Line20Machine";
+import { LINE20_TIMINGS, Line20Machine } from "../core/line20/Line20Machine";
 import type { Line20Companions, Line20Profile } from "../core/line20/profile";
-import { dataUrl } from "../core/soundTable";
+import { bundleClip } from "../core/soundTable";
 import { RAZEVAV_COMPANIONS } from "./razevavCompanions";
 import { RAZEVAV_STATE, symbolFrame } from "./razevavParts";
 
@@ -32,13 +31,6 @@ export const RAZEVAV_SOUNDS: readonly string[] = [
   "x2WinSound",
 ];
 
-export function razevavClip(name: string): string | null {
-  const bytes = assets()
-    .getBundle("razevav")
-    ?.file("data/sounds/" + name + ".wav");
-  return bytes ? dataUrl(bytes) : null;
-}
-
 export function razevavProfile(companions: Line20Companions = RAZEVAV_COMPANIONS): Line20Profile {
   return {
     gameNumber: G.GAME_RAZEVAV,
@@ -50,11 +42,24 @@ export function razevavProfile(companions: Line20Companions = RAZEVAV_COMPANIONS
     play: {
       spin: "spinSound",
       stop: "stopSound",
+      lastStop: "stopSound",
       line: "lineSound",
       click: "bonusClickSound",
       music: "nhac_nen",
+      bonusHit: null,
+      bonusMusic: null,
     },
-    clipOf: razevavClip,
+    options: {
+      timings: LINE20_TIMINGS,
+      spinArgs: (lines, room) => [lines, room],
+      stopsEffects: true,
+      cellAnimS: 0.7,
+      freeSpinWin: true,
+      menuEntriesClick: false,
+      idleAnimated: () => true,
+      tile: () => null,
+    },
+    clipOf: bundleClip("razevav"),
     bankValues: { 1: 500_000, 2: 5_000_000, 3: 500_000_000, 4: 250_000_000 },
     companions,
     names: { notice: "RazEvavNoticeLayer", bonusGame: "RazEvavBonusGame" },

@@ -1,7 +1,7 @@
 // RazEvav's pictures by frame name: the builders of its screens and the frames of
 // its seven symbols, sharp and blurred.
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
-import { windowParts } from "../../instant/core/windowParts";
+import { windowParts } from "../../core/windowParts";
 import { createSlotModuleState } from "../core/moduleState";
 
 export const razParts = windowParts("razevav/art.png");

@@ -40,7 +40,16 @@ export interface BonusGameProfile {
   readonly quickSound: string;
   readonly openSound: string | null;
   readonly rewardSound: string;
+  /** Opacity of a board box until it is opened. */
+  readonly boxOpacity: number;
+  /** Where a reward pick's picture stands from the box's place, along x. */
+  readonly rewardOffsetX: number;
+  /** A multiplier sends a flower to the multiplier label, which changes when it lands. */
+  readonly flowerFlight: boolean;
 }
+
+/** The round's pictures: the three entry kinds, the reward boxes closed and opened, the flower. */
+export type BonusPicture = "coin" | "reward" | "multiplier" | "rewardBox" | "rewardOpened" | "flower";
 
 export const RAZEVAV_BONUS: BonusGameProfile = {
   host: "RazEvavGAME",
@@ -50,6 +59,22 @@ export const RAZEVAV_BONUS: BonusGameProfile = {
   quickSound: "bonusClickSound",
   openSound: "bonusClickSound",
   rewardSound: "bonusClickSound",
+  boxOpacity: 255,
+  rewardOffsetX: 0,
+  flowerFlight: false,
+};
+
+export const DODUZO_BONUS: BonusGameProfile = {
+  host: "DodUzoGAME",
+  box: (n) => "btnBox" + n,
+  rewardBox: (n) => "btnXBox" + n,
+  countdown: "Tự động Đào Vàng sau ",
+  quickSound: "click1",
+  openSound: null,
+  rewardSound: "gold_popup",
+  boxOpacity: 100,
+  rewardOffsetX: -20,
+  flowerFlight: true,
 };
 
 const whole = (t: string | undefined): number => (t !== undefined && /^\s*-?\d+\s*$/.test(t) ? Number(t) : 0);
@@ -68,11 +93,12 @@ export function readBonusList(list: string): BonusEntry[] {
 const TIME_IDLE = 10;
 const CLOSE_AFTER_PANEL_S = 2;
 const REVEAL_S = 0.25;
+const FLOWER_GROW_S = 0.25;
+const FLOWER_FLIGHT_S = 0.5;
 
 export abstract class Line20BonusGame extends BaseClass implements Line20BonusRound {
   protected abstract readonly bonus: BonusGameProfile;
-  /** Pictures of a coin prize, a reward pick and a multiplier. */
-  protected abstract picture(kind: "coin" | "reward" | "multiplier"): SpriteFrame | null;
+  protected abstract picture(kind: BonusPicture): SpriteFrame | null;
   font: FontRef | null = null;
 
   callBack: ((total: number) => void) | null = null;
@@ -123,7 +149,9 @@ export abstract class Line20BonusGame extends BaseClass implements Line20BonusRo
     this.part("pnlChucMung")?.on(TOUCH_END, () => this.touchClose());
     for (let n = 1; n <= 15; n++) {
       const b = this.part(this.bonus.box(n));
-      b?.on(TOUCH_END, () => this.touchBox(b));
+      if (!b) continue;
+      b.opacity = this.bonus.boxOpacity;
+      b.on(TOUCH_END, () => this.touchBox(b));
     }
     for (let n = 1; n <= 5; n++) {
       const b = this.part(this.bonus.rewardBox(n));
@@ -194,10 +222,10 @@ export abstract class Line20BonusGame extends BaseClass implements Line20BonusRo
       return;
     }
     const parent = box.parent;
-    const place = (frame: SpriteFrame | null, scale = 1): Node | null => {
+    const place = (frame: SpriteFrame | null, scale = 1, dx = 0): Node | null => {
       if (!parent || !frame) return null;
       const img = createSprite(frame, parent);
-      img.setPosition(box.x, box.y);
+      img.setPosition(box.x + dx, box.y);
       img.setScale(scale);
       img.opacity = 0;
       img.runAction(fadeIn(REVEAL_S));
@@ -221,14 +249,18 @@ export abstract class Line20BonusGame extends BaseClass implements Line20BonusRo
       this.part("lblBonusWin")?.getComponent(TextCount)?.countTo(this._currentPrizeValue, 0.5);
       this.sound("gold");
     } else if (entry.type === 2) {
-      place(this.picture("reward"));
+      place(this.picture("reward"), 1, this.bonus.rewardOffsetX);
       this._rewardValue = entry.prize;
     } else if (entry.type === 1) {
       place(this.picture("multiplier"));
       this.currentTurn -= 1;
-      place(this.picture("multiplier"), 0.1);
       this.heSoNhan = entry.multiplier;
-      this.write("lblTyLeNhan", "x" + this.heSoNhan);
+      const shown = "x" + this.heSoNhan;
+      if (this.bonus.flowerFlight) this.flyFlower(box, () => this.write("lblTyLeNhan", shown));
+      else {
+        place(this.picture("multiplier"), 0.1);
+        this.write("lblTyLeNhan", shown);
+      }
       this.sound("key");
     }
     this.sound("gold_popup");
@@ -259,12 +291,38 @@ export abstract class Line20BonusGame extends BaseClass implements Line20BonusRo
     this.write("lblLanBoc", String(this.totalTurn - this.currentTurn));
   }
 
+  /** A flower grows at the box, flies to the multiplier label and goes; then `landed`. */
+  private flyFlower(box: Node, landed: () => void): void {
+    const parent = box.parent;
+    const frame = this.picture("flower");
+    const label = this.part("lblTyLeNhan");
+    const to = label && parent ? parent.convertToNodeSpaceAR(label.getWorldCenter()) : null;
+    if (!parent || !frame || !to) {
+      landed();
+      return;
+    }
+    const flower = createSprite(frame, parent);
+    flower.name = "imgFlower";
+    flower.setPosition(box.x, box.y);
+    flower.setScale(0.1);
+    flower.runAction(
+      sequence(
+        scaleTo(FLOWER_GROW_S, 1),
+        moveTo(FLOWER_FLIGHT_S, to.x, to.y),
+        callFunc(() => {
+          flower.destroy();
+          landed();
+        }),
+      ),
+    );
+  }
+
   showRewardBox(): void {
     for (let n = 1; n <= 5; n++) {
       const b = this.part(this.bonus.rewardBox(n));
       if (!b) continue;
       const s = b.getComponent(Sprite);
-      if (s) s.spriteFrame = this.picture("reward");
+      if (s) s.spriteFrame = this.picture("rewardBox");
       for (const c of b.children.slice()) if (c.getComponent(Label)) c.destroy();
       const btn = b.getComponent(Button);
       if (btn) btn.interactable = true;
@@ -286,6 +344,8 @@ export abstract class Line20BonusGame extends BaseClass implements Line20BonusRo
       if (btn) btn.interactable = false;
     }
     this.sound(this.bonus.rewardSound);
+    const opened = box.getComponent(Sprite);
+    if (opened) opened.spriteFrame = this.picture("rewardOpened");
     const amount = (parent: Node, text: string, x: number, y: number): Node => {
       const l = createLabel(text, this.font, 30, parent);
       l.setPosition(x, y);

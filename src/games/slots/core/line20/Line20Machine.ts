@@ -6,30 +6,35 @@
 // What ends a waiting request ("open", "message", a join, the watchdog) never
 // ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import { callFunc, delayTime, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
-import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
+import type { SpriteFrame } from "../../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { openMinigameRecords } from "../../../../lobby/sharedPopups";
 import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
-import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
-import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
+import {
+  AUTO_SIZES,
+  BACK_TEXT,
+  BAD_DATA_TEXT,
+  JACKPOT_POLL_S,
+  LOST_TEXT,
+  SlotMachineBase,
+  TAG_EFFECT,
+  Z_BONUS,
+  Z_OVER,
+  type LineParts,
+} from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
-import { JackpotPoller, readByRoomId } from "../jackpotPoller";
-import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
-import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
+import { readByRoomId } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
-import { layStrip, posToRowCol, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
-import type { SlotSceneHandle } from "../sceneHandle";
+import { layStrip, REELS, ROWS, runCells, runStrip, type ReelTimings } from "../reelStrip";
 import { SoundTable } from "../soundTable";
-import { messageCodeText, spinRefusalText } from "../statusTexts";
+import { messageCodeText } from "../statusTexts";
 import type { WinBanner } from "../line25/companions";
 import { LINE_COUNT } from "./lines";
 import {
@@ -43,41 +48,43 @@ import {
 import { readBonusList } from "./BonusGame";
 import { readJoin, readSpin, type Line20Spin } from "./records";
 
-export const TAG_EFFECT = "tag_effect";
-export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
-export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export { AUTO_SIZES, BACK_TEXT, BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT };
 export const BUSY_TEXT = "Bạn cần hoàn thành phiên chơi trước khi chọn tính năng này";
-export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
-export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 export const LINE20_TIMINGS: ReelTimings = { stagger: 0.2, lift: 0.01, run: 1, settle: 0.15 };
 
-const JACKPOT_POLL_S = 6;
+/** Turns a cell into its tile, the symbol it showed becoming the tile's child at its centre. */
+function onTile(cell: Node, tile: SpriteFrame, symbolName: string): Node {
+  const s = cell.getComponent(Sprite)!;
+  const symbol = new Node(symbolName);
+  const { width, height } = cell.getContentSize();
+  symbol.setContentSize(width * SYMBOL_ON_TILE, height * SYMBOL_ON_TILE);
+  const inner = symbol.addComponent(Sprite);
+  inner.sizeMode = SizeMode.CUSTOM;
+  inner.spriteFrame = s.spriteFrame;
+  s.spriteFrame = tile;
+  cell.addChild(symbol);
+  return symbol;
+}
+
 const JACKPOT_TIMEOUT_MS = 10000;
 const AFTER_REELS_S = 0.2;
 const BEFORE_WINNER_S = 0.5;
 const BEFORE_REPLAY_S = 1;
-const CELL_ANIM_S = 0.7;
-const Z_OVER = 99;
-const Z_BONUS = 100;
-const Z_BOX = 999;
+const SYMBOL_ON_TILE = 0.86;
 
-type Phase = "idle" | "requested" | "presenting";
-
-export abstract class Line20Machine extends BaseClass implements SlotSceneHandle {
+export abstract class Line20Machine extends SlotMachineBase {
   abstract profile: Line20Profile;
+  protected readonly lineParts: LineParts = { count: LINE_COUNT, overlay: "pnlRoll1", backdrop: "pnlRollBG" };
 
   ROOM_BANK_VALUE = new Map<number, number>();
   _nRoomID = 1;
   _nBetRoomValue = 100;
   _linesSelected: Array<number | string> = [];
-  _isSpinning = false;
   _isAutoSpin = false;
   _nAutoSpinCount = 0;
   _nCurrentFree = 0;
   _nBalance = 0;
   _nWin = 0;
-  isSound = true;
-  isMusic = true;
 
   _listSlotsData: number[] = [];
   _lastListSlotsData: number[] = [];
@@ -93,47 +100,11 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
   _bonusGame = "";
   _startBonus = 0;
   _TotalFreeSpinPrizeValue = 0;
-  _currentLineWinIdx = 0;
 
-  private phase: Phase = "idle";
   private live = false;
-  private session: SlotHubSession | null = null;
-  private poller: JackpotPoller | null = null;
-  private sounds: SoundTable | null = null;
-  private cell = { width: 0, height: 0 };
-  private stripBase: Array<{ x: number; y: number }> = [];
 
   get moduleState() {
     return this.profile.state;
-  }
-
-  /** The scene's client, for the bonus round. */
-  get signalR() {
-    return this.session?.signalR ?? null;
-  }
-
-  // ---- lookups ----
-
-  protected part(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private label(name: string): Label | null {
-    return this.part(name)?.getComponent(Label) ?? null;
-  }
-
-  private write(name: string, text: string): void {
-    const l = this.label(name);
-    if (l) l.string = text;
-  }
-
-  private counter(name: string): TextCount | null {
-    return this.part(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setShown(name: string, on: boolean): void {
-    const n = this.part(name);
-    if (n) n.active = on;
   }
 
   private isEnabled(name: string): boolean {
@@ -173,37 +144,26 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.initUI();
     this.initDefaultItem();
     this.connectGameSocket(true);
-    this.poller = new JackpotPoller(
-      this,
+    this.pollJackpots(
       {
         url: () => gameGlobal._gameApi?.api[p.group]?.JackpotGetAll,
         read: readByRoomId([1, 2, 3, 4]),
         period: JACKPOT_POLL_S,
         timeoutMs: JACKPOT_TIMEOUT_MS,
       },
-      (values) => {
-        for (const [room, v] of values) this.ROOM_BANK_VALUE.set(room, v);
-        this.updateJackpot();
-      },
+      this.ROOM_BANK_VALUE,
     );
-    this.poller.start();
     this.playMusic(p.play.music, false);
     this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
   }
 
   protected override onDestroy(): void {
-    this.sounds?.stopAll();
-    this.poller?.stop();
-    this.session?.leave();
+    this.endScene(this.profile.sceneField);
     this.live = false;
-    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
   }
 
   private initUI(): void {
-    const bind = (name: string, fn: (n: Node) => void): void => {
-      const n = this.part(name);
-      n?.on(TOUCH_END, () => fn(n), this);
-    };
+    const bind = (name: string, fn: (n: Node) => void): void => this.bindTouch(name, fn);
     bind("imgSelectLine", () => this.touchSelectLine());
     bind("btnQuay", () => this.touchSpin());
     bind("btnAuto", () => this.touchAutoSpin());
@@ -230,10 +190,10 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
       ["lblTongDat", "0"],
       ["lblVuaThang", "0"],
       ["lblFreeSpin", "0"],
-      ["lblFreeSpinWin", "0"],
       ["lblAutoSpinCount", ""],
     ] as const)
       this.write(n, t);
+    if (this.profile.options.freeSpinWin) this.write("lblFreeSpinWin", "0");
     this.counter("lblJackpot")?.countTo(this.ROOM_BANK_VALUE.get(1) ?? 0, 1);
     this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
     this.stripBase = [];
@@ -259,29 +219,20 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     const ids: number[] = [];
     for (let i = 0; i < ROWS * REELS; i++) ids.push(1 + Math.floor(7 * Math.random()));
     this._lastListSlotsData = ids;
-    const { width: w, height: h } = this.cell;
-    for (let m = 0; m < REELS; m++) {
-      const strip = this.part("panelLine" + (m + 1));
-      if (!strip) continue;
-      strip.stopAllActions();
-      strip.destroyAllChildren();
-      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
-      for (let row = 0; row < ROWS; row++) {
-        const id = ids[row * REELS + m]!;
-        const cell = new Node("idle" + row);
-        cell.setContentSize(w, h);
-        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
-        const s = cell.addComponent(Sprite);
-        s.sizeMode = SizeMode.CUSTOM;
-        s.spriteFrame = this.profile.frameOf(id, false);
-        cell.active = false;
-        strip.addChild(cell);
-        const anim = this.profile.companions.itemAnim();
-        anim.node.setPosition(cell.x, cell.y);
-        strip.addChild(anim.node, Z_OVER);
-        anim.part.initCustom(id, true, 0.3);
-      }
-    }
+    const o = this.profile.options;
+    const tile = o.tile();
+    this.layIdleGrid(
+      ids,
+      (row) => "idle" + row,
+      (id) => this.profile.frameOf(id, false),
+      (cell, id, strip) => {
+        const animated = o.idleAnimated(id);
+        // on a tile, the player stands in for the tile's still symbol
+        if (tile) onTile(cell, tile, "img").active = !animated;
+        else cell.active = false;
+        if (animated) this.idlePlayer(() => this.profile.companions.itemAnim(), cell, id, strip, 0.3);
+      },
+    );
     this.setButtonsActive(true);
   }
 
@@ -428,7 +379,8 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
       this.write("lblAutoSpinCount", String(this._nAutoSpinCount));
     }
     this.setButtonsActive(false);
-    if (!this.session.send("Spin", [this._linesSelected.join(","), this._nRoomID])) {
+    const args = this.profile.options.spinArgs(this._linesSelected.join(","), this._nRoomID);
+    if (!this.session.send("Spin", args)) {
       this._isSpinning = false;
       this.phase = "idle";
       this.setButtonsActive(true);
@@ -562,10 +514,6 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setShown("imgMoneyBg", true);
   }
 
-  updateBalance(): void {
-    this.write("lblBalanceGame", formatNumber(gameGlobal._TotalGold ?? 0));
-  }
-
   // ---- menu, records, guide, back, boxes ----
 
   touchMenu(): void {
@@ -578,30 +526,29 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setShown("imgMenuBg", false);
   }
 
-  touchSound(): void {
-    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
-    this.playSound(this.profile.play.click);
-    this.closeMenu();
+  protected menuSound(which: "music" | "click"): string {
+    return this.profile.play[which];
   }
 
-  touchMusic(): void {
-    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
-    this.isMusic = on;
-    if (on) this.playMusic(this.profile.play.music, true);
-    else this.sounds?.stopMusic();
+  /** DodUzo's entries click and close the menu first; RazEvav's leave it open. */
+  private menuEntry(): void {
+    if (!this.profile.options.menuEntriesClick) return;
     this.playSound(this.profile.play.click);
     this.closeMenu();
   }
 
   touchLichSuGD(): void {
+    this.menuEntry();
     openMinigameRecords(this.profile.group, 1, 1);
   }
 
   touchLichSuHu(): void {
+    this.menuEntry();
     openMinigameRecords(this.profile.group, 1, 2);
   }
 
   touchBangThuong(): void {
+    this.menuEntry();
     const g = this.profile.companions.guide;
     addPrefabInBundle(g.bundle, g.prefab, engine().director.getScene(), null, G.ZINDEX_POPUP);
   }
@@ -613,11 +560,9 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
   }
 
   private openBox(text: string, name: string, flag: boolean): Line20NoticeBox {
-    const made = this.profile.companions.notice();
-    made.node.name = name;
-    this.node.addChild(made.node, Z_BOX);
-    made.part.initCustom(text, flag, false);
-    return made.part;
+    const box = this.placeBox(this.profile.companions.notice(), name);
+    box.initCustom(text, flag, false);
+    return box;
   }
 
   showMessage(text: string | number | null | undefined): void {
@@ -631,53 +576,17 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
 
   // ---- sounds ----
 
-  playSound(name: string, loop = false): number | null {
-    if (!this.isSound) return null;
-    return this.sounds?.playEffect(name, loop) ?? null;
-  }
-
-  stopSound(id: number | null | undefined): void {
-    this.sounds?.stopEffect(id);
-  }
-
-  playMusic(name: string, loop = true): void {
-    if (this.isMusic) this.sounds?.playMusic(name, loop);
-  }
-
-  getSound(name: string): string | null {
-    return this.sounds?.clip(name) ?? null;
-  }
-
+  /** Every effect the machine started; the music plays on. */
   private stopEffects(): void {
-    this.sounds?.stopAll();
+    this.sounds?.stopAllEffects();
   }
 
   // ---- the chain ----
 
-  private beginPresentation(): void {
-    this.phase = "presenting";
-    this._isSpinning = true;
-    this.setButtonsActive(false);
-  }
-
-  private later(s: number, fn: () => void): void {
-    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
-  }
-
   private onResultSpin(arg: unknown): void {
     this._listSlotsData = [];
     this._linesResultList = [];
-    const status =
-      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
-    if (typeof status === "number" && status < 0) {
-      if (this.phase !== "presenting") {
-        this.phase = "idle";
-        this._isSpinning = false;
-        this.setButtonsActive(true);
-      }
-      this.showMessage(spinRefusalText(status));
-      return;
-    }
+    if (this.refusedSpin(arg)) return;
     // a result nobody asked for never starts a chain over a running one
     if (this.phase === "presenting") return;
     this.showMessage("");
@@ -720,16 +629,26 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this._linesResultList = [...r.lines];
     this._linesResultListPosition = [...r.cells];
     const ts = this.profile.state.TIME_SCALE;
-    const t = LINE20_TIMINGS;
-    this.later(4 * t.stagger * ts + t.run * ts, () => this.stopEffects());
+    const o = this.profile.options;
+    const t = o.timings;
+    if (o.stopsEffects) this.later(4 * t.stagger * ts + t.run * ts, () => this.stopEffects());
     const frameOf = (id: number, blur: boolean) => this.profile.frameOf(id, blur);
+    const tile = o.tile();
+    const play = this.profile.play;
     for (let m = 0; m < REELS; m++) {
       const strip = this.part("panelLine" + (m + 1));
       if (!strip) continue;
       const cells = runCells(this._lastListSlotsData, this._listSlotsData, m, [1, 2, 3, 4, 5, 6, 7]);
-      layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      const laid = layStrip(strip, this.stripBase[m]!, cells, frameOf, this.cell);
+      if (tile)
+        laid.forEach((n, k) => {
+          const name = cells[k]!.name;
+          // only the tile bears the cell name, so the winning-cell lookup finds it
+          onTile(n, tile, name !== undefined ? name + "_" : "img");
+          if (name === undefined) n.name = "temp";
+        });
       runStrip(strip, m, this.cell.height, t, ts, () => {
-        this.playSound(this.profile.play.stop);
+        this.playSound(m === REELS - 1 ? play.lastStop : play.stop);
         if (m === REELS - 1) this.later(AFTER_REELS_S, () => this.showLineResult());
       });
     }
@@ -766,7 +685,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this._nWin += this._nTotalPrizePayLine;
     this.setBalance(this._nBalance + this._nWin);
     banner.callBack = () => {
-      this.stopEffects();
+      if (this.profile.options.stopsEffects) this.stopEffects();
       this.checkBonus();
     };
   }
@@ -776,7 +695,7 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setBalance(this._nBalance + this._nWin);
     const banner = this.addBanner(true, this._nTotalPrizeValue, this._nTotalBetValue, false, false);
     banner.callBack = () => {
-      this.stopEffects();
+      if (this.profile.options.stopsEffects) this.stopEffects();
       this.checkBonus();
     };
   }
@@ -788,7 +707,10 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
 
   showBonusGame(list: string, startBonus: number, resumed = false): void {
     const name = this.profile.names.bonusGame;
+    const play = this.profile.play;
     this.removeNamed(name);
+    if (play.bonusHit) this.playSound(play.bonusHit);
+    if (play.bonusMusic) this.playMusic(play.bonusMusic, false);
     const intro = this.addBanner(false, 0, 0, false, true);
     intro.callBack = () => {
       const stake = roomStake(this._nRoomID);
@@ -853,7 +775,8 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     this.setShown("imgFreeSpin", on);
     for (const n of ["btnQuay", "btnQuickSpin", "btnAuto"]) this.setShown(n, !on);
     this.write("lblFreeSpin", "x" + this._nCurrentFree);
-    this.counter("lblFreeSpinWin")?.countTo(this._TotalFreeSpinPrizeValue, 0.5);
+    if (this.profile.options.freeSpinWin)
+      this.counter("lblFreeSpinWin")?.countTo(this._TotalFreeSpinPrizeValue, 0.5);
   }
 
   // ---- banners ----
@@ -866,83 +789,26 @@ export abstract class Line20Machine extends BaseClass implements SlotSceneHandle
     return made.part;
   }
 
-  private removeBanner(): void {
-    const node = this.node.getChildByName(TAG_EFFECT);
-    if (!node) return;
-    for (const c of node.components) {
-      const b = c as unknown as Partial<WinBanner>;
-      if ("callBack" in b) b.callBack = null;
-      if (typeof b._coinupId === "number") this.stopSound(b._coinupId);
-    }
-    node.destroy();
-  }
-
   private removeNamed(name: string): void {
     for (const c of this.node.children.slice()) if (c.name === name) c.destroy();
   }
 
   // ---- lines and replay ----
 
-  hideAllLine(): void {
-    for (let l = 1; l <= LINE_COUNT; l++) {
-      const n = this.part("line" + l);
-      if (!n) continue;
-      n.stopAllActions();
-      n.active = false;
-    }
-    this.stopRepeatLineEffect();
-  }
-
-  stopRepeatLineEffect(): void {
-    stopTagged(this.node, TAG_REPLAY);
-    stopTagged(this.node, TAG_PASS);
-    this.part("pnlRoll1")?.destroyAllChildren();
-    this.setShown("pnlRollBG", false);
-  }
-
-  showAllLineWinEffect(): void {
-    this._currentLineWinIdx = 0;
-    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
-  }
-
   showItemEffectPerLine(): void {
     const k = this._currentLineWinIdx;
     if (k >= this._linesResultList.length) return;
-    const line = this._linesResultList[k]!;
-    const roll = this.part("pnlRoll");
-    const cells: Node[] = [];
-    for (const pos of this._linesResultListPosition[k] ?? []) {
-      const c = roll?.findDescendant(posToRowCol(pos));
-      if (c) cells.push(c);
-    }
-    if (line >= 1 && line <= LINE_COUNT) {
-      const img = this.part("line" + line);
-      if (img) sweepLine(img);
-    }
-    const overlay = this.part("pnlRoll1");
-    overlay?.destroyAllChildren();
     this.setShown("pnlRoll1", true);
-    flashBackdrop(this.part("pnlRollBG"));
-    if (overlay) {
-      const place = this.profile.overlayAt;
-      animateCells(
-        overlay,
-        cells,
-        () => this.profile.companions.itemAnim(),
-        CELL_ANIM_S,
-        place ? (c) => place(c, overlay) : undefined,
-      );
-    }
-    this.playSound(this.profile.play.line);
-    this._currentLineWinIdx += 1;
-  }
-
-  repeatLineEffect(): void {
-    runReplay(this.node, this._linesResultList.length, {
-      showPrize: () => this.showPrize(),
-      pass: () => this.showAllLineWinEffect(),
-      clear: () => this.part("pnlRoll1")?.destroyAllChildren(),
-    });
+    const o = this.profile.options;
+    const c = this.profile.companions;
+    this.showWinStep(
+      this._linesResultList[k]!,
+      this._linesResultListPosition[k] ?? [],
+      () => c.itemAnim(),
+      o.cellAnimS,
+      this.profile.overlayAt,
+    );
+    if (this.profile.play.line) this.playSound(this.profile.play.line);
   }
 
   showPrize(): void {

@@ -141,3 +141,8 @@ export class RazEvavSelectLine extends Line20SelectLine {
   static override componentName = "RazEvavSelectLine";
   protected readonly profile = RAZEVAV_SELECT_LINE;
 }
+
+export class DodUzoSelectLine extends Line20SelectLine {
+  static override componentName = "DodUzoSelectLine";
+  protected readonly profile = DODUZO_SELECT_LINE;
+}

@@ -5,6 +5,7 @@ import type { SpriteFrame } from "../../../../engine/ui/SpriteFrame";
 import type { GameGroupName } from "../../../../Script/Config/RemoteConfig";
 import type { Made, NoticeBox, ItemAnimPlayer, WinBanner } from "../line25/companions";
 import type { SlotModuleState } from "../moduleState";
+import type { ReelTimings } from "../reelStrip";
 import type { SlotSceneField } from "../sceneHandle";
 
 export interface Line20NoticeBox extends Omit<NoticeBox, "initCustom"> {
@@ -33,10 +34,36 @@ export interface Line20Companions {
 /** The sounds the machine itself asks for. */
 export interface Line20Sounds {
   readonly spin: string;
+  /** Reels 1 to 4 as they land. */
   readonly stop: string;
-  readonly line: string;
+  /** The last reel as it lands. */
+  readonly lastStop: string;
+  /** Each step of the line presentation; null: silent steps. */
+  readonly line: string | null;
   readonly click: string;
   readonly music: string;
+  /** Played with `bonusMusic` as a bonus starts; null: none. */
+  readonly bonusHit: string | null;
+  readonly bonusMusic: string | null;
+}
+
+/** How one machine runs its controls and its chain. */
+export interface Line20Options {
+  readonly timings: ReelTimings;
+  /** The arguments of "Spin". */
+  spinArgs(lines: string, room: number): unknown[];
+  /** Every effect is stopped when the reels have run and after a win banner. */
+  readonly stopsEffects: boolean;
+  /** Life of a winning cell's player; null: until the overlay is next emptied. */
+  readonly cellAnimS: number | null;
+  /** The free spins' winnings are counted on "lblFreeSpinWin". */
+  readonly freeSpinWin: boolean;
+  /** The menu's history, ranking and guide entries click and close the menu. */
+  readonly menuEntriesClick: boolean;
+  /** Whether an idle grid's symbol gets a looping player. */
+  idleAnimated(id: number): boolean;
+  /** The tile each reel symbol sits on; null: bare symbols. */
+  tile(): SpriteFrame | null;
 }
 
 export interface Line20Profile {
@@ -48,6 +75,7 @@ export interface Line20Profile {
   frameOf(id: number, blur: boolean): SpriteFrame | null;
   readonly sounds: readonly string[];
   readonly play: Line20Sounds;
+  readonly options: Line20Options;
   clipOf(sound: string): string | null;
   /** Jackpot of rooms 1..4 until the poll replaces it. */
   readonly bankValues: Readonly<Record<number, number>>;

@@ -6,38 +6,36 @@
 // What ends a waiting request ("open", "message", a join, a lost connection)
 // never ends a presentation: the controls come back at the chain's end.
 import { engine } from "../../../../engine/core/App";
-import {
-  callFunc,
-  delayTime,
-  hide,
-  moveTo,
-  removeSelf,
-  scaleTo,
-  sequence,
-} from "../../../../engine/core/actions";
+import { delayTime, moveTo, removeSelf, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
-import { TOUCH_END } from "../../../../engine/core/touch";
 import { Button } from "../../../../engine/ui/Button";
-import { Label } from "../../../../engine/ui/Label";
 import { SizeMode, Sprite } from "../../../../engine/ui/Sprite";
 import { Toggle } from "../../../../engine/ui/Toggle";
 import { openMinigameRecords } from "../../../../lobby/sharedPopups";
 import { GLOBAL_CONSTANTS as G } from "../../../../Script/Config/Global";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
-import { BaseClass } from "../../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../../Script/Utils/prefabs";
-import { TextCount } from "../../../../Script/Utils/TextCount";
 import { setBalance } from "../balance";
+import {
+  AUTO_SIZES,
+  BACK_TEXT,
+  BAD_DATA_TEXT,
+  JACKPOT_POLL_S,
+  LOST_TEXT,
+  SlotMachineBase,
+  TAG_EFFECT,
+  Z_BONUS,
+  Z_BOX,
+  Z_OVER,
+  type LineParts,
+} from "../SlotMachineBase";
 import { SlotHubSession } from "../hubSession";
-import { JackpotPoller, readByPosition } from "../jackpotPoller";
-import { animateCells, flashBackdrop, sweepLine } from "../lineShow";
-import { runPass, runReplay, stopTagged, TAG_PASS, TAG_REPLAY } from "../lineReplay";
+import { readByPosition } from "../jackpotPoller";
 import { toggleQuick } from "../moduleState";
 import { LINE25_TIMINGS, layStrip, posToRowCol, REELS, ROWS, runCells, runStrip } from "../reelStrip";
-import type { SlotSceneHandle } from "../sceneHandle";
 import { SoundTable } from "../soundTable";
-import { messageCodeText, spinRefusalText } from "../statusTexts";
+import { messageCodeText } from "../statusTexts";
 import type { BonusRound, Made, WinBanner } from "./companions";
 import { KING_POLICY, type Line25Policy } from "./policy";
 import {
@@ -57,14 +55,9 @@ import {
   type SpinResult,
 } from "./records";
 
-export const TAG_EFFECT = "tag_effect";
-export const LOST_TEXT = "Mất kết nối tới máy chủ, vui lòng kết nối lại";
-export const BACK_TEXT = "Bạn muốn quay ra sảnh?";
+export { AUTO_SIZES, BACK_TEXT, BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT };
 export const NO_ROOM_TEXT = "Bạn cần chọn phòng chơi trước khi chọn tính năng này";
-export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử lại";
-export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 
-const JACKPOT_POLL_S = 6;
 const AFTER_REELS_S = 0.2;
 const BEFORE_COUNT_S = 0.01;
 const BONUS_INTRO_S = 1;
@@ -75,14 +68,14 @@ const FREE_WIN_COUNT_S = 0.5;
 const BEFORE_REPLAY_S = 1;
 const BEFORE_NEXT_S = 0.5;
 const FREE_END_BOX_S = 3;
-const Z_OVER = 99;
-const Z_BONUS = 100;
-const Z_BOX = 999;
 
-type Phase = "idle" | "requested" | "presenting";
-
-export class Line25Machine extends BaseClass implements SlotSceneHandle {
+export class Line25Machine extends SlotMachineBase {
   static override componentName = "Line25Machine";
+  protected readonly lineParts: LineParts = {
+    count: LINE_COUNT,
+    overlay: "pnlItemAnimation",
+    backdrop: "backgroundItemAnim",
+  };
 
   /** Set by the game's layout before the machine starts. */
   profile!: Line25Profile;
@@ -93,7 +86,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   _linesSelected = LINE_COUNT;
   _isAutoSpin = false;
   _nAutoSpinCount = 0;
-  _isSpinning = false;
   _nCurrentFree = 0;
   _nBalance = 0;
   _nWin = 0;
@@ -101,14 +93,11 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   _nTotalBetValue = 0;
   _isWinJackpot = false;
   _bonusGameInstance: Made<BonusRound> | null = null;
-  isMusic = true;
-  isSound = true;
 
   _listSlotsData: number[] = [];
   _lastListSlotsData: number[] = [];
   _lastListSlotsDataFree: number[] | null = null;
   _linesResultList: PrizeLine[] = [];
-  _currentLineWinIdx = 0;
   _wildFreeSpin: number[] = [];
   _bonusGame: unknown = null;
   _IsFreeSpin = false;
@@ -119,14 +108,8 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   /** Jackpot of rooms 1..4. */
   readonly jackpots = new Map<number, number>();
 
-  private phase: Phase = "idle";
   /** The total the current spin's banners are measured against. */
   private bannerTotal = 0;
-  private session: SlotHubSession | null = null;
-  private poller: JackpotPoller | null = null;
-  private sounds: SoundTable | null = null;
-  private cell = { width: 0, height: 0 };
-  private stripBase: Array<{ x: number; y: number }> = [];
 
   get moduleState() {
     return this.profile.state;
@@ -143,30 +126,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
   /** A symbol's frame as this turn draws it (the gold set in a free turn, where the game has one). */
   private frameNow(id: number, blur: boolean) {
     return this.profile.frameOf(this.policy.goldInFree && this._isFreeTurn ? id + 100 : id, blur);
-  }
-
-  /** The scene's client, for the pick game. */
-  get signalR() {
-    return this.session?.signalR ?? null;
-  }
-
-  // ---- lookups ----
-
-  protected part(name: string): Node | null {
-    return this.childs?.get(name) ?? null;
-  }
-
-  private label(name: string): Label | null {
-    return this.part(name)?.getComponent(Label) ?? null;
-  }
-
-  private counter(name: string): TextCount | null {
-    return this.part(name)?.getComponent(TextCount) ?? null;
-  }
-
-  private setShown(name: string, on: boolean): void {
-    const n = this.part(name);
-    if (n) n.active = on;
   }
 
   private isEnabled(node: Node | null): boolean {
@@ -205,36 +164,25 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this.initUI();
     this.initDefaultItem();
     this.connectGameSocket(true);
-    this.poller = new JackpotPoller(
-      this,
+    this.pollJackpots(
       {
         url: () => gameGlobal._gameApi?.api[p.group]?.GetJackpot,
         read: readByPosition([1, 2, 3, 4]),
         period: JACKPOT_POLL_S,
       },
-      (values) => {
-        for (const [room, v] of values) this.jackpots.set(room, v);
-        this.updateJackpot();
-      },
+      this.jackpots,
     );
-    this.poller.start();
     gameGlobal[p.sceneField] = this;
     this.playMusic(this.sfx.music, true);
     this.listen(engine().bus, G.ON_BALANCE_CHANGE, () => this.updateBalance());
   }
 
   protected override onDestroy(): void {
-    this.poller?.stop();
-    this.session?.leave();
-    if (gameGlobal[this.profile.sceneField] === this) gameGlobal[this.profile.sceneField] = null;
-    this.sounds?.stopAll();
+    this.endScene(this.profile.sceneField);
   }
 
   private initUI(): void {
-    const bind = (name: string, fn: (n: Node) => void): void => {
-      const n = this.part(name);
-      n?.on(TOUCH_END, () => fn(n), this);
-    };
+    const bind = (name: string, fn: (n: Node) => void): void => this.bindTouch(name, fn);
     for (const n of ["btnAddBet", "btnSubBet", "btnMucDat"]) bind(n, (node) => this.touchChangeBet(node));
     for (const n of ["btnAddLine", "btnSubLine"]) bind(n, (node) => this.touchSelectLine(node));
     bind("pnlSpin", (node) => this.touchSpin(node));
@@ -558,11 +506,6 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     setBalance(this.label("lblBalanceGame"), value);
   }
 
-  updateBalance(): void {
-    const l = this.label("lblBalanceGame");
-    if (l) l.string = formatNumber(gameGlobal._TotalGold ?? 0);
-  }
-
   // ---- menu, help, history, back, boxes ----
 
   touchMenu(): void {
@@ -579,23 +522,8 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     if (btn) btn.scaleY = this.policy.menuArrow;
   }
 
-  touchMusic(): void {
-    const on = this.part("chkMusic")?.getComponent(Toggle)?.isChecked ?? false;
-    if (on) {
-      this.isMusic = true;
-      this.playMusic(this.sfx.music, true);
-    } else {
-      this.isMusic = false;
-      this.sounds?.stopMusic();
-    }
-    this.playSound(this.sfx.menuButton);
-    this.closeMenu();
-  }
-
-  touchSound(): void {
-    this.isSound = this.part("chkSound")?.getComponent(Toggle)?.isChecked ?? false;
-    this.playSound(this.sfx.menuButton);
-    this.closeMenu();
+  protected menuSound(which: "music" | "click"): string {
+    return which === "music" ? this.sfx.music : this.sfx.menuButton;
   }
 
   touchLichSuGD(): void {
@@ -630,11 +558,9 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
 
   /** A new box with OK and Cancel above everything of the scene. */
   private openBox(text: string, name: string, autoClose = false, seconds?: number) {
-    const made = this.profile.companions.notice();
-    made.node.name = name;
-    this.node.addChild(made.node, Z_BOX);
-    made.part.initCustom(text, autoClose, seconds);
-    return made.part;
+    const box = this.placeBox(this.profile.companions.notice(), name);
+    box.initCustom(text, autoClose, seconds);
+    return box;
   }
 
   showMessage(text: string | number): void {
@@ -646,38 +572,7 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     this.openBox(t, this.profile.names.notice);
   }
 
-  // ---- sounds ----
-
-  playSound(name: string, loop = false): number | null {
-    if (!this.isSound) return null;
-    return this.sounds?.playEffect(name, loop) ?? null;
-  }
-
-  stopSound(id: number | null | undefined): void {
-    this.sounds?.stopEffect(id);
-  }
-
-  playMusic(name: string, loop = true): void {
-    if (this.isMusic) this.sounds?.playMusic(name, loop);
-  }
-
-  getSound(name: string): string | null {
-    return this.sounds?.clip(name) ?? null;
-  }
-
   // ---- the chain ----
-
-  /** A chain started by a join (bonus round, free spins left) runs as a presentation too. */
-  private beginPresentation(): void {
-    this.phase = "presenting";
-    this._isSpinning = true;
-    this.setButtonsActive(false);
-  }
-
-  /** Runs `fn` after `s` seconds as an action of the machine's node. */
-  private later(s: number, fn: () => void): void {
-    this.node.runAction(sequence(delayTime(s), callFunc(fn)));
-  }
 
   initDefaultItem(): void {
     this._linesSelected = LINE_COUNT;
@@ -694,49 +589,29 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     for (let i = 0; i < ROWS * REELS; i++)
       ids.push(1 + Math.floor(this.profile.firstGridTop * Math.random()));
     this._lastListSlotsData = ids;
-    const { width: w, height: h } = this.cell;
-    for (let m = 0; m < REELS; m++) {
-      const strip = this.part("panelLine" + (m + 1));
-      if (!strip) continue;
-      strip.stopAllActions();
-      strip.destroyAllChildren();
-      strip.setPosition(this.stripBase[m]!.x, this.stripBase[m]!.y);
-      for (let row = 0; row < ROWS; row++) {
-        const id = ids[row * REELS + m]!;
-        const cell = new Node("cell" + row);
-        cell.setContentSize(w, h);
-        cell.setPosition(w / 2, (ROWS - 1 - row) * h + h / 2);
-        const s = cell.addComponent(Sprite);
-        s.sizeMode = SizeMode.CUSTOM;
-        s.spriteFrame = this.profile.frameOf(id, false);
-        cell.values.itemId = id;
-        strip.addChild(cell);
-        if (this.profile.animatedFirst.includes(id)) {
-          const anim = this.profile.companions.itemAnim();
-          anim.node.setPosition(cell.x, cell.y);
-          strip.addChild(anim.node, Z_OVER);
-          anim.part.initCustom(id, true, this.policy.firstGridSpeed);
-          cell.active = false;
-        }
-      }
-    }
+    this.layIdleGrid(
+      ids,
+      (row) => "cell" + row,
+      (id) => this.profile.frameOf(id, false),
+      (cell, id, strip) => {
+        if (!this.profile.animatedFirst.includes(id)) return;
+        this.idlePlayer(
+          () => this.profile.companions.itemAnim(),
+          cell,
+          id,
+          strip,
+          this.policy.firstGridSpeed,
+        );
+        cell.active = false;
+      },
+    );
     this.setButtonsActive(true);
   }
 
   private onResultSpin(arg: unknown): void {
     this._listSlotsData = [];
     this._linesResultList = [];
-    const status =
-      typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).ConnectionStatus : undefined;
-    if (typeof status === "number" && status < 0) {
-      if (this.phase !== "presenting") {
-        this.phase = "idle";
-        this._isSpinning = false;
-        this.setButtonsActive(true);
-      }
-      this.showMessage(spinRefusalText(status));
-      return;
-    }
+    if (this.refusedSpin(arg)) return;
     this.showMessage("");
     this.startSpin(readSpinResult(arg));
   }
@@ -1058,68 +933,12 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
     return made.part;
   }
 
-  /** The running banner goes at once, its count-up sound with it, without its callback. */
-  private removeBanner(): void {
-    const node = this.node.getChildByName(TAG_EFFECT);
-    if (!node) return;
-    const banner = bannerOf(node);
-    if (banner) {
-      banner.callBack = null;
-      if (typeof banner._coinupId === "number") this.stopSound(banner._coinupId);
-    }
-    node.destroy();
-  }
-
   // ---- lines and replay ----
-
-  hideAllLine(): void {
-    for (let l = 1; l <= LINE_COUNT; l++) {
-      const n = this.part("line" + l);
-      if (!n) continue;
-      n.stopAllActions();
-      n.active = false;
-    }
-    this.stopRepeatLineEffect();
-  }
-
-  stopRepeatLineEffect(): void {
-    stopTagged(this.node, TAG_REPLAY);
-    stopTagged(this.node, TAG_PASS);
-    this.part("pnlItemAnimation")?.destroyAllChildren();
-    this.setShown("backgroundItemAnim", false);
-  }
-
-  showAllLineWinEffect(): void {
-    this._currentLineWinIdx = 0;
-    runPass(this.node, this._linesResultList.length, () => this.showItemEffectPerLine());
-  }
 
   showItemEffectPerLine(): void {
     const line = this._linesResultList[this._currentLineWinIdx];
     if (!line) return;
-    const roll = this.part("pnlRoll");
-    const cells: Node[] = [];
-    for (const pos of line.items) {
-      const c = roll?.findDescendant(posToRowCol(pos));
-      if (c) cells.push(c);
-    }
-    if (line.id >= 1 && line.id <= LINE_COUNT) {
-      const img = this.part("line" + line.id);
-      if (img) sweepLine(img);
-    }
-    const layer = this.part("pnlItemAnimation");
-    layer?.destroyAllChildren();
-    flashBackdrop(this.part("backgroundItemAnim"));
-    if (layer) animateCells(layer, cells, () => this.profile.companions.itemAnim());
-    this._currentLineWinIdx += 1;
-  }
-
-  repeatLineEffect(): void {
-    runReplay(this.node, this._linesResultList.length, {
-      showPrize: () => this.showPrize(),
-      pass: () => this.showAllLineWinEffect(),
-      clear: () => this.part("pnlItemAnimation")?.destroyAllChildren(),
-    });
+    this.showWinStep(line.id, line.items, () => this.profile.companions.itemAnim());
   }
 
   showPrize(): void {
@@ -1149,13 +968,4 @@ export class Line25Machine extends BaseClass implements SlotSceneHandle {
       a.runAction(sequence(moveTo(WILD_SLIDE_S, a.x, bottom), removeSelf()));
     }
   }
-}
-
-/** The banner component on a "tag_effect" node, whatever its class. */
-function bannerOf(node: Node): WinBanner | null {
-  for (const c of node.components) {
-    const b = c as unknown as Partial<WinBanner>;
-    if (typeof b.initCustom === "function" && "callBack" in b) return b as WinBanner;
-  }
-  return null;
 }

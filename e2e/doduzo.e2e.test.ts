@@ -1,0 +1,72 @@
+// The DodUzo machine in the real web client: after a login the lobby's icon opens
+// it full screen; one spin lands on the server's grid, then a scripted bonus spin
+// opens the pick round and one box is opened.
+import { describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { DEMO_ACCOUNT } from "../devserver/config";
+import { line20Script } from "../devserver/hubs/line20";
+import { MAPLE_BONUS_LIST } from "../devserver/hubs/maple";
+import { watchErrors } from "./browser";
+import { artifacts, useAppRun } from "./appRun";
+import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+
+const app = useAppRun({ keepAliveTimeout: null });
+
+type Win = { __portal?: { scene(): string } };
+
+describe("DodUzo in the browser", () => {
+  it("opens full screen from its icon, spins, and plays a box of the bonus round", async () => {
+    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors = watchErrors(page);
+    await openLobby(page, app.server.url);
+    await logIn(page, DEMO_ACCOUNT);
+
+    await tap(page, "ic-doduzo");
+    await page.waitForFunction(
+      () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
+      undefined,
+      { timeout: 150000 },
+    );
+    await expect.poll(() => rectOf(page, "DodUzoMain"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    // the controls come back once the connection has opened
+    await page.waitForTimeout(500);
+
+    const hub = app.server.control.hub("maple");
+    const script = line20Script(hub);
+    script.queue(
+      { slots: "5,5,5,2,6,4,7,3,1,5,6,2,3,4,2", prize: 30, prizes: "2,5,3", positions: "1,2,3" },
+      { slots: "4,4,4,2,6,1,7,3,5,2,6,1,3,5,2", bonus: MAPLE_BONUS_LIST, startBonus: 1 },
+    );
+    const gold = app.server.control.demoAccount.totalGold;
+    await tap(page, "btnQuay");
+    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(artifacts, "doduzo-win.png") });
+    expect(app.server.control.demoAccount.totalGold).toBe(gold - 2000 + 3000);
+    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 15000 }).toBeNull();
+
+    await tap(page, "btnQuay");
+    await expect.poll(() => rectOf(page, "DodUzoBonusGame"), { timeout: 15000 }).not.toBeNull();
+    await page.waitForTimeout(500);
+    await tap(page, "btnBox8");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(artifacts, "doduzo-bonus.png") });
+    expect(
+      hub
+        .list()
+        .flatMap((c) => c.invocations)
+        .filter((i) => i.M === "Spin")
+        .map((i) => i.A),
+    ).toEqual([
+      [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
+      [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
+    ]);
+    await tap(page, "btnChoiNhanh");
+    await expect.poll(() => texts(page), { timeout: 5000 }).toContain("10.000");
+    await tap(page, "pnlChucMung");
+    await expect.poll(() => rectOf(page, "DodUzoBonusGame"), { timeout: 10000 }).toBeNull();
+    expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+    await page.close();
+  }, 300000);
+});

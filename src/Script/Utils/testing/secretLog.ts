@@ -14,12 +14,16 @@ export function recordLogLine(line: string): void {
 }
 
 const WORD = /[\p{L}\p{N}]/u;
+// The devserver's loopback address and port stand in every request line: a short
+// secret equal to one of their numbers (a captcha answer "127") is no leak.
+const LOOPBACK = /\b127\.0\.0\.1(?::\d{1,5}\b)?/g;
 
 /**
  * Whether the secret stands in the text as a whole word: short secrets (a captcha
  * answer, an OTP code) otherwise turn up by chance inside digests, ports and names.
  */
-export function standsIn(text: string, secret: string): boolean {
+export function standsIn(logged: string, secret: string): boolean {
+  const text = logged.replace(LOOPBACK, "·");
   for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
     const before = text[at - 1];
     const after = text[at + secret.length];

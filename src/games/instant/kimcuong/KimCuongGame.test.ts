@@ -14,7 +14,7 @@ import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS, MINIGAME } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
+import { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { SocketStatus as S } from "../../../Script/Utils/hubWire";
 import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { hubCalls, openSlotWindow, type SlotWindow } from "../core/testing/slotWindow";
@@ -321,14 +321,23 @@ describe("rooms, jackpot and teardown", () => {
     await h.until(() => w.text("lblJackPot") === "5.000.000", "room 2's jackpot");
     const asked = h.server.control.requests.filter((r) => r.path === "/kimcuong/api/GetJackpot");
     expect(asked.every((r) => r.query === "")).toBe(true);
+    // the harness's hub sends no keep-alives: after the jackpot counts the receive
+    // watchdog may have dropped the connection; spin on a live one
+    await h.until(() => {
+      const c = gameGlobal._signalRKimCuongMini;
+      return c instanceof GateSignalR && c._isVerify && !c._isClosed && enabled(w, "btnSpin");
+    }, "a live connection");
     // a room touch while the buttons are off does nothing
     script.queue({ ...win(0, ""), withhold: true });
     w.tap("btnSpin");
     w.tap("chkRoom_2");
     expect(w.game._nRoomID).toBe(2);
+    // the clock stands until the server holds the spin, so no watchdog runs meanwhile
+    await h.waitFor(() => script.heldCount === 1, "the spin held");
     script.releaseHeld();
     await settled(w);
     expect(spins().at(-1)!.A).toEqual([2, 1, expect.any(String)]);
+    expect(w.game._listSlotsData).toEqual(GRID);
   });
 
   it("UpdateJackPot as a bare number or a list; a non-200 answer is not read; nothing after destroy", async () => {

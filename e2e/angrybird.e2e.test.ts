@@ -2,20 +2,16 @@
 // from the launcher's button after a login with the demo account, one spin.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { instantScript } from "../devserver/hubs/instantScript";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
 describe("Angry Bird in the browser", () => {
   it("opens from its icon and from the launcher, spins once and draws the result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
 
     // the mini games' tab brings the icon into the list's view
     await tap(page, "toggle3");

@@ -4,10 +4,9 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -48,10 +47,7 @@ async function playOne(
 
 describe("the six-door games in the browser", () => {
   it("Bau Cua opens from the lobby tile and plays one bet to its result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
     await tap(page, "icon-baucua");
     await waitForText(page, "BẦU CUA");
     // two gourds and a crab: the gourd's stake back and twice it won
@@ -61,10 +57,7 @@ describe("the six-door games in the browser", () => {
   });
 
   it("Ba La opens from the launcher and plays one bet to its result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
     await tap(page, "btnMini");
     // the panel grows open: tap its button once it stands still
     let last = "";

@@ -3,32 +3,19 @@
 // opens the pick round and one box is opened.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { line20Script } from "../devserver/hubs/line20";
 import { MAPLE_BONUS_LIST } from "../devserver/hubs/maple";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+import { rectOf, tap, texts } from "./appPage";
+import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
-type Win = { __portal?: { scene(): string } };
-
 describe("DodUzo in the browser", () => {
   it("opens full screen from its icon, spins, and plays a box of the bonus round", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
 
-    await tap(page, "ic-doduzo");
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
-      undefined,
-      { timeout: 150000 },
-    );
-    await expect.poll(() => rectOf(page, "DodUzoMain"), { timeout: 20000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    await openFullScreenGame(page, "ic-doduzo", "DodUzoMain");
     // the controls come back once the connection has opened
     await page.waitForTimeout(500);
 
@@ -52,13 +39,7 @@ describe("DodUzo in the browser", () => {
     await tap(page, "btnBox8");
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(artifacts, "doduzo-bonus.png") });
-    expect(
-      hub
-        .list()
-        .flatMap((c) => c.invocations)
-        .filter((i) => i.M === "Spin")
-        .map((i) => i.A),
-    ).toEqual([
+    expect(calledWith(hub, "Spin")).toEqual([
       [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
       [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
     ]);

@@ -4,11 +4,10 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { instantScript } from "../devserver/hubs/instantScript";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -33,10 +32,7 @@ async function reopenFromLauncher(page: Page, close: string, button: string, pro
 
 describe("Kim Cuong and Lucky Wild in the browser", () => {
   it("open from their icons and the launcher, spin once each and draw the result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
 
     // Kim Cuong from its icon
     await tap(page, "toggle3");

@@ -2,15 +2,12 @@
 // opens its machine full screen; one spin lands on the grid the server sent.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { line25Script } from "../devserver/hubs/line25";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+import { rectOf, tap, texts } from "./appPage";
+import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
-
-type Win = { __portal?: { scene(): string } };
 
 describe("KungFu and Magic in the browser", () => {
   it.each([
@@ -20,20 +17,9 @@ describe("KungFu and Magic in the browser", () => {
   ])(
     "%s opens full screen from its icon and spins onto the server's grid",
     async (group, icon, prefab) => {
-      const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-      const errors = watchErrors(page);
-      await openLobby(page, app.server.url);
-      await logIn(page, DEMO_ACCOUNT);
+      const { page, errors } = await loggedInPage(app);
 
-      await tap(page, icon);
-      // the pack comes down first
-      await page.waitForFunction(
-        () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
-        undefined,
-        { timeout: 150000 },
-      );
-      await expect.poll(() => rectOf(page, prefab), { timeout: 20000 }).not.toBeNull();
-      await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+      await openFullScreenGame(page, icon, prefab);
       await page.screenshot({ path: join(artifacts, `${group}-open.png`) });
 
       const hub = app.server.control.hub(group);
@@ -52,13 +38,7 @@ describe("KungFu and Magic in the browser", () => {
       await expect.poll(() => rectOf(page, "WildAnim"), { timeout: 10000 }).not.toBeNull();
       await expect.poll(() => texts(page), { timeout: 10000 }).toContain("3.000");
       await page.screenshot({ path: join(artifacts, `${group}-win.png`) });
-      expect(
-        hub
-          .list()
-          .flatMap((c) => c.invocations)
-          .filter((i) => i.M === "Spin")
-          .map((i) => i.A),
-      ).toEqual([[25, 100]]);
+      expect(calledWith(hub, "Spin")).toEqual([[25, 100]]);
       expect(app.server.control.demoAccount.totalGold).toBe(gold - 2500 + 3000);
       expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
       await page.close();

@@ -3,12 +3,11 @@
 // from the launcher.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { hiloScript } from "../devserver/hubs/hilo";
 import { instantScript } from "../devserver/hubs/instantScript";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -21,10 +20,7 @@ const invocations = (group: string, method: string) =>
 
 describe("the card mini-games in the browser", () => {
   it("Mini Poker opens from its icon and the launcher and deals one hand", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
     await tap(page, "toggle3");
     await tap(page, "icon-minipoker");
     await waitForText(page, "Tốc độ X1");
@@ -60,10 +56,7 @@ describe("the card mini-games in the browser", () => {
   });
 
   it("HiLo opens from its icon and the launcher, starts a turn and guesses once", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
     await tap(page, "toggle3");
     await tap(page, "icon-caothap");
     await waitForText(page, "02:00");

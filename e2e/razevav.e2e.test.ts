@@ -2,31 +2,18 @@
 // it full screen; the odd lines are chosen in the selector and one spin lands.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
 import { line20Script } from "../devserver/hubs/line20";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+import { rectOf, tap, texts } from "./appPage";
+import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
-type Win = { __portal?: { scene(): string } };
-
 describe("RazEvav in the browser", () => {
   it("opens full screen from its icon, takes the odd lines and spins onto the server's grid", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
 
-    await tap(page, "ic-razevav");
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal?.scene() === "EmptyScene",
-      undefined,
-      { timeout: 150000 },
-    );
-    await expect.poll(() => rectOf(page, "RazEvavMain"), { timeout: 20000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    await openFullScreenGame(page, "ic-razevav", "RazEvavMain");
     expect(await texts(page)).toContain("2.000");
     // the controls come back once the connection has opened
     await page.waitForTimeout(500);
@@ -57,13 +44,7 @@ describe("RazEvav in the browser", () => {
     await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(artifacts, "razevav-win.png") });
-    expect(
-      hub
-        .list()
-        .flatMap((c) => c.invocations)
-        .filter((i) => i.M === "Spin")
-        .map((i) => i.A),
-    ).toEqual([["1,3,5,7,9,11,13,15,17,19", 1]]);
+    expect(calledWith(hub, "Spin")).toEqual([["1,3,5,7,9,11,13,15,17,19", 1]]);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 1000 + 3000);
     await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 15000 }).toBeNull();
     await page.screenshot({ path: join(artifacts, "razevav-after.png") });

@@ -4,19 +4,15 @@
 // window back from the launcher.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
 describe("Xoc Dia in the browser", () => {
   it("opens from the lobby tile and plays one bet to its result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
     const gold = app.server.control.demoAccount.totalGold;
 
     await tap(page, "icon-xocxoc");

@@ -2,10 +2,9 @@
 // a login with the demo account, a "Lô 2 số" bet typed into the page's edit boxes.
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { rectOf, tap, texts, waitForText } from "./appPage";
+import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -13,10 +12,7 @@ describe("Xo So in the browser", () => {
   it("opens from the lobby's icon, shows the board and places a Lô 2 số bet", async () => {
     // 10:00 in the service's zone: betting is open
     app.server.control.xoso.now = () => Date.UTC(2026, 11, 28, 3, 0, 0);
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
-    const errors = watchErrors(page);
-    await openLobby(page, app.server.url);
-    await logIn(page, DEMO_ACCOUNT);
+    const { page, errors } = await loggedInPage(app);
 
     // the mini-game tab, scrolled until the lottery's icon is inside the list
     await tap(page, "toggle3");

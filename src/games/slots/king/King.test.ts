@@ -2,24 +2,21 @@
 // sockets on the virtual clock. Touches go through the engine's hit-testing.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { line25Script, type Line25Script, type ScriptedResult } from "../../../../devserver/hubs/line25";
-import { assets, setFileLookup } from "../../../engine/assets";
 import { Node } from "../../../engine/core/Node";
-import type { AudioEngine, Platform } from "../../../engine/platform";
 import { getPlatform } from "../../../engine/platform";
-import { SilentAudio } from "../../../engine/platform/node/recording";
-import { Button } from "../../../engine/ui/Button";
+import type { SilentAudio } from "../../../engine/platform/node/recording";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 // the shared popups' bundle "global", as the app registers it
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import { hubCalls, readNodes, type NodeReader } from "../../core/testing/nodeReader";
 import { createSlotModuleState } from "../core/moduleState";
 import { LOST_TEXT } from "../core/line25/Line25Machine";
+import { addMachine, playedSounds, rigSlot, unrigSlot } from "../core/testing/machineRig";
 import "./bundle";
 import { King } from "./King";
 import { buildKingLobby } from "./kingLayout";
@@ -37,50 +34,22 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.install();
-  audio = new SilentAudio();
-  (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  gameGlobal.KingGAME = null;
-  // the pack's clips: each file holds its own path, so a played clip tells its name
-  setFileLookup({
-    read: (p) => (/^king\/data\/sounds\/\w+\.wav$/.test(p) ? new TextEncoder().encode(p) : null),
-  });
-  assets().loadBundle("king", () => undefined);
-  h.advance(16);
-  script = line25Script(h.hub("king"));
-  script.reset();
-  h.hub("king").silent = false;
+  const rig = rigSlot(h, { group: "king", field: "KingGAME", script: line25Script });
+  script = rig.script;
+  audio = rig.audio;
   h.hub("king").negotiateRefusal = null;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-  gameGlobal._TotalGold = 10_000_000;
   KING_STATE.TIME_SCALE = KING_STATE.normalScale;
 });
 afterEach(() => {
-  setFileLookup(null);
   script.releaseHeld();
-  for (const n of h.app.director.getScene()?.children.slice() ?? []) n.destroy();
+  unrigSlot(h);
 });
 
-/** The names of the sounds played so far (effects and music), in order. */
-function played(): string[] {
-  return audio.calls.flatMap((c) =>
-    c.op === "playEffect" || c.op === "playMusic"
-      ? [atob(c.clip.split(",")[1]!).replace(/^.*\/(\w+)\.wav$/, "$1")]
-      : [],
-  );
-}
+const played = (): string[] => playedSounds(audio);
 
-interface Machine {
+interface Machine extends NodeReader {
   game: King;
   node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  enabled(name: string): boolean;
   /** Texts of the message boxes opened so far. */
   boxes(): string[];
   /** The open boxes of a name. */
@@ -89,32 +58,14 @@ interface Machine {
 
 /** Opens the King screen and waits for its join to be applied. */
 async function openKing(): Promise<Machine> {
-  const node = buildKingLobby();
-  h.app.director.getScene()!.addChild(node);
-  const game = node.getComponent(King)!;
+  const { game, node } = await addMachine(h, buildKingLobby, King, (g) => g._nRoomID === 1);
   const shownTexts: string[] = [];
-  h.advance(16);
-  await h.until(() => game._nRoomID === 1, "open");
-  await h.letIn();
-  h.advance(16);
-  const part = (name: string): Node => {
-    const n = game.childs?.get(name);
-    if (!n) throw new Error("no node " + name);
-    return n;
-  };
   const boxNodes = (name?: string): Node[] =>
     node.children.filter((c) => (name ? c.name === name : c.findDescendant("pnlMessage")) && c.isValid);
   return {
     game,
     node,
-    part,
-    text: (name) => part(name).getComponent(Label)!.string,
-    tap: (name) => {
-      const owners = h.app.touch.tap(part(name));
-      if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-    },
-    shown: (name) => part(name).activeInHierarchy,
-    enabled: (name) => part(name).getComponent(Button)!.interactable,
+    ...readNodes(h, game),
     boxes: () => {
       for (const b of boxNodes()) {
         const t = b.findDescendant("lblMessage")!.getComponent(Label)!.string;
@@ -126,12 +77,7 @@ async function openKing(): Promise<Machine> {
   };
 }
 
-const sent = (method = "Spin") =>
-  h
-    .hub("king")
-    .list()
-    .flatMap((c) => c.invocations)
-    .filter((i) => i.M === method);
+const sent = (method = "Spin") => hubCalls(h, "king", method);
 
 /** Steps until the chain has ended and the controls are back. */
 async function idle(m: Machine, maxMs = 30000): Promise<void> {

@@ -3,18 +3,14 @@
 // hit-testing, and the reel timings of one spin.
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { line20Script, type Line20Result, type Line20Script } from "../../../../../../devserver/hubs/line20";
-import { assets, setFileLookup } from "../../../../../engine/assets";
 import type { ComponentCtor } from "../../../../../engine/core/Component";
 import type { Node } from "../../../../../engine/core/Node";
-import { Button } from "../../../../../engine/ui/Button";
+import type { SilentAudio } from "../../../../../engine/platform/node/recording";
 import { Label } from "../../../../../engine/ui/Label";
-import { getPlatform, type AudioEngine, type Platform } from "../../../../../engine/platform";
-import { SilentAudio } from "../../../../../engine/platform/node/recording";
-import { GameApi } from "../../../../../Script/Config/GameApi";
-import { gameGlobal } from "../../../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../../../Script/Config/RemoteConfig";
 import { HubHarness } from "../../../../../Script/Utils/testing/hubHarness";
+import { hubCalls, readNodes, type NodeReader } from "../../../../core/testing/nodeReader";
 import type { SlotSceneField } from "../../sceneHandle";
+import { addMachine, rigSlot, unrigSlot } from "../../testing/machineRig";
 import type { Line20Machine } from "../Line20Machine";
 import type { Line20Companions } from "../profile";
 
@@ -34,33 +30,16 @@ export function useLine20Hub(group: string, bundle: string, field: SlotSceneFiel
   let h: HubHarness | null = null;
   let script: Line20Script | null = null;
   let audio: SilentAudio | null = null;
-  const clip = new RegExp("^" + bundle + "/data/sounds/\\w+\\.wav$");
   beforeAll(async () => {
     h = await HubHarness.start();
   });
   afterAll(() => h?.close());
   beforeEach(() => {
-    const hh = h!;
-    hh.install();
-    audio = new SilentAudio();
-    (getPlatform() as { audio: AudioEngine } & Platform).audio = audio;
-    const api = new GameApi();
-    api.setData((hh.server.control.config() as { api: RemoteConfigApi }).api);
-    gameGlobal._gameApi = api;
-    gameGlobal[field] = null;
-    setFileLookup({ read: (p) => (clip.test(p) ? new TextEncoder().encode(p) : null) });
-    assets().loadBundle(bundle, () => undefined);
-    hh.advance(16);
-    script = line20Script(hh.hub(group));
-    script.reset();
-    hh.hub(group).silent = false;
-    hh.server.control.demoAccount.totalGold = 10_000_000;
-    gameGlobal._TotalGold = 10_000_000;
+    const rig = rigSlot(h!, { group, bundle, field, script: line20Script });
+    audio = rig.audio;
+    script = rig.script;
   });
-  afterEach(() => {
-    setFileLookup(null);
-    for (const n of h?.app.director.getScene()?.children.slice() ?? []) n.destroy();
-  });
+  afterEach(() => unrigSlot(h!));
   return {
     get h() {
       return h!;
@@ -74,14 +53,9 @@ export function useLine20Hub(group: string, bundle: string, field: SlotSceneFiel
   };
 }
 
-export interface Line20Tested<T extends Line20Machine> {
+export interface Line20Tested<T extends Line20Machine> extends NodeReader {
   game: T;
   node: Node;
-  part(name: string): Node;
-  text(name: string): string;
-  tap(name: string): void;
-  shown(name: string): boolean;
-  enabled(name: string): boolean;
   /** Texts of the message boxes open now. */
   boxes(): string[];
 }
@@ -94,44 +68,26 @@ export function line20Harness<T extends Line20Machine>(
   type: ComponentCtor<T>,
   script: () => Line20Script,
 ) {
-  const sent = (method = "Spin") =>
-    harness()
-      .hub(group)
-      .list()
-      .flatMap((c) => c.invocations)
-      .filter((i) => i.M === method);
+  const sent = (method = "Spin") => hubCalls(harness(), group, method);
 
   /** Opens the screen and waits for the server's join to be applied. */
   async function open(join?: Record<string, unknown> | null): Promise<Line20Tested<T>> {
     const h = harness();
     if (join !== undefined) script().joins.push(join);
     const joins = sent("JoinGame").length;
-    const node = build();
-    h.app.director.getScene()!.addChild(node);
-    const game = node.getComponent(type)!;
-    h.advance(16);
-    await h.until(() => game.signalR?._isVerify === true && sent("JoinGame").length > joins, "open");
+    const { game, node } = await addMachine(
+      h,
+      build,
+      type,
+      (g) => g.signalR?._isVerify === true && sent("JoinGame").length > joins,
+    );
     await h.letIn();
     h.advance(16);
-    await h.letIn();
-    h.advance(16);
-    const part = (name: string): Node => {
-      const n = game.childs?.get(name);
-      if (!n) throw new Error("no node " + name);
-      return n;
-    };
     const notice = game.profile.names.notice;
     return {
       game,
       node,
-      part,
-      text: (name) => part(name).getComponent(Label)!.string,
-      tap: (name) => {
-        const owners = h.app.touch.tap(part(name));
-        if (!owners.includes(part(name))) throw new Error(`${name} did not take the touch`);
-      },
-      shown: (name) => part(name).activeInHierarchy,
-      enabled: (name) => part(name).getComponent(Button)!.interactable,
+      ...readNodes(h, game),
       boxes: () =>
         node.children
           .filter((c) => c.isValid && (c.name === notice || c.name === "ExitLayer"))

@@ -1,0 +1,42 @@
+// Opening a game from the lobby in the real web client: a fresh page logged in with
+// the demo account, then the game's icon tapped and its screen waited for.
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { DEMO_ACCOUNT } from "../devserver/config";
+import type { SignalRHub } from "../devserver/hubs/signalr";
+import { logIn, openLobby, rectOf, tap, texts } from "./appPage";
+import type { AppRun } from "./appRun";
+import { watchErrors } from "./browser";
+
+type Win = { __portal?: { scene(): string } };
+
+/** A 1280x720 page on the lobby after the demo account's login, and the errors it logs. */
+export async function loggedInPage(app: AppRun): Promise<{ page: Page; errors: string[] }> {
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors = watchErrors(page);
+  await openLobby(page, app.server.url);
+  await logIn(page, DEMO_ACCOUNT);
+  return { page, errors };
+}
+
+/**
+ * Taps a full-screen game's lobby icon and waits for its scene (the pack comes down
+ * first), its screen's root node and the polled jackpot on it.
+ */
+export async function openFullScreenGame(page: Page, icon: string, root: string, jackpot = "500.000") {
+  await tap(page, icon);
+  await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "EmptyScene", undefined, {
+    timeout: 150000,
+  });
+  await expect.poll(() => rectOf(page, root), { timeout: 20000 }).not.toBeNull();
+  await expect.poll(() => texts(page), { timeout: 10000 }).toContain(jackpot);
+}
+
+/** The arguments of each call of a method the hub's connections received, in order. */
+export function calledWith(hub: SignalRHub, method: string): unknown[] {
+  return hub
+    .list()
+    .flatMap((c) => c.invocations)
+    .filter((i) => i.M === method)
+    .map((i) => i.A);
+}

@@ -1,6 +1,8 @@
 // Every sprite of the built screens shows a picture of the art kit: none falls
 // back to the plain tinted panel.
 import { describe, expect, it } from "vitest";
+import "./lobbyScene";
+import "../games/instant/luckywild/luckyWildPrefab";
 import type { Node } from "../engine/core/Node";
 import { instantiate, Prefab } from "../engine/assets";
 import { Sprite } from "../engine/ui/Sprite";

@@ -3,7 +3,7 @@
 // bundle, so the first chunk holds only the frame, the lobby and login. The code
 // is built and served with the app; nothing downloaded in a pack is ever run.
 // A game adds its row here when its module exists.
-import { registerBundleCode, type BundleCode } from "./engine/assets";
+import { registerAssetCode, registerBundleCode, type BundleCode } from "./engine/assets";
 
 export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   banca: () => import("./Script/FishGame/fishScene"),
@@ -26,6 +26,29 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
   doduzo: () => import("./games/slots/doduzo/bundle"),
 };
 
+/**
+ * The shop's and the events' popups of the bundle "global", by their paths: each group
+ * is a chunk of its own, imported when one of its popups first opens.
+ */
+export const GLOBAL_POPUP_CODE: readonly { readonly paths: readonly string[]; readonly load: BundleCode }[] =
+  [
+    { paths: ["popupShop"], load: () => import("./promotions/shop/shopPrefab") },
+    {
+      paths: [
+        "LuckyWheel",
+        "popupEventX3",
+        "popupEventMiniPoker",
+        "popupEventHilow",
+        "popupEventTX1",
+        "popupEventTX2",
+        "popupEventTX",
+        "popupEventDaily",
+      ],
+      load: () => import("./promotions/events/prefabs"),
+    },
+  ];
+
 export function registerGameCode(): void {
   for (const [bundle, load] of Object.entries(GAME_CODE)) registerBundleCode(bundle, load);
+  for (const { paths, load } of GLOBAL_POPUP_CODE) registerAssetCode("global", paths, load);
 }

@@ -30,25 +30,41 @@ export const GAME_CODE: Readonly<Record<string, BundleCode>> = {
  * The shop's and the events' popups of the bundle "global", by their paths: each group
  * is a chunk of its own, imported when one of its popups first opens.
  */
-export const GLOBAL_POPUP_CODE: readonly { readonly paths: readonly string[]; readonly load: BundleCode }[] =
-  [
-    { paths: ["popupShop"], load: () => import("./promotions/shop/shopPrefab") },
-    {
-      paths: [
-        "LuckyWheel",
-        "popupEventX3",
-        "popupEventMiniPoker",
-        "popupEventHilow",
-        "popupEventTX1",
-        "popupEventTX2",
-        "popupEventTX",
-        "popupEventDaily",
-      ],
-      load: () => import("./promotions/events/prefabs"),
-    },
-  ];
+export const GLOBAL_POPUP_CODE: readonly {
+  readonly screen: string;
+  readonly paths: readonly string[];
+  readonly load: BundleCode;
+}[] = [
+  { screen: "shop", paths: ["popupShop"], load: () => import("./promotions/shop/shopPrefab") },
+  {
+    screen: "events",
+    paths: [
+      "LuckyWheel",
+      "popupEventX3",
+      "popupEventMiniPoker",
+      "popupEventHilow",
+      "popupEventTX1",
+      "popupEventTX2",
+      "popupEventTX",
+      "popupEventDaily",
+    ],
+    load: () => import("./promotions/events/prefabs"),
+  },
+];
 
-export function registerGameCode(): void {
-  for (const [bundle, load] of Object.entries(GAME_CODE)) registerBundleCode(bundle, load);
-  for (const { paths, load } of GLOBAL_POPUP_CODE) registerAssetCode("global", paths, load);
+/** Imports modules side by side: a screen's code and its pictures arrive together. */
+const all =
+  (...loads: BundleCode[]): BundleCode =>
+  () =>
+    Promise.all(loads.map((load) => load()));
+
+/** The pictures of each screen by its name in the tables above (the web build's art kit). */
+export type ScreenArt = Readonly<Record<string, readonly BundleCode[]>>;
+
+/** Where the code of every screen lives; with `art`, its pictures come along (web build). */
+export function registerGameCode(art?: ScreenArt): void {
+  const withArt = (screen: string, load: BundleCode): BundleCode => all(load, ...(art?.[screen] ?? []));
+  for (const [bundle, load] of Object.entries(GAME_CODE)) registerBundleCode(bundle, withArt(bundle, load));
+  for (const { screen, paths, load } of GLOBAL_POPUP_CODE)
+    registerAssetCode("global", paths, withArt(screen, load));
 }

@@ -4,7 +4,6 @@ import { Scene } from "../engine/core/Scene";
 import { LOBBY_SCENE } from "./GameMain";
 import { buildLobbyCanvas } from "./lobbyLayout";
 import { addSharedPopupButtons } from "./sharedPopupButtons";
-import "./art";
 
 export { LOBBY_SCENE };
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../../lobby/art";
 import { FISH_LOOKS } from "./fishTables";
 import { painterFor } from "../../engine/render/art/registry";
-import "./fishScene";
+import "./fishArt";
 
 describe("fish art", () => {
   const skeletons = [...new Set([...FISH_LOOKS.values()].map((l) => l.spine))];

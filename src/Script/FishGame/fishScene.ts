@@ -13,10 +13,6 @@ import { FGMainLayer } from "./FGMainLayer";
 import { FISH_LOOKS, fishSkeletons } from "./fishTables";
 import { box, DESIGN, fishPrefabs, picture, type FishPrefabs } from "./fishPrefabs";
 import { fishMainPrefab } from "./fishFieldPrefab";
-// this screen's pictures, added to the art kit as its code loads
-import "./fishArt";
-import "./fishFieldArt";
-import "./fishUiArt";
 
 export const FISH_BUNDLE = "banca";
 export const FISH_SCENE = "FGGame";

@@ -52,7 +52,9 @@ export function registerBundleCode(name: string, load: BundleCode): void {
  */
 export function prefetchBundleCode(name: string): void {
   if (definitions.has(name)) return;
-  codeOf.get(name)?.().catch(() => undefined);
+  codeOf
+    .get(name)?.()
+    .catch(() => undefined);
 }
 
 /**

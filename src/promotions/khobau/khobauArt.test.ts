@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../lobby/art";
-import "./khobauPrefab";
+import "./khobauArt";
 import { instantiate, Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { painterOfFrame } from "../../engine/render/art/painters";

@@ -36,8 +36,6 @@ import { EventKhoBauMini } from "./EventKhoBauMini";
 import { buildMapConfig } from "./levels";
 import { PopupEventKhoBau } from "./PopupEventKhoBau";
 import { PopupLichSuKB } from "./PopupLichSuKB";
-// this screen's pictures, added to the art kit as its code loads
-import "./khobauArt";
 
 export const KHOBAU_BUNDLE = "khobau";
 export const KHOBAU_PREFAB = "EventKhoBau";

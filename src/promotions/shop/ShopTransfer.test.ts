@@ -7,7 +7,7 @@ import { instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { painterFor } from "../../engine/render/art/registry";
 import "../../engine/render/art/painters";
-import "./shopPrefab";
+import "./shopTransferArt";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Sprite } from "../../engine/ui/Sprite";

@@ -33,9 +33,6 @@ import { BANK_CODES, WALLET_CODES } from "./paymentCodes";
 import { Shop } from "./Shop";
 import { loanPanel, transferTab } from "./shopTransferPrefab";
 import { cashOutTab } from "./shopCashOutPrefab";
-// this screen's pictures, added to the art kit as its code loads
-import "./shopArt";
-import "./shopTransferArt";
 
 export const SHOP_PREFAB = "popupShop";
 

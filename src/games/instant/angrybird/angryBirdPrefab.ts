@@ -15,8 +15,6 @@ import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { formatNumber } from "../../../Script/Utils/format";
 import { AngryBird } from "./AngryBird";
 import { PAY_LINES } from "./lines";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
 
 export const ANGRY_BIRD_BUNDLE = "angrybird";
 export const ANGRY_BIRD_PREFAB = "AngryBird";

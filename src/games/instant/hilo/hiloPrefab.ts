@@ -16,9 +16,6 @@ import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { formatNumber } from "../../../Script/Utils/format";
 import { CARD_SHEET_CELL } from "../core/cardSheet";
 import { HiLo, VIP_VALUE } from "./HiLo";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
-import "../core/cardGameArt";
 
 export const HILO_BUNDLE = "hilow";
 export const HILO_PREFAB = "HiLo";

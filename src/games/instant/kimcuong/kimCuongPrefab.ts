@@ -15,9 +15,6 @@ import { box, button, counter, frame, sprite, text } from "../core/windowNodes";
 import { formatNumber } from "../../../Script/Utils/format";
 import { KimCuongGame } from "./KimCuongGame";
 import { PAY_LINES } from "./lines";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
-import "../core/kimLuckyArt";
 
 export const KIM_CUONG_BUNDLE = "kimcuong";
 export const KIM_CUONG_PREFAB = "KimCuong";

@@ -12,9 +12,6 @@ import { TouchDrager } from "../../../Script/Utils/TouchDrager";
 import { formatNumber, formatNumber2K } from "../../../Script/Utils/format";
 import { box, button, counter, frame, sprite, text } from "../core/windowNodes";
 import { AUTO_COUNTS, LuckyWildGame, ROOM_STAKES } from "./LuckyWildGame";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
-import "../core/kimLuckyArt";
 
 export const LUCKY_WILD_BUNDLE = "luckywild";
 export const LUCKY_WILD_PREFAB = "LuckyWild";

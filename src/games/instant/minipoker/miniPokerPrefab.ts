@@ -16,9 +16,6 @@ import { formatNumber } from "../../../Script/Utils/format";
 import { CARD_SHEET_CELL } from "../core/cardSheet";
 import { MiniPoker, ROOM_STAKES } from "./MiniPoker";
 import { MiniPokerGroupCard, type BadgeName } from "./MiniPokerGroupCard";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
-import "../core/cardGameArt";
 
 export const MINI_POKER_BUNDLE = "minipoker";
 export const MINI_POKER_PREFAB = "VideoPokerMini";

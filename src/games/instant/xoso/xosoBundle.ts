@@ -2,8 +2,6 @@
 // game's pack on disk carries data only.
 import { registerBundle } from "../../../engine/assets";
 import { XOSO_PREFAB, xosoPrefab } from "./xosoPrefab";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/miniSlotArt";
 
 export const XOSO_BUNDLE = "xoso";
 

@@ -2,7 +2,5 @@
 import { registerBundle } from "../../../engine/assets";
 import { BALA_BUNDLE, BALA_PREFAB } from "./BaLaGame";
 import { baLaPrefab } from "./layout";
-// this screen's pictures, added to the art kit as its code loads
-import "../sixdoor/sixDoorArt";
 
 registerBundle(BALA_BUNDLE, { assets: { [BALA_PREFAB]: baLaPrefab } });

@@ -2,7 +2,5 @@
 import { registerBundle } from "../../../engine/assets";
 import { BAUCUA_BUNDLE, BAUCUA_PREFAB } from "./BauCua";
 import { bauCuaPrefab } from "./layout";
-// this screen's pictures, added to the art kit as its code loads
-import "../sixdoor/sixDoorArt";
 
 registerBundle(BAUCUA_BUNDLE, { assets: { [BAUCUA_PREFAB]: bauCuaPrefab } });

@@ -3,8 +3,7 @@
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "../baucua/bundle";
-import "../bala/bundle";
+import "./sixDoorArt";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -4,8 +4,6 @@ import { registerBundle } from "../../../engine/assets";
 import { taiXiuGraphPrefab, taiXiuGroupPrefab } from "./layout";
 import { taiXiuSessionDetailPrefab } from "./sessionDetailPrefab";
 import { GRAPH_PREFAB, SESSION_DETAIL_PREFAB, TAIXIU_BUNDLE } from "./TaiXiuGame";
-// this screen's pictures, added to the art kit as its code loads
-import "./taixiuArt";
 
 registerBundle(TAIXIU_BUNDLE, {
   assets: {

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "./bundle";
+import "./taixiuArt";
 import { instantiate } from "../../../engine/assets";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";

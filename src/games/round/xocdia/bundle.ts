@@ -3,8 +3,6 @@
 import { registerBundle } from "../../../engine/assets";
 import { SESSION_DETAIL_PREFAB, sessionDetailPrefab, xocXocPrefab } from "./layout";
 import { XOCDIA_BUNDLE } from "./XocXocGame";
-// this screen's pictures, added to the art kit as its code loads
-import "./xocDiaArt";
 
 registerBundle(XOCDIA_BUNDLE, {
   assets: { XocXoc: xocXocPrefab, [SESSION_DETAIL_PREFAB]: sessionDetailPrefab },

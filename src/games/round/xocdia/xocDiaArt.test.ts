@@ -3,8 +3,8 @@
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "./bundle";
-import "../taixiu/bundle";
+import "./xocDiaArt";
+import "../taixiu/taixiuArt";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -4,7 +4,6 @@
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "./bundle";
 import { instantiate } from "../../../engine/assets";
 import { DODUZO_PAINTERS } from "./dodUzoArt";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -2,9 +2,6 @@
 import { builtPrefab, registerBundle } from "../../../engine/assets";
 import { KING_GUIDE } from "./kingCompanions";
 import { buildKingLobby, KING_BUNDLE, KING_PREFAB } from "./kingLayout";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/slotArt";
-import "../core/slotFxArt";
 
 registerBundle(KING_BUNDLE, {
   assets: {

@@ -2,9 +2,6 @@
 import { builtPrefab, registerBundle } from "../../../engine/assets";
 import { KUNGFU_GUIDE } from "./kungfuCompanions";
 import { buildKungfuLobby, KUNGFU_BUNDLE, KUNGFU_PREFAB } from "./kungfuLayout";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/kungfuMagicArt";
-import "../core/slotFxArt";
 
 registerBundle(KUNGFU_BUNDLE, {
   assets: {

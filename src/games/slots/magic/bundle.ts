@@ -2,9 +2,6 @@
 import { builtPrefab, registerBundle } from "../../../engine/assets";
 import { MAGIC_GUIDE } from "./magicCompanions";
 import { buildMagicLobby, MAGIC_BUNDLE, MAGIC_PREFAB } from "./magicLayout";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/kungfuMagicArt";
-import "../core/slotFxArt";
 
 registerBundle(MAGIC_BUNDLE, {
   assets: {

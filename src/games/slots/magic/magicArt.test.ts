@@ -3,7 +3,6 @@
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "./bundle";
 import { instantiate } from "../../../engine/assets";
 import { KUNGFU_MAGIC_PAINTERS } from "../core/kungfuMagicArt";
 import { SLOT_FX_PAINTERS } from "../core/slotFxArt";

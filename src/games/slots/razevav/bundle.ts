@@ -2,9 +2,6 @@
 import { builtPrefab, registerBundle } from "../../../engine/assets";
 import { RAZEVAV_GUIDE } from "./razevavCompanions";
 import { buildRazEvavMain, RAZEVAV_BUNDLE, RAZEVAV_PREFAB } from "./razevavLayout";
-// this screen's pictures, added to the art kit as its code loads
-import "../core/line20/razevavArt";
-import "../core/slotFxArt";
 
 registerBundle(RAZEVAV_BUNDLE, {
   assets: {

@@ -3,7 +3,6 @@
 import { describe, expect, it } from "vitest";
 // the entry's pictures, which every screen also shows
 import "../../../lobby/art";
-import "./bundle";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -1,11 +1,11 @@
 // Each screen's pictures arrive with its code: the entry paints the portal and its
-// shared popups, and a game's frames have a painter once its module has loaded.
+// shared popups, and a game's frames have a painter once its art has loaded.
 import { describe, expect, it } from "vitest";
 import { painterOfFrame } from "./engine/render/art/painters";
 import { painterFor } from "./engine/render/art/registry";
 import { SpriteFrame } from "./engine/ui/SpriteFrame";
-import "./lobby/lobbyScene";
-import { GAME_CODE } from "./gameModules";
+import "./lobby/art";
+import { SCREEN_ART } from "./screenArt";
 
 const id = (name: string) => painterFor(name)?.painter.id ?? null;
 
@@ -57,10 +57,18 @@ describe("painters arrive with the code of their screen", () => {
     expect([m?.painter.id, m?.match[1]]).toEqual(["card", "0"]);
   });
 
-  it("a game's frames have their own painter only once its code has loaded", async () => {
+  it("a game's frames have their own painter only once its art has loaded", async () => {
     const own = (): boolean[] => GAME_FRAMES.map(([, frame, painter]) => id(frame) === painter);
     expect(own()).toEqual(GAME_FRAMES.map(() => false));
-    for (const [bundle] of GAME_FRAMES) await GAME_CODE[bundle]!();
+    for (const [bundle] of GAME_FRAMES) await Promise.all(SCREEN_ART[bundle]!.map((load) => load()));
     expect(own()).toEqual(GAME_FRAMES.map(() => true));
+  });
+});
+
+describe("every screen with code has its pictures listed", () => {
+  it("the art table names the bundles of the code table and the shop's and events' popups", async () => {
+    const { GAME_CODE, GLOBAL_POPUP_CODE } = await import("./gameModules");
+    const screens = [...Object.keys(GAME_CODE), ...GLOBAL_POPUP_CODE.map((p) => p.screen)].sort();
+    expect(Object.keys(SCREEN_ART).sort()).toEqual(screens);
   });
 });

@@ -64,6 +64,7 @@ const PROFILE: RoundProfile = {
   group: "xocxoc",
   hideFlag: "isHideGameXX",
   resultShownFrom: 15,
+  paysRefund: true,
   sessionOnState: false,
   asksBetOfAccount: false,
   reask: { firstS: 1, factor: 2, most: 5 },

@@ -320,7 +320,7 @@ export class TaiXiuGame extends TwoDoorGame {
         this.setActive("pnlBettingMini", true);
         // the door whose entry holds the larger amount stays selected
         const read = (name: string): number =>
-          Number.parseInt((this.label(name)?.string ?? "").split(".").join(""), 10) || 0;
+          readCount((this.label(name)?.string ?? "").split(".").join(""));
         const tai = read("lblTempTai");
         const xiu = read("lblTempXiu");
         if (tai !== xiu) {

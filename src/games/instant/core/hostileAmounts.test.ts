@@ -1,0 +1,161 @@
+// Every mini slot's credit path fed the figures a hostile server may write in a winning
+// result: the shown balance stays the devserver's (which took the stake and paid
+// nothing) and no label shows the figure. Against the devserver's hubs, virtual clock.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { instantScript, type ScriptedSpin } from "../../../../devserver/hubs/instantScript";
+import type { Node } from "../../../engine/core/Node";
+import { Button } from "../../../engine/ui/Button";
+import { Label } from "../../../engine/ui/Label";
+import "../../../startup/globalBundleRegistration";
+import { GameApi } from "../../../Script/Config/GameApi";
+import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
+import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
+import { HOSTILE_WIRE_AMOUNTS } from "../../../Script/Utils/testing/hostileWireAmounts";
+import type { MiniGameBase } from "../../../startup/MiniGameBase";
+import { AngryBird } from "../angrybird/AngryBird";
+import { buildAngryBird } from "../angrybird/angryBirdPrefab";
+import { KimCuongGame } from "../kimcuong/KimCuongGame";
+import { buildKimCuong } from "../kimcuong/kimCuongPrefab";
+import { LuckyWildGame } from "../luckywild/LuckyWildGame";
+import { buildLuckyWild } from "../luckywild/luckyWildPrefab";
+import { MiniPoker } from "../minipoker/MiniPoker";
+import { buildMiniPoker } from "../minipoker/miniPokerPrefab";
+import { freshScript } from "./testing/instantHooks";
+import { hubCalls, openSlotWindow, type SlotWindow } from "./testing/slotWindow";
+
+interface Game {
+  hub: string;
+  method: string;
+  open(h: HubHarness, gold: number): Promise<SlotWindow<MiniGameBase>>;
+  /** A winning result as the hub would send it, before its money members are replaced. */
+  spin: ScriptedSpin;
+  /** The result's money members. */
+  money: readonly string[];
+  settled(w: SlotWindow<MiniGameBase>): boolean;
+}
+
+const enabled = (w: SlotWindow<MiniGameBase>, name: string): boolean =>
+  w.part(name).getComponent(Button)!.interactable;
+
+const GAMES: readonly (readonly [string, Game])[] = [
+  [
+    "Angry Bird",
+    {
+      hub: "angrybird",
+      method: "Spin",
+      open: (h, gold) => openSlotWindow(h, buildAngryBird, AngryBird, gold),
+      spin: { grid: [1, 6, 7, 8, 9, 1, 3, 4, 0, 6, 7, 8, 9, 0, 3], lines: "3,12," },
+      money: ["PaylinePrizeValue", "JackpotPrizeCurr", "Balance"],
+      settled: (w) => !(w.game as AngryBird)._isSpinning && !w.shown("imgLight"),
+    },
+  ],
+  [
+    "Kim Cuong",
+    {
+      hub: "kimcuong",
+      method: "Spin",
+      open: (h, gold) => openSlotWindow(h, buildKimCuong, KimCuongGame, gold),
+      spin: { grid: [1, 2, 3, 4, 5, 6, 2, 3, 1], lines: "1,1,500;4,1,500" },
+      money: ["TotalPrizeValue", "Balance"],
+      settled: (w) => !(w.game as KimCuongGame)._isSpinning && !w.shown("imgLight") && enabled(w, "btnSpin"),
+    },
+  ],
+  [
+    "Lucky Wild",
+    {
+      hub: "luckywild",
+      method: "SpinLW",
+      open: (h, gold) => openSlotWindow(h, buildLuckyWild, LuckyWildGame, gold),
+      spin: { grid: [2, 2, 2, 5, 6, 7, 3, 4, 2], wildMultiplier: 2, wildData: "2,1,1" },
+      money: ["PrizeValue", "Balance"],
+      settled: (w) => !(w.game as LuckyWildGame)._isSpinning && (w.game as LuckyWildGame)._buttonActiveFlag,
+    },
+  ],
+  [
+    "Mini Poker",
+    {
+      hub: "minipoker",
+      method: "Spin",
+      open: (h, gold) => openSlotWindow(h, buildMiniPoker, MiniPoker, gold),
+      spin: { grid: [8, 9, 10, 11, 12], hand: 1 },
+      money: ["PrizeValue", "Balance"],
+      settled: (w) => !(w.game as MiniPoker)._isRolling,
+    },
+  ],
+];
+
+/** Every label text of the window, hidden ones included. */
+function texts(root: Node): string[] {
+  const out: string[] = [];
+  const walk = (n: Node): void => {
+    const l = n.getComponent(Label) as Label | null;
+    if (l) out.push(l.string);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** A text that shows a figure no amount can be: huge, signed, fractional or a word. */
+const hostileText = (t: string): boolean =>
+  /e\+|Infinity|NaN|undefined|object|^[+]?-|\d{16}/.test(t.replace(/\./g, ""));
+
+let h: HubHarness;
+beforeAll(async () => {
+  h = await HubHarness.start();
+});
+afterAll(() => h.close());
+beforeEach(() => {
+  h.install();
+  const api = new GameApi();
+  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
+  gameGlobal._gameApi = api;
+  h.server.control.demoAccount.totalGold = 10_000_000;
+});
+afterEach(() => {
+  for (const [, g] of GAMES) instantScript(h.hub(g.hub)).releaseHeld();
+  for (const c of [
+    "_signalRAngryBird",
+    "_signalRKimCuongMini",
+    "_signalRLuckyWild",
+    "_signalRVideoPoker",
+  ] as const) {
+    gameGlobal[c]?.close();
+    gameGlobal[c] = null;
+  }
+});
+
+/** Steps the clock until `cond` holds, the hub sending a keep-alive every 5 s (it has none on this clock). */
+async function alive(hub: string, cond: () => boolean, what: string): Promise<void> {
+  for (let t = 0; t < 120_000; t += 5000) {
+    h.hub(hub).sendFrame("{}");
+    await h.letIn();
+    if (cond()) return;
+    if ((await h.until(cond, what, 5000).catch(() => null)) !== null) return;
+  }
+  throw new Error("never " + what);
+}
+
+describe.each(GAMES)("%s", (_name, game) => {
+  it("credits no hostile prize, keeps the server's balance and shows no such figure", async () => {
+    const account = h.server.control.demoAccount;
+    const script = freshScript(instantScript(h.hub(game.hub)));
+    const w = await game.open(h, account.totalGold);
+    for (const [name, v] of HOSTILE_WIRE_AMOUNTS) {
+      const sent = hubCalls(h, game.hub, game.method).length;
+      const before = account.totalGold;
+      const override = Object.fromEntries(game.money.map((k) => [k, v]));
+      script.queue({ ...game.spin, prize: 0, override });
+      w.tap("btnSpin");
+      await alive(
+        game.hub,
+        () => hubCalls(h, game.hub, game.method).length === sent + 1,
+        "the spin sent: " + name,
+      );
+      await alive(game.hub, () => account.totalGold < before && game.settled(w), "the spin over: " + name);
+      expect([name, gameGlobal._TotalGold]).toEqual([name, account.totalGold]);
+      expect(texts(w.node).filter(hostileText)).toEqual([]);
+    }
+  });
+});

@@ -3,15 +3,13 @@
 // nothing) and no label shows the figure. Against the devserver's hubs, virtual clock.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { instantScript, type ScriptedSpin } from "../../../../devserver/hubs/instantScript";
-import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
-import { Label } from "../../../engine/ui/Label";
 import "../../../startup/globalBundleRegistration";
 import { GameApi } from "../../../Script/Config/GameApi";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
-import { HOSTILE_WIRE_AMOUNTS } from "../../../Script/Utils/testing/hostileWireAmounts";
+import { HOSTILE_WIRE_AMOUNTS, hostileLabels } from "../../../Script/Utils/testing/hostileWireAmounts";
 import type { MiniGameBase } from "../../../startup/MiniGameBase";
 import { AngryBird } from "../angrybird/AngryBird";
 import { buildAngryBird } from "../angrybird/angryBirdPrefab";
@@ -85,22 +83,6 @@ const GAMES: readonly (readonly [string, Game])[] = [
   ],
 ];
 
-/** Every label text of the window, hidden ones included. */
-function texts(root: Node): string[] {
-  const out: string[] = [];
-  const walk = (n: Node): void => {
-    const l = n.getComponent(Label) as Label | null;
-    if (l) out.push(l.string);
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
-}
-
-/** A text that shows a figure no amount can be: huge, signed, fractional or a word. */
-const hostileText = (t: string): boolean =>
-  /e\+|Infinity|NaN|undefined|object|^[+]?-|\d{16}/.test(t.replace(/\./g, ""));
-
 let h: HubHarness;
 beforeAll(async () => {
   h = await HubHarness.start();
@@ -155,7 +137,7 @@ describe.each(GAMES)("%s", (_name, game) => {
       );
       await alive(game.hub, () => account.totalGold < before && game.settled(w), "the spin over: " + name);
       expect([name, gameGlobal._TotalGold]).toEqual([name, account.totalGold]);
-      expect(texts(w.node).filter(hostileText)).toEqual([]);
+      expect(hostileLabels(w.node)).toEqual([]);
     }
   });
 });

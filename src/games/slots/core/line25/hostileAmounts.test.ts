@@ -4,12 +4,11 @@
 // machine is not taken either. Against the devserver's hubs, on the virtual clock.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Node } from "../../../../engine/core/Node";
-import { Label } from "../../../../engine/ui/Label";
 import "../../../../startup/globalBundleRegistration";
 import { gameGlobal } from "../../../../Script/Config/gameGlobal";
 import { formatNumber } from "../../../../Script/Utils/format";
 import { HubHarness } from "../../../../Script/Utils/testing/hubHarness";
-import { HOSTILE_WIRE_AMOUNTS } from "../../../../Script/Utils/testing/hostileWireAmounts";
+import { HOSTILE_WIRE_AMOUNTS, hostileLabels } from "../../../../Script/Utils/testing/hostileWireAmounts";
 import "../../king/bundle";
 import { King } from "../../king/King";
 import { buildKingLobby } from "../../king/kingLayout";
@@ -33,21 +32,6 @@ const MACHINES: readonly (readonly [string, string, SlotSceneField, () => Node, 
   ];
 
 const GRID = [4, 7, 2, 9, 5, 10, 3, 8, 6, 11, 5, 9, 7, 4, 8];
-
-/** A text that shows a figure no amount can be: huge, signed, fractional or a word. */
-const hostileText = (t: string): boolean =>
-  /e\+|Infinity|NaN|undefined|object|^[+]?-|\d{16}/.test(t.replace(/\./g, ""));
-
-function texts(root: Node): string[] {
-  const out: string[] = [];
-  const walk = (n: Node): void => {
-    const l = n.getComponent(Label) as Label | null;
-    if (l) out.push(l.string);
-    for (const c of n.children) walk(c);
-  };
-  walk(root);
-  return out;
-}
 
 let h: HubHarness;
 let rig: MachineRig;
@@ -78,7 +62,7 @@ describe.each(MACHINES)("%s", (_name, group, field, build, type) => {
       await h.until(() => m.spins().length > n, "sent: " + what);
       await idle(h, m);
       expect(account.totalGold).toBeLessThan(before);
-      expect(texts(m.node).filter(hostileText)).toEqual([]);
+      expect(hostileLabels(m.node)).toEqual([]);
     };
     for (const [name, v] of HOSTILE_WIRE_AMOUNTS) {
       await spin(name, {

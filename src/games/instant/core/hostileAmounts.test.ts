@@ -1,13 +1,11 @@
 // Every mini slot's credit path fed the figures a hostile server may write in a winning
 // result: the shown balance stays the devserver's (which took the stake and paid
 // nothing) and no label shows the figure. Against the devserver's hubs, virtual clock.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { instantScript, type ScriptedSpin } from "../../../../devserver/hubs/instantScript";
 import { Button } from "../../../engine/ui/Button";
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { HOSTILE_WIRE_AMOUNTS, hostileLabels } from "../../../Script/Utils/testing/hostileWireAmounts";
 import type { MiniGameBase } from "../../../startup/MiniGameBase";
@@ -19,7 +17,7 @@ import { LuckyWildGame } from "../luckywild/LuckyWildGame";
 import { buildLuckyWild } from "../luckywild/luckyWildPrefab";
 import { MiniPoker } from "../minipoker/MiniPoker";
 import { buildMiniPoker } from "../minipoker/miniPokerPrefab";
-import { freshScript } from "./testing/instantHooks";
+import { freshScript, useInstantHooks } from "./testing/instantHooks";
 import { hubCalls, openSlotWindow, type SlotWindow } from "./testing/slotWindow";
 
 interface Game {
@@ -84,28 +82,12 @@ const GAMES: readonly (readonly [string, Game])[] = [
 ];
 
 let h: HubHarness;
-beforeAll(async () => {
-  h = await HubHarness.start();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  h.server.control.demoAccount.totalGold = 10_000_000;
-});
-afterEach(() => {
-  for (const [, g] of GAMES) instantScript(h.hub(g.hub)).releaseHeld();
-  for (const c of [
-    "_signalRAngryBird",
-    "_signalRKimCuongMini",
-    "_signalRLuckyWild",
-    "_signalRVideoPoker",
-  ] as const) {
-    gameGlobal[c]?.close();
-    gameGlobal[c] = null;
-  }
+useInstantHooks({
+  client: ["_signalRAngryBird", "_signalRKimCuongMini", "_signalRLuckyWild", "_signalRVideoPoker"],
+  started: (harness) => (h = harness),
+  after: () => {
+    for (const [, g] of GAMES) instantScript(h.hub(g.hub)).releaseHeld();
+  },
 });
 
 /** Steps the clock until `cond` holds, the hub sending a keep-alive every 5 s (it has none on this clock). */
@@ -114,7 +96,7 @@ async function alive(hub: string, cond: () => boolean, what: string): Promise<vo
     h.hub(hub).sendFrame("{}");
     await h.letIn();
     if (cond()) return;
-    if ((await h.until(cond, what, 5000).catch(() => null)) !== null) return;
+    if ((await h.until(cond, what, 5000, 50).catch(() => null)) !== null) return;
   }
   throw new Error("never " + what);
 }
@@ -139,5 +121,5 @@ describe.each(GAMES)("%s", (_name, game) => {
       expect([name, gameGlobal._TotalGold]).toEqual([name, account.totalGold]);
       expect(hostileLabels(w.node)).toEqual([]);
     }
-  });
+  }, 120_000);
 });

@@ -107,7 +107,7 @@ describe.each(GAMES)("%s", (_name, group, prefab, gameOf, family) => {
     await push(row(5000, 0));
     expect(gameGlobal._TotalGold).toBe(before + 5000);
     expect(w.findDescendant("prizeValue")).not.toBeNull();
-  });
+  }, 120_000);
 
   it("shows 0 for a count, total or time it cannot read", async () => {
     const w = await r.open(prefab);

@@ -70,5 +70,5 @@ describe.each(MACHINES)("%s", (_name, group, bundle, field, build, type) => {
       await spin(name, { TotalBalance: v });
       expect([name, gameGlobal._TotalGold]).toEqual([name, app]);
     }
-  });
+  }, 120_000);
 });

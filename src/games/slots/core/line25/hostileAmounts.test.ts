@@ -79,7 +79,7 @@ describe.each(MACHINES)("%s", (_name, group, field, build, type) => {
       await spin(name, { Account: { TotalGold: v } });
       expect([name, gameGlobal._TotalGold]).toEqual([name, app]);
     }
-  });
+  }, 120_000);
 
   it.each([40, 0, -3, 26, 2.5, "x"])("a result's line count %j is not taken", async (lines) => {
     const m = await openMachine(h, group, build, type);

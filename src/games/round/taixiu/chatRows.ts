@@ -51,7 +51,8 @@ export function chatRows(list: unknown): ChatRow[] {
         continue;
       }
       if (isObject(room) && typeof room.Game === "string" && typeof room.Name === "string") {
-        if (room.Game !== "" && room.Name !== "") name = name + "@" + room.Game + "_" + room.Name;
+        if (room.Game !== "" && room.Name !== "")
+          name = name + "@" + boundName(room.Game) + "_" + boundName(room.Name);
       }
     }
     const text = boundMessage(cleanText(content));

@@ -65,6 +65,8 @@ export class LuckyWheel extends Component {
   btnSpin: Node | null = null;
 
   isSpining = false;
+  /** The prize of the turn being shown, paid by the server and not yet credited. */
+  private unpaid: (() => void) | null = null;
   /** A turn is sent once: the spin button stays off from the send until the answer. */
   private readonly sending = new SendOnce(() => this.btnSpin);
   private readonly post = new PortalPost(this);
@@ -84,6 +86,8 @@ export class LuckyWheel extends Component {
 
   protected override onDestroy(): void {
     this.post.close();
+    // closed during the turn: the server has paid, so the balance follows now
+    this.credit();
   }
 
   mess(text: string): void {
@@ -144,6 +148,7 @@ export class LuckyWheel extends Component {
     const wheel = this.imgXoay;
     if (this.isSpining || !wheel) return;
     this.isSpining = true;
+    this.unpaid = () => credit(prize, type);
     wheel.stopActionByTag(TURN_TAG);
     wheel.angle = wheel.angle % 360;
     const turn = sequence(
@@ -157,15 +162,18 @@ export class LuckyWheel extends Component {
   private stopped(prize: number, type: number): void {
     if (prize > 0) {
       const amount = formatNumber(prize);
-      if (type === 1) {
-        this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonGold);
-        updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
-      } else if (type === 2) {
-        this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonCoin);
-        updateBalanceCoin((gameGlobal._TotalCoin ?? 0) + prize);
-      }
+      if (type === 1) this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonGold);
+      else if (type === 2) this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonCoin);
     } else this.mess(WHEEL_TEXTS.miss);
+    this.credit();
     this.isSpining = false;
+  }
+
+  /** Credits the turn's prize once: when the wheel stops, or when the popup closes first. */
+  private credit(): void {
+    const pay = this.unpaid;
+    this.unpaid = null;
+    pay?.();
   }
 
   mapItem(item: number): number {
@@ -209,6 +217,12 @@ export class LuckyWheel extends Component {
   close(): void {
     this.node.destroy();
   }
+}
+
+function credit(prize: number, type: number): void {
+  if (prize <= 0) return;
+  if (type === 1) updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
+  else if (type === 2) updateBalanceCoin((gameGlobal._TotalCoin ?? 0) + prize);
 }
 
 function field(json: unknown, name: string): unknown {

@@ -39,6 +39,8 @@ export class VQMM extends MiniGameBase {
   turns = 0;
   baseUrl = "";
   private rolling = false;
+  /** The prize of the running roll, paid by the server and not yet credited. */
+  private unpaid = 0;
   private wheel: Node | null = null;
   private btnQuay: Node | null = null;
   private lblLuotQuay: Label | null = null;
@@ -160,6 +162,7 @@ export class VQMM extends MiniGameBase {
     }
     this.rolling = true;
     const prize = whole(answer["Prize"]) ?? 0;
+    this.unpaid = prize;
     const wheel = this.wheel;
     if (wheel) {
       wheel.stopAllActions();
@@ -172,16 +175,28 @@ export class VQMM extends MiniGameBase {
 
   private rollEnded(prize: number): void {
     this.rolling = false;
-    if (prize > 0) {
-      this.showThongBao(VQMM_WON + formatNumber(prize));
-      const total = (gameGlobal._TotalGold ?? 0) + prize;
-      gameGlobal._TotalGold = total;
-      const payload: BalanceChangeData = {
-        data: `{"Balance":${total}, "Type":${GLOBAL_CONSTANTS.BalanceSao}}`,
-      };
-      engine().bus.emit(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE, payload);
-    } else this.showThongBao(VQMM_MISS);
+    this.showThongBao(prize > 0 ? VQMM_WON + formatNumber(prize) : VQMM_MISS);
+    this.credit();
     this.setSpinnable(true);
+  }
+
+  protected override onDestroy(): void {
+    super.onDestroy();
+    // closed during the roll: the server has paid, so the balance follows now
+    this.credit();
+  }
+
+  /** Credits the roll's prize once: when the roll ends, or when the wheel closes first. */
+  private credit(): void {
+    const prize = this.unpaid;
+    this.unpaid = 0;
+    if (prize <= 0) return;
+    const total = (gameGlobal._TotalGold ?? 0) + prize;
+    gameGlobal._TotalGold = total;
+    const payload: BalanceChangeData = {
+      data: `{"Balance":${total}, "Type":${GLOBAL_CONSTANTS.BalanceSao}}`,
+    };
+    engine().bus.emit(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE, payload);
   }
 
   showThongBao(text: string): void {

@@ -8,6 +8,7 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
+import { formatNumber } from "../../Script/Utils/format";
 import type { LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { usePopupSuite, type PopupSteps } from "../../lobby/testing/popupSteps";
 import type { ItemTienTrinhNap } from "./ItemTienTrinhNap";
@@ -243,6 +244,31 @@ describe("the lucky wheel", () => {
     expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(2);
     expect(message(wheel)).toBe("");
   });
+
+  it.each([
+    ["main", { Item: 5, Prize: 20_000, Type: 1 }],
+    ["bonus", { Item: 3, Prize: 7_000, Type: 2 }],
+  ])(
+    "closed mid-turn, credits the paid %s prize once: the balances are the server's",
+    async (_what, outcome) => {
+      const { popup } = await openWheel(2);
+      events().wheelOutcomes.push(outcome);
+      const [gold, coin] = [gameGlobal._TotalGold, gameGlobal._TotalCoin];
+      s.tap("btnSpin", popup);
+      await answeredTo(GLOBAL_PATHS["spinluck"]!, 1);
+      h.advance(2000);
+      s.tap("btnClose", popup);
+      expect(popup.isValid).toBe(false);
+      await s.pastLimits();
+      expect([gameGlobal._TotalGold, gameGlobal._TotalCoin]).toEqual([
+        h.account.totalGold,
+        h.account.totalCoin,
+      ]);
+      expect(gameGlobal._TotalGold! + gameGlobal._TotalCoin!).toBe(gold! + coin! + outcome.Prize);
+      expect(h.lobby().lblBalance!.string).toBe(formatNumber(h.account.totalGold));
+      expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(1);
+    },
+  );
 
   it("without turns shows 0, hides the badge and sends no turn", async () => {
     const { popup, wheel } = await openWheel(0);

@@ -90,6 +90,8 @@ export class EventKhoBauMini extends Component {
   /** both masks or the countdown asked for the reveal before the answer came */
   private revealDue = false;
   private revealed = false;
+  /** The accepted scratch's PrizeValue, paid by the server and not yet credited. */
+  private unpaid: number | undefined;
   private readonly portal = new KhoBauPortal(this);
   /** the automatic button takes no press between a scratch's send and its answer */
   private readonly sending = new SendOnce(() => this.btnCao);
@@ -141,6 +143,7 @@ export class EventKhoBauMini extends Component {
       return;
     }
     this._lastResult = r;
+    this.unpaid = r.PrizeValue;
     if (!this.isCaoTay || this.revealDue) {
       this.showResult();
       return;
@@ -188,7 +191,14 @@ export class EventKhoBauMini extends Component {
       n.runAction(sequence(moveBy(2, 0, 200), fadeOut(1)));
     }
     this.scheduleOnce(this.resetLater, RESET_AFTER_S);
-    if (r.PrizeValue !== undefined) updateBalanceGold((gameGlobal._TotalGold ?? 0) + r.PrizeValue);
+    this.credit();
+  }
+
+  /** Credits the accepted scratch's prize once: at its reveal, or when the card closes first. */
+  private credit(): void {
+    const prize = this.unpaid;
+    this.unpaid = undefined;
+    if (prize !== undefined) updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
   }
 
   private readonly resetLater = (): void => this.reset();
@@ -239,6 +249,8 @@ export class EventKhoBauMini extends Component {
 
   protected override onDestroy(): void {
     this.portal.close();
+    // closed before the reveal: the server has paid, so the balance follows now
+    this.credit();
   }
 
   touchCaoTayEnd1(): void {

@@ -159,6 +159,11 @@ export class ItemTienTrinhNap extends Component {
       return;
     }
     updateBalanceGold(balance);
+    // claimed now, whatever the next list read brings: a second claim has nothing to send
+    this.data = null;
+    this.danhan();
+    this.setTienThuong(row.Amount * row.AwardRate);
+    this.setPercent(row.FinishRate);
     this.showMess(X3_TEXTS.claimed + formatNumber(row.Amount * row.AwardRate) + "Z");
     this.popup()?.GetEvent();
   }

@@ -167,6 +167,23 @@ describe("the recharge-task popup", () => {
     expect(h.account.totalGold).toBe(1_500_000);
   });
 
+  it("a claimed card is claimed at the success: with the list read failing, a second tap sends nothing", async () => {
+    const { popup, x3 } = await openX3([task(3, 1)]);
+    const before = cardView(x3.itemTienTrinh1!);
+    events().answerNext("GetEventX3", { status: 500, text: "" });
+    s.tap("btnNhan1", popup);
+    await answeredTo(GLOBAL_PATHS["EventX3_Active"]!, 1);
+    await answeredTo(GLOBAL_PATHS["GetEventX3"]!, 2);
+    s.find("dialog", popup).destroy();
+    h.advance(20);
+    s.tap("btnNhan1", popup);
+    s.tap("btnDaNhan1", popup);
+    await s.pastLimits();
+    expect(h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!)).toHaveLength(1);
+    expect(cardView(x3.itemTienTrinh1!)).toEqual({ ...before, claim: false, other: true });
+    expect(gameGlobal._TotalGold).toBe(h.account.totalGold);
+  });
+
   it.each([
     ["an answer that is no whole number", { text: "ok" }, "Nhận thất bại"],
     ["a negative balance", { text: "-5" }, "Nhận thất bại"],

@@ -15,6 +15,7 @@ import { formatMoney, formatNumber } from "../../Script/Utils/format";
 import { OTP } from "../../Script/Utils/OTP";
 import { SelectNode } from "../../Script/Utils/SelectNode";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
+import type { SendOnce } from "../core/sendOnce";
 import { fillPicker, rowsOfCode } from "./denominationPicker";
 import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
@@ -242,8 +243,14 @@ export class ShopCashOut extends Component {
     },
   });
 
+  get guards(): SendOnce[] {
+    return [...this.card.guards, ...this.wallet.guards, ...this.bank.guards];
+  }
+
   protected override onLoad(): void {
     this.parts = bindParts(this, this.node);
+    // an earlier shop's request of a kind still on its way keeps that button off
+    for (const g of this.guards) g.sync();
     if (this.selectLoaiTheDoi) this.selectLoaiTheDoi.callBack = () => this.updateSelectMenhGiaDoiThe();
   }
 

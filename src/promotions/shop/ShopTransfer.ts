@@ -20,6 +20,7 @@ import { globalUrl, parseBody, REQUEST_TIMEOUT_MS } from "../../lobby/loginFlow"
 import { openLink } from "../../lobby/popups";
 import { parseAmount } from "../core/amount";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
+import type { SendOnce } from "../core/sendOnce";
 import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { DECLINED, TwoStepOrder } from "./TwoStepOrder";
@@ -160,8 +161,14 @@ export class ShopTransfer extends Component {
     confirmed: (_r, q) => this.ontranferConfirm(q),
   });
 
+  get guards(): SendOnce[] {
+    return this.order.guards;
+  }
+
   protected override onLoad(): void {
     this.parts = bindParts(this, this.node);
+    // an earlier shop's request of a kind still on its way keeps that button off
+    for (const g of this.guards) g.sync();
     this.listen<RequestAnswer>(engine().bus, TRANSFER_ACCOUNT_TAG, (answer) => {
       if (answer.type !== "success") return;
       const body = parseBody(answer.data);

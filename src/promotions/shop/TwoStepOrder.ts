@@ -47,8 +47,12 @@ export class TwoStepOrder<Q, R> {
     private readonly mess: (text: string) => void,
     private readonly p: OrderProfile<Q, R>,
   ) {
-    this.sendPrepare = new SendOnce(p.prepare.button);
-    this.sendConfirm = new SendOnce(p.confirm.button);
+    this.sendPrepare = new SendOnce(p.prepare.button, p.prepare.key);
+    this.sendConfirm = new SendOnce(p.confirm.button, p.confirm.key);
+  }
+
+  get guards(): SendOnce[] {
+    return [this.sendPrepare, this.sendConfirm];
   }
 
   /** Shows one step: 0 form, 1 confirmation, 2 done. */

@@ -4,6 +4,7 @@
 // server's text under the usual rule (USDT: the text unchanged) or the form's own,
 // and renews the form's captcha where the form says so. Nothing of a body or an
 // answer is logged: they carry card codes, serials, captcha texts and accounts.
+import { engine } from "../../engine/core/App";
 import type { Component } from "../../engine/core/Component";
 import type { Captcha } from "../../Script/Utils/Captcha";
 import type { RequestAnswer } from "../../Script/Utils/request";
@@ -12,6 +13,9 @@ import { failureText, successBody } from "../core/answers";
 import type { SendOnce } from "../core/sendOnce";
 
 /** How a form's failed answer is shown. */
+/** Emitted on the engine's bus after the shop acted on an answer. */
+export const SHOP_ANSWERED = "shopAnswered";
+
 export interface FormFailure {
   /** the form's own failure text */
   text: string;
@@ -51,11 +55,20 @@ export class ShopRequests {
   }
 
   send<T>(op: ShopOperation<T>): void {
-    if (op.guard && !op.guard.begin()) return;
-    this.post.send(op.key, op.tag, op.body, (answer) => {
-      op.guard?.end();
-      this.settle(op, answer);
-    });
+    const guard = op.guard;
+    if (!guard) {
+      this.post.send(op.key, op.tag, op.body, (answer) => this.settle(op, answer));
+      return;
+    }
+    if (!guard.begin()) return;
+    // the guard ends with the answer even when the shop has closed meanwhile
+    this.post.send(
+      op.key,
+      op.tag,
+      op.body,
+      (answer) => this.settle(op, answer),
+      () => guard.end(),
+    );
   }
 
   /** Answers still on their way are dropped; listeners of every tag go. */
@@ -64,6 +77,11 @@ export class ShopRequests {
   }
 
   private settle<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
+    this.act(op, answer);
+    engine().bus.emit(SHOP_ANSWERED);
+  }
+
+  private act<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
     const json = successBody(answer);
     const result = answer.type === "success" && json !== undefined ? op.read(json) : undefined;
     if (result !== undefined) {

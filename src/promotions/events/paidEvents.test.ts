@@ -184,6 +184,30 @@ describe("the recharge-task popup", () => {
     expect(gameGlobal._TotalGold).toBe(h.account.totalGold);
   });
 
+  it("closed before the claim's answer: a popup opened meanwhile claims nothing, and the balance follows the answer", async () => {
+    const { popup } = await openX3([task(3, 1)]);
+    events().hold("EventX3_Active");
+    s.tap("btnNhan1", popup);
+    await s.requested(GLOBAL_PATHS["EventX3_Active"]!, 1);
+    s.tap("btnClose", popup);
+    // a list read slower than the claim still says claimable
+    events().answerNext("GetEventX3", { json: [task(3, 1)] });
+    s.tap("btnFlag");
+    const again = h.scene().getChildByName("popupEvent")!;
+    const card = again.getComponent(PopupEventX3)!.itemTienTrinh1!;
+    await h.until(() => cardView(card).claim === true, "the claimable card");
+    s.tap("btnNhan1", again);
+    await h.run(1000);
+    expect(h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!)).toHaveLength(1);
+    events().release("EventX3_Active");
+    await h.answered();
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!).length]).toEqual([
+      h.account.totalGold,
+      1,
+    ]);
+  });
+
   it.each([
     ["an answer that is no whole number", { text: "ok" }, "Nhận thất bại"],
     ["a negative balance", { text: "-5" }, "Nhận thất bại"],
@@ -286,6 +310,29 @@ describe("the lucky wheel", () => {
       expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(1);
     },
   );
+
+  it("closed before its answer, credits the prize when it comes; a wheel opened meanwhile sends no second turn", async () => {
+    const { popup } = await openWheel(2);
+    events().wheelOutcomes.push({ Item: 5, Prize: 20_000, Type: 1 });
+    events().hold("spinluck");
+    s.tap("btnSpin", popup);
+    await s.requested(GLOBAL_PATHS["spinluck"]!, 1);
+    s.tap("btnClose", popup);
+    s.tap("btnVQMM");
+    const again = h.scene().getChildByName("lucky")!.getComponent(LuckyWheel)!;
+    await h.until(() => again.lblCount!.string === "1", "the turns left");
+    s.tap("btnSpin", again.node);
+    await h.run(1000);
+    expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(1);
+    events().release("spinluck");
+    await h.answered();
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.requestsTo(GLOBAL_PATHS["spinluck"]!).length]).toEqual([
+      h.account.totalGold,
+      1,
+    ]);
+    expect(again.btnSpin!.getComponent(Button)!.interactable).toBe(true);
+  });
 
   it("without turns shows 0, hides the badge and sends no turn", async () => {
     const { popup, wheel } = await openWheel(0);

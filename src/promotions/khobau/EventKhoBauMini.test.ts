@@ -198,6 +198,28 @@ describe("a scratch", () => {
     },
   );
 
+  it("closed before its answer, credits the accepted PrizeValue when it comes; a card opened meanwhile sends no second scratch", async () => {
+    const { win, card } = await cardWith(3);
+    h.server.control.khobau.next.push(prize({ PrizeValue: 40_000 }));
+    h.server.control.khobau.failNext = "hold";
+    const [server0, client0] = [serverGold(), clientGold()];
+    k.s.tapNode(card.btnCao!);
+    await h.until(() => serverGold() - server0 === 40_000, "the paid scratch");
+    k.s.tap("btnClose", card.node);
+    const { card: again } = k.openCard(win);
+    k.s.tapNode(again.btnCao!);
+    press(again.mask1!, 1);
+    lift(again.mask1!, 1);
+    expect(again.lblMessage!.string).toBe("Đang cào...");
+    await h.run(1000);
+    expect(spins()).toBe(1);
+    h.server.control.khobau.release();
+    await h.answered();
+    await k.s.pastLimits();
+    expect([serverGold() - server0, clientGold() - client0, spins()]).toEqual([40_000, 40_000, 1]);
+    expect(idle(again)).toEqual(IDLE);
+  });
+
   it("the second mask during a scratch sends nothing; its release counts", async () => {
     const { card } = await cardWith(2);
     press(card.mask1!, 1);

@@ -160,12 +160,12 @@ export class ShopCashOut extends Component {
       read: (json) => cardBalanceOf(json),
     },
     quoted: (q) => this.onbuytelco(q),
-    confirmed: (balance) => {
+    confirmed: () => {
       this.mess("");
       // the price table belongs to the form and the confirmation only
       if (this.panelDoiTheDT0) this.panelDoiTheDT0.active = false;
-      updateBalanceGold(balance);
     },
+    balance: (balance) => updateBalanceGold(balance),
   });
 
   readonly wallet = new TwoStepOrder<CashQuote, number>(this.requests, (t) => this.mess(t), {
@@ -192,10 +192,8 @@ export class ShopCashOut extends Component {
       set(this.lblSoTienViDoi, formatNumber(q.amount));
       set(this.lblTongGoldViDoi, formatNumber(q.amountCash));
     },
-    confirmed: (balance) => {
-      this.mess("");
-      updateBalanceGold(balance);
-    },
+    confirmed: () => this.mess(""),
+    balance: (balance) => updateBalanceGold(balance),
   });
 
   readonly bank = new TwoStepOrder<CashQuote & { code: string }, number>(this.requests, (t) => this.mess(t), {
@@ -237,10 +235,8 @@ export class ShopCashOut extends Component {
       set(this.lblSoTienChuyenBank, formatNumber(q.amount));
       set(this.lblTongGoldChuyenBank, formatNumber(q.amountCash));
     },
-    confirmed: (balance) => {
-      this.mess("");
-      updateBalanceGold(balance);
-    },
+    confirmed: () => this.mess(""),
+    balance: (balance) => updateBalanceGold(balance),
   });
 
   get guards(): SendOnce[] {

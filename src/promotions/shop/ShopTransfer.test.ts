@@ -383,6 +383,21 @@ describe("a money request on its way when the shop closes", () => {
 
   const off = (button: string) => !t.s.find(button, t.popup()).getComponent(Button)!.interactable;
 
+  it("a transfer confirmed, the shop closed before the answer: the balance still follows it", async () => {
+    const tr = await openTransfer(120_000);
+    await quote(tr, otherPlayer(), "50000");
+    typeOtp(tr);
+    t.pay.fail("tranferConfirm", { hold: true });
+    t.s.tap("btnXacNhanChuyenKhoan", t.popup());
+    await t.h.until(() => t.pay.heldCount("tranferConfirm") === 1, "the held confirm");
+    t.s.tap("btnClose", t.popup());
+    t.pay.release("tranferConfirm");
+    await t.h.answered();
+    await t.s.pastLimits();
+    expect([t.h.account.totalGold, gameGlobal._TotalGold]).toEqual([70_000, 70_000]);
+    expect(t.s.text("lblBalance", t.h.scene())).toBe("70.000");
+  });
+
   it("a transfer quote and a loan: the shop opened again shows them pending and sends neither again", async () => {
     const tr = await openTransfer();
     installWaitingOverlay(buildLoadingNode());

@@ -158,7 +158,9 @@ export class ShopTransfer extends Component {
       },
     },
     quoted: (q) => this.ontranfer(q),
-    confirmed: (_r, q) => this.ontranferConfirm(q),
+    confirmed: () => this.ontranferConfirm(),
+    // the quoted amount leaves the balance, the fee is the receiver's
+    balance: (_r, q) => updateBalanceGold((gameGlobal._TotalGold ?? 0) - q.amount),
   });
 
   get guards(): SendOnce[] {
@@ -312,9 +314,8 @@ export class ShopTransfer extends Component {
     this.order.confirm();
   }
 
-  private ontranferConfirm(q: TransferQuote): void {
+  private ontranferConfirm(): void {
     this.tokenChuyenKhoan = "";
-    updateBalanceGold((gameGlobal._TotalGold ?? 0) - q.amount);
     request(globalUrl("GetAccountInfo"), TRANSFER_ACCOUNT_TAG, "GET", REQUEST_TIMEOUT_MS);
   }
 }

@@ -32,8 +32,10 @@ export interface OrderProfile<Q, R> {
   confirm: OrderStep<Q, R> & { body: (quote: Q) => Fields };
   /** fills the confirmation from the kept quote */
   quoted: (quote: Q) => void;
-  /** the balance move of a confirmed order */
+  /** what the screen shows of a confirmed order */
   confirmed: (result: R, quote: Q) => void;
+  /** the balance move of a confirmed order, also when the answer comes after the shop closed */
+  balance: (result: R, quote: Q) => void;
 }
 
 export class TwoStepOrder<Q, R> {
@@ -111,6 +113,10 @@ export class TwoStepOrder<Q, R> {
         this.quote = null;
         this.show(2);
         this.p.confirmed(r, quote);
+        this.p.balance(r, quote);
+      },
+      closed: (r) => {
+        if (r !== DECLINED) this.p.balance(r, quote);
       },
       failure: { text: step.failed },
     });

@@ -36,6 +36,8 @@ export interface ShopOperation<T> {
    */
   read: (json: unknown) => T | undefined;
   done: (result: T) => void;
+  /** Instead of `done`, when the answer comes after the shop closed (a money action's balance). */
+  closed?: (result: T) => void;
   /** For a form; a list request without it shows nothing when it fails. */
   failure?: FormFailure;
   /** A list request's own reaction to a failure (the bank list's notice). */
@@ -48,7 +50,7 @@ export class ShopRequests {
   private readonly post: PortalPost;
 
   constructor(
-    owner: Component,
+    private readonly owner: Component,
     private readonly mess: (text: string) => void,
   ) {
     this.post = new PortalPost(owner);
@@ -67,7 +69,12 @@ export class ShopRequests {
       op.tag,
       op.body,
       (answer) => this.settle(op, answer),
-      () => guard.end(),
+      (answer) => {
+        guard.end();
+        if (this.owner.isValid || !op.closed) return;
+        const result = this.resultOf(op, answer);
+        if (result !== undefined) op.closed(result);
+      },
     );
   }
 
@@ -81,9 +88,13 @@ export class ShopRequests {
     engine().bus.emit(SHOP_ANSWERED);
   }
 
-  private act<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
+  private resultOf<T>(op: ShopOperation<T>, answer: RequestAnswer): T | undefined {
     const json = successBody(answer);
-    const result = answer.type === "success" && json !== undefined ? op.read(json) : undefined;
+    return answer.type === "success" && json !== undefined ? op.read(json) : undefined;
+  }
+
+  private act<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
+    const result = this.resultOf(op, answer);
     if (result !== undefined) {
       op.done(result);
       return;

@@ -84,7 +84,12 @@ export class VQMM extends MiniGameBase {
     if (b) b.interactable = on;
   }
 
-  private post(operation: string, done: (result: HttpResult) => void): void {
+  /** `closed` hears the result instead of `done` when the wheel closed before it came. */
+  private post(
+    operation: string,
+    done: (result: HttpResult) => void,
+    closed?: (result: HttpResult) => void,
+  ): void {
     const app = engine();
     getPlatform()
       .http.request({
@@ -97,13 +102,14 @@ export class VQMM extends MiniGameBase {
         timeoutMs: VQMM_TIMEOUT_MS,
       })
       .then(
-        (r) => {
-          if (app.isAlive && this.isValid) done(r);
-        },
-        () => {
-          if (app.isAlive && this.isValid) done({ kind: "failure", reason: "request failed" });
-        },
-      );
+        (r) => r,
+        (): HttpResult => ({ kind: "failure", reason: "request failed" }),
+      )
+      .then((r) => {
+        if (!app.isAlive) return;
+        if (this.isValid) done(r);
+        else closed?.(r);
+      });
   }
 
   getTurn(): void {
@@ -129,20 +135,32 @@ export class VQMM extends MiniGameBase {
     const b = this.btnQuay?.getComponent(Button);
     if (b && !b.interactable) return;
     this.setSpinnable(false);
-    this.post("Spin_API", (r) => {
-      if (r.kind !== "status") {
-        this.showThongBao(GLOBAL_CONSTANTS.STR_NETWORK_ERROR_RETRY);
-        this.setSpinnable(true);
-        return;
-      }
-      const json = r.status === 200 ? parsed(r.text) : undefined;
-      if (!json) {
-        this.showThongBao(r.text);
-        this.setSpinnable(true);
-        return;
-      }
-      this.roll(json);
-    });
+    // the turns before the roll: a roll without them is dropped
+    const had = this.turns;
+    this.post(
+      "Spin_API",
+      (r) => {
+        if (r.kind !== "status") {
+          this.showThongBao(GLOBAL_CONSTANTS.STR_NETWORK_ERROR_RETRY);
+          this.setSpinnable(true);
+          return;
+        }
+        const json = r.status === 200 ? parsed(r.text) : undefined;
+        if (!json) {
+          this.showThongBao(r.text);
+          this.setSpinnable(true);
+          return;
+        }
+        this.roll(json);
+      },
+      (r) => {
+        // closed before the answer: a paid roll's prize is still credited
+        const json = r.kind === "status" && r.status === 200 ? parsed(r.text) : undefined;
+        if (!json || had <= 0 || (whole(json["ResponseStatus"]) ?? 0) < 0) return;
+        this.unpaid = whole(json["Prize"]) ?? 0;
+        this.credit();
+      },
+    );
   }
 
   roll(answer: Record<string, unknown>): void {

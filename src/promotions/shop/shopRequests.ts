@@ -12,10 +12,10 @@ import { PortalPost } from "../../lobby/portalPost";
 import { failureText, successBody } from "../core/answers";
 import type { SendOnce } from "../core/sendOnce";
 
-/** How a form's failed answer is shown. */
 /** Emitted on the engine's bus after the shop acted on an answer. */
 export const SHOP_ANSWERED = "shopAnswered";
 
+/** How a form's failed answer is shown. */
 export interface FormFailure {
   /** the form's own failure text */
   text: string;

@@ -176,7 +176,8 @@ export class GridBackend implements OverlapBackend {
             if (!filter.wants(ta, to)) continue;
             // a pair whose shapes could each search the other is reported by the lower id
             if (o.searches && a.searched && o.shape.id < a.shape.id && filter.wants(to, ta)) continue;
-            if (overlap(a.shape.geometry, a.pose, o.shape.geometry, o.pose)) found.push(a.shape.id, o.shape.id);
+            if (overlap(a.shape.geometry, a.pose, o.shape.geometry, o.pose))
+              found.push(a.shape.id, o.shape.id);
           }
         }
       }

@@ -269,20 +269,21 @@ describe.each(CANDIDATES)("contacts on %s", (backend) => {
     expect(b.isDie()).toBe(false);
   });
 
-  it.each([60, 4, 1000 / (FISH_CONTACT_STEP_S * 1000 * FISH_MAX_SUBSTEPS)])(
-    "at %d frames a second no shot skips the thinnest fish side",
-    (fps) => {
+  // 60 and 4 frames a second, and the longest frame searched whole
+  it.each([16, 250, Math.floor(FISH_CONTACT_STEP_S * 1000 * FISH_MAX_SUBSTEPS)])(
+    "at frames of %d ms no shot skips the thinnest fish side",
+    (frameMs) => {
       const f = testField(backend);
       let misses = 0;
       // type 1001 is 40 px wide across the line of fire; every phase of the frame is tried
       for (let offset = 0; offset < 47; offset += 3) {
         const target = still(`1.${offset}`, 700, 324, 1001);
         const b = shoot(null, { x: 100 + offset, y: 324 }, 90);
-        f.app.advance(700, 1000 / fps);
+        f.app.advance(700, frameMs);
         if (!b.isDie()) misses += 1;
         if (b.node.isValid) b.node.destroy();
         target.setDie();
-        f.app.advance(1100, 1000 / fps);
+        f.app.advance(1100, frameMs);
       }
       expect(misses).toBe(0);
     },

@@ -371,49 +371,54 @@ function differences(a: string[], ref: string[]): string {
   return steps === 0 ? `begins match (${total})` : `begins DIFFER in ${steps} steps`;
 }
 
+/** Runs the contenders interleaved over rounds; prints each one's median and its ratio to the grid. */
+function measure(load: Load, contenders: [string, Contender][]): Map<string, number> {
+  const times = new Map<string, number[]>(contenders.map(([n]) => [n, []]));
+  const begins = new Map<string, string[]>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [name, c] of contenders) {
+      const r = c(load);
+      times.get(name)!.push(r.ms);
+      begins.set(name, r.begins);
+    }
+  }
+  const ref = begins.get("plain loop")!;
+  console.log(`${load.name}, ${load.steps - WARMUP_STEPS} steps × ${ROUNDS} rounds (median of round means):`);
+  const medians = new Map<string, number>();
+  for (const [name] of contenders) medians.set(name, median(times.get(name)!));
+  const grid = medians.get("plain grid")!;
+  for (const [name] of contenders) {
+    const ms = medians.get(name)!;
+    console.log(
+      `  ${name.padEnd(16)} ${ms.toFixed(3)} ms  ×${(ms / grid).toFixed(2)} of the grid  ` +
+        differences(begins.get(name)!, ref),
+    );
+  }
+  return medians;
+}
+
 export async function run(): Promise<void> {
   await initCandidates();
-  const others: CandidateName[] = ["grid", "sweep", "planck", "rapier"];
-  const contenders: [string, Contender][] = [
+  const peers: [string, Contender][] = [
     ["game", space(DEFAULT_BACKEND)],
     ["plain grid", plainGrid],
     ["plain loop", plainLoop],
-    ...others.map((n): [string, Contender] => [`space on ${n}`, space(CANDIDATES[n])]),
   ];
-  const loads = [
-    makeLoad(200, 204, 240, 1),
-    makeLoad(500, 300, 240, 2),
-    makeLoad(2000, 15, 240, 3),
-    makeLoad(200, 15, 240, 3),
-  ];
-  const medians = new Map<string, number>();
-  for (const load of loads) {
-    const times = new Map<string, number[]>(contenders.map(([n]) => [n, []]));
-    const begins = new Map<string, string[]>();
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [name, c] of contenders) {
-        const r = c(load);
-        times.get(name)!.push(r.ms);
-        begins.set(name, r.begins);
-      }
-    }
-    const ref = begins.get("plain loop")!;
-    console.log(
-      `${load.name}, ${load.steps - WARMUP_STEPS} steps × ${ROUNDS} rounds (median of round means):`,
-    );
-    const grid = median(times.get("plain grid")!);
-    for (const [name] of contenders) {
-      const ms = median(times.get(name)!);
-      medians.set(`${load.name}|${name}`, ms);
-      console.log(
-        `  ${name.padEnd(16)} ${ms.toFixed(3)} ms  ×${(ms / grid).toFixed(2)} of the grid  ` +
-          differences(begins.get(name)!, ref),
-      );
-    }
-    const game = medians.get(`${load.name}|game`)!;
-    console.log(`  game / plain grid: ${(game / grid).toFixed(2)}× (goal ≤ 1.5×)`);
+  // every backend at the game's own load, for the choice of the game's one
+  const others: CandidateName[] = ["grid", "sweep", "planck", "rapier"];
+  const all = [...peers, ...others.map((n): [string, Contender] => [`space on ${n}`, space(CANDIDATES[n])])];
+  const game = new Map<string, number>();
+  for (const [load, contenders] of [
+    [makeLoad(200, 204, 240, 1), all],
+    [makeLoad(500, 300, 240, 2), peers],
+    [makeLoad(2000, 15, 240, 3), peers],
+    [makeLoad(200, 15, 240, 3), peers],
+  ] as const) {
+    const ms = measure(load, contenders);
+    const ratio = ms.get("game")! / ms.get("plain grid")!;
+    console.log(`  game / plain grid: ${ratio.toFixed(2)}× (goal ≤ 1.5×)`);
+    game.set(load.name, ms.get("game")!);
   }
-  const small = medians.get(`200 fish + 15 bullets|game`)!;
-  const big = medians.get(`2000 fish + 15 bullets|game`)!;
-  console.log(`game at 2000 fish / at 200 fish (15 bullets): ${(big / small).toFixed(2)}× (goal ≤ 12×)`);
+  const ratio = game.get("2000 fish + 15 bullets")! / game.get("200 fish + 15 bullets")!;
+  console.log(`game at 2000 fish / at 200 fish (15 bullets): ${ratio.toFixed(2)}× (goal ≤ 12×)`);
 }

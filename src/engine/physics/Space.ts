@@ -25,6 +25,13 @@ import type {
 const DEG = Math.PI / 180;
 const scratch: Pose = { x: 0, y: 0, angle: 0 };
 
+function dropPair<T>(list: PairState<T>[], pair: PairState<T>): void {
+  const i = list.indexOf(pair);
+  if (i < 0) return;
+  const last = list.pop()!;
+  if (i < list.length) list[i] = last;
+}
+
 function copyPose(from: Pose, to: Pose): void {
   to.x = from.x;
   to.y = from.y;
@@ -122,6 +129,8 @@ interface PairState<T> {
   ignored: boolean;
   /** The last search that found the pair overlapping. */
   seen: number;
+  /** Forgotten: it leaves the list of pairs at the next walk. */
+  gone: boolean;
 }
 
 interface HandlerEntry<T> {
@@ -147,8 +156,9 @@ export class Space<T> {
   private readonly bodies = new Set<Body>();
   private readonly shapes = new Map<number, Shape<T>>();
   private readonly handlers = new Map<number, HandlerEntry<T>>();
-  /** Overlapping pairs with a handler, by key; a search finds only what touches. */
-  private readonly pairs = new Map<number, PairState<T>>();
+  /** Overlapping pairs with a handler; each shape also lists its own, to find one without a key. */
+  private pairs: PairState<T>[] = [];
+  private spare: PairState<T>[] = [];
   private readonly pendingAdds: Shape<T>[] = [];
   private readonly pendingRemovals: Shape<T>[] = [];
   // reused every step: a fresh list per step is garbage the collector pauses for
@@ -186,7 +196,7 @@ export class Space<T> {
 
   /** Live pairs of the cache (for tests and the benchmark). */
   get pairCount(): number {
-    return this.pairs.size;
+    return this.pairs.reduce((n, p) => (p.gone ? n : n + 1), 0);
   }
 
   addBody(body: Body): Body {
@@ -279,7 +289,7 @@ export class Space<T> {
     }
     this.shapes.clear();
     this.bodies.clear();
-    this.pairs.clear();
+    this.pairs = [];
     this.handlers.clear();
     this.pendingAdds.length = 0;
     this.pendingRemovals.length = 0;
@@ -335,42 +345,68 @@ export class Space<T> {
     const search = ++this.search;
     const begins = this.begins;
     begins.length = 0;
+    const shapes = this.shapes;
     this.backend.overlaps((a, b) => {
-      const key = a < b ? a * PAIR_BASE + b : b * PAIR_BASE + a;
-      const known = this.pairs.get(key);
-      if (known) known.seen = search;
-      else begins.push(key);
+      const lo = shapes.get(a < b ? a : b);
+      const hi = shapes.get(a < b ? b : a);
+      if (!lo || !hi) return;
+      // a shape touches a few others at most: its own list beats a table of all pairs
+      const own = lo._pairs;
+      for (let i = 0; i < own.length; i++) {
+        const p = own[i]!;
+        if (p.hi === hi && p.lo === lo) {
+          p.seen = search;
+          return;
+        }
+      }
+      begins.push(lo._id * PAIR_BASE + hi._id);
     });
 
     if (begins.length > 1) begins.sort((x, y) => x - y);
     for (const key of begins) {
-      const lo = Math.floor(key / PAIR_BASE);
-      const sa = this.shapes.get(lo);
-      const sb = this.shapes.get(key - lo * PAIR_BASE);
+      const loId = Math.floor(key / PAIR_BASE);
+      const sa = shapes.get(loId);
+      const sb = shapes.get(key - loId * PAIR_BASE);
       if (!sa || !sb || sa._removed || sb._removed) continue;
       const entry = this.handlers.get(sa.collisionType * 65536 + sb.collisionType);
       if (!entry) continue;
       const contact = sa.collisionType === entry.typeA ? { a: sa, b: sb } : { a: sb, b: sa };
       const h = entry.handler;
       const ok = h.begin ? h.begin(contact) !== false : true;
-      const pair: PairState<T> = { key, contact, handler: h, lo: sa, hi: sb, ignored: !ok, seen: search };
-      this.pairs.set(key, pair);
+      const pair: PairState<T> = {
+        key,
+        contact,
+        handler: h,
+        lo: sa,
+        hi: sb,
+        ignored: !ok,
+        seen: search,
+        gone: false,
+      };
+      this.pairs.push(pair);
       sa._pairs.push(pair);
       sb._pairs.push(pair);
     }
 
+    // one walk: pairs still touching go on (pre- and post-solve), the others end
     const ended = this.ended;
     ended.length = 0;
-    for (const pair of this.pairs.values()) {
+    const kept = this.spare;
+    kept.length = 0;
+    for (const pair of this.pairs) {
+      if (pair.gone) continue;
       if (pair.seen !== search) {
         ended.push(pair);
         continue;
       }
+      kept.push(pair);
       if (pair.ignored || pair.lo._removed || pair.hi._removed) continue;
       const h = pair.handler;
       if (h.preSolve && h.preSolve(pair.contact) === false) continue;
       h.postSolve?.(pair.contact);
     }
+    this.spare = this.pairs;
+    this.pairs = kept;
     if (ended.length > 1) ended.sort((x, y) => x.key - y.key);
     for (const pair of ended) {
       this.forget(pair);
@@ -379,11 +415,9 @@ export class Space<T> {
   }
 
   private forget(pair: PairState<T>): void {
-    this.pairs.delete(pair.key);
-    for (const s of [pair.lo, pair.hi]) {
-      const i = s._pairs.indexOf(pair);
-      if (i >= 0) s._pairs.splice(i, 1);
-    }
+    pair.gone = true;
+    dropPair(pair.lo._pairs, pair);
+    dropPair(pair.hi._pairs, pair);
   }
 
   private flush(): void {
@@ -403,6 +437,7 @@ export class Space<T> {
 
   private uninstall(shape: Shape<T>): void {
     const id = shape._id;
+    // its pairs leave the list at the next walk
     for (const pair of shape._pairs.slice()) this.forget(pair);
     if (this.shapes.delete(id)) this.backend.remove(id);
     const list = shape.body._shapes;

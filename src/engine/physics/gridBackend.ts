@@ -185,12 +185,9 @@ export class GridBackend implements OverlapBackend {
   }
 
   overlaps(visit: (a: number, b: number) => void): void {
+    // the space removes shapes only after its step, so what the update found is current
     const f = this.found;
-    for (let i = 0; i < f.length; i += 2) {
-      const a = f[i]!;
-      const b = f[i + 1]!;
-      if (this.entries.has(a) && this.entries.has(b)) visit(a, b);
-    }
+    for (let i = 0; i < f.length; i += 2) visit(f[i]!, f[i + 1]!);
   }
 
   dispose(): void {

@@ -47,8 +47,8 @@ export interface RoundProfile {
   /** Re-asks of an unusable result in one session: the first delay (s), its growth, and their most. */
   readonly reask: { readonly firstS: number; readonly factor: number; readonly most: number };
   /**
-   * The countdowns take off the time elapsed since their last tick and round up, so a
-   * late tick does not stretch the phase; otherwise each tick takes off one second.
+   * The countdowns round the seconds left up (counting by the time elapsed); otherwise
+   * down, as if each tick took off one second.
    */
   readonly countsElapsed?: boolean;
   /** A result row's `RefundValue` is paid with its prize (a game without one reads only the prize). */
@@ -89,6 +89,8 @@ export abstract class RoundGame extends MiniGameBase {
   _isGetAccountResult = false;
   _isShowScore = false;
 
+  /** The last pushed remaining times and the clock when they came: the countdowns count from them. */
+  private pushed = { at: 0, betting: 0, waiting: 0 };
   /** The bet awaiting its answer. */
   protected pendingBet: PendingBet | null = null;
   private askedResults: number[] = [];
@@ -346,6 +348,7 @@ export abstract class RoundGame extends MiniGameBase {
     this._nGameStatus = s.GameStatus;
     this._nRemainWaiting = readTime(s.RemainWaiting);
     this._nRemainBetting = readTime(s.RemainBetting);
+    this.pushed = { at: engine().clockNow(), betting: this._nRemainBetting, waiting: this._nRemainWaiting };
     this.showSessionId(s.GameSessionID);
     if (this.profile.sessionOnState) this._lastGameSessionID = s.GameSessionID;
     this.startTimer();
@@ -437,21 +440,24 @@ export abstract class RoundGame extends MiniGameBase {
   }
 
   /** One tick a second, the first a second from now, however often it is armed. */
-  private arm(tick: (dt: number) => void): void {
+  private arm(tick: () => void): void {
     this.unschedule(tick);
     this.schedule(tick, 1);
   }
 
-  /** The seconds left after a tick of `dt` seconds. */
-  private counted(left: number, dt: number): number {
-    if (!this.profile.countsElapsed) return Math.floor(left - 1);
-    const step = Number.isFinite(dt) && dt > 0 ? dt : 1;
-    return Math.max(0, Math.ceil(left - step - 1e-6));
+  /**
+   * The seconds left of a phase the server times: what it pushed less the time since on
+   * the clock, so a slow frame rate or a late tick never leaves the count behind.
+   */
+  private counted(pushed: number): number {
+    const exact = pushed - (engine().clockNow() - this.pushed.at) / 1000;
+    if (!this.profile.countsElapsed) return Math.floor(exact + 1e-6);
+    return Math.max(0, Math.ceil(exact - 1e-6));
   }
 
-  readonly startCountDownBetting = (dt: number): void => {
+  readonly startCountDownBetting = (): void => {
     if (this._nRemainBetting > 0) {
-      this._nRemainBetting = this.counted(this._nRemainBetting, dt);
+      this._nRemainBetting = this.counted(this.pushed.betting);
       this.showBettingTime(this._nRemainBetting);
       this._isShowScore = false;
       this.node.stopAllActions();
@@ -464,9 +470,9 @@ export abstract class RoundGame extends MiniGameBase {
     this.endPendingBet();
   };
 
-  readonly startCountDownWaiting = (dt: number): void => {
+  readonly startCountDownWaiting = (): void => {
     if (this._nRemainWaiting <= 0) return;
-    this._nRemainWaiting = this.counted(this._nRemainWaiting, dt);
+    this._nRemainWaiting = this.counted(this.pushed.waiting);
     const left = this._nRemainWaiting;
     if (this._nGameStatus === RACING) {
       if (left <= this.profile.resultShownFrom) {

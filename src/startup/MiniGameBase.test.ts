@@ -70,7 +70,7 @@ async function openWindow(): Promise<{ game: TestGame; node: Node }> {
   const game = node.addComponent(TestGame);
   h.app.director.getScene()!.addChild(node);
   h.advance(16);
-  await h.waitFor(() => game.data.includes('{"I":"0","R":1}'), "connected");
+  await h.waitFor(() => game.data.includes(S.open), "connected");
   return { game, node };
 }
 

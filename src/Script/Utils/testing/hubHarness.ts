@@ -44,6 +44,9 @@ export class HubHarness {
     } as Partial<Platform> as Platform;
     setPlatform(platform);
     gameGlobal._token = secret(this.server.control.demoAccount.token);
+    // a portal session too: games read the balance again after a lost answer
+    const session = this.server.control.accounts.openSession(this.server.control.demoAccount);
+    gameGlobal._strCookie = secret(".qimo3=" + session);
     return this.app;
   }
 

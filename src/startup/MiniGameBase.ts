@@ -182,7 +182,8 @@ export abstract class MiniGameBase extends BaseClass {
       this._nTimeout = 0;
       const answer = this.paid.settle(text);
       // an error answer reaches the game as a refusal of its paid call
-      if (answer?.error !== undefined) text = JSON.stringify({ I: String(answer.id), R: ERROR_ANSWER });
+      if (answer?.error !== undefined)
+        text = JSON.stringify({ I: String(answer.id), R: ERROR_ANSWER, E: answer.error });
       else if (!answer && readAnswer(text)) return;
     }
     this.onDataMiniGame(text);

@@ -295,8 +295,8 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
       const call = this.spinCall;
       if (!call || call.id === null || Number(frame.I) !== call.id) return;
       this.spinCall = null;
-      const r = amountOf(frame.R);
-      if (r === null) return;
+      const r = frame.R;
+      if (typeof r !== "number" || !Number.isSafeInteger(r)) return;
       if (r >= 0) this.updateBalance(this._nBetType, -call.stake);
       else this.refuse(r);
       return;

@@ -262,6 +262,8 @@ export abstract class Line20Machine extends SlotMachineBase {
   private onOpen(): void {
     this.live = true;
     this.endRequest();
+    // the balance is asked for now, not at the next touch
+    this.spinAllowed();
     if (this.phase === "idle") this.setButtonsActive(true);
   }
 
@@ -284,7 +286,8 @@ export abstract class Line20Machine extends SlotMachineBase {
     switch (method) {
       case "message":
         this.showMessage(typeof arg === "number" || typeof arg === "string" ? arg : "");
-        this.endRequest();
+        // the server's answer to the request: its outcome is known
+        this.endRequest(false);
         this.stopAuto();
         if (this.phase === "idle") this.setButtonsActive(true);
         break;
@@ -298,8 +301,9 @@ export abstract class Line20Machine extends SlotMachineBase {
   }
 
   /** A request still waiting for its result is given up; a presentation goes on. */
-  private endRequest(): void {
+  private endRequest(lost = true): void {
     if (this.phase !== "requested") return;
+    if (lost) this.spinLost();
     this.phase = "idle";
     this._isSpinning = false;
   }
@@ -366,6 +370,10 @@ export abstract class Line20Machine extends SlotMachineBase {
       return;
     }
     if (this._isSpinning) return;
+    if (!this.spinAllowed()) {
+      this.setButtonsActive(true);
+      return;
+    }
     if (!this.live || !this.session?.hasClient) {
       this.setButtonsActive(true);
       this.stopAuto();

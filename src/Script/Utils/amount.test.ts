@@ -5,9 +5,12 @@ import {
   boundName,
   boundText,
   readAmount,
+  readCode,
   readCount,
   readLineCount,
   readLineList,
+  readNumberAmount,
+  readTime,
 } from "./amount";
 
 describe("readAmount", () => {
@@ -23,13 +26,40 @@ describe("readAmount", () => {
     expect(Object.is(readAmount(v), want)).toBe(true);
   });
 
+  it("reads no text where the field is a number", () => {
+    expect(readNumberAmount(5000)).toBe(5000);
+    expect(readNumberAmount("5000")).toBeNull();
+  });
+
   it("reads nothing from a hostile figure, and a count of it shows 0", () => {
     for (const v of HOSTILE_AMOUNTS) {
       expect(readAmount(v), String(v)).toBeNull();
+      expect(readNumberAmount(v)).toBeNull();
       expect(readCount(v)).toBe(0);
     }
   });
 });
+
+it.each([
+  [-232, -232],
+  ["-51", -51],
+  [0, 0],
+  [1.5, null],
+  [1e308, null],
+  ["x", null],
+  [null, null],
+])("a code %j reads %j", (v, want) => expect(readCode(v)).toBe(want));
+
+it.each([
+  [20.4, 20.4],
+  [0, 0],
+  [90_000, 90_000],
+  [-1, 0],
+  [1e308, 0],
+  [NaN, 0],
+  ["20", 0],
+  [undefined, 0],
+])("a time %j reads %j", (v, want) => expect(readTime(v)).toBe(want));
 
 describe("line counts and lists", () => {
   it.each([

@@ -14,9 +14,28 @@ export function readAmount(v: unknown): number | null {
   return n === 0 ? 0 : n; // no -0
 }
 
+/** An amount where the field is a JSON number: a text there is not read. */
+export function readNumberAmount(v: unknown): number | null {
+  return typeof v === "number" ? readAmount(v) : null;
+}
+
+/** A result or status code: a safe whole number of either sign, or its digits; else null. */
+export function readCode(v: unknown): number | null {
+  if (typeof v === "string" && /^-?\d+$/.test(v)) return readCode(Number(v));
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : null;
+}
+
 /** A count or time to show: the amount, or 0 when it is missing or unreadable. */
 export function readCount(v: unknown): number {
   return readAmount(v) ?? 0;
+}
+
+/**
+ * A remaining time from a server (seconds or milliseconds, fractions allowed): a number
+ * from 0 up to the safe whole range; 0 when it is missing or unreadable.
+ */
+export function readTime(v: unknown): number {
+  return typeof v === "number" && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v + 0 : 0;
 }
 
 /** A line count inside first..last of the machine; else null. */

@@ -7,10 +7,8 @@ import { hiloScript } from "../../../../devserver/hubs/hilo";
 import { instantScript } from "../../../../devserver/hubs/instantScript";
 import type { Node } from "../../../engine/core/Node";
 import "../../../startup/globalBundleRegistration";
-import { GameApi } from "../../../Script/Config/GameApi";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import type { MiniGameBase } from "../../../startup/MiniGameBase";
 import { AngryBird } from "../angrybird/AngryBird";
@@ -23,6 +21,7 @@ import { LuckyWildGame } from "../luckywild/LuckyWildGame";
 import { buildLuckyWild } from "../luckywild/luckyWildPrefab";
 import { MiniPoker } from "../minipoker/MiniPoker";
 import { buildMiniPoker } from "../minipoker/miniPokerPrefab";
+import { freshInstantApp } from "./testing/instantHooks";
 import { hubCalls, openSlotWindow, type SlotWindow } from "./testing/slotWindow";
 
 interface Game {
@@ -98,11 +97,7 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 beforeEach(() => {
-  h.install();
-  const api = new GameApi();
-  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-  gameGlobal._gameApi = api;
-  h.server.control.demoAccount.totalGold = 10_000_000;
+  freshInstantApp(h);
   h.server.control.demoAccount.totalCoin = 10_000_000;
   gameGlobal._TotalCoin = 10_000_000;
   for (const g of GAMES) {
@@ -137,12 +132,18 @@ const hammer = (w: SlotWindow<MiniGameBase>, g: Game, times = 3) => {
 };
 
 describe.each(GAMES)("$name", (g) => {
-  it("sends one paid request for any number of taps while its answer is held", async () => {
+  /** The window with its first request sent and held by the hub. */
+  async function openHeld() {
     const hub = h.hub(g.hub);
     hub.heldMethods.add(g.method);
-    const { w, sent } = await open(g);
-    w.touchAt(g.taps[0]!);
+    const opened = await open(g);
+    opened.w.touchAt(g.taps[0]!);
     await h.waitFor(() => hub.heldCallCount === 1, "held");
+    return { ...opened, hub };
+  }
+
+  it("sends one paid request for any number of taps while its answer is held", async () => {
+    const { w, sent, hub } = await openHeld();
     hammer(w, g);
     await h.run(3000);
     expect(sent()).toBe(1);
@@ -167,11 +168,7 @@ describe.each(GAMES)("$name", (g) => {
   });
 
   it("a drop with the request in flight: taps send none until the balance was read again", async () => {
-    const hub = h.hub(g.hub);
-    hub.heldMethods.add(g.method);
-    const { w, sent } = await open(g);
-    w.touchAt(g.taps[0]!);
-    await h.waitFor(() => hub.heldCallCount === 1, "held");
+    const { w, sent, hub } = await openHeld();
     hub.drop();
     // the server plays it while the socket is gone: its answer never arrives
     hub.heldMethods.clear();
@@ -182,6 +179,7 @@ describe.each(GAMES)("$name", (g) => {
     const readsBefore = reads();
     await h.until(() => w.messages.filter((m) => m === "Đã kết nối").length === 2, "reconnected", 10000);
     hammer(w, g);
+    await h.letIn();
     expect(sent()).toBe(1);
     await h.until(() => reads() > readsBefore && !w.game.paid.busy, "balance read");
     expect(gameGlobal._TotalGold).toBe(account().totalGold);

@@ -371,7 +371,8 @@ export abstract class Line20Machine extends SlotMachineBase {
       return;
     }
     if (this._isSpinning) return;
-    if (!this.spinAllowed()) {
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._nCurrentFree === 0 && !this.spinAllowed()) {
       this.setButtonsActive(true);
       return;
     }

@@ -343,7 +343,8 @@ export class Line25Machine extends SlotMachineBase {
   // ---- controls ----
 
   Spins(): void {
-    if (this._isSpinning || !this.spinAllowed()) return;
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._isSpinning || (this._nCurrentFree === 0 && !this.spinAllowed())) return;
     if (this._isAutoSpin && !this._IsFreeSpin) {
       this._nAutoSpinCount -= 1;
       this.updateAutoSpin();

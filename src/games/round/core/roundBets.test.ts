@@ -11,6 +11,8 @@ import { BauCua } from "../baucua/BauCua";
 import { bauCuaPrefab } from "../baucua/layout";
 import { rongHoPrefab } from "../rongho/layout";
 import { RongHoGame } from "../rongho/RongHoGame";
+import { taiXiuGroupPrefab } from "../taixiu/layout";
+import { TaiXiuGroup } from "../taixiu/TaiXiuGroup";
 import { RoundHarness } from "../testing/roundHarness";
 import { xocXocPrefab } from "../xocdia/layout";
 import { XocXocGame } from "../xocdia/XocXocGame";
@@ -20,18 +22,31 @@ interface Table {
   name: string;
   group: string;
   prefab: Prefab;
-  type: abstract new () => RoundGame;
+  /** The game's component on the window, or the game played where the window holds more than one. */
+  game: (w: Node) => RoundGame;
   /** Choosing a stake, and its confirm. */
   stake: string[];
   confirm: string;
+  alsoStepped?: string[];
 }
 
+const taiXiu = (w: Node): RoundGame => (w.getComponent(TaiXiuGroup) as TaiXiuGroup).game(false)!;
+
 const TABLES: Table[] = [
+  {
+    name: "Tai Xiu",
+    group: "taixiu",
+    prefab: taiXiuGroupPrefab,
+    game: taiXiu,
+    alsoStepped: ["taixiumd5"],
+    stake: ["imgTai", "100000"],
+    confirm: "btnDat",
+  },
   {
     name: "Rong Ho",
     group: "rongho",
     prefab: rongHoPrefab,
-    type: RongHoGame,
+    game: (w) => w.getComponent(RongHoGame) as RoundGame,
     stake: ["imgTai", "100000"],
     confirm: "btnDat",
   },
@@ -39,7 +54,7 @@ const TABLES: Table[] = [
     name: "Xoc Dia",
     group: "xocxoc",
     prefab: xocXocPrefab,
-    type: XocXocGame,
+    game: (w) => w.getComponent(XocXocGame) as RoundGame,
     stake: ["imgTai", "100000"],
     confirm: "btnDat",
   },
@@ -47,7 +62,7 @@ const TABLES: Table[] = [
     name: "Bau Cua",
     group: "baucua",
     prefab: bauCuaPrefab,
-    type: BauCua,
+    game: (w) => w.getComponent(BauCua) as RoundGame,
     stake: ["btnChip_10000", "select1"],
     confirm: "btnXacnhan",
   },
@@ -55,7 +70,7 @@ const TABLES: Table[] = [
     name: "Ba La",
     group: "bala",
     prefab: baLaPrefab,
-    type: BaLaGame,
+    game: (w) => w.getComponent(BaLaGame) as RoundGame,
     stake: ["btnChip_10000", "imgDo"],
     confirm: "btnXacnhan",
   },
@@ -65,16 +80,18 @@ describe.each(TABLES)("$name", (t) => {
   let r: RoundHarness;
   beforeAll(async () => {
     r = await RoundHarness.start(t.group);
+    r.alsoStepped = t.alsoStepped ?? [];
   });
   afterAll(() => r.close());
 
+  /** The window open at betting; the node of the game played. */
   async function open(): Promise<Node> {
     r.install();
     const w = await r.open(t.prefab);
     r.table.setLengths({ betting: 40, result: 10, pause: 3 });
-    const game = w.getComponent(t.type as never) as RoundGame;
+    const game = t.game(w);
     await r.waitFor(() => game._llGameSessionID === r.table.sessionId && game._nGameStatus === 1, "betting");
-    return w;
+    return game.node;
   }
   const tapAll = (w: Node, names: string[]) => {
     for (const n of names) if (w.findDescendant(n)) r.tap(w, n);

@@ -1,5 +1,7 @@
 // Hostile figures as a server can write them where an amount belongs in a JSON answer.
 import { rawNumber } from "../../../../devserver/hubs/signalr";
+import type { Node } from "../../../engine/core/Node";
+import { Label } from "../../../engine/ui/Label";
 
 /**
  * The same kinds of figure as a server can write them in a JSON answer, named for the
@@ -23,3 +25,17 @@ export const HOSTILE_WIRE_AMOUNTS: readonly (readonly [name: string, value: unkn
   ["true", true],
   ["null", null],
 ];
+
+/** The label texts under `root`, hidden ones included, that show a figure no amount can be. */
+export function hostileLabels(root: Node): string[] {
+  const out: string[] = [];
+  const walk = (n: Node): void => {
+    const t = (n.getComponent(Label) as Label | null)?.string;
+    // huge, signed, fractional or a word where a number belongs
+    if (t !== undefined && /e\+|Infinity|NaN|undefined|object|^[+]?-|\d{16}/.test(t.replace(/\./g, "")))
+      out.push(t);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}

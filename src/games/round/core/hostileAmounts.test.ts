@@ -6,7 +6,7 @@ import type { Prefab } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { GLOBAL_CONSTANTS } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
-import { HOSTILE_WIRE_AMOUNTS } from "../../../Script/Utils/testing/hostileWireAmounts";
+import { HOSTILE_WIRE_AMOUNTS, hostileLabels } from "../../../Script/Utils/testing/hostileWireAmounts";
 import { BaLaGame, baLaDoor } from "../bala/BaLaGame";
 import { baLaPrefab } from "../bala/layout";
 import { BauCua, bauCuaDoor } from "../baucua/BauCua";
@@ -23,22 +23,28 @@ import type { RoundGame } from "./RoundGame";
 interface Family {
   /** Result rows carry a refund that is paid with the prize. */
   refunds: boolean;
-  /** A push that marks how far the window has read: its label then shows `seen`. */
-  marker(n: number): { method: string; args: unknown[] };
+  /** The room totals with every count and total at `v`: its label then shows `seen` of it. */
+  marker(v: unknown): { method: string; args: unknown[] };
   label(): string;
   seen(n: number): string;
 }
 
 const TWO_DOOR: Family = {
   refunds: true,
-  marker: (n) => ({ method: "currentRoomsInfo", args: [[{ BetType: 1, TotalAccount2: n }]] }),
+  marker: (v) => ({
+    method: "currentRoomsInfo",
+    args: [[{ BetType: 1, TotalAccount1: v, TotalAccount2: v, TotalBetValue1: v, TotalBetValue2: v }]],
+  }),
   label: () => "lblPeopleTai",
   seen: (n) => "(" + n + ")",
 };
 
 const sixDoor = (door: (gate: number) => { total: string }, refunds: boolean): Family => ({
   refunds,
-  marker: (n) => ({ method: "currentRoomsInfo", args: [{ TotalBetValue1: n }] }),
+  marker: (v) => ({
+    method: "currentRoomsInfo",
+    args: [Object.fromEntries([1, 2, 3, 4, 5, 6].map((g) => ["TotalBetValue" + g, v]))],
+  }),
   label: () => door(1).total,
   seen: (n) => String(n),
 });
@@ -101,5 +107,26 @@ describe.each(GAMES)("%s", (_name, group, prefab, gameOf, family) => {
     await push(row(5000, 0));
     expect(gameGlobal._TotalGold).toBe(before + 5000);
     expect(w.findDescendant("prizeValue")).not.toBeNull();
+  }, 120_000);
+
+  it("shows 0 for a count, total or time it cannot read", async () => {
+    const w = await r.open(prefab);
+    const game = gameOf(w);
+    await r.waitFor(() => game._llGameSessionID === r.table.sessionId, "the session");
+    const sid = game._llGameSessionID;
+    for (const [name, v] of HOSTILE_WIRE_AMOUNTS) {
+      r.hub.push(family.marker(7));
+      await r.waitFor(() => textOf(w, family.label()) === family.seen(7), "the totals read");
+      r.hub.push([
+        {
+          method: "currentSession",
+          args: [{ GameSessionID: sid, GameStatus: 1, RemainBetting: v, RemainWaiting: v }],
+        },
+        family.marker(v),
+      ]);
+      await r.waitFor(() => textOf(w, family.label()) === family.seen(0), "the hostile totals read: " + name);
+      await r.play(1000);
+      expect([name, hostileLabels(w)]).toEqual([name, []]);
+    }
   });
 });

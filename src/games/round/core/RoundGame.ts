@@ -8,6 +8,7 @@ import { color, type Color } from "../../../engine/core/math";
 import { gameGlobal, type GameGlobalState } from "../../../Script/Config/gameGlobal";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import type { HubArgs } from "../../../Script/Utils/hubWire";
+import { rereadBalance } from "../../../Script/Utils/balanceReread";
 import { mlog } from "../../../Script/Utils/log";
 import { readAmount, readTime } from "../../../Script/Utils/amount";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
@@ -95,6 +96,8 @@ export abstract class RoundGame extends MiniGameBase {
   protected pendingBet: PendingBet | null = null;
   private askedResults: number[] = [];
   private credited: string[] = [];
+  /** Sessions of bets whose answer a dropped connection lost. */
+  private unknownBets: number[] = [];
   private reaskSession = -1;
   private reaskCount = 0;
   private gameBus: EventBus | null = null;
@@ -247,7 +250,7 @@ export abstract class RoundGame extends MiniGameBase {
    */
   protected sendBet(args: unknown[], betType: number, amount: number): void {
     if (this.pendingBet) return;
-    const id = this.call("setBet", args);
+    const id = this.sendPaid("setBet", args);
     if (id === null) {
       this.settleBet(undefined);
       return;
@@ -299,8 +302,15 @@ export abstract class RoundGame extends MiniGameBase {
   private onConnected(): void {
     this._isShowScore = false;
     this.node.stopAllActions();
-    // call ids start again on a new socket: an earlier bet's answer cannot be told apart
-    this.endPendingBet();
+    // a bet whose answer the lost socket took: the server alone knows whether it stands.
+    // The balance was read again before this "open"; its session's payout is read the same way.
+    const lost = this.pendingBet;
+    if (lost) {
+      this.pendingBet = null;
+      this.unknownBets.push(lost.session);
+      if (this.unknownBets.length > ASKED_KEPT) this.unknownBets.shift();
+      this.onBetSettled(false);
+    }
     this.resetView();
     this.getCurrentRooms();
     this.getCurrentResult();
@@ -404,7 +414,10 @@ export abstract class RoundGame extends MiniGameBase {
       if (this.credited.includes(key)) continue;
       this.credited.push(key);
       if (this.credited.length > CREDITED_KEPT) this.credited.shift();
-      if (credit.betType === 1 || credit.betType === 2) this.updateBalance(credit.betType, credit.amount);
+      // a payout of a session whose bet went unanswered is taken from the server's balance
+      if (this.unknownBets.includes(sid)) rereadBalance();
+      else if (credit.betType === 1 || credit.betType === 2)
+        this.updateBalance(credit.betType, credit.amount);
       if (credit.amount !== 0) this.showPrizeValue(credit.betType, credit.amount);
     }
     const before = this.askedResults.length;

@@ -47,7 +47,9 @@ const preloadFirstPaint: Plugin = {
       const links = [
         ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="./${f}" />`),
         ...fonts.map((f) => `<link rel="preload" href="./${f}" as="font" type="font/woff2" crossorigin />`),
-        ...(ctx.bundle ? ['<link rel="preload" href="config.json" as="fetch" crossorigin="use-credentials" />'] : []),
+        ...(ctx.bundle
+          ? ['<link rel="preload" href="config.json" as="fetch" crossorigin="use-credentials" />']
+          : []),
       ];
       return links.length ? html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`) : html;
     },

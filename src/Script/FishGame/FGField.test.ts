@@ -7,6 +7,7 @@ import { camapField, WAVE_MS } from "../../../devserver/hubs/camapField";
 import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
 import type { Node } from "../../engine/core/Node";
+import { screenBox, worldBox } from "../../engine/testing/layoutFaults";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { FGGlobal } from "./FGGlobal";
 import { FGMainGameLayer } from "./FGMainGameLayer";
@@ -189,6 +190,29 @@ describe("free play on the field", () => {
     }
     await h.run(6000);
     expect(leftovers()).toEqual(before);
+  });
+});
+
+describe("the room's settings", () => {
+  it("≡ slides auto fire, the jackpot hunt and the aim lock onto the screen and folds them away again", async () => {
+    setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
+    const f = await freePlay();
+    const onScreen = (name: string): boolean => {
+      const s = screenBox();
+      const b = worldBox(part(name, f.node));
+      return b.left >= s.left && b.right <= s.right && b.bottom >= s.bottom && b.top <= s.top;
+    };
+    const parts = ["cbxAutoFire", "cbxSanHu", "btnAim"];
+    expect(parts.map(onScreen)).toEqual([false, false, false]);
+    tap(part("btnSetting", f.node));
+    expect(parts.map(onScreen)).toEqual([true, true, true]);
+    // "Tự động" takes the tap where it is shown and opens the auto-fire chooser
+    h.app.touch.tap(part("cbxAutoFire", f.node));
+    await h.run(100);
+    expect(h.scene().findDescendant("FishPopupAuto")).not.toBeNull();
+    part("FishPopupAuto").destroy();
+    tap(part("btnSetting", f.node));
+    expect(parts.map(onScreen)).toEqual([false, false, false]);
   });
 });
 

@@ -5,6 +5,7 @@ import { builtPrefab, type Prefab } from "../../engine/assets";
 import { color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Mask } from "../../engine/ui/Mask";
 import { Skeleton, type SkeletonData } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { paintedFrame } from "../../engine/ui/theme";
@@ -135,7 +136,10 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   picture("btnSoundOn", ui, "fgui-icon-music-on", 64, 64, x0 + 120, y1 - 44);
   picture("btnSoundOff", ui, "fgui-icon-music-off", 64, 64, x0 + 120, y1 - 44);
   picture("btnHelp", ui, "fgui-icon-guide", 64, 64, x0 + 196, y1 - 44);
-  const setting = box("settingHolder", ui, 200, 300, DESIGN.width / 2 - 100, 0);
+  // the settings fold slides out of the right edge; the holder shows only what is on screen
+  const setting = box("settingHolder", ui, 200, 300, DESIGN.width / 2 - 200, 0);
+  setting.setAnchorPoint(0, 0.5);
+  setting.addComponent(Mask);
   picture("btnSetting", ui, "ffield-btn-setting", 64, 64, DESIGN.width / 2 - 44, y1 - 44);
   const fold = picture("imgSettingFold", setting, "ffield-fold", 97, 280, 200, 0);
   fold.setAnchorPoint(0, 0.5);

@@ -103,7 +103,32 @@ export class NoticeFeed {
   noticeFailure!: number | null;
   jackpots!: JackpotRowRecord[];
   winners!: JackpotWinnerRecord[];
-  tournament!: SlotTournamentRecord | null;
+  /** The feed's clock in ms; a test may hand in its own. */
+  now: () => number = () => Date.now();
+  private tournamentRecord: SlotTournamentRecord | null = null;
+  private tournamentSetAt = 0;
+
+  /** The slot tournament as set; its remaining times count down from the moment it was set. */
+  get tournament(): SlotTournamentRecord | null {
+    return this.tournamentRecord;
+  }
+  set tournament(t: SlotTournamentRecord | null) {
+    this.tournamentRecord = t;
+    this.tournamentSetAt = this.now();
+  }
+
+  /** The tournament as the overview serves it now. */
+  private tournamentNow(): SlotTournamentRecord | null {
+    const t = this.tournamentRecord;
+    if (!t) return null;
+    const gone = Math.floor((this.now() - this.tournamentSetAt) / 1000);
+    const left = (s: number) => Math.max(0, s - gone);
+    const c = t.EventSlotSessionCurrent;
+    return {
+      ...t,
+      EventSlotSessionCurrent: { ...c, RemainBetting: left(c.RemainBetting), RemainWaiting: left(c.RemainWaiting) },
+    };
+  }
   history!: JackpotHistoryRecord[];
 
   constructor() {
@@ -179,7 +204,7 @@ export class NoticeFeed {
     return {
       ListJacks: this.jackpots,
       NotifyJack: this.winners,
-      ...(this.tournament ? { EventSlotSession: this.tournament } : {}),
+      ...(this.tournament ? { EventSlotSession: this.tournamentNow() } : {}),
     };
   }
 }

@@ -211,7 +211,7 @@ function buildGroup(): Node {
 
   const expand = button("btnChatExpand", root, "Chat", "btn_blue", 90, 44, gameX - 440, gameY - 330, 22);
   expand.zIndex = 20;
-  const chat = sprite("pnlChat", root, "tx-chat", 420, 560, gameX - 720, gameY);
+  const chat = sprite("pnlChat", root, "tx-chat", 420, 560, gameX - 610, gameY);
   text("lblChatTitle", chat, "TRÒ CHUYỆN", 28, 0, 250, GOLD);
   button("btnCloseChat", chat, "", "btn_close", 40, 40, 185, 250);
   const view = box("scrollView", chat, 390, 420, 0, 20);

@@ -8,6 +8,7 @@ import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
 import type { Node } from "../../engine/core/Node";
 import { screenBox, worldBox } from "../../engine/testing/layoutFaults";
+import { Mask } from "../../engine/ui/Mask";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { FGGlobal } from "./FGGlobal";
 import { FGMainGameLayer } from "./FGMainGameLayer";
@@ -193,10 +194,14 @@ describe("free play on the field", () => {
   });
 });
 
-describe("the room's settings", () => {
-  it("≡ slides auto fire, the jackpot hunt and the aim lock onto the screen and folds them away again", async () => {
+describe("the room's screen", () => {
+  it("fish show inside the sea only; ≡ slides auto fire, the jackpot hunt and the aim lock onto the screen and folds them away", async () => {
     setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
     const f = await freePlay();
+    // the layer the fish swim in clips them to the sea's picture
+    const layer = f._pnlTouch!;
+    expect(layer.getComponent(Mask)?.enabled).toBe(true);
+    expect(worldBox(layer)).toEqual(worldBox(part("sprBg", f.node)));
     const onScreen = (name: string): boolean => {
       const s = screenBox();
       const b = worldBox(part(name, f.node));

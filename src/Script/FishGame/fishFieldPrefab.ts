@@ -118,6 +118,8 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   picture("water", mid, "ffield-water", W, H, W / 2, H / 2).opacity = 90;
   const touch = box("pnlTouch", mid, W, H);
   touch.setAnchorPoint(0, 0);
+  // fish, bullets and nets live here: they show inside the sea only, never over its frame
+  touch.addComponent(Mask);
   for (let i = 0; i < 2; i++) {
     const b = picture("jackpotNode_" + i, mid, "ffield-banner", 420, 110, W / 2, H - 120);
     box("nodeSpine", b, 10, 10);

@@ -195,6 +195,16 @@ describe("free play on the field", () => {
 });
 
 describe("the room's screen", () => {
+  it("the menu's fish swim over its sea", async () => {
+    await enter(toasts);
+    const school = part("bgFish").children;
+    const at = () => school.map((f) => Math.round(f.x));
+    const before = at();
+    await h.run(2000);
+    expect(school.length).toBeGreaterThan(0);
+    expect(at().every((x, i) => x !== before[i])).toBe(true);
+  });
+
   it("fish show inside the sea only; ≡ slides auto fire, the jackpot hunt and the aim lock onto the screen and folds them away", async () => {
     setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
     const f = await freePlay();

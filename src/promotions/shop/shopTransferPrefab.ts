@@ -17,8 +17,8 @@ export const itemDaiLyCKPrefab = definePrefab(
     pic("bg", "agent_row", 660, 72, 0, 0),
     pic("bgbot", "agent_row_bot", 660, 72, 0, 0, { active: false }),
     txt("lbl0", "", 22, -300, 0, { w: 50 }),
-    txt("lbl1", "", 20, -200, 0, { w: 140, ink: INK.gold }),
-    txt("lbl2", "", 20, -70, 0, { w: 120 }),
+    txt("lbl1", "", 20, -200, 0, { w: 130, ink: INK.gold }),
+    txt("lbl2", "", 20, -65, 0, { w: 110 }),
     txt("lbl3", "", 18, 60, 0, { w: 130, h: 64, wrap: true }),
     plainBtn("btnFb", "", 40, 40, 160, 0, "contact_fb"),
     plainBtn("btnZalo", "", 40, 40, 205, 0, "contact_zalo"),
@@ -119,7 +119,8 @@ const confirmation: NodeSpec = {
     ...line("lblPhiChuyenKhoan1", "Phí", -40, 90),
     ...line("lblLyDoCK1", "Nội dung:", -40, 40, INK.white),
     // the widget carries its own hint, under its row
-    otpWidget(`${STEPS}/panelChuyenKhoan2/otpChuyenKhoan`, -80, "Nhập mã OTP"),
+    // inside the tab's frame, whose right edge is nearer than the form's
+    { ...otpWidget(`${STEPS}/panelChuyenKhoan2/otpChuyenKhoan`, -80, "Nhập mã OTP"), x: -25 },
     btn("btnXacNhanChuyenKhoan", "HOÀN THÀNH", "touchXacNhanChuyenKhoan", 280, 66, 0, -200),
   ],
 };

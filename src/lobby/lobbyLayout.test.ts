@@ -79,6 +79,8 @@ const COMMON = [
   "btnHuongDan",
   "notifyBar",
   "dauTruongSlot",
+  "userJackpot",
+  "btnTopHu",
 ];
 const LOGGED_OUT = ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"];
 const LOGGED_IN = [

@@ -2,7 +2,6 @@
 // tabs, the openers of games and popups, the recharge poll and logout.
 import { engine, type App } from "../engine/core/App";
 import type { Node } from "../engine/core/Node";
-import { MAX_ZINDEX } from "../engine/core/Node";
 import { ResolutionPolicy, VIEW_CANVAS_RESIZE } from "../engine/core/View";
 import { assets } from "../engine/assets";
 import { getPlatform, hasPlatform } from "../engine/platform";
@@ -225,7 +224,8 @@ export class GameMain extends BaseClass {
     const node = buildFrom(this.MiniGame);
     const visible = app.view.getVisibleSize();
     node.setPosition(visible.width / 2, visible.height / 2);
-    node.zIndex = MAX_ZINDEX;
+    // above the lobby, the games and their windows; beneath every popup and dialog
+    node.zIndex = gameGlobal.ZINDEX_POPUP - 1;
     app.director.addPersistRootNode(node);
     gameGlobal._miniGameLayer = node;
   }

@@ -114,6 +114,27 @@ describe("popups", () => {
     expect(top.parent).toBe(scene());
   });
 
+  it.each([
+    ["the scene", () => scene()],
+    [
+      "a moved, scaled node of a game",
+      () => {
+        const game = new Node("game");
+        game.setPosition(300, 700);
+        game.setScale(0.5, 0.5);
+        scene().addChild(game);
+        return game;
+      },
+    ],
+  ])("a popup opened under %s has its box's centre at the screen's centre", (_, parent) => {
+    app.view.setDesignResolutionSize(1558, 720, ResolutionPolicy.SHOW_ALL);
+    // laid out at its own origin, with its anchor at a corner
+    const prefab = definePrefab("guide", { name: "guide", width: 400, height: 200, anchorX: 0, anchorY: 0 });
+    const popup = addPrefab(prefab, "guide", parent(), 10000);
+    const c = popup.getWorldCenter();
+    expect([c.x, c.y]).toEqual([expect.closeTo(779, 6), expect.closeTo(360, 6)]);
+  });
+
   it("a failed bundle or prefab adds nothing and calls nothing", () => {
     const calls: Node[] = [];
     addPrefabInBundle("nosuchbundle", "popupHelp", null, (n) => calls.push(n));

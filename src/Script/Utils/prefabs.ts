@@ -9,6 +9,7 @@ import { getPlatform, hasPlatform } from "../../engine/platform";
 import { gameGlobal } from "../Config/gameGlobal";
 import { mlog } from "./log";
 import { removeChildByName } from "./nodes";
+import { centreOnScreen } from "./popupLayer";
 import { TouchDrager } from "./TouchDrager";
 import { addFocus, focus } from "./windows";
 
@@ -33,6 +34,7 @@ function taiXiuGroupOf(window: Node): TaiXiuWindow | null {
 /**
  * Instantiates the prefab as `name` under the parent (the running scene when none),
  * after destroying every child of that name there: one instance per name and parent.
+ * It stands in the middle of the screen, whatever its parent.
  */
 export function addPrefab(prefab: Prefab, name: string, parent?: Node | null, zOrder?: number | null): Node {
   const node = instantiate(prefab);
@@ -43,6 +45,7 @@ export function addPrefab(prefab: Prefab, name: string, parent?: Node | null, zO
   if (target) {
     removeChildByName(target, name);
     target.addChild(node);
+    centreOnScreen(node);
   }
   return node;
 }

@@ -7,6 +7,7 @@ import { Scene } from "../../engine/core/Scene";
 import { assets, instantiate, type Prefab } from "../../engine/assets";
 import { getPlatform, hasPlatform } from "../../engine/platform";
 import { gameGlobal } from "../Config/gameGlobal";
+import { makeFloating } from "./floatingWindow";
 import { mlog } from "./log";
 import { removeChildByName } from "./nodes";
 import { centreOnScreen } from "./popupLayer";
@@ -143,6 +144,7 @@ export function addMiniGame(bundle: string, prefabPath: string, md5?: boolean): 
       const window = instantiate(prefab);
       window.name = bundle;
       window.zIndex = prefabPath === "LuckyWheel" ? gameGlobal.ZINDEX_POPUP : gameGlobal.ZINDEX_MINIGAME;
+      makeFloating(window);
       app.director.addPersistRootNode(window);
       if (md5) taiXiuGroupOf(window)?.setGameToShow(gameGlobal.MINIGAME_TAIXIU_MD5_ID);
 

@@ -64,7 +64,9 @@ describe("login and the account bar", () => {
     expect(gameGlobal.isLoggedin).toBe(true);
     expect(child("taixiu")!.getComponent(StandInTaiXiuGroup)).not.toBeNull();
     await h.until(() => h.server.control.hub("taixiu").openSockets() === 1, "Tai Xiu connected");
-    expect(gameGlobal._miniGameLayer!.zIndex).toBe(32767);
+    // the launcher floats above the windows and beneath the popups
+    const z = gameGlobal._miniGameLayer!.zIndex;
+    expect([z > child("taixiu")!.zIndex, z < gameGlobal.ZINDEX_POPUP]).toEqual([true, true]);
     expect(h.platform.screen.calls).toContain(true);
   });
 

@@ -62,7 +62,9 @@ async function openKing(): Promise<Machine> {
   const { game, node } = await addMachine(h, buildKingLobby, King, (g) => g._nRoomID === 1);
   const shownTexts: string[] = [];
   const boxNodes = (name?: string): Node[] =>
-    node.children.filter((c) => (name ? c.name === name : c.findDescendant("pnlMessage")) && c.isValid);
+    game
+      .boxLayer()
+      .children.filter((c) => (name ? c.name === name : c.findDescendant("pnlMessage")) && c.isValid);
   return {
     game,
     node,
@@ -704,7 +706,7 @@ describe("companions wired in the machine", () => {
   it("the back box: Cancel only closes it, OK loads the lobby scene", async () => {
     const m = await openKing();
     m.tap("btnTroLai");
-    const exit = () => m.node.getChildByName("ExitLayer");
+    const exit = () => m.game.boxLayer().getChildByName("ExitLayer");
     expect(exit()?.findDescendant("lblMessage")?.getComponent(Label)?.string).toBe("Bạn muốn quay ra sảnh?");
     const cancel = exit()!.findDescendant("btnCancel")!;
     h.app.touch.tap(cancel);
@@ -815,7 +817,10 @@ describe("results and frames", () => {
     h.advance(16);
     expect(overlay.active).toBe(true);
     await h.until(() => !overlay.active, "overlay gone");
-    await h.until(() => node.getChildByName("KingNoticeLayer") !== null, "lost box");
+    await h.until(
+      () => node.getComponent(King)!.boxLayer().getChildByName("KingNoticeLayer") !== null,
+      "lost box",
+    );
     gameGlobal.loadingNode = undefined;
   });
 });

@@ -25,24 +25,6 @@ const KEPT: readonly { readonly fault: RegExp; readonly why: string }[] = [
   },
 ];
 
-/**
- * Layers still opened off centre: the node that opens them places them at the scene's
- * origin, and the launcher keeps the lobby's size over the fish scene. The popup opener
- * and the launcher's fitting centre them; each entry goes once that lands (the test
- * fails on an entry that no longer occurs).
- */
-const OPENED_OFF_CENTRE: readonly string[] = [
-  "global/PopupBase",
-  "global/PopupHelpBase",
-  "global/MiniGames",
-  "king/KingGuide",
-  "kungfu/KungfuGuide",
-  "magic/MagicGuide",
-  "razevav/RazEvavGuide",
-  "doduzo/DodUzoGuide",
-  "FGGame/MiniGames",
-];
-
 let h: LobbyHarness;
 beforeAll(async () => {
   registerGlobalBundle();
@@ -66,7 +48,7 @@ function offCentre(root: Node): boolean {
 
 /** The faults of a layer opened under the scene: one line when it stands off centre, else its own. */
 function layerFaults(name: string, root: Node, panel?: null): string[] {
-  if (offCentre(root)) return [name];
+  if (offCentre(root)) return [`${name} opened off centre`];
   return layoutFaults(root, panel === null ? { panel } : {}).map((f) => `${name}: ${f}`);
 }
 
@@ -120,7 +102,6 @@ async function fishFaultsAt(width: number, height: number): Promise<string[]> {
 }
 
 it("at 1280 × 720 and 844 × 390 every screen keeps its texts and buttons inside its panel and the screen", async () => {
-  const seen = new Set<string>();
   for (const [width, height] of [
     [1280, 720],
     [844, 390],
@@ -128,11 +109,6 @@ it("at 1280 × 720 and 844 × 390 every screen keeps its texts and buttons insid
     const found = [...faultsAt(width, height), ...(await fishFaultsAt(width, height))].filter(
       (f) => !kept(f),
     );
-    for (const f of found) seen.add(f);
-    expect(
-      found.filter((f) => !OPENED_OFF_CENTRE.includes(f)),
-      `${width} × ${height}`,
-    ).toEqual([]);
+    expect(found, `${width} × ${height}`).toEqual([]);
   }
-  expect(OPENED_OFF_CENTRE.filter((f) => !seen.has(f))).toEqual([]);
 }, 180000);

@@ -126,7 +126,11 @@ export class NoticeFeed {
     const c = t.EventSlotSessionCurrent;
     return {
       ...t,
-      EventSlotSessionCurrent: { ...c, RemainBetting: left(c.RemainBetting), RemainWaiting: left(c.RemainWaiting) },
+      EventSlotSessionCurrent: {
+        ...c,
+        RemainBetting: left(c.RemainBetting),
+        RemainWaiting: left(c.RemainWaiting),
+      },
     };
   }
   history!: JackpotHistoryRecord[];

@@ -54,7 +54,6 @@ function leftovers() {
     actions: h.app.actions.size,
     listeners,
     latePhases: app.latePhase.length,
-    maxFrameMs: h.app.maxFrameMs,
   };
 }
 

@@ -740,9 +740,13 @@ describe("results and frames", () => {
     let beforeRestart: Node | null = null;
     let seen: Node | null = null;
     let won = "";
+    let prize = 0;
     await h.until(
       () => {
-        if (ended < 0 && !m.game._isSpinning) ended = h.now();
+        if (ended < 0 && !m.game._isSpinning) {
+          ended = h.now();
+          prize = m.game._nTotalPrizeValue;
+        }
         if (ended >= 0 && restarted < 0) won = m.text("lblVuaThang");
         if (ended >= 0 && restarted < 0) {
           if (m.game._isSpinning) {
@@ -758,7 +762,7 @@ describe("results and frames", () => {
     expect(restarted - ended).toBeGreaterThanOrEqual(500);
     expect(restarted - ended).toBeLessThan(600);
     // "THẮNG" shows the win until the next spin starts
-    expect(won).toBe(formatNumber(m.game._nTotalPrizeValue));
+    expect([prize > 0, won]).toEqual([true, formatNumber(prize)]);
     const running = beforeRestart as Node | null;
     expect(running).not.toBeNull();
     await h.until(() => sent().length === before + 2, "second spin on the server", 5000);

@@ -145,9 +145,10 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   picture("btnSetting", ui, "ffield-btn-setting", 64, 64, DESIGN.width / 2 - 44, y1 - 44);
   const fold = picture("imgSettingFold", setting, "ffield-fold", 97, 280, 200, 0);
   fold.setAnchorPoint(0, 0.5);
-  const jp = picture("jackpotBar", ui, "fgui-jackpot", 360, 64, 0, y1 - 40);
+  // below the screen frame's top band, which would cut the bar's "HŨ" tag
+  const jp = picture("jackpotBar", ui, "fgui-jackpot", 360, 64, 0, y1 - 66);
   countLabel("txtJackPot", jp, 30, 20, 0);
-  const marker = text("txtChoiThu", ui, "CHƠI THỬ", 34, 0, y1 - 100, GOLD).node;
+  const marker = text("txtChoiThu", ui, "CHƠI THỬ", 34, 0, y1 - 128, GOLD).node;
   marker.active = false;
   text("txtTienHanhKhoa", ui, "Chọn mục tiêu", 34, 0, 60, color(255, 255, 255)).node.active = false;
   toggle("cbxAutoFire", fold, "Tự động", 48, 90);

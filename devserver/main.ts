@@ -12,7 +12,9 @@ const server = await startDevServer({
   ...run,
 });
 console.log(`devserver: ${server.url}/ (configuration at ${server.url}/config.json)`);
-console.log(`devserver: outcomes dealt with seed ${run.play.seed} (DEVSERVER_SEED=${run.play.seed} replays them)`);
+console.log(
+  `devserver: outcomes dealt with seed ${run.play.seed} (DEVSERVER_SEED=${run.play.seed} replays them)`,
+);
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.on("SIGINT", stop);

@@ -82,7 +82,9 @@ export function enablePlay(state: DevState, options: PlayOptions): RandomSource 
     if (!SLOT_GROUPS.includes(group)) return undefined;
     const plays = log.slotsOf(group);
     if (list === "gethistory")
-      return betType === 1 && account ? plays.filter((p) => p.accountId === account.accountId).map(historyRow) : [];
+      return betType === 1 && account
+        ? plays.filter((p) => p.accountId === account.accountId).map(historyRow)
+        : [];
     const won = plays.filter((p) => p.jackpot).map(rankRow);
     return [...won, ...Array.from({ length: FELLOW_ROWS }, (_, i) => slotRank(i, betType))];
   };

@@ -14,7 +14,8 @@ const JACKPOT_CHANCE = 1 / 250;
 
 /** One dealt hit on a fish of `slot` with a shot of `cost`. */
 export function dealHit(random: RandomSource, slot: number, cost: number): ScriptedHit {
-  if (slot === JACKPOT_FISH) return random.chance(JACKPOT_CHANCE) ? { jackpot: true, prize: 0 } : { prize: 0 };
+  if (slot === JACKPOT_FISH)
+    return random.chance(JACKPOT_CHANCE) ? { jackpot: true, prize: 0 } : { prize: 0 };
   const times = FISH_MULTIPLIERS[slot - 1];
   if (times === undefined) return { prize: 0 };
   return random.chance(RETURN / times) ? { prize: times * cost } : { prize: 0 };

@@ -47,7 +47,12 @@ export function lineWins20(
 }
 
 /** One dealt spin of the selected lines at `stake` per line. */
-export function dealLine20(random: RandomSource, stake: number, lines: readonly number[], free: boolean): Line20Result {
+export function dealLine20(
+  random: RandomSource,
+  stake: number,
+  lines: readonly number[],
+  free: boolean,
+): Line20Result {
   const grid = Array.from({ length: 15 }, () => 1 + random.weighted(WEIGHTS));
   const first = LINES[lines[0]! - 1]!;
   if (!free && random.chance((JACKPOT_CHANCE * lines.length) / 20))

@@ -35,7 +35,10 @@ export interface Line25Table {
 const cell = (row: number, reel: number): number => row * 5 + reel + 1;
 
 /** The line wins of a grid (positions 1..15) over lines 1..n, and whether a line holds five crowns. */
-export function lineWins(grid: readonly number[], lines: number): { prize: number; won: ScriptedLine[]; jackpot: boolean } {
+export function lineWins(
+  grid: readonly number[],
+  lines: number,
+): { prize: number; won: ScriptedLine[]; jackpot: boolean } {
   let prize = 0;
   let jackpot = false;
   const won: ScriptedLine[] = [];

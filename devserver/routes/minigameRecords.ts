@@ -251,7 +251,9 @@ export class MinigameRecords {
   answerOf(group: string, list: RecordList, betType: 1 | 2, account?: Account): RouteAnswer {
     const own = this.answers.get(MinigameRecords.key(group, list, betType));
     if (own) return own;
-    return { json: this.live?.(group, list, betType, account) ?? generatedRecords(group, list, betType) ?? [] };
+    return {
+      json: this.live?.(group, list, betType, account) ?? generatedRecords(group, list, betType) ?? [],
+    };
   }
 
   gate(group: string, list: RecordList, betType: number): Promise<void> {

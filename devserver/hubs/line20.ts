@@ -180,7 +180,8 @@ export function line20Methods(options: Line20HubOptions = {}): Record<string, Hu
       playLogOf(call.state).slot(call.hub.group, account, {
         stake,
         totalBet,
-        prize: won,
+        prize: payLine + jackpot,
+        bonus,
         lines: s.prizes ? s.prizes.split(";").length : 0,
         jackpot: s.jackpot ?? false,
         free: isFree,

@@ -126,10 +126,12 @@ export function enablePlay(state: DevState, options: PlayOptions): RandomSource 
 }
 
 function historyRow(p: SlotPlay): Record<string, unknown> {
-  const won = p.lines > 0 ? `Thắng ${p.lines} dòng` : "Không trúng";
-  const parts = [p.jackpot ? "Nổ hũ" : won];
-  if (p.free) parts.unshift("Quay miễn phí");
-  if (p.bonus > 0) parts.push("thưởng");
+  const parts: string[] = [];
+  if (p.free) parts.push("Quay miễn phí");
+  if (p.jackpot) parts.push("Nổ hũ");
+  else if (p.lines > 0) parts.push(`Thắng ${p.lines} dòng`);
+  if (p.bonus > 0) parts.push("Thưởng");
+  if (parts.length === 0 || (p.free && parts.length === 1)) parts.push("Không trúng");
   return {
     sid: p.spinId,
     dt: serverTime(p.at).replace(" ", "T"),

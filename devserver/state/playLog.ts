@@ -21,7 +21,8 @@ export interface SlotPlay {
   bonus: number;
 }
 
-export type SlotSpin = Pick<SlotPlay, "stake" | "totalBet" | "prize" | "lines" | "jackpot" | "free">;
+export type SlotSpin = Pick<SlotPlay, "stake" | "totalBet" | "prize" | "lines" | "jackpot" | "free"> &
+  Partial<Pick<SlotPlay, "bonus">>;
 
 export class PlayLog {
   /** Oldest first; read newest first. */
@@ -40,7 +41,7 @@ export class PlayLog {
       nickname: account.nickname,
       spinId: this.nextSpin++,
       at: this.now(),
-      bonus: 0,
+      bonus: spin.bonus ?? 0,
     };
     pushCapped(this.spins, play);
     if (spin.totalBet > 0) this.onStake?.(account, spin.totalBet);

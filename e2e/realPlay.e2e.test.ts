@@ -2,6 +2,7 @@
 // its deal brings a bonus round or free spins, the machine's history listing the spins
 // just played, then the fish room shot at until a fish dies and its coins are paid.
 import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { devRunOptions } from "../devserver/devRun";
 import { camapLobby } from "../devserver/hubs/camapLobby";
@@ -16,7 +17,22 @@ const app = useAppRun(devRunOptions({ DEVSERVER_SEED: "4" }, () => undefined));
 const MAX_SPINS = 10;
 const FIRST_SPIN_ID = 6_620_201;
 
-type Win = { __portal?: { scene(): string } };
+type Win = { __portal?: { scene(): string; texts(): string[] } };
+
+/**
+ * Closes the lucky wheel, which the demo account's turns open on the lobby (again once
+ * the start-up popups are done), and the Tai Xiu window, until neither is shown.
+ */
+async function closeLobbyWindows(page: Page): Promise<void> {
+  let quiet = 0;
+  for (let i = 0; i < 40 && quiet < 3; i++) {
+    const open = (await rectOf(page, "lucky/btnClose")) ?? (await rectOf(page, "taixiu/btnClose"));
+    if (open) await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
+    quiet = open ? 0 : quiet + 1;
+    await page.waitForTimeout(500);
+  }
+  expect(quiet).toBe(3);
+}
 
 describe("real play against npm start's devserver", () => {
   it("a slot's deal brings a feature, its history lists the spins, a fish dies and pays", async () => {
@@ -24,16 +40,7 @@ describe("real play against npm start's devserver", () => {
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
-    // the demo account's wheel turns open the lucky wheel after the login (and again
-    // once the start-up popups are done); it and the Tai Xiu window are closed
-    let quiet = 0;
-    for (let i = 0; i < 40 && quiet < 3; i++) {
-      const open = (await rectOf(page, "lucky/btnClose")) ?? (await rectOf(page, "taixiu/btnClose"));
-      if (open) await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
-      quiet = open ? 0 : quiet + 1;
-      await page.waitForTimeout(500);
-    }
-    expect(quiet).toBe(3);
+    await closeLobbyWindows(page);
     const demo = app.server.control.demoAccount;
     const start = demo.totalGold;
 
@@ -72,12 +79,22 @@ describe("real play against npm start's devserver", () => {
     await expect.poll(() => rectOf(page, "btnClose"), { timeout: 10000 }).toBeNull();
     await tap(page, "btnTroLai");
     await tap(page, "btnOK");
-    await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameLobby", undefined, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as Win).__portal?.scene() === "GameLobby",
+      undefined,
+      {
+        timeout: 60000,
+      },
+    );
+    await closeLobbyWindows(page);
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
-    await waitForText(page, "Kết nối thành công");
+    // the fish pack comes down first
+    await page.waitForFunction(
+      () => (window as unknown as Win).__portal?.texts().includes("Kết nối thành công"),
+      undefined,
+      { timeout: 90000 },
+    );
     await expect.poll(() => rectOf(page, "LoadingNode"), { timeout: 10000 }).toBeNull();
     await tap(page, "pnlChoi100");
     await tap(page, "btnConfirm");

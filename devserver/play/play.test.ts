@@ -9,6 +9,9 @@ import { camapField, WAVE_MS } from "../hubs/camapField";
 import { CAMAP_ROOM_VALUE } from "../hubs/camap";
 import { camapLobby } from "../hubs/camapLobby";
 import { FISH_MULTIPLIERS, JACKPOT_FISH } from "./fishDeal";
+import { GLOBAL_PATHS } from "../endpoints";
+import { LINK_PAGES } from "../routes/links";
+import { DEMO_GRANTS } from "./enable";
 
 const SEED = 7;
 const SPINS = 2000;
@@ -19,8 +22,14 @@ let server: DevServer;
 let groups: Record<string, Record<string, string>>;
 const sockets: TestSocket[] = [];
 
+/** What the development console was told. */
+const printed: string[] = [];
+
 beforeAll(async () => {
-  server = await startDevServer({ keepAliveTimeout: null, play: { seed: SEED } });
+  server = await startDevServer({
+    keepAliveTimeout: null,
+    play: { seed: SEED, console: (line) => printed.push(line) },
+  });
   groups = ((await (await fetch(`${server.url}/config.json`)).json()) as { api: typeof groups }).api;
 });
 afterAll(async () => {
@@ -210,5 +219,75 @@ describe("real play dealt from a seed", () => {
     expect([...kills.keys()].sort((a, b) => a - b)).toEqual(FISH_MULTIPLIERS.map((_, i) => i + 1));
     expect(jackpots).toBeGreaterThan(0);
     expect(levelKills).toBeGreaterThan(0);
+  });
+});
+
+describe("the rest of real play", () => {
+  const codes = (name: string) =>
+    printed.flatMap(
+      (l) => l.match(new RegExp(`^devserver \\(development only\\): OTP for ${name}: (\\d{6})$`))?.[1] ?? [],
+    );
+
+  it("prints each OTP code as it is issued, and the printed code is the one that passes", () => {
+    const { demoAccount: demo, payments, auth } = server.control;
+    const first = codes("demo01");
+    expect(first).toHaveLength(1);
+    expect(payments.checkOtp(demo, "0", first[0])).toBe(true);
+    // a check spends the code; the next one is printed at once
+    const next = codes("demo01");
+    expect(next).toHaveLength(2);
+    expect(payments.checkOtp(demo, "0", next[1])).toBe(true);
+
+    const who = player();
+    auth.enableOtp(who.userName);
+    const login = codes(who.userName);
+    expect(login).toHaveLength(1);
+    expect(auth.checkCode(who, "0", login[0])).toBe(true);
+  });
+
+  it("shows the games' own pots in the lobby, runs the tournament on the clock, answers the outside links", async () => {
+    const overview = async () =>
+      (await (await fetch(server.url + GLOBAL_PATHS["ListGameJackpotInfo"]!, { method: "POST" })).json()) as {
+        ListJacks: { GameID: number; RoomID: number; JackpotFund: number }[];
+        EventSlotSession: { EventSlotSessionCurrent: { RemainBetting: number } };
+      };
+    const king = (await (await fetch(server.url + "/king/api/GetJackpot")).json()) as {
+      listJackpot: { RoomID: number; JackpotFund: number }[];
+    };
+    const tiles = (await overview()).ListJacks.filter((r) => r.GameID === 220);
+    expect(tiles.map((r) => [r.RoomID, r.JackpotFund])).toEqual(
+      king.listJackpot.map((r) => [r.RoomID, r.JackpotFund]),
+    );
+
+    const notices = server.control.notices;
+    notices.tournamentClock = () => 1_000_000;
+    const before = (await overview()).EventSlotSession.EventSlotSessionCurrent.RemainBetting;
+    notices.tournamentClock = () => 1_060_000;
+    expect((await overview()).EventSlotSession.EventSlotSessionCurrent.RemainBetting).toBe(before - 60);
+
+    for (const [path, page] of Object.entries(LINK_PAGES)) {
+      const answer = await fetch(server.url + path);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toContain(page.title);
+    }
+  });
+
+  it("gives the demo account its turns, and stakes earn stars and tickets", async () => {
+    const { demoAccount: demo, lobby, khobau, events } = server.control;
+    expect(lobby.spinCount(demo)).toBe(DEMO_GRANTS.wheelSpins);
+    expect(events.vqmmTurnsOf(demo)).toBe(DEMO_GRANTS.oldWheelTurns);
+    expect(khobau.tickets(demo)).toBe(DEMO_GRANTS.tickets);
+    const who = player();
+    const p = await peer("king", who);
+    await p.push("joinGame");
+    for (let i = 0; i < 10; i++) {
+      p.send("Spin", [10_000, 25]);
+      await p.push("resultSpin");
+    }
+    // 2,500,000 staked: a star per 1,000 and a ticket per 200,000
+    expect(khobau.starHistory(who).reduce((a, r) => a + r.Star, 0)).toBe(2500);
+    expect(khobau.tickets(who)).toBe(12);
+    lobby.markRechargePaid(who, 50_000);
+    expect(lobby.spinCount(who)).toBe(1);
   });
 });

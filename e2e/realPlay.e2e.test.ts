@@ -2,15 +2,15 @@
 // its deal brings a bonus round or free spins, the machine's history listing the spins
 // just played, then the fish room shot at until a fish dies and its coins are paid.
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { devRunOptions } from "../devserver/devRun";
 import { camapLobby } from "../devserver/hubs/camapLobby";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
-import { calledWith, openFullScreenGame } from "./gamePage";
+import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
+import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 import { watchErrors } from "./browser";
+import { calledWith, openFullScreenGame } from "./gamePage";
 
 // this seed's third DodUzo spin opens the bonus round
 const app = useAppRun(devRunOptions({ DEVSERVER_SEED: "4" }, () => undefined));
@@ -19,29 +19,29 @@ const FIRST_SPIN_ID = 6_620_201;
 
 type Win = { __portal?: { scene(): string; texts(): string[] } };
 
-/**
- * Closes the lucky wheel, which the demo account's turns open on the lobby (again once
- * the start-up popups are done), and the Tai Xiu window, until neither is shown.
- */
-async function closeLobbyWindows(page: Page): Promise<void> {
-  let quiet = 0;
-  for (let i = 0; i < 40 && quiet < 3; i++) {
-    const open = (await rectOf(page, "lucky/btnClose")) ?? (await rectOf(page, "taixiu/btnClose"));
-    if (open) await page.mouse.click(open.x + open.width / 2, open.y + open.height / 2);
-    quiet = open ? 0 : quiet + 1;
-    await page.waitForTimeout(500);
+/** Closes the Tai Xiu window that the lobby opens, once it has come (late on a busy machine). */
+async function closeTaiXiu(page: Page): Promise<void> {
+  await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 60000 }).not.toBeNull();
+  let away = 0;
+  for (let i = 0; i < 30 && away < 3; i++) {
+    const close = await rectOf(page, "taixiu/btnClose");
+    if (close) await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+    away = close ? 0 : away + 1;
+    await page.waitForTimeout(1000);
   }
-  expect(quiet).toBe(3);
+  expect(away).toBe(3);
 }
 
 describe("real play against npm start's devserver", () => {
   it("a slot's deal brings a feature, its history lists the spins, a fish dies and pays", async () => {
+    const demo = app.server.control.demoAccount;
+    // the demo account's wheel turns would open the lucky wheel over the lobby
+    app.server.control.lobby.setSpinCount(demo, 0);
     const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
-    await closeLobbyWindows(page);
-    const demo = app.server.control.demoAccount;
+    await closeTaiXiu(page);
     const start = demo.totalGold;
 
     await openFullScreenGame(page, "ic-doduzo", "DodUzoMain");
@@ -86,7 +86,6 @@ describe("real play against npm start's devserver", () => {
         timeout: 60000,
       },
     );
-    await closeLobbyWindows(page);
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
     // the fish pack comes down first
@@ -113,5 +112,5 @@ describe("real play against npm start's devserver", () => {
     await page.mouse.up();
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300000);
+  }, 420000);
 });

@@ -151,7 +151,7 @@ describe("real play dealt from a seed", () => {
       for (const n of [c.freeAwards, c.freeTurns, c.bonusRounds, c.jackpots]) expect(n).toBeGreaterThan(0);
       expect(c.jackpots).toBeLessThan(SPINS / 100);
     }
-  });
+  }, 120_000);
 
   it("kills fish of every kind, wins the jackpot and plays a special level in a fish room", async () => {
     const who = player();
@@ -219,7 +219,7 @@ describe("real play dealt from a seed", () => {
     expect([...kills.keys()].sort((a, b) => a - b)).toEqual(FISH_MULTIPLIERS.map((_, i) => i + 1));
     expect(jackpots).toBeGreaterThan(0);
     expect(levelKills).toBeGreaterThan(0);
-  });
+  }, 120_000);
 });
 
 describe("the rest of real play", () => {

@@ -113,7 +113,34 @@ export class NoticeFeed {
   noticeFailure!: number | null;
   jackpots!: JackpotRowRecord[];
   winners!: JackpotWinnerRecord[];
-  tournament!: SlotTournamentRecord | null;
+  /** The feed's clock in ms; a test may hand in its own. */
+  now: () => number = () => Date.now();
+  private tournamentRecord: SlotTournamentRecord | null = null;
+  private tournamentSetAt = 0;
+
+  /** The slot tournament as set; its remaining times count down from the moment it was set. */
+  get tournament(): SlotTournamentRecord | null {
+    return this.tournamentRecord;
+  }
+  set tournament(t: SlotTournamentRecord | null) {
+    this.tournamentRecord = t;
+    this.tournamentSetAt = this.now();
+  }
+
+  /** The tournament as set, its remaining times counted down since it was set. */
+  private tournamentSinceSet(t: SlotTournamentRecord): SlotTournamentRecord {
+    const gone = Math.floor((this.now() - this.tournamentSetAt) / 1000);
+    const left = (s: number) => Math.max(0, s - gone);
+    const c = t.EventSlotSessionCurrent;
+    return {
+      ...t,
+      EventSlotSessionCurrent: {
+        ...c,
+        RemainBetting: left(c.RemainBetting),
+        RemainWaiting: left(c.RemainWaiting),
+      },
+    };
+  }
   history!: JackpotHistoryRecord[];
 
   constructor() {
@@ -199,7 +226,7 @@ export class NoticeFeed {
   }
 
   private tournamentNow(t: SlotTournamentRecord): SlotTournamentRecord {
-    if (!this.tournamentClock) return t;
+    if (!this.tournamentClock) return this.tournamentSinceSet(t);
     const into = Math.floor(this.tournamentClock() / 1000) % (TOURNAMENT_BETTING_S + TOURNAMENT_WAITING_S);
     const betting = into < TOURNAMENT_BETTING_S;
     return {

@@ -2,7 +2,6 @@
 // tabs, the openers of games and popups, the recharge poll and logout.
 import { engine, type App } from "../engine/core/App";
 import type { Node } from "../engine/core/Node";
-import { MAX_ZINDEX } from "../engine/core/Node";
 import { ResolutionPolicy, VIEW_CANVAS_RESIZE } from "../engine/core/View";
 import { assets } from "../engine/assets";
 import { getPlatform, hasPlatform } from "../engine/platform";
@@ -17,6 +16,7 @@ import { formatNumber } from "../Script/Utils/format";
 import { mlog } from "../Script/Utils/log";
 import { addMiniGame, addPrefabInBundle, runScene } from "../Script/Utils/prefabs";
 import { refitScreen } from "../Script/Utils/windows";
+import { ScreenPlace } from "../Script/Utils/floatingWindow";
 import { MiniGames } from "./MiniGames";
 import { openingRowOf, WINDOW_NAMES } from "./openingTable";
 import { addPopup, buildFrom, openGlobalPopup, openLink, type PrefabSource } from "./popups";
@@ -87,10 +87,6 @@ export function openGameWith(name: string, loginPopup: PrefabSource | null | und
   if (!checkLoginWith(loginPopup)) return;
   launcher()?.hide();
   const row = openingRowOf(name);
-  if (!row) {
-    mlog("openGame: no game for " + name);
-    return;
-  }
   switch (row.way) {
     case "window":
       addMiniGame(row.bundle, row.target, row.md5);
@@ -223,9 +219,11 @@ export class GameMain extends BaseClass {
     if (gameGlobal._miniGameLayer?.isValid || !this.MiniGame) return;
     const app = engine();
     const node = buildFrom(this.MiniGame);
-    const visible = app.view.getVisibleSize();
-    node.setPosition(visible.width / 2, visible.height / 2);
-    node.zIndex = MAX_ZINDEX;
+    node.setPosition(960, 540);
+    // laid out in the 1920 x 1080 layout; its place and size follow the screen from here
+    node.addComponent(ScreenPlace);
+    // above the lobby, the games and their windows; beneath every popup and dialog
+    node.zIndex = gameGlobal.ZINDEX_POPUP - 1;
     app.director.addPersistRootNode(node);
     gameGlobal._miniGameLayer = node;
   }

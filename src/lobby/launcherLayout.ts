@@ -32,6 +32,8 @@ export function buildLauncher(): Node {
   const root = box("MiniGames", null, 1920, 1080);
   const fit = root.addComponent(FitScreen);
   fit.isFitSelf = true;
+  // scaled by the fit factor like the windows, so it keeps its size on every screen
+  fit.isScaleSelf = true;
   const mini = root.addComponent(MiniGames);
 
   // under the panel, over everything else while the panel is open

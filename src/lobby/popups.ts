@@ -8,6 +8,7 @@ import { isOpenableLink } from "../Script/Config/addressRules";
 import { GLOBAL_BUNDLE, globalPrefab } from "../Script/Utils/globalBundle";
 import { mlog } from "../Script/Utils/log";
 import { removeChildByName } from "../Script/Utils/nodes";
+import { centreOnScreen } from "../Script/Utils/popupLayer";
 
 export type PrefabSource = Prefab | (() => Node);
 
@@ -17,8 +18,9 @@ export function buildFrom(source: PrefabSource): Node {
 
 /**
  * Adds an instance of the source as `name` under the parent (the running scene when
- * none), after destroying every older child of that name there. A popup that is not
- * part of the app yet leaves a debug line and nothing else.
+ * none), after destroying every older child of that name there, in the middle of the
+ * screen whatever the parent. A popup that is not part of the app yet leaves a debug
+ * line and nothing else.
  */
 export function addPopup(
   source: PrefabSource | null | undefined,
@@ -43,6 +45,7 @@ export function addPopup(
   if (zOrder !== undefined) node.zIndex = zOrder;
   removeChildByName(target, name);
   target.addChild(node);
+  centreOnScreen(node);
   return node;
 }
 

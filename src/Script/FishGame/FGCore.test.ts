@@ -249,7 +249,7 @@ describe("balance, notices and the way back", () => {
     FGUIUtils.dialog("b", 1);
     const dialogs = scene.children.filter((c) => c.name === DIALOG_NAME);
     expect(dialogs.map((n) => n.getComponent(FGDialog)!.text)).toEqual(["b"]);
-    expect(dialogs[0]!.zIndex).toBe(150);
+    expect(dialogs[0]!.zIndex).toBe(10000);
   });
 
   it("goGate asks first; OK quits the game, loads the lobby and refits later", () => {

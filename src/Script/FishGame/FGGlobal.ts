@@ -8,6 +8,7 @@ import type { Prefab } from "../../engine/assets";
 import type { SkeletonData } from "../../engine/ui/Skeleton";
 import type { GateSignalR } from "../Utils/GateSignalR";
 import type { Space } from "../../engine/physics/Space";
+import { gameGlobal } from "../Config/gameGlobal";
 
 /** What the fish game's services reach of the scene's `FGGame` component. */
 export interface FishGameHost {
@@ -69,7 +70,8 @@ export const FGGlobal = {
   shakeTime: 0.0225,
   shakeRange: 8,
   shakeRepeatTime: 16,
-  zOrder_Popup: 150,
+  /** The fish scene's popups and dialogs stand above the floating game windows. */
+  zOrder_Popup: gameGlobal.ZINDEX_POPUP,
   /** Jackpot of each room until the server reports one. */
   jackpot: { 0: 0, 1: 500_000, 2: 0, 3: 5_000_000, 4: 25_000_000, 5: 50_000_000, 10: 250_000 } as Record<
     number,

@@ -1,8 +1,8 @@
 // Base of the fish popups: the close button and title of "pnlMid/nodeBase/pnlBase".
-import { engine } from "../../engine/core/App";
 import { TOUCH_END } from "../../engine/core/touch";
 import { Label } from "../../engine/ui/Label";
 import { find } from "../Utils/nodes";
+import { centreOnScreen } from "../Utils/popupLayer";
 import { mlog } from "../Utils/log";
 import { FGLayerBase } from "./FGLayerBase";
 
@@ -14,16 +14,8 @@ export class FGPopupBase extends FGLayerBase {
   protected override onLoad(): void {
     super.onLoad();
     this.initLayerBase();
-    this.centre();
-  }
-
-  /** A popup stands at the screen's centre, whatever parent opened it. */
-  private centre(): void {
-    const parent = this.node.parent;
-    if (!parent) return;
-    const design = engine().view.getDesignResolutionSize();
-    const p = parent.convertToNodeSpaceAR({ x: design.width / 2, y: design.height / 2 });
-    if (p) this.node.setPosition(p.x, p.y);
+    // a popup stands at the screen's centre, whatever parent opened it
+    centreOnScreen(this.node);
   }
 
   initPopupLayerBase(title?: string): void {

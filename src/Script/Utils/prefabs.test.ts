@@ -11,6 +11,9 @@ import { FitScreen } from "./FitScreen";
 import { find } from "./nodes";
 import { addMiniGame, addPrefab, addPrefabInBundle, runScene } from "./prefabs";
 import { TouchDrager } from "./TouchDrager";
+import { Sprite } from "../../engine/ui/Sprite";
+import { SpriteFrame } from "../../engine/ui/SpriteFrame";
+import { TOUCH_START } from "../../engine/core/touch";
 import { refitScreen } from "./windows";
 
 class TaiXiuGroup extends Component {
@@ -48,6 +51,34 @@ registerBundle("rongho", { assets: { RongHo: definePrefab("RongHo", windowSpec(-
 registerBundle("hilow", { assets: { HiLo: definePrefab("HiLo", windowSpec(0)) } });
 registerBundle("minipoker", { assets: { MiniPoker: definePrefab("MiniPoker", windowSpec(600)) } });
 registerBundle("xoso", { assets: { XoSo: definePrefab("XoSo", { name: "XoSo", width: 100, height: 100 }) } });
+// a window whose root box reaches past its one drawn panel
+registerBundle("panelwin", {
+  assets: {
+    PanelWin: definePrefab("PanelWin", {
+      name: "PanelWin",
+      x: 960,
+      y: 540,
+      width: 1000,
+      height: 600,
+      children: [
+        {
+          name: "panel",
+          width: 600,
+          height: 400,
+          components: [
+            component(Sprite, {
+              spriteFrame: new SpriteFrame({
+                name: "panel_popup",
+                texture: "",
+                originalSize: { width: 600, height: 400 },
+              }),
+            }),
+          ],
+        },
+      ],
+    }),
+  },
+});
 registerBundle("vqmm", { assets: { LuckyWheel: definePrefab("LuckyWheel", { name: "LuckyWheel" }) } });
 registerBundle("taixiu", {
   assets: { TaiXiuGroup: definePrefab("TaiXiuGroup", windowSpec(0, [component(TaiXiuGroup)])) },
@@ -112,6 +143,27 @@ describe("popups", () => {
     // without a parent the running scene takes it
     const top = addPrefab(prefab, "dialog");
     expect(top.parent).toBe(scene());
+  });
+
+  it.each([
+    ["the scene", () => scene()],
+    [
+      "a moved, scaled node of a game",
+      () => {
+        const game = new Node("game");
+        game.setPosition(300, 700);
+        game.setScale(0.5, 0.5);
+        scene().addChild(game);
+        return game;
+      },
+    ],
+  ])("a popup opened under %s has its box's centre at the screen's centre", (_, parent) => {
+    app.view.setDesignResolutionSize(1558, 720, ResolutionPolicy.SHOW_ALL);
+    // laid out at its own origin, with its anchor at a corner
+    const prefab = definePrefab("guide", { name: "guide", width: 400, height: 200, anchorX: 0, anchorY: 0 });
+    const popup = addPrefab(prefab, "guide", parent(), 10000);
+    const c = popup.getWorldCenter();
+    expect([c.x, c.y]).toEqual([expect.closeTo(779, 6), expect.closeTo(360, 6)]);
   });
 
   it("a failed bundle or prefab adds nothing and calls nothing", () => {
@@ -200,6 +252,54 @@ describe("mini-game windows", () => {
     addMiniGame("baucua", "BauCua");
     app.advance(50);
     expect(named("baucua")).toHaveLength(1);
+  });
+
+  it("a window takes the touches on its panel, and only those; a hidden one takes none", () => {
+    const lobby = new Node("lobby");
+    lobby.setContentSize(1920, 1080);
+    lobby.setPosition(960, 540);
+    let reached = 0;
+    lobby.on(TOUCH_START, () => reached++);
+    scene().addChild(lobby);
+    addMiniGame("panelwin", "PanelWin");
+    app.advance(50);
+    const window = named("panelwin")[0]!;
+    // the panel's empty part, its corner, and the window's box beside the panel
+    for (const p of [
+      { x: 960, y: 540 },
+      { x: 1255, y: 735 },
+    ])
+      app.touch.tap(p);
+    expect(reached).toBe(0);
+    app.touch.tap({ x: 1400, y: 540 });
+    expect(reached).toBe(1);
+    window.scaleX = 0;
+    app.touch.tap({ x: 960, y: 540 });
+    expect(reached).toBe(2);
+  });
+
+  it("a window keeps its size and place on the screen over a scene of another design size", () => {
+    app.view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+    app.view.setFrameSize(1280, 720);
+    addMiniGame("panelwin", "PanelWin");
+    app.advance(50);
+    const window = named("panelwin")[0]!;
+    window.x += 300; // dragged right of the middle
+    // the fish scene: 1558 x 720 shown whole
+    app.view.setDesignResolutionSize(1558, 720, ResolutionPolicy.SHOW_ALL);
+    const k = 720 / 1080;
+    expect([window.x, window.y, window.scaleX]).toEqual([
+      expect.closeTo(779 + 300 * k, 6),
+      expect.closeTo(360, 6),
+      expect.closeTo(k, 6),
+    ]);
+    // back in the lobby it stands where it stood
+    app.view.setDesignResolutionSize(1920, 1080, ResolutionPolicy.FIXED_HEIGHT);
+    expect([window.x, window.y, window.scaleX]).toEqual([
+      expect.closeTo(1260, 6),
+      expect.closeTo(540, 6),
+      expect.closeTo(1, 6),
+    ]);
   });
 
   it("refitScreen fits the launcher and every open window again", () => {

@@ -7,8 +7,10 @@ import { Scene } from "../../engine/core/Scene";
 import { assets, instantiate, type Prefab } from "../../engine/assets";
 import { getPlatform, hasPlatform } from "../../engine/platform";
 import { gameGlobal } from "../Config/gameGlobal";
+import { makeFloating } from "./floatingWindow";
 import { mlog } from "./log";
 import { removeChildByName } from "./nodes";
+import { centreOnScreen } from "./popupLayer";
 import { TouchDrager } from "./TouchDrager";
 import { addFocus, focus } from "./windows";
 
@@ -33,6 +35,7 @@ function taiXiuGroupOf(window: Node): TaiXiuWindow | null {
 /**
  * Instantiates the prefab as `name` under the parent (the running scene when none),
  * after destroying every child of that name there: one instance per name and parent.
+ * It stands in the middle of the screen, whatever its parent.
  */
 export function addPrefab(prefab: Prefab, name: string, parent?: Node | null, zOrder?: number | null): Node {
   const node = instantiate(prefab);
@@ -43,6 +46,7 @@ export function addPrefab(prefab: Prefab, name: string, parent?: Node | null, zO
   if (target) {
     removeChildByName(target, name);
     target.addChild(node);
+    centreOnScreen(node);
   }
   return node;
 }
@@ -140,6 +144,7 @@ export function addMiniGame(bundle: string, prefabPath: string, md5?: boolean): 
       const window = instantiate(prefab);
       window.name = bundle;
       window.zIndex = prefabPath === "LuckyWheel" ? gameGlobal.ZINDEX_POPUP : gameGlobal.ZINDEX_MINIGAME;
+      makeFloating(window);
       app.director.addPersistRootNode(window);
       if (md5) taiXiuGroupOf(window)?.setGameToShow(gameGlobal.MINIGAME_TAIXIU_MD5_ID);
 

@@ -17,6 +17,8 @@ export class Node {
   name: string;
   /** A node taking a touch start keeps it from the nodes below it (its ancestors still see it bubble). */
   swallowTouches = true;
+  /** When set, decides the hit test in place of the node's box (a window taking touches on its drawn parts). */
+  hitShape: ((world: Vec2) => boolean) | null = null;
   /** Free per-node values (for example the fitted scale of a window, `currentScaleX`). */
   readonly values: Record<string, unknown> = {};
 
@@ -393,8 +395,13 @@ export class Node {
     return inv ? apply(inv, world) : null;
   }
 
-  /** Whether the world point falls inside the node's box (its size around its anchor). */
+  /** Whether the world point hits the node: its `hitShape` when set, else its box. */
   hitTest(world: Vec2): boolean {
+    return this.hitShape ? this.hitShape(world) : this.boxHit(world);
+  }
+
+  /** Whether the world point falls inside the node's box (its size around its anchor). */
+  boxHit(world: Vec2): boolean {
     if (this._width <= 0 || this._height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
     if (!p) return false;

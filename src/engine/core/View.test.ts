@@ -13,6 +13,8 @@ describe("view", () => {
     { frame: [2340, 1080], policy: ResolutionPolicy.FIXED_HEIGHT, visible: [2340, 1080] },
     { frame: [1170, 540], policy: ResolutionPolicy.FIXED_HEIGHT, visible: [2340, 1080] },
     { frame: [1440, 1080], policy: ResolutionPolicy.SHOW_ALL, visible: [1920, 1080] },
+    // a portrait phone sees the whole width, with bands above and below
+    { frame: [390, 844], policy: ResolutionPolicy.FIXED_HEIGHT, visible: [1920, (844 * 1920) / 390] },
   ])("visible size on a $frame frame with policy $policy", ({ frame, policy, visible }) => {
     const v = engine().view;
     v.setDesignResolutionSize(1920, 1080, policy);

@@ -21,6 +21,10 @@ export interface ViewResize {
   visibleSize: Size;
 }
 
+function portrait(frame: Size): boolean {
+  return frame.height > frame.width;
+}
+
 export class View {
   readonly events = new EventBus();
   private frame: Size = { width: 1920, height: 1080 };
@@ -75,7 +79,8 @@ export class View {
       case ResolutionPolicy.NO_BORDER:
         return { x: Math.max(sx, sy), y: Math.max(sx, sy) };
       case ResolutionPolicy.FIXED_HEIGHT:
-        return { x: sy, y: sy };
+        // a screen taller than wide shows the whole design width, with bands above and below
+        return portrait(f) ? { x: sx, y: sx } : { x: sy, y: sy };
       case ResolutionPolicy.FIXED_WIDTH:
         return { x: sx, y: sx };
       default:
@@ -90,7 +95,9 @@ export class View {
     const d = this.design;
     switch (this.policy) {
       case ResolutionPolicy.FIXED_HEIGHT:
-        return { width: f.width / s.x, height: d.height };
+        return portrait(f)
+          ? { width: d.width, height: f.height / s.y }
+          : { width: f.width / s.x, height: d.height };
       case ResolutionPolicy.FIXED_WIDTH:
         return { width: d.width, height: f.height / s.y };
       case ResolutionPolicy.NO_BORDER:

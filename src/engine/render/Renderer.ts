@@ -102,7 +102,10 @@ export class Renderer {
     this.inputs = new DomInputLayer(opts.host);
     this.app.stage.addChild(this.world);
     const { width, height } = this.app.screen;
+    // placed at once: a first viewport equal to this one is never set again, and the
+    // y-up world must already stand on the canvas's bottom edge then
     this.viewport = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0, frameWidth: width, frameHeight: height };
+    this.setViewport(this.viewport);
   }
 
   setViewport(v: Viewport): void {

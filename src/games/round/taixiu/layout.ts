@@ -149,8 +149,9 @@ function buildGame(name: string): Node {
   door(main, "Xiu", 320);
   centre(main, game);
 
-  sprite("imgMessage", main, "tx-plate", 520, 50, 0, -190);
-  text("lblMessage", main, "", 26, 0, -190, WHITE);
+  // the game's messages are drawn over the chip and keypad row
+  sprite("imgMessage", main, "tx-plate", 520, 50, 0, -190).zIndex = 10;
+  text("lblMessage", main, "", 26, 0, -190, WHITE).node.zIndex = 10;
   const md5 = sprite("bgMd5", main, "tx-plate", 820, 40, -40, -282);
   text("lblMd5", md5, MD5_CAPTION, 18, -40, 0, CREAM, 700);
   button("btnCopy", md5, "Copy", "btn_gold", 80, 32, 368, 0, 18, color(60, 30, 0));
@@ -211,7 +212,8 @@ function buildGroup(): Node {
 
   const expand = button("btnChatExpand", root, "Chat", "btn_blue", 90, 44, gameX - 440, gameY - 330, 22);
   expand.zIndex = 20;
-  const chat = sprite("pnlChat", root, "tx-chat", 420, 560, gameX - 720, gameY);
+  // over the table's left side, so it stays on screen with the window in the middle
+  const chat = sprite("pnlChat", root, "tx-chat", 420, 560, gameX - 480, gameY);
   text("lblChatTitle", chat, "TRÒ CHUYỆN", 28, 0, 250, GOLD);
   button("btnCloseChat", chat, "", "btn_close", 40, 40, 185, 250);
   const view = box("scrollView", chat, 390, 420, 0, 20);

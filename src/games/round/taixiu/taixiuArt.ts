@@ -86,8 +86,10 @@ function clock(ctx: Ctx, w: number, h: number): void {
   ctx.stroke();
 }
 
-function darkPlate(ctx: Ctx, w: number, h: number, r: number): void {
-  plate(ctx, 1, 1, w - 2, h - 2, r, ["rgba(16,30,52,0.96)", "rgba(8,16,30,0.96)"], undefined, 2);
+function darkPlate(ctx: Ctx, w: number, h: number, r: number, opaque: boolean): void {
+  // a panel of its own (side view, chat, statistics) hides what lies under it
+  const fill = opaque ? ["#10203a", "#08101e"] : ["rgba(16,30,52,0.96)", "rgba(8,16,30,0.96)"];
+  plate(ctx, 1, 1, w - 2, h - 2, r, fill, undefined, 2);
 }
 
 function chart(ctx: Ctx, w: number, h: number): void {
@@ -157,7 +159,7 @@ export const TAIXIU_PAINTERS: readonly Painter[] = [
     pattern: /tx-(plate|mini|chat|graph)/,
     size: [240, 240],
     border: 40,
-    paint: (c, r) => darkPlate(c, r.width, r.height, 24),
+    paint: (c, r) => darkPlate(c, r.width, r.height, 24, r.match[1] !== "plate"),
   },
   { id: "txChart", pattern: /tx-chart/, size: [780, 260], paint: (c, r) => chart(c, r.width, r.height) },
   {

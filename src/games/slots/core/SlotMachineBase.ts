@@ -12,6 +12,7 @@ import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { rereadBalance } from "../../../Script/Utils/balanceReread";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../Script/Utils/format";
+import { addOnTop } from "../../../Script/Utils/popupLayer";
 import { TextCount } from "../../../Script/Utils/TextCount";
 import type { SlotHubSession } from "./hubSession";
 import { JackpotPoller, type JackpotFeed } from "./jackpotPoller";
@@ -31,10 +32,11 @@ export const BAD_DATA_TEXT = "Dữ liệu không hợp lệ, vui lòng thử l�
 export const AUTO_SIZES = [10, 50, 200, 1000, 5000] as const;
 /** Seconds between the jackpot polls. */
 export const JACKPOT_POLL_S = 6;
-/** z-orders over the reels: banners and players, the pick round, message boxes. */
+/** z-orders over the reels: banners and players, the pick round. */
 export const Z_OVER = 99;
 export const Z_BONUS = 100;
-export const Z_BOX = 999;
+/** The scene's node that holds a machine's message boxes. */
+export const BOX_LAYER = "slotBoxes";
 
 /** Idle, requested (its "Spin" went out) or presenting (its chain runs). */
 export type SpinPhase = "idle" | "requested" | "presenting";
@@ -68,6 +70,7 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
   protected sounds: SoundTable | null = null;
   protected cell = { width: 0, height: 0 };
   protected stripBase: Array<{ x: number; y: number }> = [];
+  private boxes: Node | null = null;
 
   abstract setButtonsActive(on: boolean): void;
   abstract showMessage(text: string | number): void;
@@ -101,6 +104,7 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
     this.poller?.stop();
     this.session?.leave();
     if (gameGlobal[field] === this) gameGlobal[field] = null;
+    if (this.boxes?.isValid) this.boxes.destroy();
   }
 
   /** The node's touch end runs `fn` with it. */
@@ -133,11 +137,26 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
     if (n) n.active = on;
   }
 
-  /** A message box named `name`, above everything of the scene. */
-  protected placeBox<T>(made: Made<T>, name: string): T {
+  /**
+   * The layer of the machine's message boxes: on the scene above every game window, at
+   * the screen's centre; boxes stack in it in the order they open, and go with the machine.
+   */
+  boxLayer(): Node {
+    if (this.boxes?.isValid) return this.boxes;
+    this.boxes = addOnTop(new Node(BOX_LAYER));
+    return this.boxes;
+  }
+
+  /** A message box named `name`, above the others. */
+  protected placeBox<T>(made: Made<T>, name: string = made.node.name): T {
     made.node.name = name;
-    this.node.addChild(made.node, Z_BOX);
+    this.boxLayer().addChild(made.node);
     return made.part;
+  }
+
+  /** Closes every open box of the name. */
+  protected closeBoxes(name: string): void {
+    for (const c of this.boxLayer().children.slice()) if (c.name === name) c.destroy();
   }
 
   updateBalance(): void {

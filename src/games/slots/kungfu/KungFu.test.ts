@@ -214,7 +214,9 @@ describe("wild columns", () => {
     expect(animated).toBe(false);
     await h.run(600);
     expect(m.text("lblWinFree")).toBe("0");
-    const box = m.node.children.find((c) => c.name === "KungfuNoticeLayer" || c.findDescendant("lblMessage"));
+    const box = m.game
+      .boxLayer()
+      .children.find((c) => c.name === "KungfuNoticeLayer" || c.findDescendant("lblMessage"));
     expect(box?.findDescendant("lblMessage")?.getComponent(Label)?.string).toBe(
       "Bạn đã thắng\n5.000\ntrong 2 lượt quay miễn phí",
     );

@@ -164,7 +164,7 @@ describe("auto play and free spins", () => {
     expect(m.shown("imgStopSpin")).toBe(true);
     expect(m.enabled("btnQuay")).toBe(true);
     // the box keeps touches from the machine until it is closed
-    h.app.touch.tap(m.node.getChildByName("RazEvavNoticeLayer")!.findDescendant("btnCancel")!);
+    h.app.touch.tap(m.game.boxLayer().getChildByName("RazEvavNoticeLayer")!.findDescendant("btnCancel")!);
     m.tap("btnQuay");
     expect(m.game._isAutoSpin).toBe(false);
     await h.run(5000);
@@ -196,7 +196,7 @@ describe("auto play and free spins", () => {
     const before = sent().length;
     m.tap("btnQuay");
     expect(m.boxes()).toEqual(["Bạn chưa chọn dòng cược"]);
-    h.app.touch.tap(m.node.getChildByName("RazEvavNoticeLayer")!.findDescendant("btnCancel")!);
+    h.app.touch.tap(m.game.boxLayer().getChildByName("RazEvavNoticeLayer")!.findDescendant("btnCancel")!);
     m.tap("btnAuto");
     m.tap("btnAuto_10");
     expect(m.boxes()).toEqual(["Bạn chưa chọn dòng cược"]);

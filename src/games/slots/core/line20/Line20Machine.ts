@@ -575,7 +575,7 @@ export abstract class Line20Machine extends SlotMachineBase {
   showMessage(text: string | number | null | undefined): void {
     const t = typeof text === "number" ? messageCodeText(text) : (text ?? "");
     if (t === "") {
-      for (const c of this.node.children.slice()) if (c.name === this.profile.names.notice) c.destroy();
+      this.closeBoxes(this.profile.names.notice);
       return;
     }
     this.openBox(t, this.profile.names.notice, false);

@@ -27,7 +27,6 @@ import {
   SlotMachineBase,
   TAG_EFFECT,
   Z_BONUS,
-  Z_BOX,
   Z_OVER,
   type LineParts,
 } from "../SlotMachineBase";
@@ -572,7 +571,7 @@ export class Line25Machine extends SlotMachineBase {
   showMessage(text: string | number): void {
     const t = typeof text === "number" ? messageCodeText(text) : text;
     if (t === "") {
-      this.node.getChildByName(this.profile.names.notice)?.destroy();
+      this.boxLayer().getChildByName(this.profile.names.notice)?.destroy();
       return;
     }
     this.openBox(t, this.profile.names.notice);
@@ -902,9 +901,7 @@ export class Line25Machine extends SlotMachineBase {
         "\ntrong " +
         this._TotalFreeSpins +
         " lượt quay miễn phí";
-      const made = this.profile.companions.notice();
-      this.node.addChild(made.node, Z_BOX);
-      made.part.initCustom(text, true, FREE_END_BOX_S);
+      this.placeBox(this.profile.companions.notice()).initCustom(text, true, FREE_END_BOX_S);
       this.updateFreeSpin();
     }
     if (this._isAutoSpin || this._nCurrentFree > 0) this.later(BEFORE_NEXT_S, () => this.checkAuto());

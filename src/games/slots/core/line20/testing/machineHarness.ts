@@ -89,8 +89,9 @@ export function line20Harness<T extends Line20Machine>(
       node,
       ...readNodes(h, game),
       boxes: () =>
-        node.children
-          .filter((c) => c.isValid && (c.name === notice || c.name === "ExitLayer"))
+        game
+          .boxLayer()
+          .children.filter((c) => c.isValid && (c.name === notice || c.name === "ExitLayer"))
           .map((c) => c.findDescendant("lblMessage")!.getComponent(Label)!.string),
     };
   }

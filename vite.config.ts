@@ -25,6 +25,37 @@ const stylesheetsLast: Plugin = {
   },
 };
 
+/**
+ * What the first paint needs is asked for from the page's head, beside the entry script,
+ * rather than once the script has run and found it: the fonts the first screens draw
+ * (both weights, Latin and Vietnamese), the renderer's own chunks that its start imports,
+ * and the remote configuration (fetched as the app fetches it, with the session).
+ */
+const FIRST_FONTS = /be-vietnam-pro-(latin|latin-ext|vietnamese)-(400|700)-normal-[^/]*\.woff2$/;
+const RENDERER_START = /^(browserAll|RenderTargetSystem|getTexelRangeRects|WebGLRenderer)$/;
+const preloadFirstPaint: Plugin = {
+  name: "preload-first-paint",
+  enforce: "post",
+  transformIndexHtml: {
+    order: "post",
+    handler(html, ctx) {
+      const bundle = ctx.bundle ?? {};
+      const fonts = Object.keys(bundle).filter((f) => FIRST_FONTS.test(f));
+      const chunks = Object.values(bundle).flatMap((c) =>
+        c.type === "chunk" && RENDERER_START.test(c.name) ? [c.fileName] : [],
+      );
+      const links = [
+        ...chunks.map((f) => `<link rel="modulepreload" crossorigin href="./${f}" />`),
+        ...fonts.map((f) => `<link rel="preload" href="./${f}" as="font" type="font/woff2" crossorigin />`),
+        ...(ctx.bundle
+          ? ['<link rel="preload" href="config.json" as="fetch" crossorigin="use-credentials" />']
+          : []),
+      ];
+      return links.length ? html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`) : html;
+    },
+  },
+};
+
 export const MISSING_PASSPHRASE =
   "CREDENTIALS_PASSPHRASE is not set: a production build needs the passphrase of the remembered credentials";
 
@@ -34,7 +65,7 @@ export default defineConfig(({ command }) => {
   if (command === "build" && set === "") throw new Error(MISSING_PASSPHRASE);
   return {
     root,
-    plugins: [stylesheetsLast],
+    plugins: [stylesheetsLast, preloadFirstPaint],
     base: "./",
     logLevel: "warn",
     build: {

@@ -10,6 +10,7 @@ import { buildWeb } from "../scripts/buildWeb";
 import { credentialsPassphrase } from "../devserver/config";
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + " KB";
+const GOAL_GZIP = 180 * 1024;
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "first-chunk-"));
@@ -41,6 +42,7 @@ export async function run(): Promise<void> {
       `all ${scripts.length} script chunks: ${kb(all.raw)} raw, ${kb(all.gzip)} gzip, ${kb(all.br)} brotli`,
     );
     console.log(`first chunk / all script (gzip): ${(first.gzip / all.gzip).toFixed(2)}`);
+    console.log(`first-chunk ${kb(first.gzip)} gzip (goal: at most ${kb(GOAL_GZIP)})`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -11,6 +11,9 @@ import { designToCss } from "./engine/render/viewport";
 import type { Node } from "./engine/core/Node";
 import { startApp } from "./startup/boot";
 import { registerGameCode } from "./gameModules";
+import { SCREEN_ART } from "./screenArt";
+// the pictures of the portal, its shared popups and the games' tables
+import "./lobby/art";
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
 async function loadImage(key: string): Promise<CanvasImageSource | null> {
@@ -54,7 +57,7 @@ async function main(): Promise<void> {
   const store = new TextureStore(loadImage);
   const web = await startWebRenderer({ host, drawers: engineDrawers(store) });
   // each game's code is a chunk of its own, imported when the lobby opens it
-  registerGameCode();
+  registerGameCode(SCREEN_ART);
   // the page's own loading sign gives way to the canvas
   document.getElementById("boot")?.remove();
   startApp({ configUrl: new URL("config.json", location.href).href, skipUpdate: true });

@@ -6,7 +6,7 @@ import { bundlePrefabs, registeredBundles } from "./engine/assets";
 import type { Node } from "./engine/core/Node";
 import { ResolutionPolicy } from "./engine/core/View";
 import { layoutFaults, screenBox, worldBox } from "./engine/testing/layoutFaults";
-import { GAME_CODE } from "./gameModules";
+import { GAME_CODE, GLOBAL_POPUP_CODE } from "./gameModules";
 import { LobbyHarness } from "./lobby/testing/lobbyHarness";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Script/FishGame/FGGame";
 import { FGGlobal } from "./Script/FishGame/FGGlobal";
@@ -29,6 +29,8 @@ let h: LobbyHarness;
 beforeAll(async () => {
   registerGlobalBundle();
   for (const load of Object.values(GAME_CODE)) await load();
+  // the shop's and the events' popups join the bundle "global" with their code
+  for (const { load } of GLOBAL_POPUP_CODE) await load();
   h = await LobbyHarness.start();
 });
 afterAll(() => h.close());

@@ -19,7 +19,7 @@ import { refitScreen } from "../Script/Utils/windows";
 import { ScreenPlace } from "../Script/Utils/floatingWindow";
 import { MiniGames } from "./MiniGames";
 import { openingRowOf, WINDOW_NAMES } from "./openingTable";
-import { addPopup, buildFrom, openLink, type PrefabSource } from "./popups";
+import { addPopup, buildFrom, openGlobalPopup, openLink, type PrefabSource } from "./popups";
 import { field, sendQuiet } from "./quietRequest";
 import {
   ACCOUNT_INFO_TAG,
@@ -412,9 +412,20 @@ export class GameMain extends BaseClass {
     return addPopup(source, name, gameGlobal.ZINDEX_POPUP);
   }
 
+  /** A popup of the shop or the events, whose code arrives at its first opening. */
+  private promotion(
+    source: PrefabSource | null,
+    path: string,
+    name: string,
+    opened?: (node: Node) => void,
+  ): void {
+    openGlobalPopup(source, path, name, gameGlobal.ZINDEX_POPUP, opened);
+  }
+
   private openShop(word: string): void {
-    const node = this.popup(this.shopPrefab, "shop");
-    (node?.getComponent("Shop") as Partial<ShopPopup> | null)?.show?.(word);
+    this.promotion(this.shopPrefab, "popupShop", "shop", (node) =>
+      (node.getComponent("Shop") as Partial<ShopPopup> | null)?.show?.(word),
+    );
   }
 
   touchShop(): void {
@@ -472,16 +483,17 @@ export class GameMain extends BaseClass {
   }
 
   showLuckyWheel(): void {
-    this.popup(this.luckyPrefab, "lucky");
+    this.promotion(this.luckyPrefab, "LuckyWheel", "lucky");
   }
 
   touchTopEvent(): void {
-    const node = this.popup(this.popupEventX3, "popupEvent");
-    (node?.getComponent("PopupEventX3") as Partial<EventX3Popup> | null)?.showTab?.("tab1");
+    this.promotion(this.popupEventX3, "popupEventX3", "popupEvent", (node) =>
+      (node.getComponent("PopupEventX3") as Partial<EventX3Popup> | null)?.showTab?.("tab1"),
+    );
   }
 
   touchX3Event(): void {
-    this.popup(this.popupEventX3, "popupEvent");
+    this.promotion(this.popupEventX3, "popupEventX3", "popupEvent");
   }
 
   private openNoticeLink(key: string): void {

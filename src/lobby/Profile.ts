@@ -12,7 +12,7 @@ import { formatNumber } from "../Script/Utils/format";
 import { request, type RequestAnswer } from "../Script/Utils/request";
 import { TabControl } from "../Script/Utils/TabControl";
 import { closeNode, globalUrl, parseBody, REQUEST_TIMEOUT_MS } from "./loginFlow";
-import { addPopup, type PrefabSource } from "./popups";
+import { addPopup, openGlobalPopup, type PrefabSource } from "./popups";
 
 export const PROFILE_TAG = {
   balanceSafe: "profileBalanceSafe",
@@ -116,7 +116,8 @@ export class Profile extends Component {
 
   /** The shop opens on its recharge tab; one instance, as the lobby's shop buttons keep it. */
   touchAddGold(): void {
-    this.replaceBy(this.popupShop, "shop");
+    this.close();
+    openGlobalPopup(this.popupShop, "popupShop", "shop", gameGlobal.ZINDEX_POPUP);
   }
 
   close(): void {

@@ -241,7 +241,6 @@ export function buildProfilePopup(): Node {
   p.popupGiftCode = lazyGlobal("popupGiftCode");
   p.popupLichSu = lazyGlobal("popupLichSu");
   p.popupBaoMat = lazyGlobal(SECURITY_PREFAB);
-  p.popupShop = lazyGlobal("popupShop");
   return root;
 }
 

@@ -1,6 +1,9 @@
 // Every sprite of the built screens shows a picture of the art kit: none falls
 // back to the plain tinted panel.
 import { describe, expect, it } from "vitest";
+import "./art";
+// the records popup shows Lucky Wild's symbols, painted once its window's art has loaded
+import "../games/instant/core/miniSlotArt";
 import type { Node } from "../engine/core/Node";
 import { instantiate, Prefab } from "../engine/assets";
 import { Sprite } from "../engine/ui/Sprite";

@@ -2,9 +2,10 @@
 // source is a code prefab or a builder of the bundle "global".
 import { engine } from "../engine/core/App";
 import type { Node } from "../engine/core/Node";
-import { instantiate, Prefab } from "../engine/assets";
+import { assets, instantiate, Prefab } from "../engine/assets";
 import { getPlatform, hasPlatform } from "../engine/platform";
 import { isOpenableLink } from "../Script/Config/addressRules";
+import { GLOBAL_BUNDLE, globalPrefab } from "../Script/Utils/globalBundle";
 import { mlog } from "../Script/Utils/log";
 import { removeChildByName } from "../Script/Utils/nodes";
 import { centreOnScreen } from "../Script/Utils/popupLayer";
@@ -46,6 +47,36 @@ export function addPopup(
   target.addChild(node);
   centreOnScreen(node);
   return node;
+}
+
+/**
+ * Opens a popup of the bundle "global" whose code may not have arrived yet (the shop's,
+ * the events'): at once when the source or the registered prefab is there, else once
+ * its chunk has loaded. `opened` gets the new popup.
+ */
+export function openGlobalPopup(
+  source: PrefabSource | null | undefined,
+  path: string,
+  name: string,
+  zOrder?: number,
+  opened?: (node: Node) => void,
+): void {
+  const open = (s: PrefabSource | null | undefined): void => {
+    const node = addPopup(s, name, zOrder);
+    if (node) opened?.(node);
+  };
+  const ready = source ?? globalPrefab(path);
+  if (ready) {
+    open(ready);
+    return;
+  }
+  assets().loadBundle(GLOBAL_BUNDLE, (error, bundle) => {
+    if (error || !bundle) {
+      open(null);
+      return;
+    }
+    bundle.loadPrefab(path, (err, prefab) => open(err ? null : prefab));
+  });
 }
 
 /** Opens a link from a server in the system browser; only http: and https: links open. */

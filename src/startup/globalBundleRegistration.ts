@@ -1,9 +1,8 @@
 // The shared bundle "global": importing its module registers it, with the widget
-// kit's prefabs and every prefab other modules add to it.
+// kit's prefabs and the lobby's shared popups. The shop's and the events' popups
+// join it when their code first loads.
 import { GLOBAL_BUNDLE } from "../Script/Utils/globalBundle";
 import "../lobby/sharedPopups";
-import "../promotions/events/prefabs";
-import "../promotions/shop/shopPrefab";
 
 export function registerGlobalBundle(): string {
   return GLOBAL_BUNDLE;

@@ -2,6 +2,11 @@
 // shots, results and payouts, jackpots and the special levels. Touches go through the
 // engine's hit-testing at screen points.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "./fishArt";
+import "./fishFieldArt";
+import "./fishUiArt";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { instantiate } from "../../engine/assets";
 import type { App } from "../../engine/core/App";
 import { Node } from "../../engine/core/Node";

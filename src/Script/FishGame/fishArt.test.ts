@@ -1,6 +1,11 @@
 // Every sprite of the fish screens shows a picture of the art kit: none falls back
 // to the plain tinted panel, and the layouts hold the nodes their components read.
 import { describe, expect, it } from "vitest";
+import "./fishArt";
+import "./fishFieldArt";
+import "./fishUiArt";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { instantiate, Prefab } from "../../engine/assets";
 import { Node as NodeClass, type Node } from "../../engine/core/Node";
 import { painterOfFrame } from "../../engine/render/art/painters";

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { FISH_LOOKS } from "./fishTables";
 import { painterFor } from "../../engine/render/art/registry";
-import "../../engine/render/art/painters";
+import "./fishArt";
 
 describe("fish art", () => {
   const skeletons = [...new Set([...FISH_LOOKS.values()].map((l) => l.spine))];

@@ -1,6 +1,7 @@
 // The game-pack downloader on a lobby icon or a launcher button: a tap brings
 // the game's pack up to date (download, digest check, unpack into the writable
 // folder) and then emits "updategamefinish" with the icon's name.
+import { prefetchBundleCode } from "../../engine/assets";
 import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
 import { getPlatform, installArchive, type ProgressCallback } from "../../engine/platform";
@@ -91,6 +92,8 @@ export class ZipBundle extends Component {
       .filter((r) => r && r.name !== record.name)
       .map((r) => r.savePath);
     this.sha256 = typeof record.sha256 === "string" ? record.sha256.toLowerCase() : "";
+    // the game's code comes down beside its pack, not after it
+    prefetchBundleCode(this.bundleName);
 
     const storage = getPlatform().storage;
     this.localVersion = storage.getItem(versionKey(this.bundleName));

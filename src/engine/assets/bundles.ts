@@ -30,6 +30,9 @@ let lookup: FileLookup | null = null;
 export type BundleCode = () => Promise<unknown>;
 const codeOf = new Map<string, BundleCode>();
 
+// assets whose code is a chunk of its own, imported at their first load: bundle → path → code
+const assetCodeOf = new Map<string, Map<string, BundleCode>>();
+
 export function registerBundle(name: string, def: BundleDefinition): void {
   definitions.set(name, def);
 }
@@ -51,6 +54,28 @@ export function bundlePrefabs(name: string): [string, Prefab][] {
  */
 export function registerBundleCode(name: string, load: BundleCode): void {
   codeOf.set(name, load);
+}
+
+/**
+ * Starts fetching a bundle's code without loading the bundle, so that it arrives while
+ * its pack comes down; the bundle's load then finds it there. A failure here is left for
+ * that load to report.
+ */
+export function prefetchBundleCode(name: string): void {
+  if (definitions.has(name)) return;
+  codeOf
+    .get(name)?.()
+    .catch(() => undefined);
+}
+
+/**
+ * Says where the code of some assets of a bundle lives: the first load of one of those
+ * paths imports the module (which adds them to the bundle's live asset table).
+ */
+export function registerAssetCode(bundle: string, paths: readonly string[], load: BundleCode): void {
+  let byPath = assetCodeOf.get(bundle);
+  if (!byPath) assetCodeOf.set(bundle, (byPath = new Map()));
+  for (const p of paths) byPath.set(p, load);
 }
 
 /** The file system's view through the search paths (set by the platform at start-up). */
@@ -83,8 +108,22 @@ export class Bundle {
   load<T extends object>(path: string, type: AssetType<T> | Loaded<T>, done?: Loaded<T>): void {
     const cb = (typeof done === "function" ? done : type) as Loaded<T>;
     const t = done ? (type as AssetType<T>) : undefined;
-    const asset = this.get(path, t);
-    later(this.app, () => (asset ? cb(null, asset) : cb(new Error(`${this.name}: no asset ${path}`))));
+    const answer = (): void => {
+      const asset = this.get(path, t);
+      later(this.app, () => (asset ? cb(null, asset) : cb(new Error(`${this.name}: no asset ${path}`))));
+    };
+    const code = this.def.assets?.[path] ? undefined : assetCodeOf.get(this.name)?.get(path);
+    if (!code) {
+      answer();
+      return;
+    }
+    // a chunk that fails to arrive leaves the asset missing: the load fails as for any missing asset
+    const app = this.app;
+    code()
+      .catch((e: unknown) => app.report(e, `load ${this.name}/${path}`))
+      .then(() => {
+        if (app.isAlive) answer();
+      });
   }
 
   loadPrefab(path: string, done: Loaded<Prefab>): void {

@@ -1,5 +1,8 @@
 // Every promotion prefab builds, and each of its sprites shows a picture of the art kit.
 import { describe, expect, it } from "vitest";
+import "./eventArt";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { instantiate, Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { restartApp } from "../../engine/core/App";

@@ -2,6 +2,9 @@
 // window with the map built from the pack's layout, the popups and their rows.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
+import "./khobauArt";
 import { instantiate, Prefab } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { painterOfFrame } from "../../engine/render/art/painters";

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { SESSION_COOKIE } from "../../../devserver/routes/account";
 import { defaultAgents } from "../../../devserver/state/transfers";
 import { instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { painterFor } from "../../engine/render/art/registry";
 import "../../engine/render/art/painters";
+import "./shopTransferArt";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Sprite } from "../../engine/ui/Sprite";

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+import "./shopArt";
+import "./shopTransferArt";
+// the entry's pictures, which every screen also shows
+import "../../lobby/art";
 import { instantiate } from "../../engine/assets";
 import type { Node } from "../../engine/core/Node";
 import { painterOfFrame } from "../../engine/render/art/painters";

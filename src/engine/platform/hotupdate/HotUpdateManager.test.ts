@@ -1,7 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { compareVersions } from "../../../startup/versionCompare";
 import type { BinaryRequest, HttpClient } from "../http";
 import { ManualTimers } from "../manualTimers";
 import { useLoopbackPlatform } from "../testing/loopbackPlatform";
@@ -9,6 +8,9 @@ import { createNodePlatform } from "../node";
 import { HotUpdateCode, type HotUpdateEvent } from "./events";
 import { HotUpdateManager } from "./HotUpdateManager";
 import { parseManifest } from "./manifest";
+
+// versions part by part as numbers, as the app compares them
+const compareVersions = (a: string, b: string): number => a.localeCompare(b, "en", { numeric: true });
 
 const env = useLoopbackPlatform("hotupdate-", (server) => {
   server.control.setNewVersion(false);

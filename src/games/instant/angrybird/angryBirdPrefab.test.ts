@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Node } from "../../../engine/core/Node";
-import { isMiniSlotFrame } from "../../../engine/render/art/miniSlotArt";
+import { isMiniSlotFrame } from "../core/miniSlotArt";
 import { Animation } from "../../../engine/ui/Animation";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";

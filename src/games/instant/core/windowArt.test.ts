@@ -1,6 +1,10 @@
 // Every picture of the Kim Cuong and Lucky Wild windows is painted by the art kit:
 // no sprite, button state, jewel, symbol or face falls back to the tinted panel.
 import { describe, expect, it } from "vitest";
+import "./miniSlotArt";
+import "./kimLuckyArt";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";
 import { Button } from "../../../engine/ui/Button";

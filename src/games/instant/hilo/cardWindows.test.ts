@@ -1,6 +1,10 @@
 // Both card windows are drawn with painted art only: every sprite, button state,
 // card, badge, suit and slot frame has a painter of the kit.
 import { describe, expect, it } from "vitest";
+import "../core/miniSlotArt";
+import "../core/cardGameArt";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";
 import { Animation } from "../../../engine/ui/Animation";

@@ -1,6 +1,9 @@
 // Every picture of the six-door windows, and every frame their games swap in, is
 // one the art kit paints: none falls back to the tinted panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
+import "./sixDoorArt";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -1,6 +1,9 @@
 // The table's pieces on their own: the two-digit clock, the statistics popup against
 // the devserver, and the pictures of every built tree.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
+import "./taixiuArt";
 import { instantiate } from "../../../engine/assets";
 import { color } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";

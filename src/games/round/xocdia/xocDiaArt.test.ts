@@ -1,6 +1,10 @@
 // Every picture of the Xoc Dia window and of both session-detail popups, and every
 // frame their code swaps in, is one the art kit paints: none falls back to the tinted panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
+import "./xocDiaArt";
+import "../taixiu/taixiuArt";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -1,4 +1,8 @@
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
+import "./slotFxArt";
+import "./kungfuMagicArt";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";

@@ -2,11 +2,13 @@
 // picture of its own art, RazEvav's plain chrome or the slot effects' art, never
 // the kit's tinted stand-in panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import { instantiate } from "../../../engine/assets";
-import { DODUZO_PAINTERS } from "../../../engine/render/art/dodUzoArt";
+import { DODUZO_PAINTERS } from "./dodUzoArt";
 import { painterOfFrame } from "../../../engine/render/art/painters";
-import { RAZEVAV_PAINTERS } from "../../../engine/render/art/razevavArt";
-import { SLOT_FX_PAINTERS } from "../../../engine/render/art/slotFxArt";
+import { RAZEVAV_PAINTERS } from "../core/line20/razevavArt";
+import { SLOT_FX_PAINTERS } from "../core/slotFxArt";
 import { freshScene } from "../../../engine/ui/testScene";
 import { framesOf, unpainted } from "../core/line25/testing/artFrames";
 import { dodUzoProfile } from "./DodUzo";

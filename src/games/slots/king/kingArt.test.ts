@@ -1,11 +1,13 @@
 // Every frame of the King screen and its companions is a painted picture of the
 // slot art, never the kit's tinted stand-in panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";
-import { SLOT_PAINTERS } from "../../../engine/render/art/slotArt";
-import { SLOT_FX_PAINTERS } from "../../../engine/render/art/slotFxArt";
+import { SLOT_PAINTERS } from "../core/slotArt";
+import { SLOT_FX_PAINTERS } from "../core/slotFxArt";
 import { Animation } from "../../../engine/ui/Animation";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";

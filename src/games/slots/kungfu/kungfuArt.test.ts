@@ -1,10 +1,12 @@
 // Every frame of the KungFu screen and its companions is a painted picture of the
 // slot art, never the kit's tinted stand-in panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import { instantiate } from "../../../engine/assets";
-import { KUNGFU_MAGIC_PAINTERS } from "../../../engine/render/art/kungfuMagicArt";
+import { KUNGFU_MAGIC_PAINTERS } from "../core/kungfuMagicArt";
 import { painterOfFrame } from "../../../engine/render/art/painters";
-import { SLOT_FX_PAINTERS } from "../../../engine/render/art/slotFxArt";
+import { SLOT_FX_PAINTERS } from "../core/slotFxArt";
 import { freshScene } from "../../../engine/ui/testScene";
 import { framesOf, unpainted } from "../core/line25/testing/artFrames";
 import { kungfuProfile } from "./KungFu";

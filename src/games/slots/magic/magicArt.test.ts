@@ -1,9 +1,11 @@
 // Every frame of the Magic screen and its companions, and both symbol sets, is a
 // painted picture of the slot art.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import { instantiate } from "../../../engine/assets";
-import { KUNGFU_MAGIC_PAINTERS } from "../../../engine/render/art/kungfuMagicArt";
-import { SLOT_FX_PAINTERS } from "../../../engine/render/art/slotFxArt";
+import { KUNGFU_MAGIC_PAINTERS } from "../core/kungfuMagicArt";
+import { SLOT_FX_PAINTERS } from "../core/slotFxArt";
 import { freshScene } from "../../../engine/ui/testScene";
 import { framesOf, unpainted } from "../core/line25/testing/artFrames";
 import { magicProfile } from "./Magic";

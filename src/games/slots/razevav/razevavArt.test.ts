@@ -1,11 +1,13 @@
 // Every frame of the RazEvav screen and its companions is a painted picture of its
 // own art or the slot effects' art, never the kit's tinted stand-in panel.
 import { describe, expect, it } from "vitest";
+// the entry's pictures, which every screen also shows
+import "../../../lobby/art";
 import { instantiate } from "../../../engine/assets";
 import type { Node } from "../../../engine/core/Node";
 import { painterOfFrame } from "../../../engine/render/art/painters";
-import { RAZEVAV_PAINTERS } from "../../../engine/render/art/razevavArt";
-import { SLOT_FX_PAINTERS } from "../../../engine/render/art/slotFxArt";
+import { RAZEVAV_PAINTERS } from "../core/line20/razevavArt";
+import { SLOT_FX_PAINTERS } from "../core/slotFxArt";
 import { Animation } from "../../../engine/ui/Animation";
 import { Button } from "../../../engine/ui/Button";
 import { Sprite } from "../../../engine/ui/Sprite";

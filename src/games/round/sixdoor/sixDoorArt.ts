@@ -6,9 +6,21 @@
 // sixdoor-bar, sixdoor-btn-<gold|red|dark|green>[-disabled state painted],
 // sixdoor-msg, sixdoor-clock, sixdoor-plate, sixdoor-mark, sixdoor-row[-new],
 // sixdoor-stake, sixdoor-suit-<0..3> (♠ ♣ ♦ ♥).
-import { C, circle, plate, radial, rays, rr, shade, stateShade, star, text, vertical } from "./paint";
-import type { Painter } from "./registry";
-import { suit } from "./shapes";
+import {
+  C,
+  circle,
+  plate,
+  radial,
+  rays,
+  rr,
+  shade,
+  stateShade,
+  star,
+  text,
+  vertical,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../../engine/render/art/registry";
+import { suit } from "../../../engine/render/art/shapes";
 
 const own = (w: number, h: number) => (_m: RegExpExecArray, rect: { width: number; height: number }) =>
   [Math.max(8, Math.round(rect.width || w)), Math.max(8, Math.round(rect.height || h))] as const;
@@ -236,3 +248,5 @@ export const SIX_DOOR_PAINTERS: readonly Painter[] = [
     },
   },
 ];
+
+addPainters(SIX_DOOR_PAINTERS);

@@ -2,8 +2,18 @@
 // symbols in their sharp, blurred (king_<symbol>_blur) and lit (king_<symbol>_lit)
 // forms, its bonus intro, the pay-line segments and tags, and the machine's
 // chrome (background, bars, frame, reels, fields, buttons, panels, badges).
-import { C, circle, type Ctx, plate, radial, rr, star, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+import {
+  C,
+  circle,
+  type Ctx,
+  plate,
+  radial,
+  rr,
+  star,
+  text,
+  vertical,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../../engine/render/art/registry";
 
 const TAU = Math.PI * 2;
 const SYMBOLS = "tnk|peach|holo|shield|scroll|potgold|baton|horse|Crown|oven|gem";
@@ -553,3 +563,5 @@ export const SLOT_PAINTERS: readonly Painter[] = [
     plate(ctx, 4, 4, 56, 56, 12, ["#2a0a04", "#4a1408"]);
   }),
 ];
+
+addPainters(SLOT_PAINTERS);

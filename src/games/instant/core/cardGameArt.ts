@@ -4,8 +4,8 @@
 //
 // Names: mp-roll, mp-badge-<hand>, hl-suit-<0..3> (spades, clubs, diamonds,
 // hearts), hl-bonus[-lit], hl-btn-up, hl-btn-down, hl-play, hl-table, hl-item.
-import { FONT_STACK } from "../fonts";
-import type { Painter as KitPainter } from "./registry";
+import { FONT_STACK } from "../../../engine/render/fonts";
+import { addPainters, type Painter as KitPainter } from "../../../engine/render/art/registry";
 
 type Ctx = CanvasRenderingContext2D;
 type Paint = (ctx: Ctx, w: number, h: number, m: RegExpExecArray) => void;
@@ -231,3 +231,5 @@ export const CARD_GAME_PAINTERS: readonly KitPainter[] = PAINTERS.map(([pattern,
   size: (_m, rect) => [Math.max(1, rect.width * DENSITY), Math.max(1, rect.height * DENSITY)],
   paint: (ctx, req) => paint(ctx, req.width, req.height, req.match),
 }));
+
+addPainters(CARD_GAME_PAINTERS);

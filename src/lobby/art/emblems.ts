@@ -1,7 +1,19 @@
 // Each game's emblem, drawn around (0, 0) in a box of about 160 units: the
 // lobby's tiles and the launcher's buttons both show it.
-import { C, circle, type Ctx, noShadow, radial, rays, rr, shadow, star, text, vertical } from "./paint";
-import { ball, bauCuaFace, card, coin, die, fish, gem, GEM_HUES } from "./shapes";
+import {
+  C,
+  circle,
+  type Ctx,
+  noShadow,
+  radial,
+  rays,
+  rr,
+  shadow,
+  star,
+  text,
+  vertical,
+} from "../../engine/render/art/paint";
+import { ball, bauCuaFace, card, coin, die, fish, gem, GEM_HUES } from "../../engine/render/art/shapes";
 
 export type GameKey =
   | "taixiu"

@@ -20,8 +20,8 @@ import {
   text,
   vertical,
   type Ctx,
-} from "./paint";
-import type { Painter } from "./registry";
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../engine/render/art/registry";
 
 /** The segments' captions, segment 0 first, clockwise from the pointer. */
 export const WHEEL_CAPTIONS = ["100K", "20K XU", "10K", "TRƯỢT", "5K XU", "TRƯỢT", "500K", "50K"] as const;
@@ -307,3 +307,5 @@ export const EVENT_PAINTERS: readonly Painter[] = [
     paint: (ctx, r) => trophy(ctx, r.width, r.height),
   },
 ];
+
+addPainters(EVENT_PAINTERS);

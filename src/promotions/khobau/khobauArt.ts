@@ -7,8 +7,20 @@
 // kb-balloon-(reached|next|locked), kb-marker-player, kb-marker-top<1..3>, kb-xe,
 // kb-tooltip, kb-window, kb-frame, kb-title, kb-counter, kb-icon-(star|ticket),
 // kb-btn-(rank|history|help|chest), kb-leaders, kb-card, kb-mask, kb-sym-<0..6>.
-import { C, circle, plate, rr, shadow, noShadow, star, text, vertical, radial, type Ctx } from "./paint";
-import type { Painter, PaintState } from "./registry";
+import {
+  C,
+  circle,
+  plate,
+  rr,
+  shadow,
+  noShadow,
+  star,
+  text,
+  vertical,
+  radial,
+  type Ctx,
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintState } from "../../engine/render/art/registry";
 
 type Paint = (ctx: Ctx, w: number, h: number, m: RegExpExecArray, state: PaintState) => void;
 
@@ -580,3 +592,5 @@ export const KHOBAU_PAINTERS: readonly Painter[] = FAMILIES.map(([id, pattern, w
   ...(STATEFUL.has(id) ? { stateful: true } : {}),
   paint: (ctx, req) => paint(ctx, req.width, req.height, req.match, req.state),
 }));
+
+addPainters(KHOBAU_PAINTERS);

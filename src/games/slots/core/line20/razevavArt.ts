@@ -1,8 +1,20 @@
 // Art of the RazEvav machine, painted by frame name: its seven cat symbols in their
 // sharp, blurred (cat_item_<n>_blur) and lit forms, the 20 pay-line segments, the
 // line selector's toggles, and the machine's chrome.
-import { C, circle, type Ctx, plate, radial, rr, star, stateShade, shade, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+import {
+  C,
+  circle,
+  type Ctx,
+  plate,
+  radial,
+  rr,
+  star,
+  stateShade,
+  shade,
+  text,
+  vertical,
+} from "../../../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../../../engine/render/art/registry";
 
 const TAU = Math.PI * 2;
 /** Body colours of the seven symbols. */
@@ -394,3 +406,5 @@ export const RAZEVAV_PAINTERS: readonly Painter[] = [
     paint: (ctx, req) => chrome(ctx, req, req.match[1]!),
   },
 ];
+
+addPainters(RAZEVAV_PAINTERS);

@@ -2,8 +2,20 @@
 // their sharp, blurred (maple_item_<n>_blur) and lit forms, the wooden tile under
 // each, the gold-digging round's pictures, and its own chrome (autumn wood and
 // leaves); its plain buttons and toggles wear RazEvav's.
-import { C, circle, type Ctx, plate, radial, rr, shade, star, stateShade, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+import {
+  C,
+  circle,
+  type Ctx,
+  plate,
+  radial,
+  rr,
+  shade,
+  star,
+  stateShade,
+  text,
+  vertical,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../../engine/render/art/registry";
 
 const TAU = Math.PI * 2;
 
@@ -346,3 +358,5 @@ export const DODUZO_PAINTERS: readonly Painter[] = [
     paint: (ctx, req) => chrome(ctx, req, req.match[1]!),
   },
 ];
+
+addPainters(DODUZO_PAINTERS);

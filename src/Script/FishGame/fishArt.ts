@@ -5,7 +5,7 @@
 //
 // Names: <skeleton>#<0..3> (Ca_<n>_spine, HopQua_spine, Rua_spine, JacPot_1_spine),
 // fish_bullet, fish_net.
-import type { Painter } from "./registry";
+import { addPainters, type Painter } from "../../engine/render/art/registry";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -304,3 +304,5 @@ export const FISH_PAINTERS: readonly Painter[] = [
   },
   { id: "fish-net", pattern: /fish_net/, size: [160, 160], paint: (ctx, r) => net(ctx, r.width, r.height) },
 ];
+
+addPainters(FISH_PAINTERS);

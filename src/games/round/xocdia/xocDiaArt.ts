@@ -5,8 +5,20 @@
 //
 // Names: xd-table, xd-door-chan|le, xd-plate, xd-bowl, xd-ring, xd-shake,
 // xd-bead-chan|le, xd-badge-chan|le, xd-glow-chan|le[-ring|-spark], xd-clock, xd-panel.
-import { C, circle, doorGlow, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
-import type { Painter } from "./registry";
+import {
+  C,
+  circle,
+  doorGlow,
+  plate,
+  radial,
+  rr,
+  shadow,
+  noShadow,
+  text,
+  vertical,
+  type Ctx,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../../engine/render/art/registry";
 
 /** Chẵn (door 2) in jade, Lẻ (door 1) in lacquer red. */
 const CHAN = ["#3fc27a", "#1a7a48", "#0b4428"];
@@ -203,3 +215,5 @@ export const XOC_DIA_PAINTERS: readonly Painter[] = [
     paint: (c, r) => panel(c, r.width, r.height),
   },
 ];
+
+addPainters(XOC_DIA_PAINTERS);

@@ -5,9 +5,21 @@
 // Names: ffield-sea1|sea2, ffield-water, ffield-wave, ffield-seat, ffield-base,
 // ffield-me, ffield-chain, ffield-banner, ffield-jackpot, ffield-fold, ffield-aim,
 // ffield-btn-setting|buyin; skeleton frames ffield_<gun1-4|cross|coin|burst|banner|jackpot>_spine#0-3.
-import { C, circle, goldStroke, plate, radial, rays, rr, star, text, vertical, type Ctx } from "./paint";
-import type { Painter } from "./registry";
-import { coin } from "./shapes";
+import {
+  C,
+  circle,
+  goldStroke,
+  plate,
+  radial,
+  rays,
+  rr,
+  star,
+  text,
+  vertical,
+  type Ctx,
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../engine/render/art/registry";
+import { coin } from "../../engine/render/art/shapes";
 
 function sea(ctx: Ctx, w: number, h: number, stops: readonly string[], rock: string): void {
   ctx.fillStyle = vertical(ctx, 0, h, stops);
@@ -245,3 +257,5 @@ const list: Painter[] = [
 ];
 
 export const FISH_FIELD_PAINTERS: readonly Painter[] = list;
+
+addPainters(FISH_FIELD_PAINTERS);

@@ -9,7 +9,7 @@
 // slotfx-bonus-bg-<game>, slotfx-box-<game>, slotfx-xbox-<game>, slotfx-complete-<game>,
 // slotfx-mult-x<1..6>, slotfx-gold-bag, slotfx-orb-<k>,
 // slotfx-potion-<white|green|red|magic>-<k>, slotfx-select-<k>  (game: king|kungfu|magic).
-import { FONT_STACK } from "../fonts";
+import { FONT_STACK } from "../../../engine/render/fonts";
 import {
   at,
   C,
@@ -23,8 +23,8 @@ import {
   noShadow,
   star,
   vertical,
-} from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../../engine/render/art/registry";
 
 type Ctx = CanvasRenderingContext2D;
 type Draw = (ctx: Ctx, w: number, h: number, m: RegExpExecArray) => void;
@@ -605,3 +605,5 @@ export const SLOT_FX_PAINTERS: readonly Painter[] = DRAWS.map(([pattern, draw], 
   size: (_m, rect) => [Math.max(1, rect.width * DENSITY), Math.max(1, rect.height * DENSITY)],
   paint: (ctx: Ctx, req: PaintRequest) => draw(ctx, req.width, req.height, req.match),
 }));
+
+addPainters(SLOT_FX_PAINTERS);

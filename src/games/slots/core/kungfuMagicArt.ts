@@ -3,8 +3,18 @@
 // (magics_<symbol>, Blur, Lit, Gold, GoldBlur; the gold pot), each wild's column, the
 // quick-play icons, and the chrome of both screens ("kungfu-…", "magic-…"), which is
 // King's chrome in each game's colours.
-import { C, circle, type Ctx, plate, radial, rr, star, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+import {
+  C,
+  circle,
+  type Ctx,
+  plate,
+  radial,
+  rr,
+  star,
+  text,
+  vertical,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../../engine/render/art/registry";
 import { SLOT_PAINTERS } from "./slotArt";
 
 const TAU = Math.PI * 2;
@@ -529,3 +539,5 @@ export const KUNGFU_MAGIC_PAINTERS: readonly Painter[] = [
   { id: "kungfuMagicLogo", pattern: /(kungfu|magic)-logo/, size: [360, 120], paint: logo },
   ...CHROME.map(([suffix, stem, sample, tinted]) => chrome(suffix, stem, sample, tinted)),
 ];
+
+addPainters(KUNGFU_MAGIC_PAINTERS);

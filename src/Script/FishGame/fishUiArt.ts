@@ -23,10 +23,10 @@ import {
   text,
   vertical,
   type Ctx,
-} from "./paint";
-import type { Painter } from "./registry";
-import { coin, fish } from "./shapes";
-import { FONT_STACK } from "../fonts";
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../engine/render/art/registry";
+import { coin, fish } from "../../engine/render/art/shapes";
+import { FONT_STACK } from "../../engine/render/fonts";
 
 export const FISH_UI_PREFIX = "fgui-";
 
@@ -552,3 +552,5 @@ const list: Painter[] = [
 ];
 
 export const FISH_UI_PAINTERS: readonly Painter[] = list;
+
+addPainters(FISH_UI_PAINTERS);

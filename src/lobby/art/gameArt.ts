@@ -1,8 +1,19 @@
 // Pictures of the games' tables: card faces and backs, dice, the Bau Cua faces,
 // coins, chips, lottery balls, fish and slot symbols (sharp and blurred).
-import { C, circle, type Ctx, radial, rr, star, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
-import { ball, bauCuaFace, card, cardBack, chip, coin, die, fish, gem, GEM_HUES } from "./shapes";
+import { C, circle, type Ctx, radial, rr, star, text, vertical } from "../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../engine/render/art/registry";
+import {
+  ball,
+  bauCuaFace,
+  card,
+  cardBack,
+  chip,
+  coin,
+  die,
+  fish,
+  gem,
+  GEM_HUES,
+} from "../../engine/render/art/shapes";
 
 const CARD: readonly [number, number] = [111, 157];
 
@@ -194,3 +205,5 @@ export const GAME_PAINTERS: readonly Painter[] = [
     },
   },
 ];
+
+addPainters(GAME_PAINTERS);

@@ -1,8 +1,8 @@
 // Pictures of the shop's transfer tab: the agent rows (the last one closes the
 // table with rounded corners), the agent mark beside the receiver, and the round
 // contact buttons of an agent (Facebook, Zalo, Telegram), each with its letter.
-import { circle, type Ctx, rr, shade, star, stateShade, text, vertical } from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+import { circle, type Ctx, rr, shade, star, stateShade, text, vertical } from "../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../engine/render/art/registry";
 
 const CONTACT: Record<string, readonly [string, string]> = {
   fb: ["#3b6fe0", "f"],
@@ -56,3 +56,5 @@ export const SHOP_TRANSFER_PAINTERS: readonly Painter[] = [
   { id: "agent_mark", pattern: /agent_mark/, size: [64, 64], paint: agentMark },
   { id: "agent_contact", pattern: /contact_(fb|zalo|tele)/, size: [64, 64], stateful: true, paint: contact },
 ];
+
+addPainters(SHOP_TRANSFER_PAINTERS);

@@ -16,9 +16,9 @@ import {
   star,
   stateShade,
   vertical,
-} from "./paint";
-import type { Painter, PaintRequest } from "./registry";
-import { coin } from "./shapes";
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../engine/render/art/registry";
+import { coin } from "../../engine/render/art/shapes";
 import { emblem, type GameKey } from "./emblems";
 
 function row(ctx: Ctx, req: PaintRequest, last: boolean): void {
@@ -385,3 +385,5 @@ export const POPUP_PAINTERS: readonly Painter[] = [
   },
   { id: "helpPage", pattern: /help_([a-z]+)/i, size: [1100, 600], paint: helpPage },
 ];
+
+addPainters(POPUP_PAINTERS);

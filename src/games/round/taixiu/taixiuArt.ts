@@ -5,8 +5,20 @@
 // Names: tx-table, tx-door-tai|xiu, tx-bowl, tx-badge-tai|xiu, tx-glow-tai|xiu[-ring|-spark],
 // tx-clock, tx-plate, tx-mini, tx-chat, tx-graph, tx-chart, tx-dot-1|2|3, tx-line-sum|1|2|3,
 // tx-check[-on].
-import { C, circle, doorGlow, plate, radial, rr, shadow, noShadow, text, vertical, type Ctx } from "./paint";
-import type { Painter } from "./registry";
+import {
+  C,
+  circle,
+  doorGlow,
+  plate,
+  radial,
+  rr,
+  shadow,
+  noShadow,
+  text,
+  vertical,
+  type Ctx,
+} from "../../../engine/render/art/paint";
+import { addPainters, type Painter } from "../../../engine/render/art/registry";
 
 const TAI = ["#e0433a", "#a8161c", "#6e0a10"];
 const XIU = ["#f4f4f8", "#c8ccd8", "#8f95a6"];
@@ -169,3 +181,5 @@ export const TAIXIU_PAINTERS: readonly Painter[] = [
     paint: (c, r) => check(c, r.width, r.height, r.match[1] !== undefined),
   },
 ];
+
+addPainters(TAIXIU_PAINTERS);

@@ -4,8 +4,8 @@
 //
 // Names: kl-logo-kc|lw, kl-reels-<n>, kl-auto-off|on, kl-check[-on], kl-marker,
 // kl-panel.
-import { FONT_STACK } from "../fonts";
-import type { Painter } from "./registry";
+import { FONT_STACK } from "../../../engine/render/fonts";
+import { addPainters, type Painter } from "../../../engine/render/art/registry";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -153,3 +153,5 @@ const list: Painter[] = [
 ];
 
 export const KIM_LUCKY_PAINTERS: readonly Painter[] = list;
+
+addPainters(KIM_LUCKY_PAINTERS);

@@ -14,8 +14,8 @@ import {
   text,
   vertical,
   star,
-} from "./paint";
-import type { Painter, PaintRequest } from "./registry";
+} from "../../engine/render/art/paint";
+import { addPainters, type Painter, type PaintRequest } from "../../engine/render/art/registry";
 
 type Way = "card" | "wallet" | "bank" | "usdt" | "vip";
 
@@ -216,3 +216,5 @@ export const SHOP_PAINTERS: readonly Painter[] = [
   { id: "shop_logo", pattern: /(telco|wallet|bank)_logo_(\w+)/, size: [200, 110], paint: logo },
   { id: "shop_qr_frame", pattern: /shop_qr_frame/, size: [240, 240], paint: qrFrame },
 ];
+
+addPainters(SHOP_PAINTERS);

@@ -8,8 +8,8 @@
 // mini-light, mini-window-<game>[-lit], mini-logo-ab, mini-jackpot-bar, mini-reels,
 // mini-msg, mini-btn, mini-btn-spin, mini-btn-room[-on], mini-btn-close,
 // mini-icon-help|history|rank.
-import { FONT_STACK } from "../fonts";
-import type { Painter as KitPainter } from "./registry";
+import { FONT_STACK } from "../../../engine/render/fonts";
+import { addPainters, type Painter as KitPainter } from "../../../engine/render/art/registry";
 
 type Ctx = CanvasRenderingContext2D;
 type Paint = (ctx: Ctx, w: number, h: number, m: RegExpExecArray) => void;
@@ -745,3 +745,5 @@ export const MINI_SLOT_PAINTERS: readonly KitPainter[] = PAINTERS.map(([pattern,
   size: (_m, rect) => [Math.max(1, rect.width * DENSITY), Math.max(1, rect.height * DENSITY)],
   paint: (ctx, req) => paint(ctx, req.width, req.height, req.match),
 }));
+
+addPainters(MINI_SLOT_PAINTERS);

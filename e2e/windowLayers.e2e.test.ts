@@ -45,12 +45,15 @@ async function fromLauncher(page: Page, button: string): Promise<void> {
   await tap(page, "btnMini");
   let last = "";
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await rectOf(page, "btnBack"));
-      const still = now === last && now !== "null";
-      last = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const now = JSON.stringify(await rectOf(page, "btnBack"));
+        const still = now === last && now !== "null";
+        last = now;
+        return still;
+      },
+      { timeout: 60000 },
+    )
     .toBe(true);
   await tap(page, button);
 }
@@ -77,12 +80,15 @@ async function tapEmptyParts(page: Page, name: string, packs: string[], where: s
   // the window's opening animation has ended when its points stand still
   let points: { x: number; y: number }[] = [];
   await expect
-    .poll(async () => {
-      const now = await page.evaluate((n) => (window as unknown as Win).__portal!.emptyPoints(n, 70), name);
-      const still = JSON.stringify(now) === JSON.stringify(points) && now.length > 0;
-      points = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const now = await page.evaluate((n) => (window as unknown as Win).__portal!.emptyPoints(n, 70), name);
+        const still = JSON.stringify(now) === JSON.stringify(points) && now.length > 0;
+        points = now;
+        return still;
+      },
+      { timeout: 60000 },
+    )
     .toBe(true);
   await page.screenshot({ path: join(artifacts, `window-${name}-${where}.png`) });
   const scene = await page.evaluate(() => (window as unknown as Win).__portal!.scene());

@@ -56,7 +56,7 @@ function shown(n: Node): boolean {
 /** Whether a shown node of the tree listens for touches at the world point. */
 function listenerAt(root: Node, p: { x: number; y: number }): boolean {
   if (!shown(root)) return false;
-  if (TOUCH_EVENTS.some((t) => root.hasEventListener(t)) && root.boxHit(p)) return true;
+  if (TOUCH_EVENTS.some((t) => root.hasEventListener(t)) && root.hitTest(p)) return true;
   return root.children.some((c) => listenerAt(c, p));
 }
 
@@ -132,7 +132,8 @@ async function main(): Promise<void> {
         for (let x = b.x0 + step / 2; x < b.x1; x += step) {
           for (let y = b.y0 + step / 2; y < b.y1; y += step) {
             const p = { x, y };
-            if (!drawnPartAt(win, p) || listenerAt(win, p) || above.some((n) => listenerAt(n, p))) continue;
+            const inside = win.children.some((c) => listenerAt(c, p));
+            if (!drawnPartAt(win, p) || inside || above.some((n) => listenerAt(n, p))) continue;
             const css = designToCss(vp, x, y);
             if (css.x < 1 || css.y < 1 || css.x > box.width - 1 || css.y > box.height - 1) continue;
             out.push({ x: box.left + css.x, y: box.top + css.y });

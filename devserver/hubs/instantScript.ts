@@ -27,6 +27,8 @@ export interface ScriptedSpin {
   /** Lucky Wild's multiplier members. */
   wildMultiplier?: number;
   wildData?: string;
+  /** Members of an accepted result sent in place of the true ones; the account moves by `prize` as usual. */
+  override?: Record<string, unknown>;
 }
 
 export interface JackpotAnswer {

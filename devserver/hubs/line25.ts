@@ -39,6 +39,8 @@ export interface ScriptedResult {
   withhold?: boolean;
   /** Members of the pushed record replaced as given. */
   override?: Record<string, unknown>;
+  /** Members inside the pushed record's parts replaced as given ({SpinData: {TotalLine: 40}}). */
+  patch?: Partial<Record<"SpinData" | "SlotInfo" | "Account", Record<string, unknown>>>;
 }
 
 export interface BonusScript {
@@ -207,6 +209,7 @@ function spinRecord(
       WildFreeSpin: s.wild ?? "",
       PrizeLines: s.lines ?? [],
       IsJackpot: s.jackpot ?? false,
+      ...s.patch?.SpinData,
     },
     SlotInfo: {
       Jackpot: jackpot,
@@ -216,9 +219,10 @@ function spinRecord(
       TotalFreeSpins: inSeries ? (series?.size ?? 0) : 0,
       TotalFreeSpinPrizeValue: inSeries ? (series?.won ?? 0) : 0,
       CanPlayBonusGame: bonus !== null,
+      ...s.patch?.SlotInfo,
     },
     BonusGame: bonus ?? { BonusItemsData: [] },
-    Account: { TotalGold: totalGold },
+    Account: { TotalGold: totalGold, ...s.patch?.Account },
     ...s.override,
   };
 }

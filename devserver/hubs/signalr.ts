@@ -95,6 +95,19 @@ function splitCodePoints(text: string, parts: number): string[] {
   return out;
 }
 
+const RAW_NUMBER = "\u0000number:";
+
+/**
+ * A number that a pushed frame carries as this literal ("1e400", 400 digits): what a
+ * hostile server may write and JSON.stringify cannot.
+ */
+export function rawNumber(literal: string): string {
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(literal)) throw new Error("not a number literal: " + literal);
+  return RAW_NUMBER + literal;
+}
+
+const unwrapRawNumbers = (json: string): string => json.replace(/"\\u0000number:([-+.eE0-9]+)"/g, "$1");
+
 export class SignalRHub {
   readonly basePath: string;
   readonly connections = new Map<string, HubConnection>();
@@ -171,7 +184,7 @@ export class SignalRHub {
         C: c.nextMessageId(),
         M: list.map((p) => ({ H: this.hubName, M: p.method, A: p.args })),
       };
-      this.sendText(c, JSON.stringify(frame));
+      this.sendText(c, unwrapRawNumbers(JSON.stringify(frame)));
     }
   }
 

@@ -23,6 +23,8 @@ export type PaymentFault =
   | { notJson: true }
   /** the answer waits this long (real time), then comes as usual */
   | { delayMs: number }
+  /** the answer waits until the test releases the route, then comes as usual */
+  | { hold: true }
   /** no answer until the server closes */
   | { hang: true }
   /** the connection is cut without an answer */
@@ -347,6 +349,26 @@ export class Payments {
 
   clearFaults(): void {
     this.faults.clear();
+    for (const key of [...this.held.keys()]) this.release(key);
+  }
+
+  private readonly held = new Map<string, (() => void)[]>();
+
+  /** Waits until the route's held answers are let go. */
+  hold(key: string): Promise<void> {
+    return new Promise((go) => this.held.set(key, [...(this.held.get(key) ?? []), go]));
+  }
+
+  /** How many answers of the route are held now. */
+  heldCount(key: string): number {
+    return this.held.get(key)?.length ?? 0;
+  }
+
+  /** Lets the route's held answers go, oldest first. */
+  release(key: string): void {
+    const waiting = this.held.get(key) ?? [];
+    this.held.delete(key);
+    for (const go of waiting) go();
   }
 
   /** Counts the request and takes the route's next fault. */
@@ -411,7 +433,8 @@ export function paymentRoute(
         if ("notJson" in fault) return { text: "<html>Bad gateway</html>", contentType: "text/html" };
         if ("drop" in fault) return cut(ctx.res);
         if ("hang" in fault) return new Promise<undefined>(() => undefined);
-        await new Promise((r) => setTimeout(r, fault.delayMs));
+        if ("hold" in fault) await paymentsOf(ctx.state).hold(key);
+        else await new Promise((r) => setTimeout(r, fault.delayMs));
         if (ctx.res.destroyed) return undefined;
       }
       return handle({ ...ctx, account: ctx.account! });

@@ -31,6 +31,8 @@ import { dropPhysicsSpace } from "./fishContacts";
 import { fishSkeletons, initFishTables } from "./fishTables";
 import { GateUserInfo } from "./GateUserInfo";
 import type { Point } from "./FGMath";
+import { HOSTILE_AMOUNTS } from "../Utils/testing/hostileAmounts";
+import { hostileLabels } from "../Utils/testing/hostileWireAmounts";
 
 const ME = 7;
 const OTHER = 8;
@@ -99,6 +101,15 @@ afterEach(() => {
 });
 
 describe("seats", () => {
+  it("shows a seat's nickname cut to 32 characters", () => {
+    field.node.destroy();
+    app.advance(20);
+    field = open([entry(ME, 0, "me"), entry(OTHER, 1, "b".repeat(1 << 20))]);
+    const name = seatOf(1).pnlPlayerInfo!.findDescendant("txtUsername")!.getComponent(Label)!.string;
+    expect(name).toBe("b".repeat(32));
+    expect(seatOf(1).isMe).toBe(false);
+  });
+
   it("the own seat is the account's, even when another seat has the same nickname", () => {
     field.node.destroy();
     app.advance(20);
@@ -311,6 +322,23 @@ describe("results and payouts", () => {
       { method: "HonorJackPot", args: [JSON.stringify({ name: "me", money: 5000 })] },
     ]);
     expect(field.node.children.filter((c) => c.name === "FishPopupJackpot").length).toBe(1);
+  });
+
+  it("a result with a hostile prize or balance pays nothing and leaves the seats as they were", () => {
+    const f = stillFish("h.1", 4, 500, 300);
+    const hit = { FishID: "h.1", FishSlotID: 4, FishPos: { x: 500, y: 300 } };
+    for (const v of HOSTILE_AMOUNTS) {
+      spin(ME, 0, hit, { PrizeValue: v, Balance: v });
+      spin(OTHER, 0, hit, { PrizeValue: v, Balance: v });
+      expect([String(v), seatOf(0).balance, seatOf(2).balance, coins(), f.isDie()]).toEqual([
+        String(v),
+        100_000,
+        100_000,
+        0,
+        false,
+      ]);
+    }
+    expect(hostileLabels(field.node)).toEqual([]);
   });
 
   it("an own negative result changes nothing", () => {

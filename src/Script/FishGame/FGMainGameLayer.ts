@@ -50,6 +50,7 @@ import { dropPhysicsSpace, initPhysicsSpace } from "./fishContacts";
 import { sceneMain } from "./fishRefs";
 import { applyFishSpeedRow } from "./fishTables";
 import { SpecialLevels } from "./fishLevels";
+import { readNumberAmount } from "../Utils/amount";
 
 export const TRY_FEATURE_TEXT = "Tính năng này không có trong chơi thử";
 export const SHORT_TEXT = "Bạn không đủ số dư";
@@ -96,9 +97,9 @@ export function readFireCommand(text: unknown): FireCommandIn | null {
 export function readJackpotNotice(text: unknown): { name: string; money: number } | null {
   const v = parseRelayed(text) as Record<string, unknown> | undefined;
   if (!v || typeof v !== "object") return null;
-  const money = finite(v.money);
+  const money = readNumberAmount(v.money);
   const name = v.name;
-  if (money === undefined || !Number.isInteger(money) || money < 0) return null;
+  if (money === null) return null;
   if (typeof name !== "string" || name.length === 0 || name.length > NAME_MAX) return null;
   if (/[<>\u0000-\u001f]/.test(name)) return null;
   return { name, money };
@@ -462,7 +463,7 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
       toast(status === -10004 ? SHORT_TEXT : ERROR_TEXT);
       return;
     }
-    let prize = finite(r.PrizeValue) ?? 0;
+    let prize = readNumberAmount(r.PrizeValue) ?? 0;
     const jackpot = r.IsJackpot === true;
     if (this._isPlayTry) {
       this._playTryJackpot += TRY_JACKPOT_STEP;

@@ -19,7 +19,8 @@ import { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
-import { amountOf, gridIds, winLines } from "../core/gridText";
+import { gridIds, winLines } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { pushedJackpot, readFrame } from "../core/hubFrame";
 import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine, RED } from "../core/messageLine";
@@ -289,8 +290,8 @@ export class AngryBird extends MiniGameBase {
     }
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotsData);
-    this._nTotalPrizeValue = amountOf(data.PaylinePrizeValue) ?? 0;
-    this._nTotalBetValue = amountOf(data.TotalBetValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.PaylinePrizeValue) ?? 0;
+    this._nTotalBetValue = readAmount(data.TotalBetValue) ?? 0;
     this._isWinJackpot = data.IsJackpot === true;
     this._linesResultList = winLines(data.PositionData);
     this.startSpin({

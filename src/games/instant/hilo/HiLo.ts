@@ -40,6 +40,7 @@ import { errorText } from "../core/errorTexts";
 import { FIRST_COUNT_S, LATER_COUNT_S } from "../core/jackpotTicker";
 import { HILO as PROFILE } from "../core/profiles";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
+import { readAmount, readCount } from "../../../Script/Utils/amount";
 
 const GAME = G.GAME_HILO;
 const EVENT = MINIGAME.ON_HILO_SOCKET;
@@ -509,7 +510,7 @@ export class HiLo extends MiniGameBase {
   }
 
   jackpotInfo(arg: Rec | null): void {
-    const v = num(arg?.Jackpot);
+    const v = readAmount(arg?.Jackpot);
     if (v === null) return;
     const node = this.nodes.find("lblJackpot");
     if (node) node.color = this._nType === BET_SAO ? YELLOW : WHITE;
@@ -535,8 +536,8 @@ export class HiLo extends MiniGameBase {
         return;
       }
       const take = (key: string): number | null => num(data[key]);
-      this._nPrize = take("prizeValue") ?? this._nPrize;
-      this._nBetValue = take("betValue") ?? this._nBetValue;
+      this._nPrize = readAmount(data.prizeValue) ?? this._nPrize;
+      this._nBetValue = readAmount(data.betValue) ?? this._nBetValue;
       this._nCurrentStep = take("step") ?? this._nCurrentStep;
       this._isJackPot = take("isJackpot") ?? this._isJackPot;
       this._betRateUp = take("betRateUp") ?? this._betRateUp;
@@ -741,7 +742,7 @@ export class HiLo extends MiniGameBase {
     this.unschedule(this.jackpotCollect);
     this._nCurrentStep = step;
     this._nStepType = STEPSTYPE_BET;
-    const value = num(data.currentBetValue);
+    const value = readAmount(data.currentBetValue);
     if (value !== null) {
       this._nBetValue = value;
       this._nPrize = value;
@@ -776,10 +777,10 @@ export class HiLo extends MiniGameBase {
       if (play) play.active = false;
     }
     this.clearAces();
-    const aces = Math.min(BONUS_SLOTS, Math.max(0, num(data.acesCount) ?? 0));
+    const aces = Math.min(BONUS_SLOTS, readCount(data.acesCount));
     for (let i = 0; i < aces; i++) this.setAces();
 
-    const remain = num(data.remainTime) ?? 0;
+    const remain = readCount(data.remainTime);
     if (remain > 0) this.setTimer(remain);
     this.setLuotMoiEnable(step >= 2);
     this.setRoomEnable(false);

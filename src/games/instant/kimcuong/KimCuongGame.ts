@@ -25,7 +25,8 @@ import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { amountOf, gridIds } from "../core/gridText";
+import { gridIds } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { readFrame } from "../core/hubFrame";
 import { byPosition, FIRST_COUNT_S, JackpotTicker } from "../core/jackpotTicker";
@@ -328,7 +329,7 @@ export class KimCuongGame extends MiniGameBase {
 
   /** A bare number, or the list's entry at room − 1. */
   private setJackpot(value: unknown): void {
-    const v = typeof value === "number" ? amountOf(value) : byPosition(value, this._nRoomID);
+    const v = typeof value === "number" ? readAmount(value) : byPosition(value, this._nRoomID);
     if (v !== null) this.ticker?.show(v);
   }
 
@@ -344,8 +345,8 @@ export class KimCuongGame extends MiniGameBase {
     if (this._isSpinning) return;
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotData);
-    this._nTotalPrizeValue = amountOf(data.TotalPrizeValue) ?? 0;
-    this._nTotalBetValue = amountOf(data.TotalBetValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.TotalPrizeValue) ?? 0;
+    this._nTotalBetValue = readAmount(data.TotalBetValue) ?? 0;
     this._isWinJackpot = data.IsJackpot === true;
     this._linesResultList = prizeLines(data.PrizesData).filter((l) => this._linesSelected.includes(l));
     this.startSpin();

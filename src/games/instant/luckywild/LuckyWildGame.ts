@@ -22,7 +22,8 @@ import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { amountOf, gridIds } from "../core/gridText";
+import { gridIds } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { pushedJackpot, readFrame } from "../core/hubFrame";
 import { FIRST_COUNT_S, JackpotTicker } from "../core/jackpotTicker";
@@ -340,7 +341,7 @@ export class LuckyWildGame extends MiniGameBase {
     }
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotData);
-    this._nTotalPrizeValue = amountOf(data.PrizeValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.PrizeValue) ?? 0;
     this._isWinJackpot = data.IsJackPot === true;
     this._WildMultiplier = typeof data.WildMultiplier === "number" ? data.WildMultiplier : 0;
     this._WildData = typeof data.WildData === "string" ? data.WildData : "";

@@ -18,7 +18,7 @@ import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
-import { amountOf } from "../core/gridText";
+import { readAmount, readCode as codeOf } from "../../../Script/Utils/amount";
 import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine } from "../core/messageLine";
 import { MINI_POKER as PROFILE } from "../core/profiles";
@@ -296,7 +296,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
       const call = this.spinCall;
       if (!call || call.id === null || Number(frame.I) !== call.id) return;
       this.spinCall = null;
-      const r = amountOf(frame.R);
+      const r = codeOf(frame.R);
       if (r === null) return;
       if (r >= 0) this.updateBalance(this._nBetType, -call.stake);
       else this.refuse(r);
@@ -307,10 +307,10 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     const arg = Array.isArray(first.A) ? record(first.A[0]) : null;
     if (!arg) return;
     if (first.M === "jackpotMiniPoker") {
-      const v = amountOf(arg.Jackpot);
+      const v = readAmount(arg.Jackpot);
       if (v !== null) this.setJackpot(v);
     } else if (first.M === "resultSpinMiniPoker") {
-      const status = amountOf(arg.ResponseStatus) ?? -1;
+      const status = codeOf(arg.ResponseStatus) ?? -1;
       if (status < 0) {
         this.refuse(status);
         return;

@@ -9,6 +9,7 @@ import { gameGlobal, type GameGlobalState } from "../../../Script/Config/gameGlo
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import type { HubArgs } from "../../../Script/Utils/hubWire";
 import { mlog } from "../../../Script/Utils/log";
+import { readAmount, readTime } from "../../../Script/Utils/amount";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { miniGameEntry } from "../../../startup/miniGameSlots";
 import {
@@ -19,7 +20,6 @@ import {
   betResultText,
   isAccepted,
   nonEmptyList,
-  numberOr,
   readReceived,
   type Push,
 } from "./protocol";
@@ -51,6 +51,8 @@ export interface RoundProfile {
    * late tick does not stretch the phase; otherwise each tick takes off one second.
    */
   readonly countsElapsed?: boolean;
+  /** A result row's `RefundValue` is paid with its prize (a game without one reads only the prize). */
+  readonly paysRefund: boolean;
 }
 
 /** A credit read off one result row. */
@@ -135,8 +137,18 @@ export abstract class RoundGame extends MiniGameBase {
   protected abstract reveal(): void;
   /** The rows of a "resultOfAccount" push that the game reads. */
   protected abstract accountResultRows(args: unknown): unknown[];
-  /** The credit of a row; null when the row carries no usable amount. */
-  protected abstract creditOf(row: Record<string, unknown>): Credit | null;
+  /**
+   * The credit of a row: its prize, and its refund where the game pays one (a missing
+   * refund is none). Null when an amount is unreadable or the currency is not named.
+   */
+  protected creditOf(row: Record<string, unknown>): Credit | null {
+    const prize = readAmount(row.PrizeValue);
+    const refund =
+      !this.profile.paysRefund || row.RefundValue === undefined ? 0 : readAmount(row.RefundValue);
+    if (prize === null || refund === null || typeof row.BetType !== "number") return null;
+    const amount = prize + refund;
+    return Number.isSafeInteger(amount) ? { betType: row.BetType, amount } : null;
+  }
   /** The player's stake labels at "0" as the result arrives. */
   protected abstract clearStakes(): void;
   abstract showPrizeValue(betType: number, amount: number): void;
@@ -332,8 +344,8 @@ export abstract class RoundGame extends MiniGameBase {
     }
     this._llGameSessionID = s.GameSessionID;
     this._nGameStatus = s.GameStatus;
-    this._nRemainWaiting = numberOr(s.RemainWaiting, 0);
-    this._nRemainBetting = numberOr(s.RemainBetting, 0);
+    this._nRemainWaiting = readTime(s.RemainWaiting);
+    this._nRemainBetting = readTime(s.RemainBetting);
     this.showSessionId(s.GameSessionID);
     if (this.profile.sessionOnState) this._lastGameSessionID = s.GameSessionID;
     this.startTimer();

@@ -13,8 +13,8 @@ type ClientField = {
 }[keyof GameGlobalState];
 
 export interface InstantHooks {
-  /** The `gameGlobal` field of the game's hub client. */
-  readonly client: ClientField;
+  /** The `gameGlobal` field of the game's hub client (of each game, when a file opens several). */
+  readonly client: ClientField | readonly ClientField[];
   /** Takes the file's harness once its devserver runs. */
   readonly started: (h: HubHarness) => void;
   /** Per test, after the fresh app: the hub scripts' own resets. */
@@ -40,8 +40,10 @@ export function useInstantHooks(hooks: InstantHooks): void {
   });
   afterEach(() => {
     hooks.after?.();
-    gameGlobal[hooks.client]?.close();
-    gameGlobal[hooks.client] = null;
+    for (const c of typeof hooks.client === "string" ? [hooks.client] : hooks.client) {
+      gameGlobal[c]?.close();
+      gameGlobal[c] = null;
+    }
   });
 }
 

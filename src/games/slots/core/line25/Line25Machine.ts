@@ -5,6 +5,7 @@
 // A spin is idle, requested (its "Spin" went out) or presenting (its chain runs).
 // What ends a waiting request ("open", "message", a join, a lost connection)
 // never ends a presentation: the controls come back at the chain's end.
+import { readCount, readNumberAmount } from "../../../../Script/Utils/amount";
 import { engine } from "../../../../engine/core/App";
 import { delayTime, moveTo, removeSelf, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
@@ -330,8 +331,8 @@ export class Line25Machine extends SlotMachineBase {
   updateSlotAccountInfo(arg: unknown): void {
     const v =
       typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).LastPrizeValues : null;
-    if (typeof v === "number" && Number.isFinite(v))
-      this.counter("lblVuaThang")?.countTo(Math.trunc(v), 0.1, 0);
+    const prize = readNumberAmount(v);
+    if (prize !== null) this.counter("lblVuaThang")?.countTo(prize, 0.1, 0);
   }
 
   // ---- controls ----
@@ -835,7 +836,7 @@ export class Line25Machine extends SlotMachineBase {
       round.part.callBack = (total: number) => {
         if (done || this._bonusGameInstance !== round) return;
         done = true;
-        const won = Number.isFinite(total) ? Math.trunc(total) : 0;
+        const won = readCount(total);
         this._nWin += won;
         this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
         gameGlobal._TotalGold = this._nBalance + this._nWin;

@@ -7,7 +7,8 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { hideTaiXiu, logIn, openLobby, rectOf, type PageRect } from "./appPage";
+import { logIn, openLobby, rectOf, type PageRect } from "./appPage";
+import { closeWindow } from "./windowPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -58,7 +59,7 @@ describe("the lobby at every window size", () => {
       await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 90000 }).not.toBeNull();
       expect(onScreen(await rectOf(page, "taixiu/btnClose"), w, h)).toBe(true);
       await page.screenshot({ path: join(artifacts, `taixiu-${w}x${h}.png`) });
-      await hideTaiXiu(page);
+      await closeWindow(page, "taixiu");
       expect(errors.filter((e) => !/Load bundle (global|popup)/.test(e))).toEqual([]);
       await page.close();
     },

@@ -10,6 +10,7 @@ import { artifacts, useAppRun } from "./appRun";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { logIn, openLobby, rectOf, tap, waitForText, type PortalHook } from "./appPage";
 import { openFullScreenGame } from "./gamePage";
+import { closeWindow } from "./windowPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -59,22 +60,6 @@ async function fromLauncher(page: Page, button: string): Promise<void> {
     )
     .toBe(true);
   await tap(page, button);
-}
-
-/** Hides a window by its close button (a button shown before its game wires it is tapped again). */
-async function closeWindow(page: Page, name: string): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await tap(page, name + "/btnClose");
-    const gone = await expect
-      .poll(() => rectOf(page, name + "/btnClose"), { timeout: 3000 })
-      .toBeNull()
-      .then(
-        () => true,
-        () => false,
-      );
-    if (gone) return;
-  }
-  throw new Error(name + " stays shown");
 }
 
 /** Taps every empty part of the shown window; then closes it and checks nothing beneath reacted. */

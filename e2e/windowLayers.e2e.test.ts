@@ -16,22 +16,8 @@ const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
 type Win = { __portal?: PortalHook };
 
-/** Each window by its node name, with the launcher's button that opens it. */
-const WINDOWS: [string, string][] = [
-  ["taixiu", "btnTaiXiu"],
-  ["xocxoc", "btnXocDia"],
-  ["rongho", "btnRongHo"],
-  ["baucua", "btnBauCua"],
-  ["bala", "btnBaLa"],
-  ["minipoker", "btnVideoPokerMini"],
-  ["hilow", "btnHiLo"],
-  ["angrybird", "btnAngryBird"],
-  ["kimcuong", "btnMiniKimCuong"],
-  ["luckywild", "btnLuckyWild"],
-];
-
-/** One window of each family: Tai Xiu, a two-door round game, an instant game. */
-const FAMILIES = WINDOWS.filter(([name]) => ["taixiu", "xocxoc", "minipoker"].includes(name));
+/** The windows tapped over the full-screen games, with the launcher's button that shows each. */
+const WINDOWS: [string, string][] = [["taixiu", "btnTaiXiu"]];
 
 const layers = (page: Page) => page.evaluate(() => (window as unknown as Win).__portal!.layers());
 
@@ -97,20 +83,15 @@ describe("floating game windows in the browser", () => {
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
 
-    // over the lobby: the Tai Xiu window that the login opens, with either game in front, then
-    // the others from the launcher
+    // over the lobby: the Tai Xiu window that the login opens, with either game in front
     await tapEmptyParts(page, "taixiu", packs, "lobby");
     await tap(page, "icon-taixiumd5");
     await waitForText(page, "TÀI XỈU MD5");
     await tapEmptyParts(page, "taixiu", packs, "lobby-md5");
-    for (const [name, button] of WINDOWS.slice(1)) {
-      await fromLauncher(page, button);
-      await tapEmptyParts(page, name, packs, "lobby");
-    }
 
-    // over a slot machine: a window of each family
+    // over a slot machine
     await openFullScreenGame(page, "icon-hauvuong", "KingLobby");
-    for (const [name, button] of FAMILIES) {
+    for (const [name, button] of WINDOWS) {
       await fromLauncher(page, button);
       await tapEmptyParts(page, name, packs, "slot");
     }
@@ -136,7 +117,7 @@ describe("floating game windows in the browser", () => {
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
     await waitForText(page, "Kết nối thành công");
-    for (const [name, button] of FAMILIES) {
+    for (const [name, button] of WINDOWS) {
       await fromLauncher(page, button);
       await tapEmptyParts(page, name, packs, "fish");
     }

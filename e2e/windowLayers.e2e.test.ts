@@ -102,6 +102,12 @@ describe("floating game windows in the browser", () => {
     await waitForText(page, "Bạn muốn quay ra sảnh?");
     const top = await layers(page);
     expect(top[top.length - 1]!.name).toBe("slotBoxes");
+    // in the middle of the screen, where the machine would show it
+    const text = (await rectOf(page, "ExitLayer/lblMessage"))!;
+    expect([text.x + text.width / 2, text.y + text.height / 2]).toEqual([
+      expect.closeTo(640, -2),
+      expect.toSatisfy((y: number) => y > 180 && y < 540),
+    ]);
     await page.screenshot({ path: join(artifacts, "window-slot-back.png") });
     await tap(page, "ExitLayer/btnOK");
     await page.waitForFunction(
@@ -116,7 +122,12 @@ describe("floating game windows in the browser", () => {
     // over the fish scene
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
-    await waitForText(page, "Kết nối thành công");
+    // the fish pack is fetched and unpacked first
+    await page.waitForFunction(
+      () => (window as unknown as Win).__portal!.texts().includes("Kết nối thành công"),
+      undefined,
+      { timeout: 150000 },
+    );
     for (const [name, button] of WINDOWS) {
       await fromLauncher(page, button);
       await tapEmptyParts(page, name, packs, "fish");

@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import type { DevServer } from "../devserver/server";
-import { rectOf, tap, tonesOf } from "./appPage";
+import { rectOf, tap, tonesOf, waitForText } from "./appPage";
 
 /**
  * The answer to the captcha picture the page asked for last: a form's widget asks at
@@ -75,4 +75,15 @@ export async function sendWithCaptcha(
     if ((await sent).ok()) return;
   }
   throw new Error(button + ": the captcha was refused three times");
+}
+
+/** From the lobby's agent button: the first agent's transfer form, 50.000 with a reason typed. */
+export async function agentTransferForm(page: Page): Promise<void> {
+  await tap(page, "btnDaiLy");
+  await waitForText(page, "DANH SÁCH ĐẠI LÝ");
+  await waitForText(page, "Đại lý Minh Anh");
+  await tap(page, "btnChuyen");
+  await typeInto(page, "editboxSoLuongChuyen", "50000");
+  await typeInto(page, "editboxLyDoChuyen", "nap qua dai ly");
+  await waitForText(page, "(Phí 0)");
 }

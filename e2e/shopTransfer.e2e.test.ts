@@ -9,7 +9,7 @@ import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { captchaAnswers, sendWithCaptcha, tapThrough, typeInto } from "./shopPage";
+import { agentTransferForm, captchaAnswers, sendWithCaptcha, tapThrough, typeInto } from "./shopPage";
 import { logIn, openLobby, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -24,13 +24,7 @@ describe("transfers and cash-out in the browser", () => {
     const otp = () => app.server.control.payments.otpCode(account);
     const lastCaptcha = captchaAnswers(page, app.server);
 
-    await tap(page, "btnDaiLy");
-    await waitForText(page, "DANH SÁCH ĐẠI LÝ");
-    await waitForText(page, "Đại lý Minh Anh");
-    await tap(page, "btnChuyen");
-    await typeInto(page, "editboxSoLuongChuyen", "50000");
-    await typeInto(page, "editboxLyDoChuyen", "nap qua dai ly");
-    await waitForText(page, "(Phí 0)");
+    await agentTransferForm(page);
     await typeInto(page, "captchaChuyenKhoan/editboxXacNhan", await lastCaptcha());
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(artifacts, "shop-transfer-form.png") });

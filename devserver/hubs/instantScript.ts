@@ -24,6 +24,8 @@ export interface ScriptedSpin {
   withhold?: boolean;
   /** Mini Poker: the hand's category (`CardTypeID`); the grid's first five ids are its cards. */
   hand?: number;
+  /** Mini Poker: an accepted result without its `Cards`. */
+  noCards?: boolean;
   /** Lucky Wild's multiplier members. */
   wildMultiplier?: number;
   wildData?: string;

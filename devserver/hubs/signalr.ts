@@ -128,6 +128,12 @@ export class SignalRHub {
   /** Times those waits; tests put a clock of their own here. */
   waitClock: WaitClock = realClock;
 
+  /** Calls of these methods wait, neither run nor answered, until `releaseCalls`. */
+  readonly heldMethods = new Set<string>();
+  /** Per method, error texts the next calls are answered with (`{I, E}`) instead of running. */
+  readonly errorAnswers = new Map<string, string[]>();
+  private readonly heldCalls: Array<() => void> = [];
+
   private splitPending = 0;
   /** Negotiate answers wait on this while it is set (a slow server). */
   private negotiateHeld: { until: Promise<void>; release: () => void } | null = null;
@@ -174,6 +180,15 @@ export class SignalRHub {
       if (this.negotiateHeld === held) this.negotiateHeld = null;
       held.release();
     };
+  }
+
+  /** Lets every held call go on, in order. */
+  releaseCalls(): void {
+    for (const go of this.heldCalls.splice(0)) go();
+  }
+
+  get heldCallCount(): number {
+    return this.heldCalls.length;
   }
 
   /** Pushes hub calls in one message {C, M: [{H, M, A}, ...]}. */
@@ -228,6 +243,7 @@ export class SignalRHub {
     this.negotiateHeld = null;
     held?.release();
     for (const end of this.hanging) end();
+    this.releaseCalls();
     for (const cancel of this.waits.values()) cancel();
     this.waits.clear();
     for (const c of this.connections.values()) c.socket?.terminate();
@@ -392,6 +408,9 @@ export class SignalRHub {
     if (!this.def.anonymous.includes(method) && !c.account) {
       return answer({ E: "Unauthorized", H: true, D: {} });
     }
+    const scripted = this.errorAnswers.get(method)?.shift();
+    if (scripted !== undefined) return answer({ E: scripted });
+    if (this.heldMethods.has(method)) await new Promise<void>((go) => this.heldCalls.push(go));
     const call: HubCall = {
       hub: this,
       connection: c,

@@ -216,12 +216,16 @@ export class Payments {
 
   // ---- codes ----
 
+  /** Told each code as it is issued (the development console of `npm start`). */
+  onIssue: ((account: Account, code: string) => void) | null = null;
+
   /** Test hook standing in for the phone: the OTP the account receives now. */
   otpCode(account: Account): string {
     let code = this.otpCodes.get(account.accountId);
     if (code === undefined) {
       code = String(randomInt(1_000_000)).padStart(6, "0");
       this.otpCodes.set(account.accountId, code);
+      this.onIssue?.(account, code);
     }
     return code;
   }
@@ -230,6 +234,8 @@ export class Payments {
   checkOtp(account: Account, otptype: unknown, otp: unknown): boolean {
     const expected = this.otpCodes.get(account.accountId);
     this.otpCodes.delete(account.accountId);
+    // with someone to tell, the next code is out at once
+    if (this.onIssue) this.otpCode(account);
     if (expected === undefined || (otptype !== "0" && otptype !== "1") || typeof otp !== "string")
       return false;
     return sameText(expected, otp.trim());

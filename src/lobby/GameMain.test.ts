@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
+import { builtPrefab, registerBundle } from "../engine/assets";
 import type { Node } from "../engine/core/Node";
 import type { RequestAnswer } from "../Script/Utils/request";
 import { gameGlobal } from "../Script/Config/gameGlobal";
@@ -216,14 +217,21 @@ describe("opening games", () => {
     expect(group.shown).toEqual([1010, 1001]);
   });
 
-  it.each(["icon-txlive", "icon-daga", "no-such-icon"])("%s has no row and opens nothing", async (name) => {
-    const lobby = await loggedIn();
-    const before = h.scene().children.map((c) => c.name);
-    lobby.openGame(name);
-    await h.run(1000);
-    expect(h.scene().name).toBe(LOBBY_SCENE);
-    expect(h.scene().children.map((c) => c.name)).toEqual(before);
-  });
+  it.each(["icon-txlive", "icon-daga", "no-such-icon"])(
+    "%s has no row of its own: it opens KungFu's lobby",
+    async (name) => {
+      // a stand-in for KungFu's pack
+      registerBundle("kungfu", {
+        assets: { KungfuLobby: builtPrefab("KungfuLobby", () => new EngineNode("KungfuLobby")) },
+      });
+      const lobby = await loggedIn();
+      lobby.openGame(name);
+      await h.until(() => h.scene().getChildByName("KungfuLobby") !== null, "KungFu's lobby");
+      expect(h.scene().name).toBe(EMPTY_SCENE);
+      // the lobby's polls still in flight land before the next test counts requests
+      await h.answered();
+    },
+  );
 
   it("a logged-out tap on a pack icon brings the pack up to date, then asks for the login instead", async () => {
     h.open();

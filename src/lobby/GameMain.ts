@@ -87,10 +87,6 @@ export function openGameWith(name: string, loginPopup: PrefabSource | null | und
   if (!checkLoginWith(loginPopup)) return;
   launcher()?.hide();
   const row = openingRowOf(name);
-  if (!row) {
-    mlog("openGame: no game for " + name);
-    return;
-  }
   switch (row.way) {
     case "window":
       addMiniGame(row.bundle, row.target, row.md5);

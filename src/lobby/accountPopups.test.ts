@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { worldBox } from "../engine/testing/layoutFaults";
 import { GLOBAL_PATHS } from "../../devserver/endpoints";
 import { TEXTS as SERVER_TEXTS } from "../../devserver/routes/login";
 import { Node as EngineNode, type Node } from "../engine/core/Node";
@@ -85,6 +86,10 @@ describe("profile", () => {
       "500000",
     ]);
     expect(p.lblLevelName_active[level - 1]!.string).toBe(name);
+    // the names stay clear of the ladder panel's frame, the last one too
+    const ladder = worldBox(root.findDescendant("vipContent")!);
+    const names = [...p.lblLevelName, ...p.lblLevelName_active].map((l) => worldBox(l.node));
+    expect(names.filter((b) => b.left < ladder.left + 8 || b.right > ladder.right - 8)).toEqual([]);
     const segments = p.line.map((l, i) => [shown(l), shown(p.line_active[i]!)]);
     expect(segments).toEqual(p.line.map((_, i) => (i + 1 === level ? [false, true] : [true, false])));
     expect(p.lblCurrentPoint.map((l) => l.string)).toEqual(Array(6).fill(segment));

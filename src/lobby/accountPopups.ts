@@ -214,7 +214,7 @@ export function buildProfilePopup(): Node {
       label("lblLevel", mark, String(i + 1), active ? 34 : 28).node.color = active ? DARK : INK;
       const pointLabel = label("lblLevelPoint", mark, "", 22, 0, -70);
       // a long level name shrinks to stay inside the ladder's panel
-      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72, 140);
+      const nameLabel = label("lblLevelName", mark, "", 26, 0, 72, 120);
       nameLabel.overflow = Overflow.SHRINK;
       for (const l of [pointLabel, nameLabel]) l.node.color = active ? GOLD : INK;
       if (active) {

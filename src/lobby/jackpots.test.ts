@@ -220,6 +220,13 @@ describe("slot tournament", () => {
       "50.000.000",
     ]);
     expect(rows).toHaveLength(5);
+    // the count goes on across the polls, each taken from the portal's remaining time
+    feed().now = () => h.app.timers.now();
+    feed().tournament = { ...feed().tournament! };
+    await h.run(20000);
+    // 20 s on (the label follows the last poll by a tick or two)
+    expect(text("lblTime", widget)).toMatch(/^01:01:4[5-8]$/);
+    feed().now = () => Date.now();
     // a touch anywhere outside the list closes it
     h.app.touch.tap({ x: 100, y: 900 });
     expect(find("listGame").active).toBe(false);

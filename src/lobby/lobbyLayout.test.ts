@@ -3,6 +3,7 @@
 // inside the game list.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../engine/core/Node";
+import { MINI_ICONS_2 } from "./lobbyLayout";
 import { LobbyHarness } from "./testing/lobbyHarness";
 
 let h: LobbyHarness;
@@ -78,6 +79,8 @@ const COMMON = [
   "btnHuongDan",
   "notifyBar",
   "dauTruongSlot",
+  "userJackpot",
+  "btnTopHu",
 ];
 const LOGGED_OUT = ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnQuenMk"];
 const LOGGED_IN = [
@@ -134,6 +137,15 @@ describe.each([
     h.advance(20);
     const last = boxOf(shown("icon-daga"));
     expect(last.right).toBeLessThanOrEqual(Math.min(list.right, screenRight));
+    // the Mini game tab scrolls its last tile fully into the list and the screen too
+    h.app.touch.tap(shown("toggle3"));
+    h.advance(20);
+    view.scrollToRight();
+    h.advance(20);
+    const lastMini = boxOf(shown(MINI_ICONS_2[MINI_ICONS_2.length - 1]!.name));
+    expect(lastMini.right).toBeLessThanOrEqual(Math.min(list.right, screenRight));
+    h.app.touch.tap(shown("toggle1"));
+    h.advance(20);
     // tiles sit in the list's height, under the tabs
     for (const name of ["icon-hauvuong", "icon-kungfu"]) {
       const t = boxOf(shown(name));

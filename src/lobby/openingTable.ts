@@ -44,12 +44,12 @@ const ROWS: readonly [readonly string[], OpeningRow][] = [
 const BY_NAME = new Map<string, OpeningRow>();
 for (const [names, row] of ROWS) for (const n of names) if (!BY_NAME.has(n)) BY_NAME.set(n, row);
 
-/**
- * The row of an icon or button name (matched exactly), or null. A name without
- * a row opens nothing: a stray or new icon must not start an unrelated game.
- */
-export function openingRowOf(name: string): OpeningRow | null {
-  return BY_NAME.get(name) ?? null;
+/** What a name without a row of its own opens. */
+const FALLBACK = fullScreen("kungfu", "KungfuLobby");
+
+/** The row of an icon or button name (matched exactly); KungFu's lobby for any other name. */
+export function openingRowOf(name: string): OpeningRow {
+  return BY_NAME.get(name) ?? FALLBACK;
 }
 
 /** The scene-root names of every window the table opens (the logout teardown). */

@@ -7,6 +7,8 @@ import { camapField, WAVE_MS } from "../../../devserver/hubs/camapField";
 import { sendSignalR } from "./FGGlobalFunction";
 import { camapLobby, MATE } from "../../../devserver/hubs/camapLobby";
 import type { Node } from "../../engine/core/Node";
+import { screenBox, worldBox } from "../../engine/testing/layoutFaults";
+import { Mask } from "../../engine/ui/Mask";
 import { useLobbyHarness, type LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { FGGlobal } from "./FGGlobal";
 import { FGMainGameLayer } from "./FGMainGameLayer";
@@ -52,7 +54,6 @@ function leftovers() {
     actions: h.app.actions.size,
     listeners,
     latePhases: app.latePhase.length,
-    maxFrameMs: h.app.maxFrameMs,
   };
 }
 
@@ -189,6 +190,43 @@ describe("free play on the field", () => {
     }
     await h.run(6000);
     expect(leftovers()).toEqual(before);
+  });
+});
+
+describe("the room's screen", () => {
+  it("the menu's fish swim over its sea", async () => {
+    await enter(toasts);
+    const school = part("bgFish").children;
+    const at = () => school.map((f) => Math.round(f.x));
+    const before = at();
+    await h.run(2000);
+    expect(school.length).toBeGreaterThan(0);
+    expect(at().every((x, i) => x !== before[i])).toBe(true);
+  });
+
+  it("fish show inside the sea only; ≡ slides auto fire, the jackpot hunt and the aim lock onto the screen and folds them away", async () => {
+    setFishMain(fishMainPrefab(fishPrefabs(fishSlotFrame).FishPopupAuto));
+    const f = await freePlay();
+    // the layer the fish swim in clips them to the sea's picture
+    const layer = f._pnlTouch!;
+    expect(layer.getComponent(Mask)?.enabled).toBe(true);
+    expect(worldBox(layer)).toEqual(worldBox(part("sprBg", f.node)));
+    const onScreen = (name: string): boolean => {
+      const s = screenBox();
+      const b = worldBox(part(name, f.node));
+      return b.left >= s.left && b.right <= s.right && b.bottom >= s.bottom && b.top <= s.top;
+    };
+    const parts = ["cbxAutoFire", "cbxSanHu", "btnAim"];
+    expect(parts.map(onScreen)).toEqual([false, false, false]);
+    tap(part("btnSetting", f.node));
+    expect(parts.map(onScreen)).toEqual([true, true, true]);
+    // "Tự động" takes the tap where it is shown and opens the auto-fire chooser
+    h.app.touch.tap(part("cbxAutoFire", f.node));
+    await h.run(100);
+    expect(h.scene().findDescendant("FishPopupAuto")).not.toBeNull();
+    part("FishPopupAuto").destroy();
+    tap(part("btnSetting", f.node));
+    expect(parts.map(onScreen)).toEqual([false, false, false]);
   });
 });
 

@@ -312,6 +312,34 @@ describe("money", () => {
     expect(napOpen()).toBe(true);
   });
 
+  it("an amount confirmed while the socket reopens is not awaited; one sent is released by the next open", async () => {
+    await enter();
+    const napOpen = (): boolean => h.app.director.getScene()!.getChildByName("FishDialogNap") !== null;
+    hub().drop();
+    await h.until(() => FGGlobal._signalR?._isVerify === false, "socket gone");
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    expect(napOpen()).toBe(false);
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => FGGlobal._signalR?._isVerify === true, "socket back");
+    expect(invocations("PlayNow")).toEqual([]);
+    // sent, then lost with the socket: the next open frees the paid entry
+    hub().heldMethods.add("PlayNow");
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => hub().heldCallCount === 1, "sent");
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(false);
+    hub().drop();
+    await h.until(() => FGGlobal._signalR?._isVerify === true && !main().isMoneyPending, "reopened");
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
+    hub().heldMethods.clear();
+    hub().releaseCalls();
+  });
+
   it("takes no hostile figure of a push as the balance, the seat's chips or the app's", async () => {
     await enter();
     tap(part("pnlChoiMienPhi"));

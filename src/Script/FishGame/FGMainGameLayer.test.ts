@@ -1,7 +1,7 @@
 // The play field on its own layout, on the virtual clock: seats, aim and locks, relayed
 // shots, results and payouts, jackpots and the special levels. Touches go through the
 // engine's hit-testing at screen points.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { instantiate } from "../../engine/assets";
 import type { App } from "../../engine/core/App";
 import { Node } from "../../engine/core/Node";
@@ -13,6 +13,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { FGGlobal } from "./FGGlobal";
 import {
   FGMainGameLayer,
+  MAX_FIELD_FISH,
   deadFish,
   payoutTier,
   readFireCommand,
@@ -379,6 +380,25 @@ describe("waves and levels", () => {
   ])("%s starts at %j, the end unshifted", (loc, start) => {
     expect(spawnPoints(loc)).toEqual({ start, end: { x: 1000, y: 300 } });
     expect(spawnPoints("1,2")).toBeNull();
+  });
+
+  it(`holds at most ${MAX_FIELD_FISH} fish: a wave past it is cut, the cut logged once`, () => {
+    const spawn = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        FishID: 5,
+        FishType: 5,
+        StartTime: `w.${from + i}`,
+        LocationFish: "-100,300|1600,300",
+        SwimTime: 20,
+      }));
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    field.parseFistList({ FishList: spawn(300, 0) });
+    field.parseFistList({ FishList: spawn(3000, 300) });
+    const cuts = log.mock.calls.filter((c) => String(c[0]).includes("cut"));
+    log.mockRestore();
+    expect(FGGlobal.listFish).toHaveLength(MAX_FIELD_FISH);
+    expect(FGGlobal.space!.bodyCount).toBe(MAX_FIELD_FISH);
+    expect(cuts).toHaveLength(1);
   });
 
   it("an end within 3.9 s makes no level fish; type 1's first fish at 4 s, the middle line at 5 s", () => {

@@ -46,11 +46,15 @@ import { pDistance, type Point } from "./FGMath";
 import { FGPlayer, isRoom, TRY_CHIPS, type SeatField } from "./FGPlayer";
 import { finite, parseRelayed } from "./FishGameProtocol";
 import { createFish } from "./createFish";
+import { mlog } from "../Utils/log";
 import { dropPhysicsSpace, initPhysicsSpace } from "./fishContacts";
 import { sceneMain } from "./fishRefs";
 import { applyFishSpeedRow } from "./fishTables";
 import { SpecialLevels } from "./fishLevels";
 import { readNumberAmount } from "../Utils/amount";
+
+/** Most live fish on the field: a wave past it is cut, so a flood from the hub cannot stall the frame. */
+export const MAX_FIELD_FISH = 500;
 
 export const TRY_FEATURE_TEXT = "Tính năng này không có trong chơi thử";
 export const SHORT_TEXT = "Bạn không đủ số dư";
@@ -388,7 +392,12 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
     if (!Array.isArray(wave)) this.levels?.curtain(w.TypeCurtain);
     const list = Array.isArray(wave) ? wave : w.FishList;
     if (!Array.isArray(list)) return;
+    let cut = 0;
     for (const item of list) {
+      if (FGGlobal.listFish.length >= MAX_FIELD_FISH) {
+        cut += 1;
+        continue;
+      }
       const s = item as {
         FishID?: unknown;
         FishType?: unknown;
@@ -414,6 +423,7 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
         FGGlobal.FISH_TAILSPEED[slot] ?? 100,
       );
     }
+    if (cut > 0) mlog(`fish wave cut: ${cut} fish past the field's ${MAX_FIELD_FISH} left out`);
   }
 
   touchScreenEvent(event: EventTouch): void {

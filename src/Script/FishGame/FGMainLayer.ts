@@ -239,6 +239,8 @@ export class FGMainLayer extends BaseClass {
         this.attemptPending = false;
         this.unschedule(this.retry);
         FGremoveWaiting();
+        // an amount sent on the lost socket: the lobby entry reads the server's state again
+        this.moneySettled();
         this.entered();
         break;
       case "reconnect":

@@ -1,5 +1,6 @@
 // The fish menu: balance, room-5 jackpot, nickname, free and paid entry, history,
 // hall of fame, reward table, the sound switch and the way back to the lobby.
+import { callFunc, moveBy, repeatForever, sequence } from "../../engine/core/actions";
 import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { TextCount } from "../Utils/TextCount";
@@ -15,6 +16,8 @@ import { GateUtils } from "./GateUtils";
 export const FREE_PANEL = "pnlChoiMienPhi";
 export const PAID_PANEL = "pnlChoi100";
 export const COUNT_S = 0.5;
+/** How fast the menu's fish swim, in design units a second. */
+const SWIM_SPEED = 40;
 
 export class FGMenuLayer extends FGLayerBase {
   static override componentName = "FGMenuLayer";
@@ -43,6 +46,19 @@ export class FGMenuLayer extends FGLayerBase {
     this.showSwitch(FGAudioManager.getSoundState());
     this.setBalance();
     if (this._lblUsername) this._lblUsername.string = GateUserInfo.nickname;
+    this.swim();
+  }
+
+  /** The sea's fish swim to and fro for as long as the menu lives. */
+  private swim(): void {
+    for (const fish of this.part("bgFish")?.children ?? []) {
+      const dx = Number(fish.values.swim) || 0;
+      const s = Math.abs(dx) / SWIM_SPEED;
+      const turn = () => (fish.scaleX = -fish.scaleX);
+      fish.runAction(
+        repeatForever(sequence(moveBy(s, dx, 0), callFunc(turn), moveBy(s, -dx, 0), callFunc(turn))),
+      );
+    }
   }
 
   setBalance(amount?: number): void {

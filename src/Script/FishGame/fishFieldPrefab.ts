@@ -5,6 +5,7 @@ import { builtPrefab, type Prefab } from "../../engine/assets";
 import { color } from "../../engine/core/math";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
+import { Mask } from "../../engine/ui/Mask";
 import { Skeleton, type SkeletonData } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { paintedFrame } from "../../engine/ui/theme";
@@ -117,6 +118,8 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   picture("water", mid, "ffield-water", W, H, W / 2, H / 2).opacity = 90;
   const touch = box("pnlTouch", mid, W, H);
   touch.setAnchorPoint(0, 0);
+  // fish, bullets and nets live here: they show inside the sea only, never over its frame
+  touch.addComponent(Mask);
   for (let i = 0; i < 2; i++) {
     const b = picture("jackpotNode_" + i, mid, "ffield-banner", 420, 110, W / 2, H - 120);
     box("nodeSpine", b, 10, 10);
@@ -135,13 +138,17 @@ export function buildFishMain(autoPopup: Prefab | null): Node {
   picture("btnSoundOn", ui, "fgui-icon-music-on", 64, 64, x0 + 120, y1 - 44);
   picture("btnSoundOff", ui, "fgui-icon-music-off", 64, 64, x0 + 120, y1 - 44);
   picture("btnHelp", ui, "fgui-icon-guide", 64, 64, x0 + 196, y1 - 44);
-  const setting = box("settingHolder", ui, 200, 300, DESIGN.width / 2 - 100, 0);
+  // the settings fold slides out of the right edge; the holder shows only what is on screen
+  const setting = box("settingHolder", ui, 200, 300, DESIGN.width / 2 - 200, 0);
+  setting.setAnchorPoint(0, 0.5);
+  setting.addComponent(Mask);
   picture("btnSetting", ui, "ffield-btn-setting", 64, 64, DESIGN.width / 2 - 44, y1 - 44);
   const fold = picture("imgSettingFold", setting, "ffield-fold", 97, 280, 200, 0);
   fold.setAnchorPoint(0, 0.5);
-  const jp = picture("jackpotBar", ui, "fgui-jackpot", 360, 64, 0, y1 - 40);
+  // below the screen frame's top band, which would cut the bar's "HŨ" tag
+  const jp = picture("jackpotBar", ui, "fgui-jackpot", 360, 64, 0, y1 - 66);
   countLabel("txtJackPot", jp, 30, 20, 0);
-  const marker = text("txtChoiThu", ui, "CHƠI THỬ", 34, 0, y1 - 100, GOLD).node;
+  const marker = text("txtChoiThu", ui, "CHƠI THỬ", 34, 0, y1 - 128, GOLD).node;
   marker.active = false;
   text("txtTienHanhKhoa", ui, "Chọn mục tiêu", 34, 0, 60, color(255, 255, 255)).node.active = false;
   toggle("cbxAutoFire", fold, "Tự động", 48, 90);

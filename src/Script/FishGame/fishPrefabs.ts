@@ -118,9 +118,28 @@ function popupFrame(name: string, w: number, h: number): PopupFrame {
 
 // ---- menu ----
 
-export function buildFishMenu(): Node {
+/** The fish that swim over the menu's sea: slot, size, where they start, how far they swim. */
+const MENU_FISH: readonly { slot: number; w: number; h: number; x: number; y: number; swim: number }[] = [
+  { slot: 12, w: 180, h: 120, x: -530, y: 140, swim: 420 },
+  { slot: 5, w: 130, h: 86, x: 560, y: -90, swim: -380 },
+  { slot: 3, w: 110, h: 72, x: 430, y: 200, swim: -300 },
+];
+
+export function buildFishMenu(fishFrame?: (slot: number) => SpriteFrame): Node {
   const root = box("FishMenu", null, DESIGN.width, DESIGN.height);
   picture("bg", root, "fgui-sea", DESIGN.width, DESIGN.height);
+  const school = box("bgFish", root, DESIGN.width, DESIGN.height);
+  if (fishFrame)
+    for (const f of MENU_FISH) {
+      const n = box("fish" + f.slot, school, f.w, f.h, f.x, f.y);
+      const s = n.addComponent(Sprite);
+      s.sizeMode = SizeMode.CUSTOM;
+      s.spriteFrame = fishFrame(f.slot);
+      n.opacity = 150;
+      // facing the way it swims first
+      n.scaleX = f.swim < 0 ? -1 : 1;
+      n.values.swim = f.swim;
+    }
   root.addComponent(BlockInputEvents);
   const top = box("pnlTop", root, DESIGN.width, 120, 0, DESIGN.height / 2 - 60);
   icon("btnBack", top, "back", -DESIGN.width / 2 + 64, 0);
@@ -331,7 +350,7 @@ export interface FishPrefabs {
 export function fishPrefabs(fishFrame: (slot: number) => SpriteFrame): FishPrefabs {
   const icons = Array.from({ length: 23 }, (_, i) => fishFrame(i + 1));
   return {
-    FishMenu: builtPrefab("FishMenu", buildFishMenu),
+    FishMenu: builtPrefab("FishMenu", () => buildFishMenu(fishFrame)),
     FishDialog: builtPrefab("FishDialog", buildFishDialog),
     FishNotify: builtPrefab("FishNotify", buildFishNotify),
     FishDialogNap: builtPrefab("FishDialogNap", buildFishDialogNap),

@@ -7,7 +7,11 @@ import { TOUCH_END } from "../../engine/core/touch";
 import { Button, Transition } from "../../engine/ui/Button";
 import { HorizontalAlign, Label, VerticalAlign } from "../../engine/ui/Label";
 import { Layout } from "../../engine/ui/Layout";
+import { SizeMode, Sprite } from "../../engine/ui/Sprite";
+import { paintedFrame } from "../../engine/ui/theme";
 import { keyText, selectedIndex } from "./selectMatch";
+
+const ROW_COLOR = color(236, 240, 250);
 
 export type SelectRecord = Record<string, unknown>;
 
@@ -105,6 +109,11 @@ export class SelectNode extends Component {
     row.setContentSize(width, height);
     const button = row.addComponent(Button);
     button.transition = Transition.NONE;
+    // a pale row, so the item text (black by default) reads over any popup
+    const backing = row.addComponent(Sprite);
+    backing.sizeMode = SizeMode.CUSTOM;
+    backing.spriteFrame = paintedFrame("panel_plain");
+    row.color = ROW_COLOR;
 
     const text = new Node("lblItem");
     text.setContentSize(width, height);

@@ -105,7 +105,8 @@ describe("ZipBundle against the devserver", () => {
     t.zb.checkUpdate(); // busy: ignored
     await untilChecked(t.zb);
     t.stop();
-    expect(t.lbl.node.active).toBe(true);
+    // the caption goes once the pack is in and its game opens
+    expect([t.lbl.node.active, t.lbl.string]).toEqual([false, ""]);
 
     expect(finished).toEqual(["icon-rongho"]);
     expect(packDownloads()).toBe(1);
@@ -115,7 +116,7 @@ describe("ZipBundle against the devserver", () => {
     expect(pack).toEqual({ name: "rongho", version: 1 });
     expect(platform.fs.getSearchPaths()[0]).toBe(writable() + "packs/rongho");
     expect(t.bar.node.active).toBe(false);
-    expect(t.labels.at(-1)).toBe("Giải nén");
+    expect(t.labels.at(-1)).toBe("");
     const percents = t.labels.filter((l) => l.endsWith("%")).map((l) => parseInt(l, 10));
     expect(percents.every((p, i) => p <= 100 && (i === 0 || p >= percents[i - 1]!))).toBe(true);
   });

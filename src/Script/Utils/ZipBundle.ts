@@ -148,6 +148,8 @@ export class ZipBundle extends Component {
     p.storage.setItem(versionKey(this.bundleName), String(this.remoteVersion));
     p.storage.setItem(searchPathKey(this.bundleName), JSON.stringify(this.searchPath));
     if (this.byteProgress && this.isValid) this.byteProgress.node.active = false;
+    // the pack is in: the tile's caption goes with the bar, as its game opens
+    this.setText("", false);
     this.finish();
   }
 

@@ -15,7 +15,7 @@ import { captionOn, paintedSprite, PALETTE } from "../../engine/ui/theme";
 import { BlockInputEvents } from "../../engine/ui/BlockInputEvents";
 import { Button } from "../../engine/ui/Button";
 import { EditBox } from "../../engine/ui/EditBox";
-import { Label } from "../../engine/ui/Label";
+import { Label, Overflow } from "../../engine/ui/Label";
 import { Layout, LayoutType, ResizeMode } from "../../engine/ui/Layout";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -396,14 +396,22 @@ export const otpPrefab = definePrefab("OTP", {
     button("btnTeleOTP", "Tele OTP", 160, 56, 270, 50, {
       components: [clickAction("", OTP, "touchTeleOTP")],
     }),
-    label(
-      "lblHint",
-      "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
-      22,
-      0,
-      -40,
-      { color: color(255, 255, 255) },
-    ),
+    // the hint wraps inside the widget, under its row
+    {
+      name: "lblHint",
+      y: -50,
+      width: 640,
+      height: 50,
+      color: color(255, 255, 255),
+      components: [
+        component(Label, {
+          fontSize: 20,
+          lineHeight: 25,
+          overflow: Overflow.RESIZE_HEIGHT,
+          string: "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
+        }),
+      ],
+    },
     {
       name: "pnlSelectOTP",
       width: 200,

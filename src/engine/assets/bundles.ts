@@ -34,6 +34,17 @@ export function registerBundle(name: string, def: BundleDefinition): void {
   definitions.set(name, def);
 }
 
+/** The names of the bundles whose code has registered them. */
+export function registeredBundles(): string[] {
+  return [...definitions.keys()];
+}
+
+/** The prefabs a registered bundle holds, by path. */
+export function bundlePrefabs(name: string): [string, Prefab][] {
+  const assets = definitions.get(name)?.assets ?? {};
+  return Object.entries(assets).filter((e): e is [string, Prefab] => e[1] instanceof Prefab);
+}
+
 /**
  * Says where the code of a bundle lives: the first load of that bundle imports
  * the module (which registers the bundle) before it reads the definition.

@@ -21,6 +21,14 @@ describe("Slider and ProgressBar", () => {
     expect(slider.handle.x).toBe(-100);
     slider.progress = 7;
     expect(slider.progress).toBe(1);
+    // at the left end half the handle hangs past the track: a touch there still takes it
+    slider.progress = 0;
+    app.touch.tap({ x: -210, y: 0 });
+    expect(seen).toEqual([0.25, 0]);
+    app.touch.start(-210, 0);
+    app.touch.move(-100, 0);
+    app.touch.end(-100, 0);
+    expect(seen).toEqual([0.25, 0, 0, 0.25]);
   });
 
   it("a progress bar sizes its bar and can be tweened", () => {

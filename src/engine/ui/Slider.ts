@@ -9,12 +9,26 @@ export enum SliderDirection {
 }
 
 /**
- * A handle on a track. Dragging or touching the track moves the handle and
- * fires "slide" (then `slideEvents`); setting `progress` from code does not.
+ * A handle on a track. Dragging or touching the track or the handle moves the
+ * handle and fires "slide" (then `slideEvents`); setting `progress` from code
+ * does not. The handle takes touches too: at either end it reaches past the track.
  */
 export class Slider extends UIComponent {
   static override componentName = "Slider";
-  handle: Node | null = null;
+  private _handle: Node | null = null;
+  private listening = false;
+
+  get handle(): Node | null {
+    return this._handle;
+  }
+  set handle(h: Node | null) {
+    if (h === this._handle) return;
+    const on = this.listening;
+    if (on) this.wire(false);
+    this._handle = h;
+    if (on) this.wire(true);
+    this.placeHandle();
+  }
   direction = SliderDirection.Horizontal;
   readonly slideEvents: ((slider: Slider) => void)[] = [];
   private _progress = 0.5;
@@ -36,13 +50,20 @@ export class Slider extends UIComponent {
   }
 
   protected override onEnable(): void {
-    this.node.on(TOUCH_START, this.onTouch, this);
-    this.node.on(TOUCH_MOVE, this.onTouch, this);
+    this.wire(true);
   }
 
   protected override onDisable(): void {
-    this.node.off(TOUCH_START, this.onTouch, this);
-    this.node.off(TOUCH_MOVE, this.onTouch, this);
+    this.wire(false);
+  }
+
+  private wire(on: boolean): void {
+    this.listening = on;
+    for (const n of this._handle ? [this.node, this._handle] : [this.node])
+      for (const kind of [TOUCH_START, TOUCH_MOVE]) {
+        if (on) n.on(kind, this.onTouch, this);
+        else n.off(kind, this.onTouch, this);
+      }
   }
 
   private onTouch(e: EventTouch): void {

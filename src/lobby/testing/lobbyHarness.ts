@@ -140,8 +140,8 @@ export class LobbyHarness {
     return this.server.control.config() as RemoteConfig;
   }
 
-  /** A fresh app with the configuration of the devserver, showing the lobby. */
-  open(): GameMain {
+  /** A fresh app with the configuration of the devserver, showing the lobby (with the stand-in games unless the real ones are asked for). */
+  open(standIns = true): GameMain {
     this.app = restartApp();
     if (this.dataDir) rmSync(this.dataDir, { recursive: true, force: true });
     this.dataDir = mkdtempSync(join(tmpdir(), "lobby-"));
@@ -153,7 +153,7 @@ export class LobbyHarness {
     gameGlobal._gameConfig.setData(doc.config);
     gameGlobal._gameApi = new GameApi();
     gameGlobal._gameApi.setData(doc.api);
-    registerStandInGames();
+    if (standIns) registerStandInGames();
     registerLobbyScene();
     this.app.director.loadScene(LOBBY_SCENE);
     this.advance(20);

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { GLOBAL_PATHS } from "../../../devserver/endpoints";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { addPrefabInBundle } from "../../Script/Utils/prefabs";
 import type { SelectNode } from "../../Script/Utils/SelectNode";
@@ -274,6 +275,14 @@ describe("the HiLo and dragon pickers", () => {
     const popup = await open("popupEventTX2");
     expect(current(select(popup, "content1/selectNode"))).toBe("Dây thắng hiện tại");
     expect(s.rows(s.find("listview", popup), ["label1", "label4"])[0]).toEqual(["1", "1.000.000"]);
+    // the picker's black item texts lie on pale rows
+    const light = (c: { r: number; g: number; b: number }) => (c.r + c.g + c.b) / 3;
+    const rows = select(popup, "content1/selectNode").content!.children;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.getComponent(Sprite)).not.toBeNull();
+      expect(light(row.color) - light(row.getComponentInChildren(Label)!.node.color)).toBeGreaterThan(150);
+    }
 
     const other = await open("popupEventTX2", () =>
       events().setList(

@@ -378,7 +378,7 @@ export const popupKhoBauPrefab: Prefab = definePrefab(
         width: RANK_W,
         height: 700,
         y: -40,
-        children: [txt("lblRule", RULES, 30, 0, 40, { w: 1200, h: 560, wrap: true, align: "left" })],
+        children: [txt("lblRule", RULES, 30, -600, 40, { w: 1200, h: 560, wrap: true, align: "left" })],
       },
     ],
   ),

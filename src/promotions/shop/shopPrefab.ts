@@ -114,7 +114,7 @@ function field(
 
 function captcha(path: string, x: number, y: number): NodeSpec[] {
   return [
-    txt(path.slice(path.lastIndexOf("/") + 1) + "Cap", "Mã xác nhận", 26, x - 250, y, {
+    txt(path.slice(path.lastIndexOf("/") + 1) + "Cap", "Mã xác nhận", 22, x - 245, y, {
       align: "right",
       ink: INK.soft,
     }),
@@ -250,7 +250,7 @@ const card = steps("panelNapTheDT", [
       txt("lblNapNhan1", "0", 30, -240, 60, { w: 260, ink: INK.gold }),
       txt("lblNapNhan1Unit", "Z21", 24, -70, 60, { ink: INK.gold }),
       pic("coinBox", "panel_pill", 380, 70, 220, 60),
-      txt("lblNapNhan2", "0", 30, 200, 60, { w: 260 }),
+      txt("lblNapNhan2", "0", 30, 170, 60, { w: 200 }),
       txt("lblNapNhan2Unit", "Z21 thưởng", 22, 345, 60),
       btn("btnNapTiepThe", "NẠP TIẾP", Shop, "showNapThe", 300, 70, 0, -100, "btn_gold"),
     ],

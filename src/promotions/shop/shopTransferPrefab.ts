@@ -17,8 +17,8 @@ export const itemDaiLyCKPrefab = definePrefab(
     pic("bg", "agent_row", 660, 72, 0, 0),
     pic("bgbot", "agent_row_bot", 660, 72, 0, 0, { active: false }),
     txt("lbl0", "", 22, -300, 0, { w: 50 }),
-    txt("lbl1", "", 20, -200, 0, { w: 140, ink: INK.gold }),
-    txt("lbl2", "", 20, -70, 0, { w: 120 }),
+    txt("lbl1", "", 20, -200, 0, { w: 130, ink: INK.gold }),
+    txt("lbl2", "", 20, -65, 0, { w: 110 }),
     txt("lbl3", "", 18, 60, 0, { w: 130, h: 64, wrap: true }),
     plainBtn("btnFb", "", 40, 40, 160, 0, "contact_fb"),
     plainBtn("btnZalo", "", 40, 40, 205, 0, "contact_zalo"),
@@ -118,15 +118,9 @@ const confirmation: NodeSpec = {
     ...line("lblZ21Nhan", "Thực nhận", -40, 140),
     ...line("lblPhiChuyenKhoan1", "Phí", -40, 90),
     ...line("lblLyDoCK1", "Nội dung:", -40, 40, INK.white),
-    otpWidget(`${STEPS}/panelChuyenKhoan2/otpChuyenKhoan`, -40, "Nhập mã OTP"),
-    txt(
-      "lblOtpHint",
-      "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
-      20,
-      0,
-      -120,
-      { w: 640, ink: INK.soft },
-    ),
+    // the widget carries its own hint, under its row
+    // inside the tab's frame, whose right edge is nearer than the form's
+    { ...otpWidget(`${STEPS}/panelChuyenKhoan2/otpChuyenKhoan`, -80, "Nhập mã OTP"), x: -25 },
     btn("btnXacNhanChuyenKhoan", "HOÀN THÀNH", "touchXacNhanChuyenKhoan", 280, 66, 0, -200),
   ],
 };
@@ -224,14 +218,6 @@ export function loanPanel(): NodeSpec {
       ),
       loanStep("panelVay2", [
         otpWidget(`${LOAN}/panelVay2/otpVay`, 100, "Nhập mã OTP"),
-        txt(
-          "lblOtpHintVay",
-          "Sử dụng số điện thoại đã đăng ký tài khoản liên kết để nhận mã xác thực OTP",
-          20,
-          0,
-          20,
-          { w: 640, ink: INK.soft },
-        ),
         loanBtn("btnXacNhanVay", "XÁC NHẬN", "touchXacNhanVay", -150, -100),
         loanBtn("btnQuayLaiVay", "QUAY LẠI", "touchQuayLai", 150, -100, "btn_blue"),
       ]),
@@ -257,7 +243,7 @@ export function loanPanel(): NodeSpec {
         children: [
           pic("loanRulesBg", "panel_menu", 540, 460, 0, 0),
           txt("loanRulesTitle", "QUY ĐỊNH", 28, 0, 195, { ink: INK.gold }),
-          txt("lblLoanRules", LOAN_RULES, 20, -245, 160, { w: 490, h: 380, align: "left", wrap: true }),
+          txt("lblLoanRules", LOAN_RULES, 20, -245, -30, { w: 490, h: 380, align: "left", wrap: true }),
         ],
       },
     ],

@@ -197,11 +197,7 @@ const list: Painter[] = [
       seaweed(ctx, w * 0.1, h, h * 0.22, "#2aa85a");
       seaweed(ctx, w * 0.92, h, h * 0.3, "#1f8a4a");
       seaweed(ctx, w * 0.96, h, h * 0.2, "#2aa85a");
-      ctx.globalAlpha = 0.55;
-      fish(ctx, w * 0.16, h * 0.3, 120, "#ffb02a", "#ff5a2a");
-      fish(ctx, w * 0.86, h * 0.62, 90, "#6ad6ff", "#1a7ae0");
-      fish(ctx, w * 0.78, h * 0.22, 70, "#9af06a", "#21a35a");
-      ctx.globalAlpha = 1;
+      // the menu's fish swim over the sea as figures of their own
       bubbles(ctx, w, h, 40);
     },
   },

@@ -418,21 +418,35 @@ function leaders(ctx: Ctx, w: number, h: number): void {
   noShadow(ctx);
 }
 
+/**
+ * The card's two scratch panes in its own units (1160 × 440, origin at the centre, y
+ * up): where the covers rest, so each well lies right under its cover.
+ */
+const CARD_PANES = [
+  { x: -310.299, y: 20.039, w: 540, h: 320 },
+  { x: 264.105, y: 47.04, w: 500, h: 320 },
+] as const;
+
 function card(ctx: Ctx, w: number, h: number): void {
   shadow(ctx, 14);
   plate(ctx, 6, 6, w - 12, h - 12, 28, ["#fff4d8", "#f2d79a", "#e0b868"], "#a0713f", 6);
   noShadow(ctx);
-  ctx.strokeStyle = "rgba(160,113,63,0.5)";
-  ctx.setLineDash([14, 10]);
-  ctx.lineWidth = 3;
-  rr(ctx, 26, 26, w - 52, h - 52, 20);
-  ctx.stroke();
-  ctx.setLineDash([]);
-  ctx.strokeStyle = "rgba(160,113,63,0.6)";
-  ctx.beginPath();
-  ctx.moveTo(w * 0.52, 40);
-  ctx.lineTo(w * 0.52, h - 40);
-  ctx.stroke();
+  const kx = w / 1160;
+  const ky = h / 440;
+  // a recessed well under each cover, framed by a dashed line
+  for (const p of CARD_PANES) {
+    const x = (p.x - p.w / 2 + 580) * kx;
+    const y = (220 - p.y - p.h / 2) * ky;
+    ctx.fillStyle = "rgba(160,113,63,0.16)";
+    rr(ctx, x, y, p.w * kx, p.h * ky, 20 * kx);
+    ctx.fill();
+    ctx.strokeStyle = "rgba(160,113,63,0.55)";
+    ctx.setLineDash([14 * kx, 10 * kx]);
+    ctx.lineWidth = 3 * kx;
+    rr(ctx, x - 6 * kx, y - 6 * ky, (p.w + 12) * kx, (p.h + 12) * ky, 24 * kx);
+    ctx.stroke();
+    ctx.setLineDash([]);
+  }
 }
 
 function mask(ctx: Ctx, w: number, h: number): void {

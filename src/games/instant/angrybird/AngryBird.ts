@@ -242,14 +242,12 @@ export class AngryBird extends MiniGameBase {
   // ---- spins ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    if (this._isSpinning || this.paid.busy) return;
     this._isSpinning = true;
     this.stopReplay();
     this.hideLines();
     this.requests += 1;
-    const client = gameGlobal._signalRAngryBird;
-    const sent = client instanceof GateSignalR ? client.send("Spin", [this._nRoomID]) : false;
-    if (!wasSent(sent)) {
+    if (this.sendPaid("Spin", [this._nRoomID]) === null) {
       // an unsent spin would wait for a result that never comes
       this._isSpinning = false;
       this.showMessage("Mất kết nối", RED);
@@ -455,9 +453,4 @@ export class AngryBird extends MiniGameBase {
     }
     super.onDestroy();
   }
-}
-
-/** `send` reports false (or, in a newer client, no call id) when nothing was written. */
-function wasSent(report: unknown): boolean {
-  return report !== false && report !== undefined && report !== null;
 }

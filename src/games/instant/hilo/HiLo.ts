@@ -380,6 +380,7 @@ export class HiLo extends MiniGameBase {
   }
 
   touchBtnPlay(): void {
+    if (!this.interactable("panelPlay")) return;
     // a turn stakes the room's stake; the last turn's value is not it
     if (!this.checkBalance(this.roomStake(this._roomID))) return;
     if (this._nCurrentStep >= 1) {
@@ -429,6 +430,8 @@ export class HiLo extends MiniGameBase {
   }
 
   setBetHilo(): void {
+    // one step at a time, until its answer
+    if (this.paid.busy) return;
     const guessing = this._nStepType === STEPSTYPE_BET;
     if (guessing && !this.checkBalance(this._nBetValue)) return;
     this.setInteractable("panelPlay", false);
@@ -437,7 +440,8 @@ export class HiLo extends MiniGameBase {
     this.enableDown(false);
     this.setRoomEnable(false);
     this.stopTimer();
-    const sent = this.send("SetBetHiLo", [this._nType, this._nStepType, this._locationID, this._roomID]);
+    const sent =
+      this.sendPaid("SetBetHiLo", [this._nType, this._nStepType, this._locationID, this._roomID]) !== null;
     this.pendingGuess = guessing && sent ? { amount: this._nBetValue, type: this._nType } : null;
   }
 
@@ -491,12 +495,13 @@ export class HiLo extends MiniGameBase {
       return;
     }
     if (!Array.isArray(frame.M) || frame.M.length === 0) {
-      if (frame.R === -100) {
+      // only the step's own answer reaches here: below 0 it was refused
+      if (typeof frame.R === "number" && frame.R < 0) {
         this.pendingGuess = null;
         this.setInteractable("panelPlay", true);
         this.enableUp(true);
         this.enableDown(true);
-        this.showMessage(G.STR_LOI_THAO_TAC_NHANH);
+        this.showMessage(errorText(PROFILE.errors, frame.R));
       }
       return;
     }

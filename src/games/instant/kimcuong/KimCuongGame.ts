@@ -2,8 +2,9 @@
 // chooses, four rooms and auto spin, against the Kim Cuong hub. The server decides
 // every result; the window draws it and moves the balance by what it reports.
 //
-// A spin runs from the result's arrival (`_isSpinning`) to its finish; a result
-// that arrives while one runs is ignored whole, nothing of it taken or credited.
+// A spin is requested from its send until its answer, and runs from the result's
+// arrival (`_isSpinning`) to its finish; a result that arrives while one runs is
+// ignored whole, nothing of it taken or credited.
 import {
   callFunc,
   delayTime,
@@ -247,7 +248,7 @@ export class KimCuongGame extends MiniGameBase {
   touchAutoSpin(): void {
     if (this._isAutoSpin) {
       this.stopAuto();
-      if (!this._isSpinning) this.setButtonsActive(true);
+      if (!this._isSpinning && !this.paid.busy) this.setButtonsActive(true);
       return;
     }
     if (this._linesSelected.length === 0) {
@@ -302,9 +303,10 @@ export class KimCuongGame extends MiniGameBase {
       this.showMessage(G.STR_CHUA_CHON_DONG_CUOC);
       return;
     }
+    // one paid spin at a time, until its answer
+    if (this.paid.busy) return;
     this.setButtonsActive(false);
-    const client = gameGlobal._signalRKimCuongMini;
-    if (client instanceof GateSignalR) client.send("Spin", [this._nRoomID, this._nBetType, this.linesText]);
+    this.sendPaid("Spin", [this._nRoomID, this._nBetType, this.linesText]);
   }
 
   override onDataMiniGame(text: string): void {

@@ -144,8 +144,8 @@ export function buildKimCuong(): Node {
     text("lbl", b, formatNumber(stake), 22);
   });
   const select = button("btnSelectLine", root, "mini-btn", 110, 48, 110, bottom);
-  text("lblCaption", select, "Dòng", 18, 0, 11);
-  text("lblSelectLine", select, "20", 22, 0, -10, GOLD);
+  text("lblCaption", select, "Dòng", 18, 0, 13);
+  text("lblSelectLine", select, "20", 22, 0, -12, GOLD);
   button("btnAutoSpin", root, "kl-auto-off", 120, 48, 240, bottom);
   const spin = button("btnSpin", root, "mini-btn-spin", 118, 118, W / 2 - 80, bottom + 18);
   text("lblSpin", spin, "QUAY", 30);

@@ -297,13 +297,12 @@ export class LuckyWildGame extends MiniGameBase {
   // ---- spins ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    if (this._isSpinning || this.paid.busy) return;
     this._isSpinning = true;
     if (!this._isAutoSpin) this.setButtonsActive(false);
     this.nodes.count("lblTotalWin")?.countTo(0, 0, 0);
     this.requests += 1;
-    const client = gameGlobal._signalRLuckyWild;
-    if (client instanceof GateSignalR) client.send("SpinLW", [this._nRoomID]);
+    this.sendPaid("SpinLW", [this._nRoomID]);
   }
 
   override onDataMiniGame(text: string): void {
@@ -486,6 +485,8 @@ export class LuckyWildGame extends MiniGameBase {
   }
 
   protected override onDestroy(): void {
+    // the prize the server paid is the player's even when the close cuts its run
+    if (this.run) this.credit(this.run);
     this.ticker?.stop();
     const client = gameGlobal._signalRLuckyWild;
     if (client instanceof GateSignalR) client.send("LeaveRoom", []);

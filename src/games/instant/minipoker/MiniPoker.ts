@@ -24,7 +24,7 @@ import { MessageLine } from "../core/messageLine";
 import { MINI_POKER as PROFILE } from "../core/profiles";
 import { nextSpeed, speedCaption, type Speed } from "../core/speed";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { MiniPokerGroupCard, type PokerWindow } from "./MiniPokerGroupCard";
+import { handOf, MiniPokerGroupCard, type PokerWindow } from "./MiniPokerGroupCard";
 
 const GAME = G.GAME_VIDEOPOKER_MINI;
 const EVENT = MINIGAME.ON_VIDEO_POKER_MINI_SOCKET;
@@ -238,7 +238,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
   // ---- spins ----
 
   startGame(): void {
-    if (this._isRolling) return;
+    if (this._isRolling || this.paid.busy) return;
     if ((gameGlobal._TotalGold ?? 0) < this._nRoomVal) {
       this.showMessage(G.STR_SO_DU_KHONG_DU);
       return;
@@ -253,8 +253,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
 
   spinOrder(): void {
     this.requests += 1;
-    const client = gameGlobal._signalRVideoPoker;
-    const id = client instanceof GateSignalR ? client.invoke("Spin", [this._nBetType, this._nRoomId]) : null;
+    const id = this.sendPaid("Spin", [this._nBetType, this._nRoomId]);
     // an unwritten spin stays outstanding until the next "open" releases it
     this.spinCall = { id, stake: this._nRoomVal };
   }
@@ -323,7 +322,13 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
 
   rolling(frame: unknown): void {
     this.rollRequest = this.requests;
-    this.group?.rolling(frame);
+    if (this.group && handOf(frame, this.group.id)) {
+      this.group.rolling(frame);
+      return;
+    }
+    // nothing to roll: the window is the player's again at once
+    this.stopAuto();
+    this.finishCallBack();
   }
 
   // ---- jackpot ----

@@ -6,6 +6,7 @@ import { XOSO_API_PATH } from "../../../../devserver/games";
 import { dayOf, REFUSALS } from "../../../../devserver/routes/xoso";
 import type { Node } from "../../../engine/core/Node";
 import { Button } from "../../../engine/ui/Button";
+import { textWidth } from "../../../engine/testing/layoutFaults";
 import { EditBox } from "../../../engine/ui/EditBox";
 import { Label } from "../../../engine/ui/Label";
 import { ScrollView } from "../../../engine/ui/ScrollView";
@@ -350,6 +351,23 @@ describe("checks before a bet", () => {
     expect(shown("pnlMessage")).toBe(false);
     await h.answered();
     expect(xoso().bets).toEqual([]);
+  });
+
+  it("a stake box keeps the digits its maximum has: the check and the request read the shown stake", async () => {
+    await open();
+    const box = part("tfDe_cuoc").getComponent(EditBox)!;
+    box.typeText("99999999999");
+    expect(box.string).toBe("99999999");
+    box.endEditing();
+    type({ tfDe: "12" });
+    tap("btnDat6");
+    expect(text("lblMessage")).toBe(RANGE("20.000.000"));
+    // every stake box shows its longest stake whole
+    for (const t of BET_TYPES) {
+      const b = part(t.stake);
+      const shown = textWidth("9".repeat(b.getComponent(EditBox)!.maxLength), Math.min(b.height * 0.5, 36));
+      expect(shown, t.stake).toBeLessThanOrEqual(b.width - 16);
+    }
   });
 
   it("before the first session answer a valid bet is not sent: the connection text instead", async () => {

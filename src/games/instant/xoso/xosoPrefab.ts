@@ -98,7 +98,8 @@ function field(
   w: number,
   x: number,
   y: number,
-  digits: boolean,
+  /** A stake box: digits only, at most this many. */
+  digits?: number,
 ): NodeSpec {
   return {
     name,
@@ -109,7 +110,7 @@ function field(
     components: [
       component(EditBox, {
         placeholder,
-        maxLength: digits ? 12 : 200,
+        maxLength: digits ?? 200,
         ...(digits ? { inputMode: InputMode.NUMERIC } : {}),
       }),
     ],
@@ -234,9 +235,11 @@ function betRow(t: XosoBetType, r: number): NodeSpec[] {
     picture("betRow" + (r + 1), "xoso-bet-row", BET_W, BET_ROW_H - 8, BET_X, y, r % 2 ? ROW_ALT : ROW),
     text("betName" + (r + 1), t.name, 28, 95, y, 150, GOLD),
     ...t.numbers.map((box, k) =>
-      field(box, PLACEHOLDERS[t.kind], boxW, NUMBERS_LEFT + boxW * (k + 0.5) + k * 10, y, false),
+      field(box, PLACEHOLDERS[t.kind], boxW, NUMBERS_LEFT + boxW * (k + 0.5) + k * 10, y),
     ),
-    field(t.stake, "10000", 150, 620, y, true),
+    // the box keeps as many digits as the type's maximum has, all of them shown, so the
+    // check and the request read the stake the player sees
+    field(t.stake, "10000", 150, 620, y, String(t.max).length),
     button(t.button, "xoso-button-bet", "ĐẶT", 90, 56, 745, y, GOLD, DEEP),
   ];
 }

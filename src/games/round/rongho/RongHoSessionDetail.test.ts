@@ -47,6 +47,9 @@ async function expectSession(index: number): Promise<void> {
     5000,
   );
   expect([textOf(p, "lblRong"), textOf(p, "lblHo")]).toEqual([getCardName(e.Card1), getCardName(e.Card2)]);
+  // the winner's caption blinks: Rồng for door 2, Hổ for door 1, neither on a tie
+  const blinking = (name: string) => p.findDescendant(name)!.getNumberOfRunningActions() > 0;
+  expect([blinking("lblRong1"), blinking("lblHo1")]).toEqual([e.LocationIDWin === 2, e.LocationIDWin === 1]);
 }
 
 async function openFromSlot(n: number): Promise<void> {

@@ -44,7 +44,7 @@ function door(main: Node, side: "Tai" | "Xiu", x: number): void {
   text("lblTong" + side, main, "0", 36, x, y + 40, CREAM, 280);
   text("lblPeople" + side, main, "(0)", 24, x, y + 2, CREAM);
   text("lblCaption" + side, main, "Bạn đặt:", 22, x - 60, y - 38, WHITE);
-  text("lblTongDat" + side, main, "0", 26, x + 50, y - 38, GOLD, 150);
+  text("lblTongDat" + side, main, "0", 26, x + 55, y - 38, GOLD, 120);
   sprite("imgTemp" + side, main, "panel_field", 240, 46, x, y - 88);
   text("lblTemp" + side, main, "", 28, x, y - 88, WHITE, 220);
   box("imgBlink" + side, main, 330, 300, x, y);

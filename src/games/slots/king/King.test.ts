@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { line25Script, type Line25Script, type ScriptedResult } from "../../../../devserver/hubs/line25";
 import { Node } from "../../../engine/core/Node";
+import { formatNumber } from "../../../Script/Utils/format";
 import { getPlatform } from "../../../engine/platform";
 import type { SilentAudio } from "../../../engine/platform/node/recording";
 import { Label } from "../../../engine/ui/Label";
@@ -738,9 +739,15 @@ describe("results and frames", () => {
     // may already be in by the step that sees the restart
     let beforeRestart: Node | null = null;
     let seen: Node | null = null;
+    let won = "";
+    let prize = 0;
     await h.until(
       () => {
-        if (ended < 0 && !m.game._isSpinning) ended = h.now();
+        if (ended < 0 && !m.game._isSpinning) {
+          ended = h.now();
+          prize = m.game._nTotalPrizeValue;
+        }
+        if (ended >= 0 && restarted < 0) won = m.text("lblVuaThang");
         if (ended >= 0 && restarted < 0) {
           if (m.game._isSpinning) {
             restarted = h.now();
@@ -754,6 +761,8 @@ describe("results and frames", () => {
     );
     expect(restarted - ended).toBeGreaterThanOrEqual(500);
     expect(restarted - ended).toBeLessThan(600);
+    // "THẮNG" shows the win until the next spin starts
+    expect([prize > 0, won]).toEqual([true, formatNumber(prize)]);
     const running = beforeRestart as Node | null;
     expect(running).not.toBeNull();
     await h.until(() => sent().length === before + 2, "second spin on the server", 5000);

@@ -31,11 +31,7 @@ export function useInstantHooks(hooks: InstantHooks): void {
   });
   afterAll(() => h.close());
   beforeEach(() => {
-    h.install();
-    const api = new GameApi();
-    api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-    gameGlobal._gameApi = api;
-    h.server.control.demoAccount.totalGold = 10_000_000;
+    freshInstantApp(h);
     hooks.each?.(h);
   });
   afterEach(() => {
@@ -45,6 +41,15 @@ export function useInstantHooks(hooks: InstantHooks): void {
       gameGlobal[c] = null;
     }
   });
+}
+
+/** A fresh app with the configuration's api, and a rich demo account. */
+export function freshInstantApp(h: HubHarness): void {
+  h.install();
+  const api = new GameApi();
+  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
+  gameGlobal._gameApi = api;
+  h.server.control.demoAccount.totalGold = 10_000_000;
 }
 
 /** A mini slot's hub script with no spins or jackpot answers queued and these rooms' jackpots. */

@@ -263,6 +263,8 @@ export abstract class Line20Machine extends SlotMachineBase {
   private onOpen(): void {
     this.live = true;
     this.endRequest();
+    // the balance is asked for now, not at the next touch
+    this.spinAllowed();
     if (this.phase === "idle") this.setButtonsActive(true);
   }
 
@@ -285,7 +287,8 @@ export abstract class Line20Machine extends SlotMachineBase {
     switch (method) {
       case "message":
         this.showMessage(typeof arg === "number" || typeof arg === "string" ? arg : "");
-        this.endRequest();
+        // the server's answer to the request: its outcome is known
+        this.endRequest(false);
         this.stopAuto();
         if (this.phase === "idle") this.setButtonsActive(true);
         break;
@@ -299,8 +302,9 @@ export abstract class Line20Machine extends SlotMachineBase {
   }
 
   /** A request still waiting for its result is given up; a presentation goes on. */
-  private endRequest(): void {
+  private endRequest(lost = true): void {
     if (this.phase !== "requested") return;
+    if (lost) this.spinLost();
     this.phase = "idle";
     this._isSpinning = false;
   }
@@ -367,6 +371,11 @@ export abstract class Line20Machine extends SlotMachineBase {
       return;
     }
     if (this._isSpinning) return;
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._nCurrentFree === 0 && !this.spinAllowed()) {
+      this.setButtonsActive(true);
+      return;
+    }
     if (!this.live || !this.session?.hasClient) {
       this.setButtonsActive(true);
       this.stopAuto();

@@ -238,7 +238,8 @@ export class Line25Machine extends SlotMachineBase {
     switch (method) {
       case "message":
         this.showMessage(typeof arg === "number" ? arg : typeof arg === "string" ? arg : "");
-        this.abandonRequest(false);
+        // the server's answer to the request: its outcome is known
+        this.abandonRequest(false, false);
         break;
       case "resultSpin":
         this.onResultSpin(arg);
@@ -262,8 +263,9 @@ export class Line25Machine extends SlotMachineBase {
   }
 
   /** Ends a request still waiting for its result; a running presentation goes on. */
-  private abandonRequest(endAuto = true): void {
+  private abandonRequest(endAuto = true, lost = true): void {
     if (this.phase !== "requested") return;
+    if (lost) this.spinLost();
     this.phase = "idle";
     this._isSpinning = false;
     this.setButtonsActive(true);
@@ -287,6 +289,8 @@ export class Line25Machine extends SlotMachineBase {
     this.setShown("pnlLines", true);
     this._nRoomID = 1;
     this.abandonRequest(false);
+    // the balance is asked for now, not at the next touch
+    this.spinAllowed();
     if (this.phase === "idle") this.setButtonsActive(true);
     this.endAuto();
     if (this.phase !== "presenting") setBalance(this.label("lblBalanceGame"), gameGlobal._TotalGold ?? 0);
@@ -338,7 +342,8 @@ export class Line25Machine extends SlotMachineBase {
   // ---- controls ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._isSpinning || (this._nCurrentFree === 0 && !this.spinAllowed())) return;
     if (this._isAutoSpin && !this._IsFreeSpin) {
       this._nAutoSpinCount -= 1;
       this.updateAutoSpin();

@@ -307,8 +307,8 @@ export abstract class SlotBonusGame extends BaseClass {
   /** Quick play: the complete panel at once and every remaining pick played by the server. */
   touchChoiNhanh(): void {
     if (this.phase === "closed") return;
-    // the automatic play would send it again at 15 s
-    this.stopAuto();
+    // automatic play goes on and closes the round at its time; the send is made once
+    this.setActive("btnChoiNhanh", false);
     this.showComplete();
     this.sendAll();
   }

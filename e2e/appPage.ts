@@ -13,6 +13,8 @@ export interface PortalHook {
   scene(): string;
   texts(): string[];
   rectOf(name: string): PageRect | null;
+  layers(): { name: string; z: number }[];
+  emptyPoints(name: string, step: number): { x: number; y: number }[];
 }
 
 type Win = { __portal?: PortalHook };

@@ -14,6 +14,9 @@ import { registerGameCode } from "./gameModules";
 import { SCREEN_ART } from "./screenArt";
 // the pictures of the portal, its shared popups and the games' tables
 import "./lobby/art";
+import { TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START } from "./engine/core/touch";
+import { Sprite } from "./engine/ui/Sprite";
+import { drawnPartAt } from "./Script/Utils/floatingWindow";
 
 /** A picture by its key: a file found through the search paths, decoded by the platform. */
 async function loadImage(key: string): Promise<CanvasImageSource | null> {
@@ -37,6 +40,56 @@ interface TestHook {
   texts(): string[];
   /** Where the first shown node of that name is drawn, in page pixels; null when none is shown. */
   rectOf(name: string): PageRect | null;
+  /** The shown children of the scene in drawing order: name and z-order. */
+  layers(): { name: string; z: number }[];
+  /**
+   * Page points, one every `step` design units, on the drawn panels of the shown window
+   * of that name where nothing inside it listens for touches and nothing drawn above
+   * it does: the window's empty parts.
+   */
+  emptyPoints(name: string, step: number): { x: number; y: number }[];
+}
+
+const TOUCH_EVENTS = [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL];
+
+function shown(n: Node): boolean {
+  return n.activeInHierarchy && n.scaleX !== 0 && n.scaleY !== 0 && n.opacity > 0;
+}
+
+/** Whether a shown node of the tree listens for touches at the world point. */
+function listenerAt(root: Node, p: { x: number; y: number }): boolean {
+  if (!shown(root)) return false;
+  if (TOUCH_EVENTS.some((t) => root.hasEventListener(t)) && root.hitTest(p)) return true;
+  return root.children.some((c) => listenerAt(c, p));
+}
+
+/** The world box holding every shown sprite of the tree. */
+function drawnBounds(root: Node): { x0: number; y0: number; x1: number; y1: number } | null {
+  let b: { x0: number; y0: number; x1: number; y1: number } | null = null;
+  const walk = (n: Node): void => {
+    if (!shown(n)) return;
+    if (n.getComponent(Sprite)?.spriteFrame) {
+      const l = -n.anchorX * n.width;
+      const d = -n.anchorY * n.height;
+      for (const [x, y] of [
+        [l, d],
+        [l + n.width, d + n.height],
+      ]) {
+        const w = n.convertToWorldSpaceAR({ x: x!, y: y! });
+        b = b
+          ? {
+              x0: Math.min(b.x0, w.x),
+              y0: Math.min(b.y0, w.y),
+              x1: Math.max(b.x1, w.x),
+              y1: Math.max(b.y1, w.y),
+            }
+          : { x0: w.x, y0: w.y, x1: w.x, y1: w.y };
+      }
+    }
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return b;
 }
 
 function firstShown(root: Node, name: string): Node | null {
@@ -65,6 +118,32 @@ async function main(): Promise<void> {
     const hook: TestHook = {
       scene: () => engine().director.getScene()?.name ?? "",
       texts: () => [...web.renderer.texts()],
+      layers: () =>
+        (engine().director.getScene()?.children ?? [])
+          .filter(shown)
+          .map((n) => ({ name: n.name, z: n.zIndex })),
+      emptyPoints: (name, step) => {
+        const scene = engine().director.getScene();
+        const win = scene?.getChildByName(name);
+        if (!scene || !win || !shown(win)) return [];
+        const b = drawnBounds(win);
+        if (!b) return [];
+        const vp = web.renderer.getViewport();
+        const box = web.app.canvas.getBoundingClientRect();
+        const above = scene.children.filter((n) => n !== win && n.zIndex >= win.zIndex && shown(n));
+        const out: { x: number; y: number }[] = [];
+        for (let x = b.x0 + step / 2; x < b.x1; x += step) {
+          for (let y = b.y0 + step / 2; y < b.y1; y += step) {
+            const p = { x, y };
+            const inside = win.children.some((c) => listenerAt(c, p));
+            if (!drawnPartAt(win, p) || inside || above.some((n) => listenerAt(n, p))) continue;
+            const css = designToCss(vp, x, y);
+            if (css.x < 1 || css.y < 1 || css.x > box.width - 1 || css.y > box.height - 1) continue;
+            out.push({ x: box.left + css.x, y: box.top + css.y });
+          }
+        }
+        return out;
+      },
       rectOf: (name) => {
         // "window/button": the first shown button inside the first shown window
         let node: Node | null = engine().director.getScene() ?? null;

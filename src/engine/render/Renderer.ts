@@ -59,15 +59,16 @@ function boxOf(c: Container, node: RenderNode): Box {
   return { left, top, width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }
 
-/** Whether `outer` holds `inner`, give or take the rounding of a pixel. */
-function contains(outer: Box, inner: Box): boolean {
-  return (
-    outer.left <= inner.left + 1 &&
-    outer.top <= inner.top + 1 &&
-    outer.left + outer.width >= inner.left + inner.width - 1 &&
-    outer.top + outer.height >= inner.top + inner.height - 1
-  );
+/** The share of `inner`'s area that `outer` covers, 0..1. */
+function coveredShare(outer: Box, inner: Box): number {
+  const w = Math.min(outer.left + outer.width, inner.left + inner.width) - Math.max(outer.left, inner.left);
+  const h = Math.min(outer.top + outer.height, inner.top + inner.height) - Math.max(outer.top, inner.top);
+  const area = inner.width * inner.height;
+  return w > 0 && h > 0 && area > 0 ? Math.min(1, (w * h) / area) : 0;
 }
+
+/** Past this share a drawing over an input covers it (a list or panel drawn across a field). */
+const COVERING_SHARE = 0.25;
 
 export interface RendererOptions {
   app: Application;
@@ -190,26 +191,27 @@ export class Renderer {
   }
 
   /**
-   * Inputs sit above the canvas, so one under a drawing that hides its box (a
-   * popup's shade or panel) fades with that drawing's opacity and stops taking the
-   * pointer; an input wholly covered is hidden.
+   * Inputs sit above the canvas, so one under a drawing that lies across its box (a
+   * popup's shade or panel, a drop-down's list) fades with that drawing's opacity and
+   * stops taking the pointer and the keyboard; an input wholly covered is hidden. The
+   * input's own children (an icon in the field) never cover it.
    */
   private coverInputs(): void {
-    const seen: { key: object; box: Box; shown: number }[] = [];
+    const seen: { key: object; box: Box; shown: number; inside: boolean }[] = [];
     const walk = (node: RenderNode, alpha: number): void => {
       const v = this.views.get(node);
       if (!v || !v.visible) return;
       const a = (alpha * node.opacity) / 255;
       if (seen.length > 0 && v.main.covers && v.main.view && a > 0) {
         const box = boxOf(v.c, node);
-        for (const s of seen) if (contains(box, s.box)) s.shown *= 1 - a;
+        for (const s of seen) if (!s.inside && coveredShare(box, s.box) > COVERING_SHARE) s.shown *= 1 - a;
       }
       const key = v.overlay.model;
-      if (key && v.overlay.drawn) {
-        const box = this.inputs.boxOf(key);
-        if (box) seen.push({ key, box, shown: 1 });
-      }
+      const own = key && v.overlay.drawn ? this.inputs.boxOf(key) : undefined;
+      const entry = own && key ? { key, box: own, shown: 1, inside: true } : undefined;
+      if (entry) seen.push(entry);
       for (const k of v.order) walk(k, a);
+      if (entry) entry.inside = false;
     };
     if (this.root) walk(this.root, 1);
     for (const s of seen) this.inputs.cover(s.key, s.shown);

@@ -138,13 +138,20 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
   }
 
   /**
-   * The layer of the machine's message boxes: on the scene above every game window, at
-   * the screen's centre; boxes stack in it in the order they open, and go with the machine.
+   * The layer of the machine's message boxes: on the scene above every game window,
+   * standing where the machine's node stands, so a box lies where it would in the
+   * machine; boxes stack in it in the order they open, and go with the machine.
    */
   boxLayer(): Node {
     if (this.boxes?.isValid) return this.boxes;
-    this.boxes = addOnTop(new Node(BOX_LAYER));
-    return this.boxes;
+    const layer = addOnTop(new Node(BOX_LAYER));
+    const at = this.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const local = layer.parent?.convertToNodeSpaceAR(at) ?? at;
+    layer.setPosition(local.x, local.y);
+    const s = this.node.getWorldScaleX();
+    layer.setScale(s, s);
+    this.boxes = layer;
+    return layer;
   }
 
   /** A message box named `name`, above the others. */

@@ -6,11 +6,15 @@
 // left of its step on the hub's clock; "GetJackpotHiLo" pushes the room's jackpot.
 // Tests script refusals, an `R` of −100, extra pushes and a bad element.
 import type { Account } from "../state/accounts";
+import { playLogOf } from "../state/playLog";
 import type { HubCall, HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
 
 const STAKES: Readonly<Record<number, number>> = { 1: 1000, 2: 10000, 3: 50000, 4: 100000, 5: 500000 };
 const STEP_S = 120;
+
+/** A room's stake; 0 for no room. */
+export const hiloStake = (room: number): number => STAKES[room] ?? 0;
 const ACES = new Set([12, 25, 38, 51]);
 
 export const HILO_CODES = {
@@ -159,12 +163,25 @@ function play(call: HubCall, script: HiLoScript, jackpot: boolean): Record<strin
     turn.cards.push(card);
     turn.step += 1;
     const right = door === 1 ? higher(last, card) : lower(last, card);
+    const guess = {
+      accountId: account.accountId,
+      nickname: account.nickname,
+      turnId: turn.turnId,
+      betType,
+      room: turn.room,
+      step: turn.step,
+      stake: turn.value,
+      card,
+      up: door === 1,
+    };
     if (!right) {
+      playLogOf(call.state).hilo({ ...guess, prize: 0, jackpot: false });
       script.turns.delete(key);
       return answerOf(account, { ...turn, rateUp: 0, rateDown: 0 }, card, 0, 0);
     }
     turn.value = Math.floor(turn.value * rate);
     call.state.accounts.credit(account, betType, turn.value);
+    playLogOf(call.state).hilo({ ...guess, prize: turn.value, jackpot });
     const r = ratesOf(card);
     turn.rateUp = r.up;
     turn.rateDown = r.down;

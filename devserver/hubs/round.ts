@@ -3,6 +3,7 @@
 // session, scripted answers, and the pushes real game servers send.
 import type { Account } from "../state/accounts";
 import type { DevState } from "../state/devstate";
+import { playLogOf } from "../state/playLog";
 import { commonMethods, HubError, type HubCall, type HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
 
@@ -391,6 +392,18 @@ export class RoundTable {
         BetType: stake.betType,
       });
       s.results.set(stake.accountId, rows);
+      playLogOf(this.state).round({
+        group: this.hub.group,
+        accountId: stake.accountId,
+        nickname: stake.nick,
+        sessionId: s.id,
+        betType: stake.betType,
+        door: stake.door,
+        stake: stake.amount,
+        refund,
+        prize,
+        result: s.result,
+      });
     }
   }
 

@@ -1,13 +1,20 @@
 // `npm start`'s own play: the game servers deal from one seeded random source, the
 // lobby's jackpot feed shows the games' own pots, histories and rankings come from
-// what was played, the demo account gets its promotions' turns, and every OTP code is
-// printed on the development console as it is issued.
+// what was played (slots, round tables, HiLo), the demo account gets its promotions'
+// turns, and every OTP code is printed on the development console as it is issued.
 import { line20Script } from "../hubs/line20";
 import { line25Script } from "../hubs/line25";
 import { camapScript } from "../hubs/camap";
 import { camapField } from "../hubs/camapField";
 import { jackpotEvent, noticesOf, SLOT_GAMES, type JackpotRowRecord } from "../notices";
-import { minigameRecordsOf, slotRank, SLOT_GROUPS } from "../routes/minigameRecords";
+import { hiloStake } from "../hubs/hilo";
+import {
+  GENERATED_LENGTH,
+  generatedRecords,
+  minigameRecordsOf,
+  slotRank,
+  SLOT_GROUPS,
+} from "../routes/minigameRecords";
 import type { Account } from "../state/accounts";
 import type { DevState } from "../state/devstate";
 import { eventsOf } from "../state/events";
@@ -16,6 +23,7 @@ import { authOf } from "../state/authFlows";
 import { paymentsOf } from "../state/payments";
 import { playLogOf, type SlotPlay } from "../state/playLog";
 import { serverTime } from "../state/serverTime";
+import { hiloHistory, hiloRanking, ROUND_GROUPS, roundHistory, roundWinners } from "./playedRecords";
 import { RandomSource } from "./random";
 
 export interface PlayOptions {
@@ -79,6 +87,21 @@ export function enablePlay(state: DevState, options: PlayOptions): RandomSource 
 
   const log = playLogOf(state);
   minigameRecordsOf(state).live = (group, list, betType, account) => {
+    const mine = <T extends { accountId: number }>(plays: T[]): T[] =>
+      account ? plays.filter((p) => p.accountId === account.accountId) : [];
+    if (ROUND_GROUPS.includes(group)) {
+      const plays = log.roundsOf(group).filter((p) => p.betType === betType);
+      if (list === "gethistory") return roundHistory(group, mine(plays));
+      const winners = roundWinners(plays, GENERATED_LENGTH.topuser[betType]);
+      // the generated honour roll until someone has won here
+      return winners.length > 0 ? winners : undefined;
+    }
+    if (group === "hilo") {
+      const plays = log.hiloPlays().filter((p) => p.betType === betType);
+      if (list === "gethistory") return hiloHistory(mine(plays));
+      const fellows = generatedRecords("hilo", "topuser", betType)!.slice(0, FELLOW_ROWS);
+      return [...hiloRanking(plays, hiloStake), ...fellows];
+    }
     if (!SLOT_GROUPS.includes(group)) return undefined;
     const plays = log.slotsOf(group);
     if (list === "gethistory")

@@ -12,6 +12,8 @@ import { FISH_MULTIPLIERS, JACKPOT_FISH } from "./fishDeal";
 import { GLOBAL_PATHS } from "../endpoints";
 import { LINK_PAGES } from "../routes/links";
 import { DEMO_GRANTS } from "./enable";
+import { SESSION_COOKIE } from "../routes/account";
+import { hiloScript } from "../hubs/hilo";
 
 const SEED = 7;
 const SPINS = 2000;
@@ -289,5 +291,125 @@ describe("the rest of real play", () => {
     expect(khobau.tickets(who)).toBe(12);
     lobby.markRechargePaid(who, 50_000);
     expect(lobby.spinCount(who)).toBe(1);
+  });
+});
+
+describe("histories of what was played", () => {
+  /** A list of a game group as the player asks it with its session. */
+  async function records(group: string, list: string, who: Account, type = 1): Promise<Rec[]> {
+    const cookie = SESSION_COOKIE + "=" + server.control.accounts.openSession(who);
+    const answer = await fetch(groups[group]![list]!, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", cookie },
+      body: JSON.stringify({ type }),
+    });
+    return (await answer.json()) as Rec[];
+  }
+
+  it.each([
+    [
+      "taixiu",
+      [1, 2, 10_000],
+      [6, 5, 4],
+      [
+        {
+          LocationName: "Tài",
+          Result: "6-5-4",
+          TotalBetValue: 10_000,
+          RefundValue: 10_000,
+          PrizeValue: 10_000,
+        },
+      ],
+    ],
+    [
+      "rongho",
+      [1, 2, 10_000],
+      [0, 12],
+      [
+        {
+          LocationName: "Rồng",
+          Result: "0-12",
+          TotalBetValue: 10_000,
+          RefundValue: 10_000,
+          PrizeValue: 10_000,
+        },
+      ],
+    ],
+    [
+      "xocxoc",
+      [1, 1, 10_000],
+      [1, 1, 2, 2],
+      [
+        {
+          LocationName: "Lẻ",
+          Chip1: 1,
+          Chip2: 1,
+          Chip3: 2,
+          Chip4: 2,
+          TotalBetValue: 10_000,
+          RefundValue: 0,
+          PrizeValue: 0,
+        },
+      ],
+    ],
+    [
+      "baucua",
+      [10_000, 0, 0, 0, 0, 5_000],
+      [1, 1, 3],
+      [
+        { LocationID: 6, Dice1: 1, Dice2: 1, Dice3: 3, BetValue: 5_000, PrizeValue: 0 },
+        { LocationID: 1, Dice1: 1, Dice2: 1, Dice3: 3, BetValue: 10_000, PrizeValue: 30_000 },
+      ],
+    ],
+    [
+      "bala",
+      [10_000, 0, 0, 0, 0, 0],
+      [27, 40, 1],
+      [{ Result: "27-40-1", TotalBetValue: 10_000, PrizeValue: 20_000 }],
+    ],
+  ])(
+    "a %s stake settled shows in the player's history with its result, a win in the ranking",
+    async (group, bet, result, rows) => {
+      const who = player();
+      const table = server.control.round(group);
+      const p = await peer(group, who);
+      expect(await records(group, "gethistory", who)).toEqual([]);
+      table.nextResults.push(result);
+      p.send("setBet", bet);
+      await p.push("betOfAccount");
+      const session = table.sessionId;
+      table.step(table.left);
+      const history = await records(group, "gethistory", who);
+      expect(history).toEqual(rows.map((r) => expect.objectContaining({ GameSessionID: session, ...r })));
+      // nothing of another currency or another player
+      expect(await records(group, "gethistory", who, 2)).toEqual([]);
+      expect(await records(group, "gethistory", player())).toEqual([]);
+      const won =
+        history.reduce((a, r) => a + (r["PrizeValue"] as number), 0) - (group === "bala" ? 10_000 : 0);
+      const ranking = await records(group, "topuser", who);
+      if (won > 0) expect(ranking).toContainEqual({ Nick: who.nickname, PrizeValue: won });
+      else expect(ranking.some((r) => r["Nick"] === who.nickname)).toBe(false);
+    },
+  );
+
+  it("each HiLo guess shows in the player's history with its stake, card and prize", async () => {
+    const who = player();
+    const p = await peer("hilo", who);
+    // a two, then higher, lower, and a wrong guess up
+    hiloScript(server.control.hub("hilo")).deck.push(0, 20, 5, 3);
+    const turn = async (step: number[]) => {
+      p.send("SetBetHiLo", step);
+      return ((await p.push("resultHiLoSetBet"))[0] as Rec)["turnId"];
+    };
+    const id = await turn([1, 0, 0, 1]);
+    for (const door of [1, 0, 1]) await turn([1, 1, door, 1]);
+    expect(await records("hilo", "gethistory", who)).toEqual(
+      [
+        { Step: 4, BetValue: 1890, CardID: 3, LocationID: 1, PrizeValue: 0 },
+        { Step: 3, BetValue: 1050, CardID: 5, LocationID: 2, PrizeValue: 1890 },
+        { Step: 2, BetValue: 1000, CardID: 20, LocationID: 1, PrizeValue: 1050 },
+      ].map((r) => expect.objectContaining({ TurnID: id, ...r })),
+    );
+    expect(await records("hilo", "gethistory", who, 2)).toEqual([]);
   });
 });

@@ -21,8 +21,8 @@ export type PaymentFault =
   | { refuse200: unknown }
   /** 200 with a body that is not JSON */
   | { notJson: true }
-  /** the answer waits this long (real time), then comes as usual */
-  | { delayMs: number }
+  /** the answer waits until the test releases the route, then comes as usual */
+  | { held: true }
   /** no answer until the server closes */
   | { hang: true }
   /** the connection is cut without an answer */
@@ -209,6 +209,7 @@ export class Payments {
   private readonly usedCards = new Set<string>();
   private readonly faults = new Map<string, PaymentFault[]>();
   private readonly counts = new Map<string, number>();
+  private readonly holding = new Map<string, (() => void)[]>();
 
   constructor(private readonly state: DevState) {}
 
@@ -347,6 +348,24 @@ export class Payments {
 
   clearFaults(): void {
     this.faults.clear();
+    for (const key of [...this.holding.keys()]) this.release(key);
+  }
+
+  /** Waits until the route is released (a held answer). */
+  hold(key: string): Promise<void> {
+    return new Promise((resolve) => this.holding.set(key, [...(this.holding.get(key) ?? []), resolve]));
+  }
+
+  /** Answers of the route held so far. */
+  held(key: string): number {
+    return this.holding.get(key)?.length ?? 0;
+  }
+
+  /** Lets the route's held answers come. */
+  release(key: string): void {
+    const waiting = this.holding.get(key) ?? [];
+    this.holding.delete(key);
+    for (const go of waiting) go();
   }
 
   /** Counts the request and takes the route's next fault. */
@@ -411,7 +430,7 @@ export function paymentRoute(
         if ("notJson" in fault) return { text: "<html>Bad gateway</html>", contentType: "text/html" };
         if ("drop" in fault) return cut(ctx.res);
         if ("hang" in fault) return new Promise<undefined>(() => undefined);
-        await new Promise((r) => setTimeout(r, fault.delayMs));
+        await paymentsOf(ctx.state).hold(key);
         if (ctx.res.destroyed) return undefined;
       }
       return handle({ ...ctx, account: ctx.account! });

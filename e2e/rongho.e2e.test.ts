@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { hideTaiXiu, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
@@ -12,7 +12,7 @@ const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
 describe("Rong Ho in the browser", () => {
   it("opens from the lobby tile and plays one bet to its result", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await tap(page, "editBoxUsername");
@@ -40,27 +40,20 @@ describe("Rong Ho in the browser", () => {
     await page.screenshot({ path: join(artifacts, "rongho-betting.png") });
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
-    await expect
-      .poll(() => texts(page), { timeout: 5000 })
-      .toContain((gold - 50_000).toLocaleString("de-DE"));
+    await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
 
     // the cards turn face up and Rồng's door is marked
     await expect
-      .poll(
-        async () => {
-          const face = await rectOf(page, "face");
-          const holder = await rectOf(page, "imgCard1");
-          return face !== null && holder !== null && face.width >= holder.width;
-        },
-        { timeout: 30000 },
-      )
+      .poll(async () => {
+        const face = await rectOf(page, "face");
+        const holder = await rectOf(page, "imgCard1");
+        return face !== null && holder !== null && face.width >= holder.width;
+      })
       .toBe(true);
     await page.screenshot({ path: join(artifacts, "rongho-result.png") });
     // then the player's result comes with the prize float
     await waitForText(page, "+100.000");
-    await expect
-      .poll(() => texts(page), { timeout: 5000 })
-      .toContain((gold + 50_000).toLocaleString("de-DE"));
+    await expect.poll(() => texts(page)).toContain((gold + 50_000).toLocaleString("de-DE"));
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 50_000);
     await page.screenshot({ path: join(artifacts, "rongho-credited.png") });
     expect(errors.filter((e) => !/Load bundle (global|popup)/.test(e))).toEqual([]);

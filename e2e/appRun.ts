@@ -1,4 +1,4 @@
-// One devserver serving the shared web build per test file, and the run's browser.
+// One devserver serving the shared web build per test file, and the worker's browser.
 import { afterAll, beforeAll, inject } from "vitest";
 import { mkdir } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
@@ -13,11 +13,13 @@ export interface AppRun {
   browser: Browser;
 }
 
-/** The run's shared browser for this file (disconnected after it). */
+/** The browser of this file's worker, started for the run (disconnected after the file). */
 export function useBrowser(): { browser: Browser } {
   const run = {} as { browser: Browser };
   beforeAll(async () => {
-    run.browser = await connectBrowser(inject("browserWs"));
+    const browsers = inject("browsers");
+    const worker = Number(process.env["VITEST_POOL_ID"] ?? "1") - 1;
+    run.browser = await connectBrowser(browsers[worker % browsers.length]!);
     await mkdir(artifacts, { recursive: true });
   });
   afterAll(async () => {

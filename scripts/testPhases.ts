@@ -30,6 +30,7 @@ const times: [string, number, string][] = [];
 const started = Date.now();
 let failed: Phase | null = null;
 for (const phase of phases) {
+  console.log(`\n== ${phase} ==`);
   const t0 = Date.now();
   const code = await run(phase);
   times.push([phase, Date.now() - t0, code === 0 ? "ok" : `failed (${code})`]);

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { artifacts, useAppRun } from "./appRun";
 import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
-import { loggedInPage } from "./gamePage";
+import { closeBetting, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -26,7 +26,7 @@ async function playOne(
   expect(app.server.control.requests.some((r) => new RegExp(game + ".*\\.zip$").test(r.path))).toBe(true);
   const table = app.server.control.round(game);
   table.nextResults.push(result);
-  table.setLengths({ betting: 14, result: 9, pause: 2 });
+  openBetting(table);
   await waitForText(page, "#" + table.sessionId);
   await tap(page, "btnChip_10000");
   await tap(page, door);
@@ -35,6 +35,7 @@ async function playOne(
   await tap(page, "btnXacnhan");
   await waitForText(page, "Đặt cửa thành công");
   await expect.poll(() => texts(page)).toContain(money(gold - 10_000));
+  closeBetting(table);
   // the result is shown, then the player's result comes with the prize float
   await expect.poll(() => rectOf(page, revealed)).not.toBeNull();
   await gameTime(page, 800);

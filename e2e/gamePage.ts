@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { DEMO_ACCOUNT } from "../devserver/config";
+import type { RoundTable } from "../devserver/hubs/round";
 import type { SignalRHub } from "../devserver/hubs/signalr";
 import { gameTime, logIn, openLobby, rectOf, tap, texts } from "./appPage";
 import type { AppRun } from "./appRun";
@@ -46,4 +47,17 @@ export function calledWith(hub: SignalRHub, method: string): unknown[] {
 export async function joined(page: Page, hub: SignalRHub): Promise<void> {
   await expect.poll(() => calledWith(hub, "JoinGame").length).toBeGreaterThan(0);
   await gameTime(page, 500);
+}
+
+/**
+ * Starts a fresh session of the table whose betting lasts until `closeBetting`: on a slow
+ * machine the taps of a bet may take longer than a real phase. Result and pause run on.
+ */
+export function openBetting(table: RoundTable): void {
+  table.setLengths({ betting: 3600, result: 9, pause: 2 });
+}
+
+/** Ends the betting phase now: the table deals and pushes the result. */
+export function closeBetting(table: RoundTable): void {
+  table.step(table.left);
 }

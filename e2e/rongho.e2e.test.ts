@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
+import { closeBetting, openBetting } from "./gamePage";
 import { hideTaiXiu, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
@@ -29,10 +30,10 @@ describe("Rong Ho in the browser", () => {
     await waitForText(page, "Đã kết nối");
     expect(app.server.control.requests.some((r) => /rongho.*\.zip$/.test(r.path))).toBe(true);
 
-    // a fresh session with time to bet; Rồng's king beats Hổ's two
+    // a fresh session open for bets until the bet is in; Rồng's king beats Hổ's two
     const table = app.server.control.round("rongho");
     table.nextResults.push([11, 0]);
-    table.setLengths({ betting: 14, result: 9, pause: 2 });
+    openBetting(table);
     await waitForText(page, "#" + table.sessionId);
     await tap(page, "imgTai");
     await tap(page, "50000");
@@ -41,6 +42,7 @@ describe("Rong Ho in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
+    closeBetting(table);
 
     // the cards turn face up and Rồng's door is marked
     await expect

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
+import { closeBetting, openBetting } from "./gamePage";
 import { logIn, openLobby, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
@@ -22,10 +23,10 @@ describe("Tai Xiu in the browser", () => {
     await waitForText(page, "TÀI XỈU MD5");
     await waitForText(page, "Đã kết nối");
 
-    // a fresh session with time to bet; 6-5-4 is Tài
+    // a fresh session open for bets until the bet is in; 6-5-4 is Tài
     const table = app.server.control.round("taixiu");
     table.nextResults.push([6, 5, 4]);
-    table.setLengths({ betting: 14, result: 9, pause: 2 });
+    openBetting(table);
     await waitForText(page, "#" + table.sessionId);
     await tap(page, "imgTai");
     await tap(page, "50000");
@@ -34,6 +35,7 @@ describe("Tai Xiu in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
+    closeBetting(table);
 
     // the dice and the score, then the player's credit with the prize float
     await expect.poll(() => texts(page)).toContain("15");

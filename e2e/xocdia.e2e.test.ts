@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { artifacts, useAppRun } from "./appRun";
 import { rectOf, tap, texts, waitForText } from "./appPage";
-import { loggedInPage } from "./gamePage";
+import { closeBetting, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -20,10 +20,10 @@ describe("Xoc Dia in the browser", () => {
     await waitForText(page, "Đã kết nối");
     expect(app.server.control.requests.some((r) => /xocxoc.*\.zip$/.test(r.path))).toBe(true);
 
-    // a fresh session with time to bet; two red faces are an even count: Chẵn wins
+    // a fresh session open for bets until the bet is in; two red faces are an even count: Chẵn wins
     const table = app.server.control.round("xocxoc");
     table.nextResults.push([1, 2, 1, 2]);
-    table.setLengths({ betting: 14, result: 9, pause: 2 });
+    openBetting(table);
     await waitForText(page, "#" + table.sessionId);
     await tap(page, "imgTai");
     await tap(page, "50000");
@@ -32,6 +32,7 @@ describe("Xoc Dia in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
+    closeBetting(table);
 
     // the coins come out from under the cover, and the prize follows
     await expect.poll(() => rectOf(page, "imgCard4")).not.toBeNull();

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { artifacts, useAppRun } from "./appRun";
 import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
-import { closeBetting, loggedInPage, openBetting } from "./gamePage";
+import { endPhase, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -35,11 +35,13 @@ async function playOne(
   await tap(page, "btnXacnhan");
   await waitForText(page, "Đặt cửa thành công");
   await expect.poll(() => texts(page)).toContain(money(gold - 10_000));
-  closeBetting(table);
+  endPhase(table);
   // the result is shown, then the player's result comes with the prize float
   await expect.poll(() => rectOf(page, revealed)).not.toBeNull();
   await gameTime(page, 800);
   await page.screenshot({ path: join(artifacts, shot + "-result.png") });
+  // the result phase over: the player's result is asked for
+  endPhase(table);
   await expect.poll(() => texts(page)).toContain("+" + money(prize));
   await expect.poll(() => texts(page)).toContain(money(gold - 10_000 + prize));
   expect(app.server.control.demoAccount.totalGold).toBe(gold - 10_000 + prize);

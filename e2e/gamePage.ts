@@ -50,14 +50,15 @@ export async function joined(page: Page, hub: SignalRHub): Promise<void> {
 }
 
 /**
- * Starts a fresh session of the table whose betting lasts until `closeBetting`: on a slow
- * machine the taps of a bet may take longer than a real phase. Result and pause run on.
+ * Starts a fresh session of the table whose phases end when the test says (`endPhase`), not
+ * on the table's real clock: on a slow machine the taps of a bet, or the drawing of the
+ * result, may take longer than a phase would last.
  */
 export function openBetting(table: RoundTable): void {
-  table.setLengths({ betting: 3600, result: 9, pause: 2 });
+  table.setLengths({ betting: 3600, result: 3600, pause: 2 });
 }
 
-/** Ends the betting phase now: the table deals and pushes the result. */
-export function closeBetting(table: RoundTable): void {
+/** Ends the table's running phase now: betting gives the result, the result the pause. */
+export function endPhase(table: RoundTable): void {
   table.step(table.left);
 }

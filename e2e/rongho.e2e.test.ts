@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { closeBetting, openBetting } from "./gamePage";
+import { endPhase, openBetting } from "./gamePage";
 import { hideTaiXiu, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
@@ -42,7 +42,7 @@ describe("Rong Ho in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
-    closeBetting(table);
+    endPhase(table);
 
     // the cards turn face up and Rồng's door is marked
     await expect
@@ -53,6 +53,8 @@ describe("Rong Ho in the browser", () => {
       })
       .toBe(true);
     await page.screenshot({ path: join(artifacts, "rongho-result.png") });
+    // the result phase over: the player's result is asked for
+    endPhase(table);
     // then the player's result comes with the prize float
     await waitForText(page, "+100.000");
     await expect.poll(() => texts(page)).toContain((gold + 50_000).toLocaleString("de-DE"));

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { closeBetting, openBetting } from "./gamePage";
+import { endPhase, openBetting } from "./gamePage";
 import { logIn, openLobby, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
@@ -35,11 +35,13 @@ describe("Tai Xiu in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
-    closeBetting(table);
+    endPhase(table);
 
     // the dice and the score, then the player's credit with the prize float
     await expect.poll(() => texts(page)).toContain("15");
     await page.screenshot({ path: join(artifacts, "taixiu-result.png") });
+    // the result phase over: the player's result is asked for
+    endPhase(table);
     await waitForText(page, "+100.000");
     await expect.poll(() => texts(page)).toContain((gold + 50_000).toLocaleString("de-DE"));
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 50_000);

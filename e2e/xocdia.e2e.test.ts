@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { artifacts, useAppRun } from "./appRun";
 import { rectOf, tap, texts, waitForText } from "./appPage";
-import { closeBetting, loggedInPage, openBetting } from "./gamePage";
+import { endPhase, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -32,13 +32,15 @@ describe("Xoc Dia in the browser", () => {
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
     await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
-    closeBetting(table);
+    endPhase(table);
 
     // the coins come out from under the cover, and the prize follows
     await expect.poll(() => rectOf(page, "imgCard4")).not.toBeNull();
     // the cover has slid off when Chẵn's door lights up
     await expect.poll(() => rectOf(page, "blink0")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "xocdia-result.png") });
+    // the result phase over: the player's result is asked for
+    endPhase(table);
     await waitForText(page, "+100.000");
     await expect.poll(() => texts(page)).toContain((gold + 50_000).toLocaleString("de-DE"));
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 50_000);

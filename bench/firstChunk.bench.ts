@@ -7,13 +7,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { buildWeb } from "../scripts/buildWeb";
+import { credentialsPassphrase } from "../devserver/config";
 
 const kb = (n: number): string => (n / 1024).toFixed(1) + " KB";
 
 export async function run(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "first-chunk-"));
   try {
-    await buildWeb(dir);
+    // a development build, as `npm start` makes: the passphrase set, else the devserver's
+    await buildWeb(dir, process.env["CREDENTIALS_PASSPHRASE"] || credentialsPassphrase);
     const html = readFileSync(join(dir, "index.html"), "utf8");
     const entry = /<script[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
     if (!entry) throw new Error("no entry script in index.html");

@@ -1,11 +1,17 @@
-// A headless play-field frame: 200 fish on mixed paths, 204 bullets, four firing seats
-// (the own one auto-firing with its chain) and 150 payout nodes, stepped on the virtual
-// clock. Prints mean and p99 ms per frame and the ratio to a plain-object loop doing the
-// same moves and contact tests in the same run. Target: at most 8× and under 4 ms mean.
+// A headless play-field frame: 200 fish on mixed paths, four seats firing until each
+// holds its most live bullets (about 204 in all: here a hit lights the fish but spends no
+// bullet, so the load stays what it is named), the own seat auto-firing with its chain,
+// and 150 payout nodes, stepped on the virtual clock. Prints mean and p99 ms per frame,
+// the live bullets, and the ratio to a plain-object loop doing the same moves and contact
+// tests in the same run. Target: at most 8× and under 4 ms mean.
 import { instantiate } from "../src/engine/assets";
 import { restartApp } from "../src/engine/core/App";
 import { Node } from "../src/engine/core/Node";
+import { color } from "../src/engine/core/math";
 import { FGGlobal } from "../src/Script/FishGame/FGGlobal";
+import type { FishBodyTarget } from "../src/Script/FishGame/FGGlobal";
+import { FGFish } from "../src/Script/FishGame/FGFish";
+import type { Contact } from "../src/engine/physics";
 import { FGMainGameLayer } from "../src/Script/FishGame/FGMainGameLayer";
 import { FGPlayer } from "../src/Script/FishGame/FGPlayer";
 import { createFish } from "../src/Script/FishGame/createFish";
@@ -16,6 +22,8 @@ import { time } from "./timing";
 
 const FRAMES = 600;
 const WARMUP = 60;
+/** Game time before measuring: the seats fill up to their most live bullets (0.15 s a shot). */
+const FILL_MS = 9000;
 const FRAME_MS = 1000 / 60;
 const W = 1480;
 const H = 648;
@@ -23,6 +31,17 @@ const H = 648;
 function stats(xs: number[]): { mean: number; p99: number } {
   const s = xs.slice().sort((a, b) => a - b);
   return { mean: xs.reduce((a, b) => a + b, 0) / xs.length, p99: s[Math.floor(s.length * 0.99)]! };
+}
+
+/** A hit as the game's handler shows it (the fish flashes), without spending the bullet. */
+function lightOnly(c: Contact<FishBodyTarget>): boolean {
+  const fish = c.a.target instanceof FGFish ? c.a.target : c.b.target;
+  if (fish instanceof FGFish && fish.skeleton) fish.skeleton.color = color(255, 0, 0);
+  return true;
+}
+
+function liveBullets(): number {
+  return FGGlobal.listPlayerBullet.reduce((n, l) => n + (l?.length ?? 0), 0);
 }
 
 function field(): { step: () => void } {
@@ -63,9 +82,13 @@ function field(): { step: () => void } {
   }
   FGGlobal.autoList = [1, 2, 3, 4, 5];
   FGGlobal.isAutoFire = true;
+  FGGlobal.space!.addCollisionHandler(FGGlobal.COLLISION.BULLET, FGGlobal.COLLISION.FISH, {
+    begin: lightOnly,
+  });
   for (let i = 0; i < 4; i++) f.Player[i]!.getComponent(FGPlayer)!.beginFire();
   for (let i = 0; i < 150; i++)
     f.payout({ x: 100 + i * 8, y: 300 }, f.Player[0]!.getComponent(FGPlayer)!, 100, 10);
+  app.advance(FILL_MS, FRAME_MS);
   return { step: () => app.advance(FRAME_MS, FRAME_MS) };
 }
 
@@ -117,18 +140,23 @@ export function run(): void {
   const b = plain();
   const ta: number[] = [];
   const tb: number[] = [];
+  let live = 0;
   for (let i = 0; i < FRAMES + WARMUP; i++) {
     const x = time(a.step);
     const y = time(b.step);
     if (i >= WARMUP) {
       ta.push(x);
       tb.push(y);
+      live += liveBullets();
     }
   }
   console.debug = debug;
   const sa = stats(ta);
   const sb = stats(tb);
-  console.log(`field frame: mean ${sa.mean.toFixed(3)} ms, p99 ${sa.p99.toFixed(3)} ms`);
+  console.log(
+    `field frame: mean ${sa.mean.toFixed(3)} ms, p99 ${sa.p99.toFixed(3)} ms, ` +
+      `${FGGlobal.listFish.length} fish, ${(live / FRAMES).toFixed(0)} live bullets on average`,
+  );
   console.log(`plain loop:  mean ${sb.mean.toFixed(3)} ms, p99 ${sb.p99.toFixed(3)} ms`);
   console.log(`ratio (mean): ${(sa.mean / sb.mean).toFixed(2)}× (target ≤ 8×, mean < 4 ms)`);
 }

@@ -1,23 +1,25 @@
-// The fish load on every physics candidate: 200 turned boxes of the fish table's sizes
-// on the four path kinds and 204 circles (4 seats × 51, half bouncing, half homing), the
-// same seeded poses for each candidate in one run, at 1× and 3× that load. Prints mean
-// and p99 ms per step, ratios between candidates and to brute force, and whether the
-// begin sequences match. The lowest p99 at 1× is the game's backend.
-import {
-  CANDIDATES as BACKENDS,
-  initCandidates,
-  type CandidateName as BackendName,
-} from "../src/engine/physics/candidates";
+// The fish game's contact step on its own: turned boxes of the fish table's sizes that
+// enter at the left edge as a wave does, on the four path kinds, and live circles (half
+// bouncing, half homing) that never die, the same seeded poses for every contender in one
+// run. The game's space (with its backend) is measured against a plain uniform grid over
+// flat arrays that finds the same begin contacts, and against the other backends; a plain
+// loop of bullets against fish gives the begins every contender must match. Contenders
+// run interleaved over rounds; each figure is the median of the rounds' mean step.
+// Goals: the game at most 1.5× the grid at every load, and 10× the fish at most 12× the time.
+import { CANDIDATES, initCandidates, type CandidateName } from "../src/engine/physics/candidates";
+import { DEFAULT_BACKEND } from "../src/engine/physics/backends";
 import { Body, Space, boxShape, circleShape } from "../src/engine/physics/Space";
+import type { OverlapBackend } from "../src/engine/physics/types";
 import { FISH_LOOKS } from "../src/Script/FishGame/fishTables";
+import { median } from "./timing";
 
-const CANDIDATES: BackendName[] = ["sweep", "planck", "rapier"];
 const W = 1480;
 const H = 648;
-const FRAMES = 600;
-const WARMUP = 60;
 const DT = 1 / 60;
 const BULLET_SPEED = 1400;
+const BULLET_R = 5;
+const ROUNDS = 7;
+const WARMUP_STEPS = 20;
 
 function rng(seed: number): () => number {
   let a = seed >>> 0;
@@ -31,90 +33,93 @@ function rng(seed: number): () => number {
 }
 
 interface Load {
-  boxes: { w: number; h: number }[];
-  circles: number;
-  /** poses[frame][shape] = [x, y, angle]; boxes first, then circles. */
-  poses: Float64Array[];
+  readonly name: string;
+  readonly fish: number;
+  readonly bullets: number;
+  readonly steps: number;
+  /** Half width and half height of each fish. */
+  readonly sizes: Float64Array;
+  /** poses[step] = x, y, angle of each fish, then x, y of each bullet. */
+  readonly poses: Float64Array[];
 }
 
-function makeLoad(scale: number, seed: number): Load {
+function makeLoad(fish: number, bullets: number, steps: number, seed: number): Load {
   const r = rng(seed);
-  const sizes = [...new Set([...FISH_LOOKS.values()].map((l) => `${l.width}x${l.height}`))].map((s) => {
-    const [w, h] = s.split("x").map(Number) as [number, number];
-    return { w, h };
-  });
-  const nBoxes = 200 * scale;
-  const nCircles = 204 * scale;
-  const boxes = Array.from({ length: nBoxes }, () => sizes[Math.floor(r() * sizes.length)]!);
+  const looks = [...new Set([...FISH_LOOKS.values()].map((l) => `${l.width}x${l.height}`))].map(
+    (s) => s.split("x").map(Number) as [number, number],
+  );
+  const sizes = new Float64Array(fish * 2);
   type Path = (t: number) => [number, number];
-  const paths: Path[] = boxes.map((_b, i) => {
-    const sx = r() * W;
-    const sy = r() * H;
-    const ex = r() * W;
-    const ey = r() * H;
+  const paths: Path[] = [];
+  for (let i = 0; i < fish; i++) {
+    const [w, h] = looks[Math.floor(r() * looks.length)]!;
+    sizes[i * 2] = w / 2;
+    sizes[i * 2 + 1] = h / 2;
+    // a wave: every fish enters at the left edge within two seconds and crosses in 8-28 s
+    const sx = -60 - r() * 60;
+    const sy = 40 + r() * (H - 80);
+    const ex = W + 120;
+    const ey = 40 + r() * (H - 80);
     const period = 8 + r() * 20;
+    const entered = r() * 2;
+    const u = (t: number): number => Math.min(1, (t + entered) / period);
     const kind = i % 4;
-    const lerp = (t: number): number => (t / period) % 1;
     if (kind === 0) {
-      // bezier between the points through two bowed controls
       const c1x = sx + (ex - sx) / 4 - (ey - sy) * 0.2;
-      const c1y = sy + (ey - sy) / 4 + (ex - sx) * 0.2;
+      const c1y = sy + (ey - sy) / 4 + (ex - sx) * 0.05;
       const c2x = sx + ((ex - sx) * 3) / 4 + (ey - sy) * 0.2;
-      const c2y = sy + ((ey - sy) * 3) / 4 - (ex - sx) * 0.2;
-      return (t) => {
-        const u = lerp(t);
-        const v = 1 - u;
+      const c2y = sy + ((ey - sy) * 3) / 4 - (ex - sx) * 0.05;
+      paths.push((t) => {
+        const a = u(t);
+        const b = 1 - a;
         return [
-          v * v * v * sx + 3 * v * v * u * c1x + 3 * v * u * u * c2x + u * u * u * ex,
-          v * v * v * sy + 3 * v * v * u * c1y + 3 * v * u * u * c2y + u * u * u * ey,
+          b * b * b * sx + 3 * b * b * a * c1x + 3 * b * a * a * c2x + a * a * a * ex,
+          b * b * b * sy + 3 * b * b * a * c1y + 3 * b * a * a * c2y + a * a * a * ey,
         ];
-      };
+      });
+    } else if (kind === 1) {
+      paths.push((t) => [sx + (ex - sx) * u(t), sy + (ey - sy) * u(t)]);
+    } else if (kind === 2) {
+      const amp = 30 + r() * 100;
+      paths.push((t) => [sx + (ex - sx) * u(t), sy + amp * Math.sin(u(t) * Math.PI * 5)]);
+    } else {
+      const dir = (r() - 0.5) * 0.6;
+      const speed = 60 + r() * 120;
+      paths.push((t) => [
+        sx + Math.cos(dir) * speed * (t + entered),
+        sy + Math.sin(dir) * speed * (t + entered),
+      ]);
     }
-    if (kind === 1) return (t) => [sx + (ex - sx) * lerp(t), sy + (ey - sy) * lerp(t)];
-    if (kind === 2) {
-      const a = 50 + r() * 150;
-      return (t) => [sx + (ex - sx) * lerp(t), sy + a * Math.sin((t / period) * Math.PI * 5)];
-    }
-    const dir = r() * Math.PI * 2;
-    const speed = 60 + r() * 120;
-    return (t) => {
-      const x = (((sx + Math.cos(dir) * speed * t) % W) + W) % W;
-      const y = (((sy + Math.sin(dir) * speed * t) % H) + H) % H;
-      return [x, y];
-    };
-  });
-  const poses: Float64Array[] = [];
-  const bullets = Array.from({ length: nCircles }, (_c, i) => ({
+  }
+  const shots = Array.from({ length: bullets }, (_c, i) => ({
     x: r() * W,
     y: r() * H,
     dir: r() * Math.PI * 2,
     homing: i % 2 === 1,
-    target: Math.floor(r() * nBoxes),
+    target: Math.floor(r() * fish),
   }));
-  for (let f = 0; f < FRAMES; f++) {
+  const poses: Float64Array[] = [];
+  const step = BULLET_SPEED * DT;
+  for (let f = 0; f < steps; f++) {
     const t = f * DT;
-    const frame = new Float64Array((nBoxes + nCircles) * 3);
-    const fishAt: [number, number][] = [];
-    for (let i = 0; i < nBoxes; i++) {
+    const frame = new Float64Array(fish * 3 + bullets * 2);
+    for (let i = 0; i < fish; i++) {
       const p = paths[i]!(t);
       const q = paths[i]!(t + DT);
-      fishAt.push(p);
-      frame.set([p[0], p[1], Math.atan2(q[1] - p[1], q[0] - p[0])], i * 3);
+      frame[i * 3] = p[0];
+      frame[i * 3 + 1] = p[1];
+      frame[i * 3 + 2] = Math.atan2(q[1] - p[1], q[0] - p[0]);
     }
-    const step = BULLET_SPEED * DT;
-    bullets.forEach((b, i) => {
+    shots.forEach((b, i) => {
       if (b.homing) {
-        const [tx, ty] = fishAt[b.target]!;
-        const dx = tx - b.x;
-        const dy = ty - b.y;
-        const d = Math.hypot(dx, dy);
-        if (d <= step) {
-          b.x = tx;
-          b.y = ty;
-          b.target = (b.target * 7 + 13) % nBoxes;
-        } else {
-          b.x += (dx / d) * step;
-          b.y += (dy / d) * step;
+        const tx = frame[b.target * 3]!;
+        const ty = frame[b.target * 3 + 1]!;
+        const d = Math.hypot(tx - b.x, ty - b.y);
+        // a bullet through its target homes on the next one
+        if (d <= step || tx < 0 || tx > W) b.target = (b.target * 7 + 13) % fish;
+        if (d > step) {
+          b.x += ((tx - b.x) / d) * step;
+          b.y += ((ty - b.y) / d) * step;
         }
       } else {
         b.x += Math.cos(b.dir) * step;
@@ -128,114 +133,292 @@ function makeLoad(scale: number, seed: number): Load {
           b.y = Math.min(H, Math.max(0, b.y));
         }
       }
-      frame.set([b.x, b.y, 0], (nBoxes + i) * 3);
+      frame[fish * 3 + i * 2] = b.x;
+      frame[fish * 3 + i * 2 + 1] = b.y;
     });
     poses.push(frame);
   }
-  return { boxes, circles: nCircles, poses };
+  return { name: `${fish} fish + ${bullets} bullets`, fish, bullets, steps, sizes, poses };
 }
 
-interface Result {
-  mean: number;
-  p99: number;
-  /** The begins of each step, as "a-b" pairs in the order they came. */
-  begins: string[][];
+/** One run of a contender over the load: ms per step (after the warm-up) and the begins of each step. */
+interface Run {
+  ms: number;
+  begins: string[];
 }
 
-/** How far a candidate's begins are from the reference's: steps that differ, pairs extra and missing. */
-function compare(a: string[][], ref: string[][]): string {
-  let steps = 0;
-  let extra = 0;
-  let missing = 0;
-  for (let i = 0; i < ref.length; i++) {
-    const x = a[i] ?? [];
-    const y = ref[i]!;
-    if (x.join() === y.join()) continue;
-    steps += 1;
-    const ys = new Set(y);
-    const xs = new Set(x);
-    extra += x.filter((p) => !ys.has(p)).length;
-    missing += y.filter((p) => !xs.has(p)).length;
-  }
-  const total = ref.reduce((n, s) => n + s.length, 0);
-  if (steps === 0) return `begins match (${total})`;
-  return `begins DIFFER in ${steps} steps: ${extra} extra, ${missing} missing of ${total}`;
+type Contender = (load: Load) => Run;
+
+/** Circle against a turned box, by the nearest point of the box. */
+function touches(
+  bx: number,
+  by: number,
+  fx: number,
+  fy: number,
+  c: number,
+  s: number,
+  hw: number,
+  hh: number,
+): boolean {
+  const dx = bx - fx;
+  const dy = by - fy;
+  const lx = dx * c + dy * s;
+  const ly = -dx * s + dy * c;
+  const nx = lx < -hw ? -hw : lx > hw ? hw : lx;
+  const ny = ly < -hh ? -hh : ly > hh ? hh : ly;
+  const ex = lx - nx;
+  const ey = ly - ny;
+  return ex * ex + ey * ey <= BULLET_R * BULLET_R;
 }
 
-function play(name: BackendName, load: Load, frames = FRAMES): Result {
-  const space = new Space<number>(BACKENDS[name]());
-  const begins: string[][] = [];
-  let now: string[] = [];
-  space.addCollisionHandler(1, 2, {
-    begin: (c) => {
-      now.push(`${c.a.target}-${c.b.target}`);
-      return true;
-    },
-  });
-  const bodies: Body[] = [];
-  const first = load.poses[0]!;
-  load.boxes.forEach((b, i) => {
-    const body = space.addBody(new Body(10, 1));
-    body.setPosition(first[i * 3]!, first[i * 3 + 1]!);
-    space.addShape(boxShape(body, b.w, b.h, 2, i));
-    bodies.push(body);
-  });
-  for (let i = 0; i < load.circles; i++) {
-    const body = space.addBody(new Body(10, 1));
-    const k = (load.boxes.length + i) * 3;
-    body.setPosition(first[k]!, first[k + 1]!);
-    space.addShape(circleShape(body, 5, 1, load.boxes.length + i));
-    bodies.push(body);
-  }
-  const times: number[] = [];
-  for (let f = 0; f < frames; f++) {
-    const frame = load.poses[f]!;
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < bodies.length; i++) {
-      const b = bodies[i]!;
-      b.setPosition(frame[i * 3]!, frame[i * 3 + 1]!);
-      b.setAngle(frame[i * 3 + 2]!);
+/** What every contender reports: the pairs that began this step, sorted. */
+function beginsOf(keys: number[]): string {
+  return keys.sort((a, b) => a - b).join(",");
+}
+
+/** The game's space on a backend; the handler only records. */
+function space(backend: () => OverlapBackend): Contender {
+  return (load) => {
+    const sp = new Space<number>(backend());
+    let now: number[] = [];
+    sp.addCollisionHandler(1, 2, {
+      begin: (c) => {
+        now.push(c.b.target * 65536 + (c.a.target - load.fish));
+        return true;
+      },
+    });
+    const bodies: Body[] = [];
+    const first = load.poses[0]!;
+    for (let i = 0; i < load.fish; i++) {
+      const body = sp.addBody(new Body(10, 1));
+      body.setPosition(first[i * 3]!, first[i * 3 + 1]!);
+      sp.addShape(boxShape(body, load.sizes[i * 2]! * 2, load.sizes[i * 2 + 1]! * 2, 2, i));
+      bodies.push(body);
     }
-    now = [];
-    space.step(DT);
-    if (f >= WARMUP) times.push(Number(process.hrtime.bigint() - t0) / 1e6);
-    begins.push(now);
+    for (let i = 0; i < load.bullets; i++) {
+      const body = sp.addBody(new Body(10, 1));
+      body.setPosition(first[load.fish * 3 + i * 2]!, first[load.fish * 3 + i * 2 + 1]!);
+      sp.addShape(circleShape(body, BULLET_R, 1, load.fish + i));
+      bodies.push(body);
+    }
+    const begins: string[] = [];
+    let total = 0;
+    for (let f = 0; f < load.steps; f++) {
+      const p = load.poses[f]!;
+      now = [];
+      const t0 = performance.now();
+      for (let i = 0; i < load.fish; i++) {
+        const b = bodies[i]!;
+        b.setPosition(p[i * 3]!, p[i * 3 + 1]!);
+        b.setAngle(p[i * 3 + 2]!);
+      }
+      for (let i = 0; i < load.bullets; i++)
+        bodies[load.fish + i]!.setPosition(p[load.fish * 3 + i * 2]!, p[load.fish * 3 + i * 2 + 1]!);
+      sp.step(DT);
+      if (f >= WARMUP_STEPS) total += performance.now() - t0;
+      begins.push(beginsOf(now));
+    }
+    sp.dispose();
+    return { ms: total / (load.steps - WARMUP_STEPS), begins };
+  };
+}
+
+/** Every bullet against every fish over flat arrays: the begins every contender must match. */
+const plainLoop: Contender = (load) => {
+  const { fish, bullets, sizes } = load;
+  let before = new Set<number>();
+  const begins: string[] = [];
+  let total = 0;
+  for (let f = 0; f < load.steps; f++) {
+    const p = load.poses[f]!;
+    const t0 = performance.now();
+    const now = new Set<number>();
+    const began: number[] = [];
+    for (let j = 0; j < bullets; j++) {
+      const bx = p[fish * 3 + j * 2]!;
+      const by = p[fish * 3 + j * 2 + 1]!;
+      for (let i = 0; i < fish; i++) {
+        const a = p[i * 3 + 2]!;
+        if (
+          !touches(
+            bx,
+            by,
+            p[i * 3]!,
+            p[i * 3 + 1]!,
+            Math.cos(a),
+            Math.sin(a),
+            sizes[i * 2]!,
+            sizes[i * 2 + 1]!,
+          )
+        )
+          continue;
+        const key = i * 65536 + j;
+        now.add(key);
+        if (!before.has(key)) began.push(key);
+      }
+    }
+    before = now;
+    if (f >= WARMUP_STEPS) total += performance.now() - t0;
+    begins.push(beginsOf(began));
   }
-  space.dispose();
-  times.sort((a, b) => a - b);
-  const mean = times.reduce((s, x) => s + x, 0) / times.length;
-  const p99 = times[Math.min(times.length - 1, Math.floor(times.length * 0.99))]!;
-  return { mean, p99, begins };
+  return { ms: total / (load.steps - WARMUP_STEPS), begins };
+};
+
+const CELL = 96;
+
+/**
+ * A plain uniform grid: the fish placed in the cells their boxes cover (a counting sort
+ * into flat arrays), each bullet tested against the fish of its cells, the pairs of the
+ * last step kept to tell the begins.
+ */
+const plainGrid: Contender = (load) => {
+  const { fish, bullets, sizes } = load;
+  const cols = Math.ceil(W / CELL) + 1;
+  const rows = Math.ceil(H / CELL) + 1;
+  const counts = new Int32Array(cols * rows + 1);
+  let cells = new Int32Array(fish * 4);
+  const box = new Float64Array(fish * 4);
+  const cs = new Float64Array(fish * 2);
+  const seen = new Int32Array(fish);
+  let stamp = 0;
+  let before = new Set<number>();
+  let now = new Set<number>();
+  const begins: string[] = [];
+  let total = 0;
+  const cell = (v: number, n: number): number => {
+    const i = Math.floor(v / CELL);
+    return i < 0 ? 0 : i >= n ? n - 1 : i;
+  };
+  for (let f = 0; f < load.steps; f++) {
+    const p = load.poses[f]!;
+    const t0 = performance.now();
+    counts.fill(0);
+    let placed = 0;
+    for (let i = 0; i < fish; i++) {
+      const x = p[i * 3]!;
+      const y = p[i * 3 + 1]!;
+      const a = p[i * 3 + 2]!;
+      const c = Math.cos(a);
+      const s = Math.sin(a);
+      cs[i * 2] = c;
+      cs[i * 2 + 1] = s;
+      const hw = sizes[i * 2]!;
+      const hh = sizes[i * 2 + 1]!;
+      const ex = hw * Math.abs(c) + hh * Math.abs(s);
+      const ey = hw * Math.abs(s) + hh * Math.abs(c);
+      box[i * 4] = x - ex;
+      box[i * 4 + 1] = y - ey;
+      box[i * 4 + 2] = x + ex;
+      box[i * 4 + 3] = y + ey;
+      for (let r = cell(y - ey, rows); r <= cell(y + ey, rows); r++)
+        for (let k = cell(x - ex, cols); k <= cell(x + ex, cols); k++) {
+          counts[r * cols + k + 1]!++;
+          placed++;
+        }
+    }
+    for (let k = 1; k < counts.length; k++) counts[k]! += counts[k - 1]!;
+    if (cells.length < placed) cells = new Int32Array(placed * 2);
+    for (let i = 0; i < fish; i++) {
+      for (let r = cell(box[i * 4 + 1]!, rows); r <= cell(box[i * 4 + 3]!, rows); r++)
+        for (let k = cell(box[i * 4]!, cols); k <= cell(box[i * 4 + 2]!, cols); k++)
+          cells[counts[r * cols + k]!++] = i;
+    }
+    const began: number[] = [];
+    now.clear();
+    for (let j = 0; j < bullets; j++) {
+      const bx = p[fish * 3 + j * 2]!;
+      const by = p[fish * 3 + j * 2 + 1]!;
+      stamp++;
+      for (let r = cell(by - BULLET_R, rows); r <= cell(by + BULLET_R, rows); r++)
+        for (let k = cell(bx - BULLET_R, cols); k <= cell(bx + BULLET_R, cols); k++) {
+          const at = r * cols + k;
+          for (let q = at === 0 ? 0 : counts[at - 1]!; q < counts[at]!; q++) {
+            const i = cells[q]!;
+            if (seen[i] === stamp) continue;
+            seen[i] = stamp;
+            if (bx + BULLET_R < box[i * 4]! || bx - BULLET_R > box[i * 4 + 2]!) continue;
+            if (by + BULLET_R < box[i * 4 + 1]! || by - BULLET_R > box[i * 4 + 3]!) continue;
+            if (
+              !touches(
+                bx,
+                by,
+                p[i * 3]!,
+                p[i * 3 + 1]!,
+                cs[i * 2]!,
+                cs[i * 2 + 1]!,
+                sizes[i * 2]!,
+                sizes[i * 2 + 1]!,
+              )
+            )
+              continue;
+            const key = i * 65536 + j;
+            now.add(key);
+            if (!before.has(key)) began.push(key);
+          }
+        }
+    }
+    [before, now] = [now, before];
+    if (f >= WARMUP_STEPS) total += performance.now() - t0;
+    begins.push(beginsOf(began));
+  }
+  return { ms: total / (load.steps - WARMUP_STEPS), begins };
+};
+
+function differences(a: string[], ref: string[]): string {
+  let steps = 0;
+  for (let i = 0; i < ref.length; i++) if (a[i] !== ref[i]) steps++;
+  const total = ref.reduce((n, s) => n + (s ? s.split(",").length : 0), 0);
+  return steps === 0 ? `begins match (${total})` : `begins DIFFER in ${steps} steps`;
+}
+
+/** Runs the contenders interleaved over rounds; prints each one's median and its ratio to the grid. */
+function measure(load: Load, contenders: [string, Contender][]): Map<string, number> {
+  const times = new Map<string, number[]>(contenders.map(([n]) => [n, []]));
+  const begins = new Map<string, string[]>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [name, c] of contenders) {
+      const r = c(load);
+      times.get(name)!.push(r.ms);
+      begins.set(name, r.begins);
+    }
+  }
+  const ref = begins.get("plain loop")!;
+  console.log(`${load.name}, ${load.steps - WARMUP_STEPS} steps × ${ROUNDS} rounds (median of round means):`);
+  const medians = new Map<string, number>();
+  for (const [name] of contenders) medians.set(name, median(times.get(name)!));
+  const grid = medians.get("plain grid")!;
+  for (const [name] of contenders) {
+    const ms = medians.get(name)!;
+    console.log(
+      `  ${name.padEnd(16)} ${ms.toFixed(3)} ms  ×${(ms / grid).toFixed(2)} of the grid  ` +
+        differences(begins.get(name)!, ref),
+    );
+  }
+  return medians;
 }
 
 export async function run(): Promise<void> {
   await initCandidates();
-  // the 3× load runs fewer steps, or the slowest candidate takes minutes
-  for (const [scale, frames] of [
-    [1, FRAMES],
-    [3, 200],
+  const peers: [string, Contender][] = [
+    ["game", space(DEFAULT_BACKEND)],
+    ["plain grid", plainGrid],
+    ["plain loop", plainLoop],
+  ];
+  // every backend at the game's own load, for the choice of the game's one
+  const others: CandidateName[] = ["grid", "sweep", "planck", "rapier"];
+  const all = [...peers, ...others.map((n): [string, Contender] => [`space on ${n}`, space(CANDIDATES[n])])];
+  const game = new Map<string, number>();
+  for (const [load, contenders] of [
+    [makeLoad(200, 204, 240, 1), all],
+    [makeLoad(500, 300, 240, 2), peers],
+    [makeLoad(2000, 15, 240, 3), peers],
+    [makeLoad(200, 15, 240, 3), peers],
   ] as const) {
-    const load = makeLoad(scale, 20261228 + scale);
-    // a short pass each to warm the code up, then the measured pass
-    for (const n of [...CANDIDATES, "brute" as const]) play(n, load, WARMUP + 10);
-    const brute = play("brute", load, frames);
-    const results = new Map<BackendName, Result>();
-    for (const n of CANDIDATES) results.set(n, play(n, load, frames));
-    const best = Math.min(...[...results.values()].map((r) => r.p99));
-    console.log(
-      `fish load ${scale}×: ${load.boxes.length} boxes, ${load.circles} circles, ${frames - WARMUP} steps; ` +
-        `brute force mean ${brute.mean.toFixed(3)} ms, p99 ${brute.p99.toFixed(3)} ms`,
-    );
-    for (const [n, r] of results) {
-      console.log(
-        `  ${n.padEnd(7)} mean ${r.mean.toFixed(3)} ms  p99 ${r.p99.toFixed(3)} ms  ` +
-          `p99/best ${(r.p99 / best).toFixed(2)}  p99/brute ${(r.p99 / brute.p99).toFixed(2)}  ` +
-          compare(r.begins, brute.begins),
-      );
-    }
-    if (scale === 1) {
-      const winner = [...results.entries()].sort((a, b) => a[1].p99 - b[1].p99)[0]![0];
-      console.log(`  lowest p99 at 1×: ${winner}`);
-    }
+    const ms = measure(load, contenders);
+    const ratio = ms.get("game")! / ms.get("plain grid")!;
+    console.log(`  game / plain grid: ${ratio.toFixed(2)}× (goal ≤ 1.5×)`);
+    game.set(load.name, ms.get("game")!);
   }
+  const ratio = game.get("2000 fish + 15 bullets")! / game.get("200 fish + 15 bullets")!;
+  console.log(`game at 2000 fish / at 200 fish (15 bullets): ${ratio.toFixed(2)}× (goal ≤ 12×)`);
 }

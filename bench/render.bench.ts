@@ -1,5 +1,8 @@
 // Frame time of 2,000 sprites and 200 labels drawn through our renderer,
-// beside the same objects drawn by pixi.js directly, in headless Chromium.
+// beside the same objects drawn by pixi.js directly, in headless Chromium. At rest
+// (nothing in the tree changes) it also counts what reaches the GPU per frame —
+// draw calls, texture uploads, submitted frames (goal 0 each) — and prints the idle
+// frame's time beside an empty pixi.js stage's.
 import { build } from "vite";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -11,6 +14,8 @@ import { serveStatic } from "../e2e/staticServer";
 interface BenchHook {
   run(mode: "ours" | "pixi", frames: number, still: boolean): Promise<number>;
   syncOnly(frames: number): Promise<number>;
+  empty(frames: number): Promise<number>;
+  stillCalls(frames: number): Promise<{ draws: number; uploads: number; submitted: number }>;
 }
 
 export async function run(): Promise<void> {
@@ -62,6 +67,34 @@ export async function run(): Promise<void> {
         await page.evaluate(() => (window as unknown as { __bench: BenchHook }).__bench.syncOnly(100)),
       );
     console.log(`still scene: copying the unchanged tree alone ${best(walks).toFixed(2)} ms/frame`);
+    const FRAMES = 100;
+    const calls = await page.evaluate(
+      (n) => (window as unknown as { __bench: BenchHook }).__bench.stillCalls(n),
+      FRAMES,
+    );
+    const per = (x: number): string => (x / FRAMES).toFixed(2);
+    console.log(
+      `still scene, per frame: ${per(calls.draws)} draw calls, ${per(calls.uploads)} texture uploads, ` +
+        `${per(calls.submitted)} frames submitted (goal 0 each)`,
+    );
+    const empties: number[] = [];
+    const idles: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      empties.push(
+        await page.evaluate((n) => (window as unknown as { __bench: BenchHook }).__bench.empty(n), 40),
+      );
+      idles.push(
+        await page.evaluate(
+          (n) => (window as unknown as { __bench: BenchHook }).__bench.run("ours", n, true),
+          40,
+        ),
+      );
+    }
+    const e = best(empties);
+    const o = best(idles);
+    console.log(
+      `idle frame: ours ${o.toFixed(2)} ms, an empty pixi.js stage ${e.toFixed(2)} ms: ratio ${(o / e).toFixed(2)}`,
+    );
   } finally {
     await browser.close();
     await server.close();

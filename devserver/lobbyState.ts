@@ -29,6 +29,9 @@ export class LobbyState {
     return this.spins.get(a.accountId) ?? 0;
   }
 
+  /** Told of every paid recharge (the promotions' rewards of `npm start`). */
+  onRecharge: ((a: Account, amount: number) => void) | null = null;
+
   setSpinCount(a: Account, n: number): void {
     this.spins.set(a.accountId, n);
   }
@@ -39,6 +42,7 @@ export class LobbyState {
    */
   markRechargePaid(a: Account, amount: number, message?: string): void {
     this.accounts.credit(a, 1, amount);
+    this.onRecharge?.(a, amount);
     const list = this.notices.get(a.accountId) ?? [];
     list.push({ amount, message: message ?? `Nạp thành công ${amount.toLocaleString("de-DE")} Z` });
     this.notices.set(a.accountId, list);

@@ -42,7 +42,7 @@ export interface JackpotHistoryRecord {
 }
 
 /** The five slot games of the feed, with what each room's fund starts from. */
-const SLOT_GAMES: readonly { id: number; name: string; base: number }[] = [
+export const SLOT_GAMES: readonly { id: number; name: string; base: number }[] = [
   { id: 220, name: "Hầu Vương", base: 1.3 },
   { id: 221, name: "Kung Fu", base: 1.1 },
   { id: 219, name: "Phép Thuật", base: 1.0 },
@@ -50,8 +50,19 @@ const SLOT_GAMES: readonly { id: number; name: string; base: number }[] = [
   { id: 116, name: "DodUzo", base: 1.2 },
 ];
 
+/** A tournament session on a clock: two hours of play, then ten minutes until the next. */
+const TOURNAMENT_BETTING_S = 7200;
+const TOURNAMENT_WAITING_S = 600;
+
 /** Room 1 to 4 jackpots of a 25-line slot before they grow. */
 const ROOM_FUNDS: Record<number, number> = { 1: 500_000, 2: 5_000_000, 3: 50_000_000, 4: 25_000_000 };
+
+/** A jackpot event on one room of two games: its multiplier, 0 elsewhere. */
+export function jackpotEvent(game: number, room: number): number {
+  if (game === 221 && room === 3) return 2;
+  if (game === 220 && room === 1) return 6;
+  return 0;
+}
 
 function defaultJackpots(): JackpotRowRecord[] {
   return SLOT_GAMES.flatMap((g) =>
@@ -60,8 +71,7 @@ function defaultJackpots(): JackpotRowRecord[] {
       GameName: g.name,
       RoomID: room,
       JackpotFund: Math.round((ROOM_FUNDS[room]! * g.base) / 1000) * 1000 + room * 1234,
-      // a jackpot event on one room of two games
-      xej: (g.id === 221 && room === 3) || (g.id === 220 && room === 1) ? (g.id === 221 ? 2 : 6) : 0,
+      xej: jackpotEvent(g.id, room),
     })),
   );
 }
@@ -175,11 +185,30 @@ export class NoticeFeed {
     this.pictures.set(name, png);
   }
 
+  /** The rooms' pots as the games hold them now, in place of `jackpots` (`npm start`). */
+  livePots: (() => JackpotRowRecord[]) | null = null;
+  /** A clock for the tournament's session (betting, then a wait), in place of its fixed times. */
+  tournamentClock: (() => number) | null = null;
+
   overview(): Record<string, unknown> {
     return {
-      ListJacks: this.jackpots,
+      ListJacks: this.livePots?.() ?? this.jackpots,
       NotifyJack: this.winners,
-      ...(this.tournament ? { EventSlotSession: this.tournament } : {}),
+      ...(this.tournament ? { EventSlotSession: this.tournamentNow(this.tournament) } : {}),
+    };
+  }
+
+  private tournamentNow(t: SlotTournamentRecord): SlotTournamentRecord {
+    if (!this.tournamentClock) return t;
+    const into = Math.floor(this.tournamentClock() / 1000) % (TOURNAMENT_BETTING_S + TOURNAMENT_WAITING_S);
+    const betting = into < TOURNAMENT_BETTING_S;
+    return {
+      ...t,
+      EventSlotSessionCurrent: {
+        GameStatus: betting ? 1 : 2,
+        RemainBetting: betting ? TOURNAMENT_BETTING_S - into : 0,
+        RemainWaiting: betting ? 0 : TOURNAMENT_BETTING_S + TOURNAMENT_WAITING_S - into,
+      },
     };
   }
 }

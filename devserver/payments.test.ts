@@ -212,14 +212,14 @@ describe("scripted faults", () => {
 
   it("cut the connection, hang or answer once released", async () => {
     const { cookie } = await session();
-    pay().fail("banklist", { drop: true }, { hang: true }, { held: true });
+    pay().fail("banklist", { drop: true }, { hang: true }, { hold: true });
     await expect(call(cookie, "banklist")).rejects.toThrow();
     const abort = new AbortController();
     const before = pay().count("banklist");
     const hung = call(cookie, "banklist", {}, abort.signal);
     while (pay().count("banklist") === before) await new Promise((r) => setImmediate(r));
     const late = call(cookie, "banklist");
-    while (pay().held("banklist") === 0) await new Promise((r) => setImmediate(r));
+    while (pay().heldCount("banklist") === 0) await new Promise((r) => setImmediate(r));
     pay().release("banklist");
     expect((await late).status).toBe(200);
     abort.abort();

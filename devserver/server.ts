@@ -42,6 +42,8 @@ import { paymentsOf, type Payments } from "./state/payments";
 import { roundRoutes } from "./routes/round";
 import { roundTables, type RoundLengths, type RoundTable } from "./hubs/round";
 import { staticRoutes } from "./routes/static";
+import { linkRoutes } from "./routes/links";
+import { enablePlay, type PlayOptions } from "./play/enable";
 import { xosoOf, xosoRoutes, type XosoService } from "./routes/xoso";
 import type { Account, Accounts, NewAccount } from "./state/accounts";
 import { DevState, pushCapped, type RecordedRequest } from "./state/devstate";
@@ -61,6 +63,11 @@ export interface DevServerOptions {
   accounts?: NewAccount[];
   /** The round tables' clocks on real time (tests step them by hand), their lengths, fellow bettors. */
   rounds?: { realTime?: boolean; lengths?: Partial<RoundLengths>; fellowBettors?: boolean };
+  /**
+   * Real play, as `npm start` runs it: unscripted outcomes dealt from the seed, the games'
+   * own pots in the lobby, histories from what was played, OTP codes on the console.
+   */
+  play?: PlayOptions;
 }
 
 export interface DevControl {
@@ -182,6 +189,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     t.fellowBettors = options.rounds?.fellowBettors ?? false;
     if (options.rounds?.realTime) t.runRealTime();
   }
+  if (options.play) enablePlay(state, options.play);
   if (options.rounds?.realTime) camapField(state.hubs.get("camap")!).runRealTime();
 
   const routes: Route[] = [
@@ -210,6 +218,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...hotUpdateRoutes(),
     ...packRoutes(),
     ...roundRoutes(),
+    ...linkRoutes(),
     ...[...state.hubs.values()].flatMap((h) => h.routes()),
     ...(options.staticDir ? staticRoutes(options.staticDir) : []),
   ];

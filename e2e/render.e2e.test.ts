@@ -283,6 +283,56 @@ describe("renderer", () => {
   });
 });
 
+describe("frames at rest", () => {
+  it("a tree that did not change submits no draw; a change draws once and shows", async () => {
+    await freshPage();
+    const out = await page.evaluate(async () => {
+      const { setup, Node, Sprite, SizeMode, SpriteFrame, Label, Mask, Graphics, RichText } = (
+        window as unknown as Win
+      ).__harness;
+      const { renderer, pixel, settle } = await setup();
+      const root = new Node("Scene");
+      root.setAnchorPoint(0, 0);
+      const part = (name: string, x: number, y: number) => {
+        const n = new Node(name);
+        n.setPosition(x, y);
+        n.setContentSize(200, 100);
+        root.addChild(n);
+        return n;
+      };
+      const spot = part("spot", 300, 300);
+      const s = spot.addComponent(Sprite);
+      s.sizeMode = SizeMode.CUSTOM;
+      s.spriteFrame = new SpriteFrame({
+        name: "spot",
+        texture: "solid:#ffffff",
+        rect: { x: 0, y: 0, width: 8, height: 8 },
+      });
+      part("panel", 800, 300).addComponent(Sprite);
+      part("label", 300, 700).addComponent(Label).string = "Đang tải";
+      part("rich", 800, 700).addComponent(RichText).string = "<b>Tài</b> Xỉu";
+      part("mask", 1300, 300).addComponent(Mask);
+      part("shape", 1300, 700).addComponent(Graphics).rect(0, 0, 50, 50);
+      renderer.setRoot(root);
+      await settle();
+      const at = () => renderer.draws.submitted;
+      const still = at();
+      for (let i = 0; i < 20; i++) renderer.render();
+      const afterStill = at();
+      spot.color = { r: 0, g: 0, b: 255, a: 255 };
+      const blue = pixel(300, 300);
+      const afterChange = at();
+      for (let i = 0; i < 5; i++) renderer.render();
+      return { still, afterStill, afterChange, after: at(), blue };
+    });
+    expect(out.afterStill).toBe(out.still);
+    expect(out.afterChange).toBe(out.still + 1);
+    expect(out.after).toBe(out.afterChange);
+    expect(out.blue).toEqual([0, 0, 255]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("browser loop", () => {
   it("turns pointer presses into the engine's touches: taps click, a drag away does not, a disabled button never", async () => {
     await freshPage();

@@ -46,6 +46,23 @@ async function main(): Promise<void> {
   const px = new Uint8Array(4);
   // waits for the GPU so that a frame's time includes its drawing
   const finish = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+  // what reaches the GPU: draw calls and texture uploads
+  const calls = { draws: 0, uploads: 0 };
+  for (const [name, kind] of [
+    ["drawElements", "draws"],
+    ["drawArrays", "draws"],
+    ["drawElementsInstanced", "draws"],
+    ["drawArraysInstanced", "draws"],
+    ["texImage2D", "uploads"],
+    ["texSubImage2D", "uploads"],
+  ] as const) {
+    const glFns = gl as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const real = glFns[name]!.bind(gl);
+    glFns[name] = (...a: unknown[]) => {
+      calls[kind]++;
+      return real(...a);
+    };
+  }
   const pic = picture();
 
   // pixi.js directly
@@ -146,8 +163,26 @@ async function main(): Promise<void> {
     finish();
   };
 
+  const empty = new Container();
   let f = 0;
   (window as unknown as { __bench: unknown }).__bench = {
+    /** Frame time of drawing an empty stage with pixi.js: the floor of any idle frame. */
+    async empty(frames: number): Promise<number> {
+      const t0 = performance.now();
+      for (let i = 0; i < frames; i++) {
+        app.renderer.render({ container: empty });
+        finish();
+      }
+      return (performance.now() - t0) / frames;
+    },
+    /** GL draw calls, texture uploads and submitted frames of our renderer over still frames. */
+    async stillCalls(frames: number): Promise<{ draws: number; uploads: number; submitted: number }> {
+      renderer.render();
+      calls.draws = calls.uploads = 0;
+      const before = renderer.draws.submitted;
+      for (let i = 0; i < frames; i++) renderer.render();
+      return { ...calls, submitted: renderer.draws.submitted - before };
+    },
     async run(mode: "ours" | "pixi", frames: number, still: boolean): Promise<number> {
       const step = mode === "ours" ? oursFrame : directFrame;
       const t0 = performance.now();

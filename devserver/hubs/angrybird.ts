@@ -47,6 +47,7 @@ const spin: HubMethod = async (call) => {
       JackpotPrizeCurr: script.jackpots.get(room as number),
       JackpotPrizeRateCurr: 0,
       JackpotRateCurr: 0,
+      ...s.override,
     };
   }
   const push = (): void => {

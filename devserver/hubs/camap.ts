@@ -5,6 +5,8 @@
 import type { SignalRHub } from "./signalr";
 import type { HubCall, HubMethod } from "./methods";
 import { camapField, camapFieldMethods, roomWide } from "./camapField";
+import { dealHit } from "../play/fishDeal";
+import type { RandomSource } from "../play/random";
 
 /** What one shot costs in each room. */
 export const CAMAP_ROOM_VALUE: Readonly<Record<number, number>> = {
@@ -43,13 +45,19 @@ export class CamapScript {
   /** Chips in the seat of each account, real play and free play apart. */
   readonly chips = new Map<number, number>();
   readonly tryChips = new Map<number, number>();
+  /** Deals the unscripted hits when set; they win nothing otherwise. */
+  random: RandomSource | null = null;
 
   queue(...hits: ScriptedHit[]): void {
     this.hits.push(...hits);
   }
 
-  next(): ScriptedHit {
-    return this.hits.shift() ?? { prize: 0 };
+  /** The next hit: the script's, else one dealt on a fish of `slot` for a shot of `cost`. */
+  next(slot?: number, cost?: number): ScriptedHit {
+    const scripted = this.hits.shift();
+    if (scripted) return scripted;
+    if (this.random && slot !== undefined && cost !== undefined) return dealHit(this.random, slot, cost);
+    return { prize: 0 };
   }
 }
 
@@ -92,8 +100,8 @@ function spin(tryPlay: boolean): HubMethod {
       answer({ ResponseStatus: DATA_ERROR, PrizeValue: 0, Balance: balance, IsJackpot: false, RoomID: room });
       return undefined;
     }
-    const s = script.next();
     const cost = CAMAP_ROOM_VALUE[room]!;
+    const s = script.next(camapField(call.hub).slotOf(tryPlay ? "try" : "real", a.hit, a.slot), cost);
     if (s.status !== undefined && s.status < 0) {
       answer({ ResponseStatus: s.status, PrizeValue: 0, Balance: balance, IsJackpot: false, RoomID: room });
       return undefined;

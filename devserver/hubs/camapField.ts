@@ -3,6 +3,8 @@
 // waves sent to a room by hook. The rooms themselves are the lobby's.
 import type { HubCall, HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
+import { seededNumbers, type RandomSource } from "../play/random";
+import { JACKPOT_FISH } from "../play/fishDeal";
 
 export type FieldMode = "real" | "try";
 /** A relayed command longer than this is dropped. */
@@ -21,6 +23,10 @@ export const WAVE_MS = 6000;
 /** The part of every charged stake that goes to the room's jackpot fund, in percent. */
 export const JACKPOT_SHARE_PCT = 2;
 const SLOTS = 22;
+/** With a random source: a level every this many wave periods, lasting this many periods. */
+export const LEVEL_EVERY = 10;
+export const LEVEL_WAVES = 4;
+const JACKPOT_FISH_CHANCE = 0.3;
 
 interface Spawn {
   FishID: number;
@@ -30,25 +36,18 @@ interface Spawn {
   SwimTime: number;
 }
 
-/** A small seeded generator, so a room's waves repeat from run to run. */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 class FieldRoom {
-  readonly live = new Set<string>();
+  /** The fish on the field: id to slot. */
+  readonly live = new Map<string, number>();
   level = false;
+  /** Waves sent, and the waves a dealt level has left (none for a level a test started). */
+  waves = 0;
+  levelLeft: number | null = null;
   untilWave = WAVE_MS;
   serial = 0;
   readonly random: () => number;
   constructor(seed: number) {
-    this.random = rng(seed);
+    this.random = seededNumbers(seed);
   }
 }
 
@@ -64,6 +63,8 @@ export class CamapField {
   readonly jackpots = new Map<number, number>();
   /** Hits are judged against the spawned fish once the room's waves are the hub's own. */
   judging = false;
+  /** Sends the jackpot fish and the special levels when set (`npm start`). */
+  random: RandomSource | null = null;
   private readonly room: Record<FieldMode, FieldRoom> = { real: new FieldRoom(11), try: new FieldRoom(29) };
   private realTime: NodeJS.Timeout | undefined;
 
@@ -74,8 +75,8 @@ export class CamapField {
     const list = (wave as { FishList?: unknown } | null)?.FishList;
     if (Array.isArray(list))
       for (const f of list) {
-        const id = (f as { StartTime?: unknown } | null)?.StartTime;
-        if (typeof id === "string") this.room[mode].live.add(id);
+        const { StartTime: id, FishID: slot } = (f ?? {}) as { StartTime?: unknown; FishID?: unknown };
+        if (typeof id === "string") this.room[mode].live.set(id, typeof slot === "number" ? slot : 0);
       }
     const method = mode === "try" ? "FishDataTry" : "FishData";
     for (const id of this.rooms?.seated(mode) ?? [])
@@ -117,20 +118,69 @@ export class CamapField {
     return r.live.has(String(id)) || (r.level && String(id).startsWith("idCG_"));
   }
 
+  /**
+   * The slot of the fish a hit text names: the field's own fish by its id; during a
+   * level, the slot the shot claims for a fish the client spawned itself (never the
+   * jackpot fish, which only the field sends). Undefined for a fish not on the field.
+   */
+  slotOf(mode: FieldMode, hitText: string, claimed: number): number | undefined {
+    const id = hitFish([0, 0, hitText]);
+    if (typeof id !== "string" && typeof id !== "number") return undefined;
+    const r = this.room[mode];
+    const own = r.live.get(String(id));
+    if (own !== undefined) return own;
+    if (r.level && String(id).startsWith("idCG_") && claimed !== JACKPOT_FISH) return claimed;
+    return undefined;
+  }
+
   killed(mode: FieldMode, id: unknown): void {
     this.room[mode].live.delete(String(id));
   }
 
-  /** Moves the rooms' clocks: every seated room gets a seeded wave each period. */
+  /**
+   * Moves the rooms' clocks: every seated room gets a seeded wave each period. With a
+   * random source the field also sends the jackpot fish now and then, and every
+   * `LEVEL_EVERY`-th period a special level that lasts `LEVEL_WAVES` periods.
+   */
   step(ms: number): void {
     for (const mode of ["real", "try"] as const) {
       const r = this.room[mode];
       r.untilWave -= ms;
       while (r.untilWave <= 0) {
         r.untilWave += WAVE_MS;
-        if ((this.rooms?.seated(mode).length ?? 0) > 0 && !r.level) this.seededWave(mode);
+        if ((this.rooms?.seated(mode).length ?? 0) === 0) continue;
+        if (r.level) {
+          if (r.levelLeft !== null && --r.levelLeft <= 0) {
+            r.levelLeft = null;
+            this.curtain(mode, 1);
+          }
+          continue;
+        }
+        r.waves += 1;
+        const random = this.random;
+        if (random && r.waves % LEVEL_EVERY === 0) {
+          this.curtain(mode, random.chance(0.5) ? 2 : 3);
+          r.levelLeft = LEVEL_WAVES;
+          continue;
+        }
+        this.seededWave(mode);
+        if (random?.chance(JACKPOT_FISH_CHANCE)) this.jackpotFish(mode);
       }
     }
+  }
+
+  /** The jackpot fish on its own, across the field. */
+  jackpotFish(mode: FieldMode): void {
+    const r = this.room[mode];
+    r.serial += 1;
+    const fish: Spawn = {
+      FishID: JACKPOT_FISH,
+      FishType: JACKPOT_FISH,
+      LocationFish: "-200,320|1680,330",
+      StartTime: `${mode}.${r.serial}.jackpot`,
+      SwimTime: 20,
+    };
+    this.wave(mode, { TypeCurtain: 0, FishList: [fish] });
   }
 
   /** Runs the clock on real time (the devserver outside tests), judging hits from then on. */

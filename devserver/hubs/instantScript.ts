@@ -24,9 +24,13 @@ export interface ScriptedSpin {
   withhold?: boolean;
   /** Mini Poker: the hand's category (`CardTypeID`); the grid's first five ids are its cards. */
   hand?: number;
+  /** Mini Poker: an accepted result without its `Cards`. */
+  noCards?: boolean;
   /** Lucky Wild's multiplier members. */
   wildMultiplier?: number;
   wildData?: string;
+  /** Members of an accepted result sent in place of the true ones; the account moves by `prize` as usual. */
+  override?: Record<string, unknown>;
 }
 
 export interface JackpotAnswer {

@@ -60,6 +60,7 @@ const spin: HubMethod = async (call) => {
       IsJackpot: s.jackpot ?? false,
       PrizesData: s.lines ?? "",
       Balance: account.totalGold,
+      ...s.override,
     };
   }
   const push = (): void => {

@@ -1,15 +1,19 @@
 // The hub of a 20-line slot machine, built per game: "Spin" [lines text, room]
 // (or room first, as the game's options say)
 // takes lines × the room's stake from the account (none while free spins are
-// left), pushes "resultSpin" and credits the prize; "LeaveGame"; a "joinGame"
-// push after each join. Tests script the next results and joins, and the jackpot
-// feed (`JackpotGetAll`: unknown rooms, junk, statuses). Without a script the hub
-// plays a fixed cycle of losses and line wins.
+// left), pushes "resultSpin" and credits the prize, a bonus round's whole list
+// included; "LeaveGame"; a "joinGame" push after each join. Tests script the next
+// results and joins, and the jackpot feed (`JackpotGetAll`: unknown rooms, junk,
+// statuses). Without a script the hub deals from its random source when it has one
+// (`npm start`), else it plays a fixed cycle of losses and line wins.
 import { gameKeyPath } from "../games";
 import type { Route } from "../http";
 import type { DevState } from "../state/devstate";
 import { commonMethods, type HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
+import { bonusTotal, dealLine20 } from "../play/line20Deal";
+import type { RandomSource } from "../play/random";
+import { playLogOf } from "../state/playLog";
 
 export const ROOM_STAKE: Readonly<Record<number, number>> = { 1: 100, 2: 1000, 3: 10000, 4: 5000 };
 
@@ -49,6 +53,8 @@ export class Line20Script {
   /** Free spins left and last lines, by account id. */
   readonly free = new Map<number, number>();
   readonly lastLines = new Map<number, string>();
+  /** Deals the unscripted spins when set; the fixed cycle plays otherwise. */
+  random: RandomSource | null = null;
   private played = 0;
 
   constructor(private readonly cycle: readonly Line20Result[]) {}
@@ -57,8 +63,12 @@ export class Line20Script {
     this.results.push(...r);
   }
 
-  next(): Line20Result {
-    return this.results.shift() ?? this.cycle[this.played++ % this.cycle.length]!;
+  /** The next spin: the script's, else one dealt by `deal`, else the cycle's. */
+  next(deal?: (random: RandomSource) => Line20Result): Line20Result {
+    const scripted = this.results.shift();
+    if (scripted) return scripted;
+    if (this.random && deal) return deal(this.random);
+    return this.cycle[this.played++ % this.cycle.length]!;
   }
 
   reset(): void {
@@ -143,15 +153,15 @@ export function line20Methods(options: Line20HubOptions = {}): Record<string, Hu
         call.push("resultSpin", [{ ConnectionStatus: -1 }]);
         return 1;
       }
-      const s = script.next();
-      if (s.status !== undefined && s.status < 0) {
-        call.push("resultSpin", [{ ConnectionStatus: s.status }]);
-        return 1;
-      }
       const account = call.account!;
       const id = account.accountId;
       const stake = ROOM_STAKE[room]!;
       const left = script.free.get(id) ?? 0;
+      const s = script.next((random) => dealLine20(random, stake, lines, left > 0));
+      if (s.status !== undefined && s.status < 0) {
+        call.push("resultSpin", [{ ConnectionStatus: s.status }]);
+        return 1;
+      }
       const isFree = left > 0;
       const totalBet = isFree ? 0 : stake * lines.length;
       if (!isFree && !call.state.accounts.debit(account, 1, totalBet)) {
@@ -163,7 +173,19 @@ export function line20Methods(options: Line20HubOptions = {}): Record<string, Hu
       const jackpot = s.jackpot ? (script.jackpots.get(room) ?? 0) : 0;
       if (s.jackpot) script.jackpots.set(room, SEED[room] ?? 0);
       else script.jackpots.set(room, (script.jackpots.get(room) ?? 0) + Math.floor(totalBet / 100));
-      if (payLine + jackpot > 0) call.state.accounts.credit(account, 1, payLine + jackpot);
+      // the pick round is decided with the spin: its whole list is paid now
+      const bonus = bonusTotal(s.bonus ?? "");
+      const won = payLine + jackpot + bonus;
+      if (won > 0) call.state.accounts.credit(account, 1, won);
+      playLogOf(call.state).slot(call.hub.group, account, {
+        stake,
+        totalBet,
+        prize: payLine + jackpot,
+        bonus,
+        lines: s.prizes ? s.prizes.split(";").length : 0,
+        jackpot: s.jackpot ?? false,
+        free: isFree,
+      });
       const freeLeft = (isFree ? left - 1 : left) + (s.awardFree ?? 0);
       if (freeLeft > 0) script.free.set(id, freeLeft);
       else script.free.delete(id);
@@ -172,7 +194,7 @@ export function line20Methods(options: Line20HubOptions = {}): Record<string, Hu
           ConnectionStatus: 0,
           SpinData: {
             SlotsData: s.slots ?? LOSING,
-            TotalPrizeValue: payLine + jackpot,
+            TotalPrizeValue: won,
             TotalPrizePayLine: payLine,
             Jackpot: jackpot,
             TotalBetValue: totalBet,

@@ -6,12 +6,16 @@
 // "LeaveGame"; a "joinGame" push after each join. Tests script the next results,
 // joins and pushes ("message", "updateSlotAccountInfo", ...) and the jackpot feed
 // (`GetJackpot`: short lists, junk, statuses, late answers). Without a script the
-// hub plays a fixed cycle, so `npm start` shows losses, line wins and free spins.
+// hub deals from its random source when it has one (`npm start`), else it plays a
+// fixed cycle of losses and line wins.
 import { gameKeyPath } from "../games";
 import type { Route } from "../http";
 import type { DevState } from "../state/devstate";
 import { commonMethods, type HubCall, type HubMethod } from "./methods";
 import type { SignalRHub } from "./signalr";
+import { dealLine25 } from "../play/line25Deal";
+import type { RandomSource } from "../play/random";
+import { playLogOf } from "../state/playLog";
 
 export const LINE25_STAKES: readonly number[] = [100, 1000, 5000, 10000];
 /** The room of each stake per line. */
@@ -39,6 +43,8 @@ export interface ScriptedResult {
   withhold?: boolean;
   /** Members of the pushed record replaced as given. */
   override?: Record<string, unknown>;
+  /** Members inside the pushed record's parts replaced as given ({SpinData: {TotalLine: 40}}). */
+  patch?: Partial<Record<"SpinData" | "SlotInfo" | "Account", Record<string, unknown>>>;
 }
 
 export interface BonusScript {
@@ -80,6 +86,8 @@ export class Line25Script {
   readonly bonus = new Map<number, { record: Record<string, unknown>; turn: number }>();
   private readonly held: Array<() => void> = [];
   private readonly heldJackpots: Array<() => void> = [];
+  /** Deals the unscripted spins when set; the fixed cycle plays otherwise. */
+  random: RandomSource | null = null;
   private played = 0;
 
   constructor(private readonly cycle: readonly ScriptedResult[]) {}
@@ -88,8 +96,12 @@ export class Line25Script {
     this.results.push(...r);
   }
 
-  next(): ScriptedResult {
-    return this.results.shift() ?? this.cycle[this.played++ % this.cycle.length]!;
+  /** The next spin: the script's, else one dealt by `deal`, else the cycle's. */
+  next(deal?: (random: RandomSource) => ScriptedResult): ScriptedResult {
+    const scripted = this.results.shift();
+    if (scripted) return scripted;
+    if (this.random && deal) return deal(this.random);
+    return this.cycle[this.played++ % this.cycle.length]!;
   }
 
   hold(): Promise<void> {
@@ -207,6 +219,7 @@ function spinRecord(
       WildFreeSpin: s.wild ?? "",
       PrizeLines: s.lines ?? [],
       IsJackpot: s.jackpot ?? false,
+      ...s.patch?.SpinData,
     },
     SlotInfo: {
       Jackpot: jackpot,
@@ -216,9 +229,10 @@ function spinRecord(
       TotalFreeSpins: inSeries ? (series?.size ?? 0) : 0,
       TotalFreeSpinPrizeValue: inSeries ? (series?.won ?? 0) : 0,
       CanPlayBonusGame: bonus !== null,
+      ...s.patch?.SlotInfo,
     },
     BonusGame: bonus ?? { BonusItemsData: [] },
-    Account: { TotalGold: totalGold },
+    Account: { TotalGold: totalGold, ...s.patch?.Account },
     ...s.override,
   };
 }
@@ -240,21 +254,25 @@ function joinRecord(id: number, script: Line25Script): Record<string, unknown> {
 export interface Line25HubOptions {
   /** The order of "Spin"'s two arguments (King: stake first). */
   readonly spinArgs: "stakeLines" | "linesStake";
+  /** The highest multiplier a dealt bonus round ends with (3 unless given). */
+  readonly maxMultiplier?: number;
 }
 
 export function line25Methods(
   options: Line25HubOptions = { spinArgs: "stakeLines" },
 ): Record<string, HubMethod> {
+  const table = { maxMultiplier: options.maxMultiplier ?? 3 };
   const spin: HubMethod = async (call) => {
     const script = line25Script(call.hub);
     const args = Array.isArray(call.args) ? call.args : [];
     const [stake, lines] = options.spinArgs === "stakeLines" ? args : [args[1], args[0]];
     if (typeof stake !== "number" || !LINE25_STAKES.includes(stake)) return -1;
     if (typeof lines !== "number" || !Number.isInteger(lines) || lines < 1 || lines > 25) return -1;
-    const s = script.next();
-    if (s.withhold) await script.hold();
     const account = call.account!;
     const id = account.accountId;
+    const dealFree = (script.series.get(id)?.left ?? 0) > 0;
+    const s = script.next((random) => dealLine25(random, table, stake, lines, dealFree));
+    if (s.withhold) await script.hold();
     const room = ROOM_OF_STAKE[stake]!;
     if (s.status !== undefined && s.status < 0) {
       call.push("resultSpin", [{ ConnectionStatus: s.status }]);
@@ -268,15 +286,11 @@ export function line25Methods(
       return 1;
     }
     const prize = (s.prize ?? 0) * stake;
-    if (s.jackpot) {
-      const won = script.jackpots.get(room) ?? 0;
-      call.state.accounts.credit(account, 1, won + prize);
-      script.jackpots.set(room, SEED[room] ?? 0);
-    } else {
-      if (prize > 0) call.state.accounts.credit(account, 1, prize);
-      script.jackpots.set(room, (script.jackpots.get(room) ?? 0) + Math.floor(totalBet / 100));
-    }
-    const paid = s.jackpot ? prize + (SEED[room] ?? 0) : prize;
+    // the prize reported is the one credited: a jackpot pays the whole pot, which starts again
+    const pot = script.jackpots.get(room) ?? 0;
+    const paid = s.jackpot ? prize + pot : prize;
+    if (paid > 0) call.state.accounts.credit(account, 1, paid);
+    script.jackpots.set(room, s.jackpot ? (SEED[room] ?? 0) : pot + Math.floor(totalBet / 100));
     if (free) {
       series!.left -= 1;
       series!.won += paid;
@@ -291,6 +305,14 @@ export function line25Methods(
     }
     const bonus = s.bonus ? bonusRecord(s.bonus, stake) : null;
     if (bonus) script.bonus.set(id, { record: bonus, turn: 0 });
+    playLogOf(call.state).slot(call.hub.group, account, {
+      stake,
+      totalBet,
+      prize: paid,
+      lines: s.lines?.length ?? 0,
+      jackpot: s.jackpot ?? false,
+      free,
+    });
     const record = spinRecord(
       s,
       room,
@@ -336,6 +358,7 @@ export function line25Methods(
     if (done) {
       script.bonus.delete(account.accountId);
       call.state.accounts.credit(account, 1, r.TotalPrizeValue as number);
+      playLogOf(call.state).bonus(call.hub.group, account, r.TotalPrizeValue as number);
     }
     call.push("resultBonusGame", [step]);
     return 1;

@@ -52,6 +52,7 @@ const spin: HubMethod = async (call) => {
       WildMultiplier: s.wildMultiplier ?? 0,
       WildData: s.wildData ?? "",
       Balance: account.totalGold,
+      ...s.override,
     };
   }
   const push = (): void => {

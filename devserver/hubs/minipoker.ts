@@ -60,7 +60,9 @@ const spin: HubMethod = async (call: HubCall) => {
       PrizeValue: prize,
       Balance: account.totalGold,
       Cards: [{ CardID1: c1, CardID2: c2, CardID3: c3, CardID4: c4, CardID5: c5, CardTypeID: hand.type }],
+      ...s.override,
     };
+    if (s.noCards) delete data.Cards;
   }
   const push = (): void => {
     call.push("resultSpinMiniPoker", [data]);

@@ -95,6 +95,19 @@ function splitCodePoints(text: string, parts: number): string[] {
   return out;
 }
 
+const RAW_NUMBER = "\u0000number:";
+
+/**
+ * A number that a pushed frame carries as this literal ("1e400", 400 digits): what a
+ * hostile server may write and JSON.stringify cannot.
+ */
+export function rawNumber(literal: string): string {
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(literal)) throw new Error("not a number literal: " + literal);
+  return RAW_NUMBER + literal;
+}
+
+const unwrapRawNumbers = (json: string): string => json.replace(/"\\u0000number:([-+.eE0-9]+)"/g, "$1");
+
 export class SignalRHub {
   readonly basePath: string;
   readonly connections = new Map<string, HubConnection>();
@@ -114,6 +127,12 @@ export class SignalRHub {
   disconnectWaitMs = 30_000;
   /** Times those waits; tests put a clock of their own here. */
   waitClock: WaitClock = realClock;
+
+  /** Calls of these methods wait, neither run nor answered, until `releaseCalls`. */
+  readonly heldMethods = new Set<string>();
+  /** Per method, error texts the next calls are answered with (`{I, E}`) instead of running. */
+  readonly errorAnswers = new Map<string, string[]>();
+  private readonly heldCalls: Array<() => void> = [];
 
   private splitPending = 0;
   /** Negotiate answers wait on this while it is set (a slow server). */
@@ -163,6 +182,15 @@ export class SignalRHub {
     };
   }
 
+  /** Lets every held call go on, in order. */
+  releaseCalls(): void {
+    for (const go of this.heldCalls.splice(0)) go();
+  }
+
+  get heldCallCount(): number {
+    return this.heldCalls.length;
+  }
+
   /** Pushes hub calls in one message {C, M: [{H, M, A}, ...]}. */
   push(calls: PushCall | PushCall[], opts: SendOptions = {}): void {
     const list = Array.isArray(calls) ? calls : [calls];
@@ -171,7 +199,7 @@ export class SignalRHub {
         C: c.nextMessageId(),
         M: list.map((p) => ({ H: this.hubName, M: p.method, A: p.args })),
       };
-      this.sendText(c, JSON.stringify(frame));
+      this.sendText(c, unwrapRawNumbers(JSON.stringify(frame)));
     }
   }
 
@@ -215,6 +243,7 @@ export class SignalRHub {
     this.negotiateHeld = null;
     held?.release();
     for (const end of this.hanging) end();
+    this.releaseCalls();
     for (const cancel of this.waits.values()) cancel();
     this.waits.clear();
     for (const c of this.connections.values()) c.socket?.terminate();
@@ -379,6 +408,9 @@ export class SignalRHub {
     if (!this.def.anonymous.includes(method) && !c.account) {
       return answer({ E: "Unauthorized", H: true, D: {} });
     }
+    const scripted = this.errorAnswers.get(method)?.shift();
+    if (scripted !== undefined) return answer({ E: scripted });
+    if (this.heldMethods.has(method)) await new Promise<void>((go) => this.heldCalls.push(go));
     const call: HubCall = {
       hub: this,
       connection: c,

@@ -25,14 +25,17 @@ export const khoBauRoutes = (): Route[] => [
     methods: ["POST"],
     path: GLOBAL_PATHS["KelvoroSpin"]!,
     auth: true,
-    handle: ({ account, state }) => {
+    handle: async ({ account, state }) => {
       const event = khoBauOf(state);
       const fail = event.failNext;
       event.failNext = null;
       if (fail === "error") return { status: 500, text: "" };
       // an answer that never comes: the client's time limit ends the wait
       if (fail === "timeout") return new Promise<undefined>(() => undefined);
-      return { json: event.spin(account!) };
+      const answer = event.spin(account!);
+      // scratched and paid, its answer waits for `release`
+      if (fail === "hold") await event.wait("spin");
+      return { json: answer };
     },
   },
   {

@@ -60,6 +60,8 @@ function passwordLogin(state: DevState, body: unknown): RouteAnswer {
   state.accounts.clearFailures(account.userName);
   const auth = authOf(state);
   if (auth.hasOtp(account)) {
+    // the step's code goes out now (to the development console when it has one)
+    if (auth.onIssue) auth.currentCode(account.userName);
     // no session and no token yet: they come with the OTP step
     return {
       json: {

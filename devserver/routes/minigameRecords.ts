@@ -4,6 +4,7 @@
 import type { Route, RouteAnswer } from "../http";
 import { GAME_GROUPS, gameKeyPath } from "../games";
 import type { DevState } from "../state/devstate";
+import type { Account } from "../state/accounts";
 
 export type RecordList = "gethistory" | "topuser";
 type Rec = Record<string, unknown>;
@@ -135,7 +136,7 @@ const slotHistory: Maker = (i, bet) => ({
   des: i % 3 ? "Không trúng" : "Thắng " + (1 + (i % 5)) + " dòng",
   tlprize: i % 3 ? 0 : stake(i, bet) * 2,
 });
-const slotRank: Maker = (i) => ({
+export const slotRank: Maker = (i) => ({
   dt: time(i * 90),
   bet: pick([100, 1000, 10000], i),
   nick: pick(NICKS, i) + (i + 1),
@@ -192,7 +193,7 @@ const RANKING: Record<string, Maker> = {
   }),
 };
 
-const SLOT_GROUPS = ["king", "kungfu", "magic", "razevav", "maple"];
+export const SLOT_GROUPS = ["king", "kungfu", "magic", "razevav", "maple"];
 for (const g of SLOT_GROUPS) {
   HISTORY[g] = slotHistory;
   RANKING[g] = slotRank;
@@ -212,8 +213,18 @@ interface Held {
   go: () => void;
 }
 
+/** Records made from what was played, for the account asking; undefined where there are none. */
+export type LiveRecords = (
+  group: string,
+  list: RecordList,
+  betType: 1 | 2,
+  account: Account | undefined,
+) => Rec[] | undefined;
+
 export class MinigameRecords {
   private readonly answers = new Map<string, RouteAnswer>();
+  /** Lists made from real play, over the generated ones (`npm start`). */
+  live: LiveRecords | null = null;
   private readonly held: Held[] = [];
   /** While set, answers wait until `release` (tests of answers in flight). */
   hold = false;
@@ -237,10 +248,12 @@ export class MinigameRecords {
     this.release();
   }
 
-  answerOf(group: string, list: RecordList, betType: 1 | 2): RouteAnswer {
+  answerOf(group: string, list: RecordList, betType: 1 | 2, account?: Account): RouteAnswer {
     const own = this.answers.get(MinigameRecords.key(group, list, betType));
     if (own) return own;
-    return { json: generatedRecords(group, list, betType) ?? [] };
+    return {
+      json: this.live?.(group, list, betType, account) ?? generatedRecords(group, list, betType) ?? [],
+    };
   }
 
   gate(group: string, list: RecordList, betType: number): Promise<void> {
@@ -282,12 +295,12 @@ export const minigameRecordRoutes = (): Route[] =>
         path: gameKeyPath(g.key, list),
         // a player's own plays need the session; the honour roll is public
         auth: list === "gethistory",
-        handle: async ({ body, state }) => {
+        handle: async ({ body, state, account }) => {
           const betType = betTypeOf(body);
           if (!betType) return { status: 400, text: "type phải là 1 hoặc 2" };
           const store = minigameRecordsOf(state);
           await store.gate(g.key, list, betType);
-          return store.answerOf(g.key, list, betType);
+          return store.answerOf(g.key, list, betType, account);
         },
       })),
   );

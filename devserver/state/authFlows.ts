@@ -33,6 +33,7 @@ export class AuthFlows {
 
   enableOtp(userName: string, type: OtpType = "0"): void {
     this.otpUsers.set(userName.toLowerCase(), type);
+    if (this.onIssue) this.currentCode(userName);
   }
 
   disableOtp(userName: string): void {
@@ -49,12 +50,16 @@ export class AuthFlows {
     const name = userName.toLowerCase();
     if (registered) this.phones.add(name);
     else this.phones.delete(name);
+    if (registered && this.onIssue) this.currentCode(name);
   }
 
   /** The OTP kind by which the account receives codes, if it receives any. */
   private kindOf(name: string): OtpType | undefined {
     return this.otpUsers.get(name) ?? (this.phones.has(name) ? "0" : undefined);
   }
+
+  /** Told each code as it is issued (the development console of `npm start`). */
+  onIssue: ((userName: string, code: string) => void) | null = null;
 
   /** Test hook standing in for the phone: the code the account would receive now. */
   currentCode(userName: string): string | undefined {
@@ -64,6 +69,7 @@ export class AuthFlows {
     if (code === undefined) {
       code = String(randomInt(1_000_000)).padStart(6, "0");
       this.codes.set(name, code);
+      this.onIssue?.(name, code);
     }
     return code;
   }
@@ -73,8 +79,11 @@ export class AuthFlows {
     const kind = this.kindOf(account.userName);
     if (kind === undefined || type !== kind || typeof code !== "string") return false;
     const expected = this.codes.get(account.userName);
+    if (expected === undefined && this.onIssue) this.currentCode(account.userName);
     if (expected === undefined || !sameText(expected, code.trim())) return false;
     this.codes.delete(account.userName);
+    // with someone to tell, the next code is out at once
+    if (this.onIssue) this.currentCode(account.userName);
     return true;
   }
 

@@ -183,6 +183,8 @@ export class EventsState {
   /** Back to the generated lists and outcomes: scripted answers dropped, held answers let go. */
   reset(): void {
     this.wheelOutcomes.length = 0;
+    this.wheelTurn = 0;
+    this.vqmmTurn = 0;
     this.lists.clear();
     this.scripted.clear();
     for (const key of [...this.holding, ...this.held.keys()]) this.release(key);

@@ -81,7 +81,7 @@ function weeks(): KhoBauWeek[] {
 
 type Gate = { what: string; go: () => void };
 
-export type SpinFailure = "error" | "timeout";
+export type SpinFailure = "error" | "timeout" | "hold";
 
 export class KhoBauEvent {
   private readonly players = new Map<Account, Player>();
@@ -196,7 +196,11 @@ export class KhoBauEvent {
   }
 
   gate(what: string): Promise<void> {
-    if (!this.holdRanking) return Promise.resolve();
+    return this.holdRanking ? this.wait(what) : Promise.resolve();
+  }
+
+  /** Waits until `release`. */
+  wait(what: string): Promise<void> {
     return new Promise((go) => this.held.push({ what, go }));
   }
 

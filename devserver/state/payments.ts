@@ -21,8 +21,10 @@ export type PaymentFault =
   | { refuse200: unknown }
   /** 200 with a body that is not JSON */
   | { notJson: true }
+  /** the answer waits this long (real time), then comes as usual */
+  | { delayMs: number }
   /** the answer waits until the test releases the route, then comes as usual */
-  | { held: true }
+  | { hold: true }
   /** no answer until the server closes */
   | { hang: true }
   /** the connection is cut without an answer */
@@ -209,11 +211,13 @@ export class Payments {
   private readonly usedCards = new Set<string>();
   private readonly faults = new Map<string, PaymentFault[]>();
   private readonly counts = new Map<string, number>();
-  private readonly holding = new Map<string, (() => void)[]>();
 
   constructor(private readonly state: DevState) {}
 
   // ---- codes ----
+
+  /** Told each code as it is issued (the development console of `npm start`). */
+  onIssue: ((account: Account, code: string) => void) | null = null;
 
   /** Test hook standing in for the phone: the OTP the account receives now. */
   otpCode(account: Account): string {
@@ -221,6 +225,7 @@ export class Payments {
     if (code === undefined) {
       code = String(randomInt(1_000_000)).padStart(6, "0");
       this.otpCodes.set(account.accountId, code);
+      this.onIssue?.(account, code);
     }
     return code;
   }
@@ -229,6 +234,8 @@ export class Payments {
   checkOtp(account: Account, otptype: unknown, otp: unknown): boolean {
     const expected = this.otpCodes.get(account.accountId);
     this.otpCodes.delete(account.accountId);
+    // with someone to tell, the next code is out at once
+    if (this.onIssue) this.otpCode(account);
     if (expected === undefined || (otptype !== "0" && otptype !== "1") || typeof otp !== "string")
       return false;
     return sameText(expected, otp.trim());
@@ -348,23 +355,25 @@ export class Payments {
 
   clearFaults(): void {
     this.faults.clear();
-    for (const key of [...this.holding.keys()]) this.release(key);
+    for (const key of [...this.held.keys()]) this.release(key);
   }
 
-  /** Waits until the route is released (a held answer). */
+  private readonly held = new Map<string, (() => void)[]>();
+
+  /** Waits until the route's held answers are let go. */
   hold(key: string): Promise<void> {
-    return new Promise((resolve) => this.holding.set(key, [...(this.holding.get(key) ?? []), resolve]));
+    return new Promise((go) => this.held.set(key, [...(this.held.get(key) ?? []), go]));
   }
 
-  /** Answers of the route held so far. */
-  held(key: string): number {
-    return this.holding.get(key)?.length ?? 0;
+  /** How many answers of the route are held now. */
+  heldCount(key: string): number {
+    return this.held.get(key)?.length ?? 0;
   }
 
-  /** Lets the route's held answers come. */
+  /** Lets the route's held answers go, oldest first. */
   release(key: string): void {
-    const waiting = this.holding.get(key) ?? [];
-    this.holding.delete(key);
+    const waiting = this.held.get(key) ?? [];
+    this.held.delete(key);
     for (const go of waiting) go();
   }
 
@@ -430,7 +439,8 @@ export function paymentRoute(
         if ("notJson" in fault) return { text: "<html>Bad gateway</html>", contentType: "text/html" };
         if ("drop" in fault) return cut(ctx.res);
         if ("hang" in fault) return new Promise<undefined>(() => undefined);
-        await paymentsOf(ctx.state).hold(key);
+        if ("hold" in fault) await paymentsOf(ctx.state).hold(key);
+        else await new Promise((r) => setTimeout(r, fault.delayMs));
         if (ctx.res.destroyed) return undefined;
       }
       return handle({ ...ctx, account: ctx.account! });

@@ -221,6 +221,35 @@ describe("creating a campaign", () => {
   });
 });
 
+describe("creating a campaign, step 1", () => {
+  it("tapped twice sends one quote request, and its granted quote stands", async () => {
+    const { popup, gift } = await openGift();
+    s.tap("tabTao", popup);
+    ["Hè 2027", "10000", "5", "7", "1"].forEach((v, i) =>
+      type(
+        popup,
+        ["editboxTenChienDich", "editboxMenhGia", "editboxSoLuong", "editboxThoigian", "editboxCodeToiDa"][
+          i
+        ]!,
+        v,
+      ),
+    );
+    await answerCaptcha(s.find("captchaTaoNode", popup));
+    s.tap("btnTiepTucTao", popup);
+    s.tap("btnTiepTucTao", popup);
+    await s.requested(GLOBAL_PATHS.Giftcreate!, 1);
+    await h.answered();
+    await s.pastLimits();
+    expect(h.requestsTo(GLOBAL_PATHS.Giftcreate!)).toHaveLength(1);
+    expect([gift.panelTao2!.active, message(gift), s.text("lblGoldTru", popup)]).toEqual([
+      true,
+      "",
+      "51.000",
+    ]);
+    expect(s.find("btnTiepTucTao", popup).getComponent(Button)!.interactable).toBe(true);
+  });
+});
+
 describe("managing campaigns", () => {
   it("two campaigns with one title: the one picked is the one shown and revoked", async () => {
     const make = (title: string, quantity: number) => {

@@ -84,6 +84,7 @@ export class GiftCode extends Component {
   editboxThoigian: EditBox | null = null;
   editboxCodeToiDa: EditBox | null = null;
   captchaTaoNode: Node | null = null;
+  btnTiepTucTao: Node | null = null;
   panelTao2: Node | null = null;
   lblTenChienDich: Label | null = null;
   lblMenhGia: Label | null = null;
@@ -258,7 +259,10 @@ export class GiftCode extends Component {
       captcha: typed,
       verify: captcha?.getToken() ?? "",
     };
+    // a second quote would spend its captcha and replace a granted one with a refusal
+    GiftCode.hold(this.btnTiepTucTao, true);
     this.portal.send("Giftcreate", GIFT_TAGS.create, body, (answer) => {
+      GiftCode.hold(this.btnTiepTucTao, false);
       const quote = successBody(answer);
       const fee = isRecord(quote) ? giftCodeFee(quote["amount"], quote["quantity"]) : undefined;
       if (!isRecord(quote) || fee === undefined) {

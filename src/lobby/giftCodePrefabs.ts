@@ -296,6 +296,7 @@ export const popupGiftCodePrefab = definePrefab(
         editboxThoigian: E(PANELS.tao + "panelTao1/editboxThoigian"),
         editboxCodeToiDa: E(PANELS.tao + "panelTao1/editboxCodeToiDa"),
         captchaTaoNode: ref(PANELS.tao + "panelTao1/captchaTaoNode"),
+        btnTiepTucTao: ref(PANELS.tao + "panelTao1/btnTiepTucTao"),
         panelTao2: ref(PANELS.tao + "panelTao2"),
         lblTenChienDich: L(PANELS.tao + "panelTao2/lblTenChienDich"),
         lblMenhGia: L(PANELS.tao + "panelTao2/lblMenhGia"),

@@ -9,27 +9,44 @@ import { globalUrl, REQUEST_TIMEOUT_MS } from "./loginFlow";
 export class PortalPost {
   /** The live request's own tag, by answer tag. */
   private readonly live = new Map<string, string>();
+  /** Own tags whose answer is still awaited after the screen closed. */
+  private readonly outliving = new Set<string>();
   private sent = 0;
 
   constructor(private readonly owner: Component) {}
 
-  send(key: string, tag: string, body: unknown, onAnswer: (answer: RequestAnswer) => void): void {
+  /**
+   * `settled`, when given, hears the answer even after the screen closed: what a
+   * request's end means beyond its screen (a money request no longer in flight).
+   */
+  send(
+    key: string,
+    tag: string,
+    body: unknown,
+    onAnswer: (answer: RequestAnswer) => void,
+    settled?: (answer: RequestAnswer) => void,
+  ): void {
     const bus = engine().bus;
     const older = this.live.get(tag);
-    if (older) bus.off(older);
+    // an outliving older request still hears its end, though its screen hears it no more
+    if (older && !this.outliving.has(older)) bus.off(older);
     const own = `${tag}#${++this.sent}`;
     this.live.set(tag, own);
+    if (settled) this.outliving.add(own);
     bus.on<RequestAnswer>(own, (answer) => {
       bus.off(own);
-      if (this.live.get(tag) === own) this.live.delete(tag);
-      if (this.owner.isValid) onAnswer(answer);
+      this.outliving.delete(own);
+      const current = this.live.get(tag) === own;
+      if (current) this.live.delete(tag);
+      settled?.(answer);
+      if (current && this.owner.isValid) onAnswer(answer);
     });
     request(globalUrl(key), own, "POST", REQUEST_TIMEOUT_MS, body);
   }
 
   close(): void {
     const bus = engine().bus;
-    for (const own of this.live.values()) bus.off(own);
+    for (const own of this.live.values()) if (!this.outliving.has(own)) bus.off(own);
     this.live.clear();
   }
 }

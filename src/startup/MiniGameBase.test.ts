@@ -64,13 +64,16 @@ afterEach(() => {
 
 const slot = () => gameGlobal._signalRRongHo as GateSignalR | null | undefined;
 
-/** Opens the game's window and waits until its first frame and the JoinGame answer arrived. */
+/** Opens the game's window and waits until it was accepted and the join's pushes arrived. */
 async function openWindow(): Promise<{ game: TestGame; node: Node }> {
   const node = new Node("rongho");
   const game = node.addComponent(TestGame);
   h.app.director.getScene()!.addChild(node);
   h.advance(16);
-  await h.waitFor(() => game.data.includes('{"I":"0","R":1}'), "connected");
+  await h.waitFor(
+    () => game.data.includes(S.open) && game.data.some((t) => t.includes('"currentRoomsInfo"')),
+    "connected",
+  );
   return { game, node };
 }
 

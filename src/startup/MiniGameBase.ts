@@ -8,7 +8,10 @@ import { GLOBAL_CONSTANTS } from "../Script/Config/Global";
 import { gameGlobal } from "../Script/Config/gameGlobal";
 import { BaseClass } from "../Script/Utils/BaseClass";
 import { removeFocus } from "../Script/Utils/windows";
+import { rereadBalance } from "../Script/Utils/balanceReread";
 import { GateSignalR } from "../Script/Utils/GateSignalR";
+import { HubCall, readAnswer } from "../Script/Utils/hubCall";
+import type { HubArgs } from "../Script/Utils/hubWire";
 import { mlog, showToast } from "../Script/Utils/log";
 import { removeWaiting } from "../Script/Utils/waiting";
 import { miniGameEntry } from "./miniGameSlots";
@@ -17,6 +20,8 @@ const VERSION = "MiniGameBase 1.0";
 const WATCHDOG_S = 5;
 const RECONNECT_CHECK_S = 3;
 const RECONNECT_DELAY_S = 0.1;
+/** Between attempts to read the server's state after a lost answer. */
+const REREAD_RETRY_S = 3;
 
 const WHITE: Color = color(255, 255, 255);
 const GREEN: Color = color(0, 255, 0);
@@ -53,6 +58,10 @@ function statusOf(text: string): string | undefined {
   return typeof s === "string" ? s : undefined;
 }
 
+/** The refusal code an error answer to the paid call reaches the game with (a system error). */
+export const ERROR_ANSWER = -99;
+const OPEN = JSON.stringify({ s: "open" });
+
 const isLoss = (s: string | undefined): s is LossStatus =>
   s === "disconnect" || s === "error" || s === "close";
 
@@ -68,6 +77,13 @@ export abstract class MiniGameBase extends BaseClass {
   TIME_OUT = 3;
   _nBetType: number = GLOBAL_CONSTANTS.MINIGAME.BETTYPE.BET_SAO;
   _isAutoSpin = false;
+  /**
+   * The window's one paid request (spin, bet, start): from its send until its answer,
+   * its error answer, the connection's loss or the window's close. A loss leaves its
+   * outcome unknown: the game hears "open" only once the balance was read again.
+   */
+  readonly paid = new HubCall();
+  private rereading = false;
 
   private readonly onSocket = (text: string): void => this.onMiniGameSocket(text);
   private readonly watchdogTick = (): void => this.pingPong();
@@ -149,14 +165,65 @@ export abstract class MiniGameBase extends BaseClass {
       removeWaiting();
       if (!this.isScheduled(this.watchdogTick)) this.schedule(this.watchdogTick, WATCHDOG_S);
       this.showMessage("Đã kết nối", GREEN);
+      this._nTimeout = 0;
+      if (this.paid.unsettled) {
+        this.readStateThenOpen();
+        return;
+      }
     } else if (isLoss(status)) {
       removeWaiting();
+      this.paid.lost();
       this._isSocketTimeOutOrError = true;
       this.showMessage("Mất kết nối", RED);
       return;
+    } else if (status === "timeout") {
+      this.paid.lost();
+    } else if (status === undefined) {
+      this._nTimeout = 0;
+      const answer = this.paid.settle(text);
+      // an error answer reaches the game as a refusal of its paid call
+      if (answer?.error !== undefined)
+        text = JSON.stringify({ I: String(answer.id), R: ERROR_ANSWER, E: answer.error });
+      else if (!answer && readAnswer(text)) return;
     }
     this.onDataMiniGame(text);
     this._nTimeout = 0;
+  }
+
+  /**
+   * Sends the paid request on the game's client unless one is outstanding or a lost
+   * one's outcome is unknown; the call id written, or null when nothing went out.
+   */
+  sendPaid(method: string, args: HubArgs): number | null {
+    const entry = miniGameEntry(this._nGameID);
+    const client = entry ? gameGlobal[entry.slot] : this._signalR;
+    if (this.paid.unsettled) this.readStateThenOpen();
+    return this.paid.send(client instanceof GateSignalR ? client : null, method, args);
+  }
+
+  /** The balance from the server, then the game's own "open" (which frees its controls). */
+  private readStateThenOpen(): void {
+    if (this.rereading) return;
+    this.rereading = true;
+    rereadBalance((ok) => {
+      this.rereading = false;
+      if (!this.node.isValid) return;
+      if (!ok) {
+        this.scheduleOnce(() => {
+          if (this.paid.unsettled && this.connected()) this.readStateThenOpen();
+        }, REREAD_RETRY_S);
+        return;
+      }
+      if (!this.paid.unsettled) return;
+      this.paid.known();
+      if (this.connected()) this.onDataMiniGame(OPEN);
+    });
+  }
+
+  private connected(): boolean {
+    const entry = miniGameEntry(this._nGameID);
+    const client = entry ? gameGlobal[entry.slot] : this._signalR;
+    return client instanceof GateSignalR && client._isVerify && !client._isClosed;
   }
 
   /** The window's close button: the window hides, the game and its connection go on. */
@@ -171,6 +238,9 @@ export abstract class MiniGameBase extends BaseClass {
 
   protected override onDestroy(): void {
     mlog("RefMinigames onDestroy");
+    // a paid request the close cuts off: only the server knows what it took
+    if (this.paid.busy) rereadBalance();
+    this.paid.clear();
     removeFocus(this.node);
     if (this._notifyName !== null) engine().bus.off(this._notifyName);
     const entry = miniGameEntry(this._nGameID);

@@ -75,8 +75,8 @@ export class FGDialogNapCoin extends FGPopupBase {
     this.sent = true;
     const main = sceneMain();
     const method = main?._mainGameLayer ? FishMethod.BuyIn : FishMethod.PlayNow;
-    FGGlobalFunction.sendSignalR(method, [this._numberOfChip]);
-    main?.moneySent();
+    // a socket that is reopening writes nothing: nothing is then awaited
+    if (FGGlobalFunction.sendSignalR(method, [this._numberOfChip])) main?.moneySent();
     this.close();
   }
 

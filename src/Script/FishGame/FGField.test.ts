@@ -52,7 +52,6 @@ function leftovers() {
     actions: h.app.actions.size,
     listeners,
     latePhases: app.latePhase.length,
-    maxFrameMs: h.app.maxFrameMs,
   };
 }
 

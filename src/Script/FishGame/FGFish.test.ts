@@ -4,13 +4,13 @@ import { initCandidates, type CandidateName } from "../../engine/physics/candida
 import { FGGlobal } from "./FGGlobal";
 import { BULLET_MAX_BOUNCES } from "./FGBullet";
 import { bezierControls, pathSeed, INVALID_FISH_TEXT } from "./FGFish";
-import { dropPhysicsSpace, FISH_MAX_FRAME_MS } from "./fishContacts";
+import { dropPhysicsSpace, FISH_CONTACT_STEP_S, FISH_MAX_SUBSTEPS } from "./fishContacts";
 import { fish, nets, seat, shoot, still, testField } from "./testing/fishField";
 import { FLIGHT_TAG } from "./FGAction";
 import { hit } from "./FGAction";
 import { Node } from "../../engine/core/Node";
 
-const CANDIDATES: CandidateName[] = ["sweep", "planck", "rapier"];
+const CANDIDATES: CandidateName[] = ["grid", "sweep", "planck", "rapier"];
 
 beforeAll(async () => {
   await initCandidates();
@@ -269,33 +269,28 @@ describe.each(CANDIDATES)("contacts on %s", (backend) => {
     expect(b.isDie()).toBe(false);
   });
 
-  it(`at the worst frame (${FISH_MAX_FRAME_MS} ms) no shot skips the thinnest fish side`, () => {
-    const f = testField(backend);
-    expect(f.app.maxFrameMs).toBe(FISH_MAX_FRAME_MS);
-    let misses = 0;
-    // type 1001 is 40 px wide across the line of fire; every phase of the frame is tried
-    for (let offset = 0; offset < 47; offset += 3) {
-      const target = still(`1.${offset}`, 700, 324, 1001);
-      const b = shoot(null, { x: 100 + offset, y: 324 }, 90);
-      f.app.advance(FISH_MAX_FRAME_MS * 20, 1000);
-      if (!b.isDie()) misses += 1;
-      if (b.node.isValid) b.node.destroy();
-      target.setDie();
-      f.app.advance(1100, 1000);
-    }
-    expect(misses).toBe(0);
-  });
+  // 60 and 4 frames a second, and the longest frame searched whole
+  it.each([16, 250, Math.floor(FISH_CONTACT_STEP_S * 1000 * FISH_MAX_SUBSTEPS)])(
+    "at frames of %d ms no shot skips the thinnest fish side",
+    (frameMs) => {
+      const f = testField(backend);
+      let misses = 0;
+      // type 1001 is 40 px wide across the line of fire; every phase of the frame is tried
+      for (let offset = 0; offset < 47; offset += 3) {
+        const target = still(`1.${offset}`, 700, 324, 1001);
+        const b = shoot(null, { x: 100 + offset, y: 324 }, 90);
+        f.app.advance(700, frameMs);
+        if (!b.isDie()) misses += 1;
+        if (b.node.isValid) b.node.destroy();
+        target.setDie();
+        f.app.advance(1100, frameMs);
+      }
+      expect(misses).toBe(0);
+    },
+  );
 });
 
 describe("the fish space", () => {
-  it("holds the frame cap while it exists and gives it back when dropped", () => {
-    const f = testField();
-    expect(f.app.maxFrameMs).toBe(FISH_MAX_FRAME_MS);
-    dropPhysicsSpace();
-    expect(f.app.maxFrameMs).toBe(100);
-    expect(FGGlobal.space).toBeNull();
-  });
-
   it("makes no fish or bullet while no space exists", () => {
     const f = testField();
     dropPhysicsSpace();

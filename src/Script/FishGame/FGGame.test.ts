@@ -15,7 +15,8 @@ import { installWaitingOverlay } from "../Utils/waiting";
 import { formatNumber } from "../Utils/format";
 import { SocketStatus } from "../Utils/hubWire";
 import { FGGlobal } from "./FGGlobal";
-import { FGUIUtils } from "./FGUIUtils";
+import { FGUIUtils, NOTIFY_NAME } from "./FGUIUtils";
+import { HOSTILE_WIRE_AMOUNTS } from "../Utils/testing/hostileWireAmounts";
 import type { FGMainLayer } from "./FGMainLayer";
 import { LISTENER, Text } from "./FGMainLayer";
 import { GateUserInfo } from "./GateUserInfo";
@@ -309,6 +310,67 @@ describe("money", () => {
     h.app.bus.emit(LISTENER, SocketStatus.disconnect);
     tap(part("pnlChoi100"));
     expect(napOpen()).toBe(true);
+  });
+
+  it("an amount confirmed while the socket reopens is not awaited; one sent is released by the next open", async () => {
+    await enter();
+    const napOpen = (): boolean => h.app.director.getScene()!.getChildByName("FishDialogNap") !== null;
+    hub().drop();
+    await h.until(() => FGGlobal._signalR?._isVerify === false, "socket gone");
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    expect(napOpen()).toBe(false);
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => FGGlobal._signalR?._isVerify === true, "socket back");
+    expect(invocations("PlayNow")).toEqual([]);
+    // sent, then lost with the socket: the next open frees the paid entry
+    hub().heldMethods.add("PlayNow");
+    tap(part("pnlChoi100"));
+    tap(part("btnConfirm", part("FishDialogNap")));
+    await h.until(() => hub().heldCallCount === 1, "sent");
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(false);
+    hub().drop();
+    await h.until(() => FGGlobal._signalR?._isVerify === true && !main().isMoneyPending, "reopened");
+    tap(part("pnlChoi100"));
+    expect(napOpen()).toBe(true);
+    hub().heldMethods.clear();
+    hub().releaseCalls();
+  });
+
+  it("takes no hostile figure of a push as the balance, the seat's chips or the app's", async () => {
+    await enter();
+    tap(part("pnlChoiMienPhi"));
+    await h.until(() => !!main()._mainGameLayer, "the field");
+    const own = FGGlobal._myPlayer as StandInSeat;
+    const server = h.account.totalGold;
+    expect([GateUserInfo.balance, gameGlobal._TotalGold]).toEqual([server, server]);
+    for (const [name, v] of HOSTILE_WIRE_AMOUNTS) {
+      push("UpdateUserBalance", [v]);
+      push("SessionFinish", [v]);
+      push("updateAccount", [{ AccountID: h.account.accountId, BalanceGame: v, Star: v }]);
+      push("UpdateCurrentJackPot", [[{ RoomID: 1, JackpotFund: v }]]);
+      push("message", ["done " + name]);
+      await h.until(() => toasts.includes("done " + name), "the pushes");
+      expect([name, GateUserInfo.balance, gameGlobal._TotalGold, own.balances]).toEqual([
+        name,
+        server,
+        server,
+        [],
+      ]);
+    }
+    expect(Number.isSafeInteger(FGGlobal.jackpot[1])).toBe(true);
+  });
+
+  it("a server's message shows cut to 500 characters", async () => {
+    await enter();
+    push("message", ["x".repeat(1 << 20)]);
+    await h.until(() => toasts.some((t) => t.length > 500), "the message");
+    const notice = h.app.director.getScene()!.getChildByName(NOTIFY_NAME)!;
+    const text = notice.getComponentsInChildren(Label).map((l) => l.string);
+    expect(text).toEqual(["x".repeat(500)]);
   });
 
   it("updateAccount of another seat changes that seat only", async () => {

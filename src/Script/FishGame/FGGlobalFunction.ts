@@ -50,10 +50,11 @@ function redacted(args: readonly unknown[]): string {
 }
 
 /** Sends a hub method over the current client; without one, or before it is verified, nothing goes out. */
-export function sendSignalR(method: string, args?: unknown): void {
+/** Sends on the scene's client; says whether the call went out. */
+export function sendSignalR(method: string, args?: unknown): boolean {
   const list = asArgs(args);
   console.debug("FG send " + method + " " + redacted(list));
-  FGGlobal._signalR?.send(method, list as HubArgs);
+  return FGGlobal._signalR?.send(method, list as HubArgs) ?? false;
 }
 
 /** Logs only: the fish game's toasts of this kind show nothing. */

@@ -1,7 +1,7 @@
 // The play field on its own layout, on the virtual clock: seats, aim and locks, relayed
 // shots, results and payouts, jackpots and the special levels. Touches go through the
 // engine's hit-testing at screen points.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { instantiate } from "../../engine/assets";
 import type { App } from "../../engine/core/App";
 import { Node } from "../../engine/core/Node";
@@ -13,6 +13,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { FGGlobal } from "./FGGlobal";
 import {
   FGMainGameLayer,
+  MAX_FIELD_FISH,
   deadFish,
   payoutTier,
   readFireCommand,
@@ -31,6 +32,8 @@ import { dropPhysicsSpace } from "./fishContacts";
 import { fishSkeletons, initFishTables } from "./fishTables";
 import { GateUserInfo } from "./GateUserInfo";
 import type { Point } from "./FGMath";
+import { HOSTILE_AMOUNTS } from "../Utils/testing/hostileAmounts";
+import { hostileLabels } from "../Utils/testing/hostileWireAmounts";
 
 const ME = 7;
 const OTHER = 8;
@@ -99,6 +102,15 @@ afterEach(() => {
 });
 
 describe("seats", () => {
+  it("shows a seat's nickname cut to 32 characters", () => {
+    field.node.destroy();
+    app.advance(20);
+    field = open([entry(ME, 0, "me"), entry(OTHER, 1, "b".repeat(1 << 20))]);
+    const name = seatOf(1).pnlPlayerInfo!.findDescendant("txtUsername")!.getComponent(Label)!.string;
+    expect(name).toBe("b".repeat(32));
+    expect(seatOf(1).isMe).toBe(false);
+  });
+
   it("the own seat is the account's, even when another seat has the same nickname", () => {
     field.node.destroy();
     app.advance(20);
@@ -313,6 +325,23 @@ describe("results and payouts", () => {
     expect(field.node.children.filter((c) => c.name === "FishPopupJackpot").length).toBe(1);
   });
 
+  it("a result with a hostile prize or balance pays nothing and leaves the seats as they were", () => {
+    const f = stillFish("h.1", 4, 500, 300);
+    const hit = { FishID: "h.1", FishSlotID: 4, FishPos: { x: 500, y: 300 } };
+    for (const v of HOSTILE_AMOUNTS) {
+      spin(ME, 0, hit, { PrizeValue: v, Balance: v });
+      spin(OTHER, 0, hit, { PrizeValue: v, Balance: v });
+      expect([String(v), seatOf(0).balance, seatOf(2).balance, coins(), f.isDie()]).toEqual([
+        String(v),
+        100_000,
+        100_000,
+        0,
+        false,
+      ]);
+    }
+    expect(hostileLabels(field.node)).toEqual([]);
+  });
+
   it("an own negative result changes nothing", () => {
     const me = seatOf(0);
     field.parseSpin([ME, { ResponseStatus: -10004, PrizeValue: 0, Balance: 1 }, ""]);
@@ -351,6 +380,25 @@ describe("waves and levels", () => {
   ])("%s starts at %j, the end unshifted", (loc, start) => {
     expect(spawnPoints(loc)).toEqual({ start, end: { x: 1000, y: 300 } });
     expect(spawnPoints("1,2")).toBeNull();
+  });
+
+  it(`holds at most ${MAX_FIELD_FISH} fish: a wave past it is cut, the cut logged once`, () => {
+    const spawn = (n: number, from: number) =>
+      Array.from({ length: n }, (_, i) => ({
+        FishID: 5,
+        FishType: 5,
+        StartTime: `w.${from + i}`,
+        LocationFish: "-100,300|1600,300",
+        SwimTime: 20,
+      }));
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    field.parseFistList({ FishList: spawn(300, 0) });
+    field.parseFistList({ FishList: spawn(3000, 300) });
+    const cuts = log.mock.calls.filter((c) => String(c[0]).includes("cut"));
+    log.mockRestore();
+    expect(FGGlobal.listFish).toHaveLength(MAX_FIELD_FISH);
+    expect(FGGlobal.space!.bodyCount).toBe(MAX_FIELD_FISH);
+    expect(cuts).toHaveLength(1);
   });
 
   it("an end within 3.9 s makes no level fish; type 1's first fish at 4 s, the middle line at 5 s", () => {

@@ -46,10 +46,15 @@ import { pDistance, type Point } from "./FGMath";
 import { FGPlayer, isRoom, TRY_CHIPS, type SeatField } from "./FGPlayer";
 import { finite, parseRelayed } from "./FishGameProtocol";
 import { createFish } from "./createFish";
+import { mlog } from "../Utils/log";
 import { dropPhysicsSpace, initPhysicsSpace } from "./fishContacts";
 import { sceneMain } from "./fishRefs";
 import { applyFishSpeedRow } from "./fishTables";
 import { SpecialLevels } from "./fishLevels";
+import { readNumberAmount } from "../Utils/amount";
+
+/** Most live fish on the field: a wave past it is cut, so a flood from the hub cannot stall the frame. */
+export const MAX_FIELD_FISH = 500;
 
 export const TRY_FEATURE_TEXT = "Tính năng này không có trong chơi thử";
 export const SHORT_TEXT = "Bạn không đủ số dư";
@@ -96,9 +101,9 @@ export function readFireCommand(text: unknown): FireCommandIn | null {
 export function readJackpotNotice(text: unknown): { name: string; money: number } | null {
   const v = parseRelayed(text) as Record<string, unknown> | undefined;
   if (!v || typeof v !== "object") return null;
-  const money = finite(v.money);
+  const money = readNumberAmount(v.money);
   const name = v.name;
-  if (money === undefined || !Number.isInteger(money) || money < 0) return null;
+  if (money === null) return null;
   if (typeof name !== "string" || name.length === 0 || name.length > NAME_MAX) return null;
   if (/[<>\u0000-\u001f]/.test(name)) return null;
   return { name, money };
@@ -387,7 +392,12 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
     if (!Array.isArray(wave)) this.levels?.curtain(w.TypeCurtain);
     const list = Array.isArray(wave) ? wave : w.FishList;
     if (!Array.isArray(list)) return;
+    let cut = 0;
     for (const item of list) {
+      if (FGGlobal.listFish.length >= MAX_FIELD_FISH) {
+        cut += 1;
+        continue;
+      }
       const s = item as {
         FishID?: unknown;
         FishType?: unknown;
@@ -413,6 +423,7 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
         FGGlobal.FISH_TAILSPEED[slot] ?? 100,
       );
     }
+    if (cut > 0) mlog(`fish wave cut: ${cut} fish past the field's ${MAX_FIELD_FISH} left out`);
   }
 
   touchScreenEvent(event: EventTouch): void {
@@ -462,7 +473,7 @@ export class FGMainGameLayer extends FGLayerBase implements SeatField {
       toast(status === -10004 ? SHORT_TEXT : ERROR_TEXT);
       return;
     }
-    let prize = finite(r.PrizeValue) ?? 0;
+    let prize = readNumberAmount(r.PrizeValue) ?? 0;
     const jackpot = r.IsJackpot === true;
     if (this._isPlayTry) {
       this._playTryJackpot += TRY_JACKPOT_STEP;

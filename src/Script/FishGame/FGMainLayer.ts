@@ -23,6 +23,7 @@ import { sceneGame } from "./fishRefs";
 import { fishMode, REAL_PLAY, type FishMode } from "./fishMode";
 import { applyFishSpeedRow } from "./fishTables";
 import { PLAY_FIELD_COMPONENT, type FishPlayField } from "./playField";
+import { readNumberAmount } from "../Utils/amount";
 
 export const LISTENER = "FGListener";
 export const RETRY_S = 5;
@@ -90,8 +91,8 @@ function jackpots(m: FGMainLayer, a: unknown[], field: FishPlayField | null): vo
   if (!Array.isArray(list)) return;
   for (const e of list) {
     const room = finite((e as { RoomID?: unknown } | null)?.RoomID);
-    const fund = finite((e as { JackpotFund?: unknown } | null)?.JackpotFund);
-    if (room !== undefined && fund !== undefined) FGGlobal.jackpot[room] = fund;
+    const fund = readNumberAmount((e as { JackpotFund?: unknown } | null)?.JackpotFund);
+    if (room !== undefined && fund !== null) FGGlobal.jackpot[room] = fund;
   }
   m._lobbyLayer?.setJackpot();
   field?.setJackpot();
@@ -120,8 +121,8 @@ const PUSHES: Readonly<Record<string, Push>> = {
   SessionFinish: { run: (_m, a) => GateUtils.updateBalance(a[0]) },
   UpdateUserBalance: {
     run: (_m, a) => {
-      const v = finite(a[0]);
-      if (v !== undefined && v !== 0) GateUtils.updateBalance(v);
+      const v = readNumberAmount(a[0]);
+      if (v !== null && v !== 0) GateUtils.updateBalance(v);
     },
   },
   playerJoin: { field: true, run: (_m, a, f) => f!.createPlayer(a[0]) },
@@ -138,10 +139,10 @@ const PUSHES: Readonly<Record<string, Push>> = {
       const u = a[0] as Partial<FishAccountUpdate> | null;
       const id = finite(u?.AccountID);
       if (id === undefined) return;
-      const chips = finite(u?.BalanceGame);
+      const chips = readNumberAmount(u?.BalanceGame);
       for (const seat of seats()) {
         if (seat.accountID !== id) continue;
-        if (chips !== undefined) seat.updateBalance?.(chips);
+        if (chips !== null) seat.updateBalance?.(chips);
         if (seat === (FGGlobal._myPlayer as unknown)) {
           GateUtils.updateBalance(u?.Star);
           m.moneySettled();
@@ -238,6 +239,8 @@ export class FGMainLayer extends BaseClass {
         this.attemptPending = false;
         this.unschedule(this.retry);
         FGremoveWaiting();
+        // an amount sent on the lost socket: the lobby entry reads the server's state again
+        this.moneySettled();
         this.entered();
         break;
       case "reconnect":

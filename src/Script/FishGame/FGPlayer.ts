@@ -8,6 +8,7 @@ import { Label } from "../../engine/ui/Label";
 import { Skeleton, type SkeletonData } from "../../engine/ui/Skeleton";
 import type { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { BaseClass } from "../Utils/BaseClass";
+import { boundName, readNumberAmount } from "../Utils/amount";
 import { createSpine, createSprite } from "../Utils/nodes";
 import { FGAudioManager, FishSound } from "./FGAudioManager";
 import { FGBullet } from "./FGBullet";
@@ -162,7 +163,7 @@ export class FGPlayer extends BaseClass implements FishSeat {
     this.node.active = true;
     this.imgGunWorldPos = this.gunPos();
     this._isDie = false;
-    this.setInfo("txtUsername", nickname || "");
+    this.setInfo("txtUsername", boundName(nickname));
     this.roomType = FGGlobal.isPlayTry ? 5 : 10;
     this.accountID = accountID;
     this.nickname = nickname;
@@ -171,7 +172,7 @@ export class FGPlayer extends BaseClass implements FishSeat {
     this.isMe = own ? accountID === own : nickname === GateUserInfo.nickname;
     FGGlobal.listPlayer[station] = this;
     this.updateRoomValue();
-    this.updateBalance(seatBalance);
+    this.updateBalance(readNumberAmount(seatBalance) ?? 0);
     this.initGun();
     const my = this.part("pnlMyPlayer");
     const marker = this.part("imgMePosition");
@@ -242,8 +243,10 @@ export class FGPlayer extends BaseClass implements FishSeat {
     this.setText(this.part("txtRoomValue"), String(convertNumberToKM(fromRoomIDtoRoomValue(room))));
   }
 
+  /** An unreadable figure leaves the seat's balance as it was. */
   updateBalance(value: unknown): void {
-    const v = typeof value === "number" && Number.isFinite(value) ? value : 0;
+    const v = readNumberAmount(value);
+    if (v === null) return;
     this.balance = v;
     this.setInfo("txtBalance", formatNumber(v));
   }

@@ -3,6 +3,7 @@ import { engine } from "../../engine/core/App";
 import { color, type Color } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { instantiate, type Prefab } from "../../engine/assets";
+import { boundMessage } from "../Utils/amount";
 import { mlog } from "../Utils/log";
 import { removeChildByName } from "../Utils/nodes";
 import { FGGlobal } from "./FGGlobal";
@@ -41,7 +42,7 @@ export function notify(text: string, colour?: Color | null): void {
   const node = build(FGGlobal.FGGame?.FishNotify);
   const root = scene();
   if (!node || !root) return;
-  componentWith<NoticeLike>(node, "FGNotify", "init")?.init(text, colour ?? RED);
+  componentWith<NoticeLike>(node, "FGNotify", "init")?.init(boundMessage(text), colour ?? RED);
   const size = engine().view.getVisibleSize();
   node.setPosition(size.width / 2, size.height / 2);
   node.name = NOTIFY_NAME;
@@ -50,7 +51,7 @@ export function notify(text: string, colour?: Color | null): void {
 }
 
 export function toast(text: string, colour?: Color | null): void {
-  mlog(text);
+  mlog(boundMessage(text));
   notify(text, colour);
 }
 
@@ -67,7 +68,7 @@ export function dialog(
   removeChildByName(target, DIALOG_NAME);
   const node = build(FGGlobal.FGGame?.FishDialog);
   if (!node) return null;
-  componentWith<DialogLike>(node, "FGDialog", "init")?.init(text, onOk ?? null, title);
+  componentWith<DialogLike>(node, "FGDialog", "init")?.init(boundMessage(text), onOk ?? null, title);
   node.name = DIALOG_NAME;
   target.addChild(node, FGGlobal.zOrder_Popup);
   return node;

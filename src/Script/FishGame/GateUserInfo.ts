@@ -1,4 +1,5 @@
 // The player as the fish game knows him, copied from the app's account record.
+import { readCount } from "../Utils/amount";
 
 /** A record shaped like the portal's account answer, as the fish game reads it. */
 export interface FishAccountRecord {
@@ -23,7 +24,7 @@ export const GateUserInfo = {
     this.accountID = Number(record.AccountID ?? 0) || 0;
     this.username = String(record.UserName ?? "");
     this.nickname = String(record.Nickname ?? "");
-    this.balance = Number(record.TotalGold ?? 0) || 0;
+    this.balance = readCount(record.TotalGold);
     this.avatarID = Number(record.AvartarID ?? 0) || 0;
   },
 };

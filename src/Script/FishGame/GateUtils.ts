@@ -7,6 +7,7 @@ import { FGGateGlobal, FGGlobal, BanCaConfig } from "./FGGlobal";
 import { GateUserInfo } from "./GateUserInfo";
 import { FGUIUtils } from "./FGUIUtils";
 import { getPlatform, hasPlatform } from "../../engine/platform";
+import { readNumberAmount } from "../Utils/amount";
 
 export const LOBBY_SCENE_NAME = "GameLobby";
 export const GO_GATE_TEXT = "Bạn muốn trở về sảnh?";
@@ -56,11 +57,12 @@ export function convertNumberToKM(value: number): string | number {
   return convertNumberToK(value);
 }
 
-/** A finite number becomes the player's and the app's main balance; "updateBalance" follows always. */
+/** An amount becomes the player's and the app's main balance; "updateBalance" follows always. */
 export function updateBalance(value: unknown): void {
-  if (typeof value === "number" && Number.isFinite(value)) {
-    GateUserInfo.balance = value;
-    updateBalanceGold(value);
+  const amount = readNumberAmount(value);
+  if (amount !== null) {
+    GateUserInfo.balance = amount;
+    updateBalanceGold(amount);
   }
   engine().bus.emit(FGGateGlobal.EVENT.UPDATE_BALANCE, "");
 }

@@ -13,10 +13,16 @@ import { FGBullet } from "./FGBullet";
 import { FGFish } from "./FGFish";
 
 /**
- * Tunnelling policy: while a fish space exists no frame is longer than this, so a bullet
- * (1400 px/s, radius 5) moves at most 46 px a step and cannot skip a fish side of 40 px.
+ * Tunnelling policy: the contacts of a frame are searched in sub-steps no longer than
+ * this, so a bullet (1400 px/s, radius 5) moves at most 47 px between two searches and
+ * cannot skip a fish side of 40 px, whatever the frame rate.
  */
-export const FISH_MAX_FRAME_MS = 33;
+export const FISH_CONTACT_STEP_S = 1 / 30;
+/**
+ * Most searches in one frame (a frame of 4 fps and a little more is searched whole); a
+ * longer frame skips its earliest sub-steps rather than slowing the game's time.
+ */
+export const FISH_MAX_SUBSTEPS = 10;
 export const TRY_ROOM = 5;
 
 /** What the fish, bullets and handler use of the play field. */
@@ -27,7 +33,6 @@ export interface FishField {
 }
 
 let field: FishField | null = null;
-let savedFrameCap: number | null = null;
 
 /** The play field whose space is current. */
 export function fishField(): FishField | null {
@@ -36,37 +41,32 @@ export function fishField(): FishField | null {
 
 /**
  * A new space for the play field: zero gravity, the bullet–fish handler, stepped in the
- * loop's late phase on the poses its bodies take from their nodes.
+ * loop's late phase on the poses its bodies take from their nodes, in sub-steps.
  */
 export function initPhysicsSpace(of: FishField, backend?: BackendFactory): void {
   dropPhysicsSpace();
   const space = createSpace<FishBodyTarget>(backend);
   space.gravity = { x: 0, y: 0 };
   space.sleepTimeThreshold = 1;
+  space.maxSubStep = FISH_CONTACT_STEP_S;
+  space.maxSubSteps = FISH_MAX_SUBSTEPS;
   space.addCollisionHandler(FGGlobal.COLLISION.BULLET, FGGlobal.COLLISION.FISH, {
     begin: collisionBegin,
     preSolve: () => true,
     postSolve: () => undefined,
     separate: () => undefined,
   });
-  const app = engine();
-  space.attach(app);
-  savedFrameCap = app.maxFrameMs;
-  app.maxFrameMs = Math.min(app.maxFrameMs, FISH_MAX_FRAME_MS);
+  space.attach(engine());
   field = of;
   FGGlobal.space = space;
 }
 
-/** Drops the space and all it holds; the frame cap goes back to what it was. */
+/** Drops the space and all it holds. */
 export function dropPhysicsSpace(): void {
   const space = FGGlobal.space;
   FGGlobal.space = null;
   field = null;
   space?.dispose();
-  if (savedFrameCap !== null) {
-    engine().maxFrameMs = savedFrameCap;
-    savedFrameCap = null;
-  }
 }
 
 function pick(c: Contact<FishBodyTarget>): { bullet: FGBullet; fish: FGFish } | null {

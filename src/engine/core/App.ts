@@ -18,8 +18,13 @@ export const EVENT_SHOW = "game_on_show";
 /** Emitted on the app bus with the error when a callback throws. */
 export const EVENT_ENGINE_ERROR = "engine-error";
 
-/** Longest step one frame may take, so a long stall does not jump the world. */
-export const MAX_FRAME_MS = 100;
+/**
+ * The step of the first frame after the app was hidden or suspended: the time it was
+ * away is not played out at once. Every other frame runs its whole length.
+ */
+export const RESUME_FRAME_MS = 100;
+/** A gap between frames this long means the page was suspended (a sleeping device), not slow. */
+export const SUSPENDED_GAP_MS = 5000;
 /** Frame length of the virtual clock. */
 export const VIRTUAL_FRAME_MS = 16;
 
@@ -41,7 +46,6 @@ export class App implements Runtime {
   readonly view = new View();
   readonly director: Director;
   readonly touch: TouchInput;
-  maxFrameMs = MAX_FRAME_MS;
 
   private readonly updating = new Set<Component>();
   private startQueue: Component[] = [];
@@ -51,6 +55,10 @@ export class App implements Runtime {
   private alive = true;
   private background = false;
   private lastDt = 0;
+  /** Went to the background since the last frame: the next one is clamped. */
+  private resumed = false;
+  /** Time the clamped frames left out. */
+  private skippedMs = 0;
   private reporting = false;
 
   constructor() {
@@ -79,6 +87,14 @@ export class App implements Runtime {
     return this.scheduler.now();
   }
 
+  /**
+   * The clock of the world outside: engine time plus what clamped frames left out
+   * (a hidden page, a suspended device). What a server times is counted on it.
+   */
+  clockNow(): number {
+    return this.scheduler.now() + this.skippedMs;
+  }
+
   /** Length of the last frame in seconds. */
   get deltaTime(): number {
     return this.lastDt;
@@ -103,16 +119,24 @@ export class App implements Runtime {
     return addTo(this.renderers, fn);
   }
 
-  /** Runs one frame of dtMs milliseconds (capped). */
+  /**
+   * Runs one frame of the real time that passed, however long: game time follows the
+   * clock. Only the first frame after the app was hidden or suspended is clamped.
+   */
   tick(dtMs: number): void {
-    const dt = Math.max(0, Math.min(dtMs, this.maxFrameMs));
+    let dt = Number.isFinite(dtMs) ? Math.max(0, dtMs) : 0;
+    if ((this.resumed || dt >= SUSPENDED_GAP_MS) && dt > RESUME_FRAME_MS) {
+      this.skippedMs += dt - RESUME_FRAME_MS;
+      dt = RESUME_FRAME_MS;
+    }
+    this.resumed = false;
     this.frame(dt, this.scheduler.now() + dt);
   }
 
   /** Virtual clock: runs frames (of at most stepMs) until ms milliseconds of engine time have passed. */
   advance(ms: number, stepMs = VIRTUAL_FRAME_MS): void {
     const end = this.scheduler.now() + ms;
-    const step = Math.max(1e-3, Math.min(stepMs, this.maxFrameMs));
+    const step = Math.max(1e-3, stepMs);
     while (this.alive && this.scheduler.now() < end) {
       const left = end - this.scheduler.now();
       if (left <= step) this.frame(left, end);
@@ -124,6 +148,7 @@ export class App implements Runtime {
   goBackground(): void {
     if (this.background) return;
     this.background = true;
+    this.resumed = true;
     this.game.emit(EVENT_HIDE);
   }
 
@@ -131,6 +156,7 @@ export class App implements Runtime {
   goForeground(): void {
     if (!this.background) return;
     this.background = false;
+    this.resumed = true;
     this.game.emit(EVENT_SHOW);
   }
 

@@ -208,6 +208,42 @@ describe("Node removal", () => {
     expect(busy.map((b) => b.heard)).toEqual([1, 1]);
   });
 
+  it.each([
+    ["removeAllChildren()", (n: Node) => n.removeAllChildren(), ["disable A", "disable C"]],
+    [
+      "destroyAllChildren()",
+      (n: Node) => n.destroyAllChildren(),
+      ["disable A", "destroy A", "disable C", "destroy C"],
+    ],
+  ])("%s takes the children in order, once each, whatever their hooks do", (_, clear, seen) => {
+    const list = new Node("list");
+    engine().director.getScene()!.addChild(list);
+    const [a, b, c] = ["A", "B", "C"].map((name) => {
+      const n = new Node(name);
+      n.addComponent(Busy);
+      n.addComponent(Rec);
+      list.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    // A's hook destroys B before its turn and adds a new child to the list
+    a.on("active-in-hierarchy-changed", () => {
+      b.destroy();
+      list.addChild(new Node("late"));
+    });
+    const removed: string[] = [];
+    list.on("child-removed", (n: Node) => removed.push(n.name));
+    log = [];
+    clear(list);
+    expect(log.filter((l) => !l.endsWith(" B"))).toEqual(seen);
+    expect(log.filter((l) => l.endsWith(" B"))).toEqual(["disable B", "destroy B"]);
+    expect(removed).toEqual(["A", "B", "C"]);
+    expect(list.children.map((n) => n.name)).toEqual(["late"]);
+    expect([a, b, c].map((n) => n.parent)).toEqual([null, null, null]);
+    list.destroy();
+    engine().advance(20000);
+    expect(leftovers()).toEqual(nothing);
+  });
+
   it("removal with cleanup lets go of the bus but keeps listeners on the removed nodes themselves", () => {
     const root = new Node("root");
     const child = new Node("child");

@@ -102,12 +102,32 @@ export class Node {
     this._parent?.removeChild(this, cleanup);
   }
 
+  /** Removes every child, in order; linear in the children, however many there are. */
   removeAllChildren(cleanup = true): void {
-    for (const c of this._children.slice()) this.removeChild(c, cleanup);
+    for (const child of this.takeChildren()) {
+      // a hook of an earlier child may have put this one somewhere else, or destroyed it
+      if (!child._parent && !child._destroyed) {
+        if (child._activeInHierarchy) deactivateTree(child);
+        if (cleanup) walkSelfAndDescendants(child, (n) => runtime().cleanupNode(n, child));
+      }
+      this._events.emit("child-removed", [child]);
+    }
   }
 
+  /** Destroys every child, in order; linear in the children, however many there are. */
   destroyAllChildren(): void {
-    for (const c of this._children.slice()) c.destroy();
+    for (const child of this.takeChildren()) {
+      if (!child._parent) child.destroy();
+      this._events.emit("child-removed", [child]);
+    }
+  }
+
+  /** Detaches every child at once: removing them one by one from the front is quadratic. */
+  private takeChildren(): Node[] {
+    const kids = this._children;
+    this._children = [];
+    for (const k of kids) k._parent = null;
+    return kids;
   }
 
   getChildByName(name: string): Node | null {

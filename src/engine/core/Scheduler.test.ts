@@ -174,11 +174,21 @@ describe("unbound timers", () => {
     h.cancel();
   });
 
-  it("caps a real frame's dt", () => {
+  it("plays a long real frame out whole, and clamps only the frame after a hidden or suspended spell", () => {
+    const app = engine();
     let fired = 0;
-    engine().timers.after(1000, () => fired++);
-    engine().tick(600000);
-    expect(engine().now()).toBe(100);
-    expect(fired).toBe(0);
+    app.timers.every(1000, () => fired++);
+    app.tick(2500);
+    expect([app.now(), fired]).toEqual([2500, 2]);
+    app.goBackground();
+    app.goForeground();
+    app.tick(600000);
+    expect([app.now(), fired]).toEqual([2600, 2]);
+    expect(app.clockNow()).toBe(602500);
+    app.tick(250);
+    expect(app.now()).toBe(2850);
+    // a gap no running page has between frames: the device slept
+    app.tick(3_600_000);
+    expect(app.now()).toBe(2950);
   });
 });

@@ -3,7 +3,7 @@
 // so they carry on across a restart.
 import { engine } from "./App";
 
-/** Runs one frame of the current app (dt capped by the app). */
+/** Runs one frame of the current app, of the time that passed. */
 export function frame(dtMs: number): void {
   engine().tick(dtMs);
 }

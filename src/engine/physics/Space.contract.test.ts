@@ -6,7 +6,7 @@ import { CANDIDATES as BACKENDS, initCandidates, type CandidateName as BackendNa
 import { Body, Space, boxShape, circleShape, type Shape } from "./Space";
 import { momentForBox, momentForCircle } from "./types";
 
-const CANDIDATES: BackendName[] = ["sweep", "planck", "rapier", "brute"];
+const CANDIDATES: BackendName[] = ["grid", "sweep", "planck", "rapier", "brute"];
 const BULLET = 1;
 const FISH = 2;
 const DT = 1 / 60;

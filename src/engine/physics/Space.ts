@@ -6,7 +6,10 @@
 // - only pairs with a handler are looked at;
 // - the begins of a step come in the order the shapes were added;
 // - a shape removed during a step gets no later callback, and leaves the backend when
-//   the step ends.
+//   the step ends;
+// - a long step is searched in sub-steps no longer than `maxSubStep`, on poses moved
+//   evenly from the last step's to this one's, so a fast shape does not pass through a
+//   thin one; past `maxSubSteps` the earliest sub-steps are skipped, never the time.
 import type {
   BackendShape,
   BodyRef,
@@ -20,11 +23,28 @@ import type {
 } from "./types";
 
 const DEG = Math.PI / 180;
+const scratch: Pose = { x: 0, y: 0, angle: 0 };
+
+function dropPair<T>(list: PairState<T>[], pair: PairState<T>): void {
+  const i = list.indexOf(pair);
+  if (i < 0) return;
+  const last = list.pop()!;
+  if (i < list.length) list[i] = last;
+}
+
+function copyPose(from: Pose, to: Pose): void {
+  to.x = from.x;
+  to.y = from.y;
+  to.angle = from.angle;
+}
 // pair keys are lo * 2^26 + hi, which orders them by (lo, hi) and stays exact
 const PAIR_BASE = 67_108_864;
 
 export class Body implements BodyRef {
   readonly pose: Pose = { x: 0, y: 0, angle: 0 };
+  /** The pose at the end of the last step, where its sub-steps start from. */
+  /** @internal */ readonly _from: Pose = { x: 0, y: 0, angle: 0 };
+  /** @internal */ _hasFrom = false;
   /** @internal */ _space: Space<unknown> | null = null;
   /** @internal */ readonly _shapes: Shape<unknown>[] = [];
   /** @internal */ _dirty = true;
@@ -57,15 +77,19 @@ export class Body implements BodyRef {
   /** @internal */ pull(): void {
     const s = this.source;
     if (!s) return;
-    this.pose.x = s.x;
-    this.pose.y = s.y;
-    this.pose.angle = s.angle * DEG;
+    const p = this.pose;
+    const angle = s.angle * DEG;
+    if (p.x === s.x && p.y === s.y && p.angle === angle) return;
+    p.x = s.x;
+    p.y = s.y;
+    p.angle = angle;
     this._dirty = true;
   }
 }
 
 export class Shape<T> implements ShapeRef<T> {
   /** @internal */ _id = 0;
+  /** @internal */ readonly _pairs: PairState<T>[] = [];
   /** @internal */ _space: Space<T> | null = null;
   /** @internal */ _removed = false;
 
@@ -96,8 +120,17 @@ export function boxShape<T>(
   return new Shape(body, { kind: "box", width, height }, collisionType, target);
 }
 
-interface PairState {
+interface PairState<T> {
+  readonly key: number;
+  readonly contact: Contact<T>;
+  readonly handler: CollisionHandler<T>;
+  readonly lo: Shape<T>;
+  readonly hi: Shape<T>;
   ignored: boolean;
+  /** The last search that found the pair overlapping. */
+  seen: number;
+  /** Forgotten: it leaves the list of pairs at the next walk. */
+  gone: boolean;
 }
 
 interface HandlerEntry<T> {
@@ -115,18 +148,24 @@ export class Space<T> {
   gravity = { x: 0, y: 0 };
   /** Kept for the caller; posed bodies never sleep. */
   sleepTimeThreshold = Number.POSITIVE_INFINITY;
+  /** Longest stretch (seconds) one search of a step covers. */
+  maxSubStep = Number.POSITIVE_INFINITY;
+  /** Most searches one step makes. */
+  maxSubSteps = 1;
 
   private readonly bodies = new Set<Body>();
   private readonly shapes = new Map<number, Shape<T>>();
   private readonly handlers = new Map<number, HandlerEntry<T>>();
-  private readonly pairs = new Map<number, PairState>();
-  private readonly pairsOf = new Map<number, Set<number>>();
+  /** Overlapping pairs with a handler; each shape also lists its own, to find one without a key. */
+  private pairs: PairState<T>[] = [];
+  private spare: PairState<T>[] = [];
   private readonly pendingAdds: Shape<T>[] = [];
   private readonly pendingRemovals: Shape<T>[] = [];
-  // reused every step: a fresh set per step is garbage the collector pauses for
-  private readonly current = new Set<number>();
+  // reused every step: a fresh list per step is garbage the collector pauses for
   private readonly begins: number[] = [];
-  private readonly ended: number[] = [];
+  private readonly ended: PairState<T>[] = [];
+  private readonly moving: Body[] = [];
+  private search = 0;
   private nextId = 1;
   private stepping = false;
   private disposed = false;
@@ -157,7 +196,7 @@ export class Space<T> {
 
   /** Live pairs of the cache (for tests and the benchmark). */
   get pairCount(): number {
-    return this.pairs.size;
+    return this.pairs.reduce((n, p) => (p.gone ? n : n + 1), 0);
   }
 
   addBody(body: Body): Body {
@@ -239,7 +278,10 @@ export class Space<T> {
     this.disposed = true;
     this.detach?.();
     this.detach = null;
-    for (const s of this.shapes.values()) s._space = null;
+    for (const s of this.shapes.values()) {
+      s._space = null;
+      s._pairs.length = 0;
+    }
     for (const s of this.pendingAdds) s._space = null;
     for (const b of this.bodies) {
       b._space = null;
@@ -247,8 +289,7 @@ export class Space<T> {
     }
     this.shapes.clear();
     this.bodies.clear();
-    this.pairs.clear();
-    this.pairsOf.clear();
+    this.pairs = [];
     this.handlers.clear();
     this.pendingAdds.length = 0;
     this.pendingRemovals.length = 0;
@@ -258,88 +299,125 @@ export class Space<T> {
   // ---- the step ----
 
   private run(dt: number): void {
+    const moving = this.moving;
+    moving.length = 0;
     for (const body of this.bodies) {
       body.pull();
-      if (!body._dirty) continue;
-      body._dirty = false;
-      for (const s of body._shapes) {
-        if (s._space === (this as Space<unknown>) && !s._removed) this.backend.setPose(s._id, body.pose);
+      if (!body._hasFrom) {
+        body._hasFrom = true;
+        copyPose(body.pose, body._from);
       }
+      if (body._dirty) moving.push(body);
     }
-    this.backend.update(dt);
+    const n = dt > this.maxSubStep ? Math.ceil(dt / this.maxSubStep - 1e-9) : 1;
+    const searches = Math.max(1, Math.min(n, this.maxSubSteps));
+    for (let k = n - searches + 1; k <= n; k++) {
+      const f = k / n;
+      for (const body of moving) this.poseAt(body, f);
+      this.backend.update(dt / n);
+      this.searchOnce();
+    }
+    for (const body of moving) {
+      body._dirty = false;
+      copyPose(body.pose, body._from);
+    }
+  }
 
-    const current = this.current;
-    current.clear();
-    this.backend.overlaps((a, b) => {
-      const lo = a < b ? a : b;
-      const hi = a < b ? b : a;
-      const sa = this.shapes.get(lo);
-      const sb = this.shapes.get(hi);
-      if (!sa || !sb || sa._removed || sb._removed) return;
-      if (!this.handlers.has(sa.collisionType * 65536 + sb.collisionType)) return;
-      current.add(lo * PAIR_BASE + hi);
-    });
+  /** Gives the backend the body's pose a share `f` of the way from its last step's. */
+  private poseAt(body: Body, f: number): void {
+    let pose: Pose = body.pose;
+    if (f < 1) {
+      const a = body._from;
+      const b = body.pose;
+      let turn = (b.angle - a.angle) % (2 * Math.PI);
+      if (turn > Math.PI) turn -= 2 * Math.PI;
+      else if (turn < -Math.PI) turn += 2 * Math.PI;
+      pose = scratch;
+      pose.x = a.x + (b.x - a.x) * f;
+      pose.y = a.y + (b.y - a.y) * f;
+      pose.angle = a.angle + turn * f;
+    }
+    for (const s of body._shapes)
+      if (s._space === (this as Space<unknown>) && !s._removed) this.backend.setPose(s._id, pose);
+  }
 
+  private searchOnce(): void {
+    const search = ++this.search;
     const begins = this.begins;
     begins.length = 0;
-    for (const key of current) if (!this.pairs.has(key)) begins.push(key);
-    begins.sort((x, y) => x - y);
+    const shapes = this.shapes;
+    this.backend.overlaps((a, b) => {
+      const lo = shapes.get(a < b ? a : b);
+      const hi = shapes.get(a < b ? b : a);
+      if (!lo || !hi) return;
+      // a shape touches a few others at most: its own list beats a table of all pairs
+      const own = lo._pairs;
+      for (let i = 0; i < own.length; i++) {
+        const p = own[i]!;
+        if (p.hi === hi && p.lo === lo) {
+          p.seen = search;
+          return;
+        }
+      }
+      begins.push(lo._id * PAIR_BASE + hi._id);
+    });
+
+    if (begins.length > 1) begins.sort((x, y) => x - y);
     for (const key of begins) {
-      const c = this.contact(key);
-      if (!c) continue;
-      const ok = c.entry.handler.begin ? c.entry.handler.begin(c.contact) !== false : true;
-      this.remember(key, { ignored: !ok });
+      const loId = Math.floor(key / PAIR_BASE);
+      const sa = shapes.get(loId);
+      const sb = shapes.get(key - loId * PAIR_BASE);
+      if (!sa || !sb || sa._removed || sb._removed) continue;
+      const entry = this.handlers.get(sa.collisionType * 65536 + sb.collisionType);
+      if (!entry) continue;
+      const contact = sa.collisionType === entry.typeA ? { a: sa, b: sb } : { a: sb, b: sa };
+      const h = entry.handler;
+      const ok = h.begin ? h.begin(contact) !== false : true;
+      const pair: PairState<T> = {
+        key,
+        contact,
+        handler: h,
+        lo: sa,
+        hi: sb,
+        ignored: !ok,
+        seen: search,
+        gone: false,
+      };
+      this.pairs.push(pair);
+      sa._pairs.push(pair);
+      sb._pairs.push(pair);
     }
 
-    for (const [key, state] of this.pairs) {
-      if (!current.has(key) || state.ignored) continue;
-      const c = this.contact(key);
-      if (!c) continue;
-      const h = c.entry.handler;
-      if (h.preSolve && h.preSolve(c.contact) === false) continue;
-      h.postSolve?.(c.contact);
-    }
-
+    // one walk: pairs still touching go on (pre- and post-solve), the others end
     const ended = this.ended;
     ended.length = 0;
-    for (const key of this.pairs.keys()) if (!current.has(key)) ended.push(key);
-    ended.sort((x, y) => x - y);
-    for (const key of ended) {
-      const c = this.contact(key);
-      this.forget(key);
-      if (c) c.entry.handler.separate?.(c.contact);
+    const kept = this.spare;
+    kept.length = 0;
+    for (const pair of this.pairs) {
+      if (pair.gone) continue;
+      if (pair.seen !== search) {
+        ended.push(pair);
+        continue;
+      }
+      kept.push(pair);
+      if (pair.ignored || pair.lo._removed || pair.hi._removed) continue;
+      const h = pair.handler;
+      if (h.preSolve && h.preSolve(pair.contact) === false) continue;
+      h.postSolve?.(pair.contact);
+    }
+    this.spare = this.pairs;
+    this.pairs = kept;
+    if (ended.length > 1) ended.sort((x, y) => x.key - y.key);
+    for (const pair of ended) {
+      this.forget(pair);
+      if (!pair.lo._removed && !pair.hi._removed) pair.handler.separate?.(pair.contact);
     }
   }
 
-  private contact(key: number): { contact: Contact<T>; entry: HandlerEntry<T> } | null {
-    const lo = Math.floor(key / PAIR_BASE);
-    const hi = key - lo * PAIR_BASE;
-    const sa = this.shapes.get(lo);
-    const sb = this.shapes.get(hi);
-    if (!sa || !sb || sa._removed || sb._removed) return null;
-    const entry = this.handlers.get(sa.collisionType * 65536 + sb.collisionType);
-    if (!entry) return null;
-    const contact = sa.collisionType === entry.typeA ? { a: sa, b: sb } : { a: sb, b: sa };
-    return { contact, entry };
-  }
-
-  private remember(key: number, state: PairState): void {
-    this.pairs.set(key, state);
-    const lo = Math.floor(key / PAIR_BASE);
-    const hi = key - lo * PAIR_BASE;
-    for (const id of [lo, hi]) {
-      let set = this.pairsOf.get(id);
-      if (!set) this.pairsOf.set(id, (set = new Set()));
-      set.add(key);
-    }
-  }
-
-  private forget(key: number): void {
-    this.pairs.delete(key);
-    const lo = Math.floor(key / PAIR_BASE);
-    const hi = key - lo * PAIR_BASE;
-    this.pairsOf.get(lo)?.delete(key);
-    this.pairsOf.get(hi)?.delete(key);
+  private forget(pair: PairState<T>): void {
+    pair.gone = true;
+    dropPair(pair.lo._pairs, pair);
+    dropPair(pair.hi._pairs, pair);
   }
 
   private flush(): void {
@@ -359,9 +437,8 @@ export class Space<T> {
 
   private uninstall(shape: Shape<T>): void {
     const id = shape._id;
-    const keys = this.pairsOf.get(id);
-    if (keys) for (const k of [...keys]) this.forget(k);
-    this.pairsOf.delete(id);
+    // its pairs leave the list at the next walk
+    for (const pair of shape._pairs.slice()) this.forget(pair);
     if (this.shapes.delete(id)) this.backend.remove(id);
     const list = shape.body._shapes;
     const i = list.indexOf(shape as Shape<unknown>);

@@ -1,13 +1,15 @@
 // Every backend the physics facility was measured on, by name (benchmark and tests).
 import { BruteBackend } from "./bruteBackend";
+import { GridBackend } from "./gridBackend";
 import { PlanckBackend } from "./planckBackend";
 import { RapierBackend, initRapier } from "./rapierBackend";
 import { SweepBackend } from "./sweepBackend";
 import type { BackendFactory } from "./backends";
 
-export type CandidateName = "sweep" | "planck" | "rapier" | "brute";
+export type CandidateName = "grid" | "sweep" | "planck" | "rapier" | "brute";
 
 export const CANDIDATES: Readonly<Record<CandidateName, BackendFactory>> = {
+  grid: () => new GridBackend(),
   sweep: () => new SweepBackend(),
   planck: () => new PlanckBackend(),
   rapier: () => new RapierBackend(),

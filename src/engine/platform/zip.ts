@@ -4,7 +4,7 @@
 export type ZipErrorCode =
   | "bad-archive" // not a ZIP archive, truncated or inconsistent
   | "unsafe-name" // absolute, drive letter, backslash, or leaves the folder
-  | "too-large" // an entry, or all entries together, would inflate past the cap
+  | "too-large" // an entry, or all entries together, would inflate past the cap, or too many entries
   | "bad-entry" // unsupported method, encrypted, corrupt data or CRC mismatch
   | "overlap"; // two entries share bytes of the archive
 
@@ -41,6 +41,8 @@ export interface ZipOpenOptions {
   readonly maxEntryBytes?: number;
   /** Largest number of bytes all entries together may inflate to. */
   readonly maxTotalBytes?: number;
+  /** Most entries (files and folders) an archive may hold. */
+  readonly maxEntries?: number;
 }
 
 export interface ZipReader {
@@ -50,3 +52,5 @@ export interface ZipReader {
 
 export const DEFAULT_MAX_ENTRY_BYTES = 256 * 1024 * 1024;
 export const DEFAULT_MAX_TOTAL_BYTES = 512 * 1024 * 1024;
+/** A pack of art and data holds a few thousand files; tens of thousands is a flood. */
+export const DEFAULT_MAX_ENTRIES = 10_000;

@@ -38,7 +38,7 @@ class EditBoxDrawn implements Drawn {
     };
   }
 
-  update(node: RenderNode, ctx: DrawContext): void {
+  update(node: RenderNode, ctx: DrawContext): boolean {
     placeAtBox(this.view, node);
     const m = this.model;
     const v = ctx.viewport;
@@ -70,6 +70,8 @@ class EditBoxDrawn implements Drawn {
     };
     ctx.inputs.place(this.model, spec, this.events);
     ctx.liveInputs.add(this.model);
+    // the input is a page element over the canvas: the canvas has nothing new to draw
+    return false;
   }
 
   destroy(): void {

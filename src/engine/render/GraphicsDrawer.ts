@@ -64,23 +64,31 @@ class GraphicsDrawn implements Drawn {
   private readonly g = new Graphics();
   private changes = -1;
   private place = "";
+  private tint = -1;
 
   constructor(private readonly model: GraphicsModel) {
     this.g.scale.y = -1;
     this.view.addChild(this.g);
   }
 
-  update(node: RenderNode): void {
+  update(node: RenderNode): boolean {
     placeAtBox(this.view, node);
+    let changed = false;
     const place = `${node.width}|${node.height}|${node.anchorX}|${node.anchorY}`;
     if (place !== this.place) {
       this.place = place;
       this.g.position.set(node.anchorX * node.width, (1 - node.anchorY) * node.height);
+      changed = true;
     }
-    this.g.tint = rgbOf(node.color);
-    if (this.model.changes === this.changes) return;
+    const tint = rgbOf(node.color);
+    if (tint !== this.tint) {
+      this.g.tint = this.tint = tint;
+      changed = true;
+    }
+    if (this.model.changes === this.changes) return changed;
     this.changes = this.model.changes;
     replay(this.g, this.model.commands);
+    return true;
   }
 
   destroy(): void {

@@ -52,22 +52,30 @@ class LabelDrawn implements Drawn {
     this.view.addChild(this.text);
   }
 
-  update(node: RenderNode, ctx: DrawContext): void {
+  update(node: RenderNode, ctx: DrawContext): boolean {
     placeAtBox(this.view, node);
     const m = this.model;
     if (m.string) ctx.texts.push(m.string);
+    let changed = false;
     const tint = rgbOf(node.color);
-    if (tint !== this.tint) this.text.tint = this.tint = tint;
+    if (tint !== this.tint) {
+      this.text.tint = this.tint = tint;
+      changed = true;
+    }
     const res = textResolution(ctx);
-    if (res !== this.res) this.text.resolution = this.res = res;
+    if (res !== this.res) {
+      this.text.resolution = this.res = res;
+      changed = true;
+    }
     const ax = node.anchorX + 2 * node.anchorY;
     if (m.changes === this.changes && node.width === this.w && node.height === this.h && ax === this.anchors)
-      return;
+      return changed;
     this.changes = m.changes;
     this.w = node.width;
     this.h = node.height;
     this.anchors = ax;
     this.layout(node);
+    return true;
   }
 
   private layout(node: RenderNode): void {

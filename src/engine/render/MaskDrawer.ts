@@ -32,11 +32,11 @@ class MaskDrawn implements Drawn {
     this.view.addChild(this.box);
   }
 
-  update(node: RenderNode): void {
+  update(node: RenderNode): boolean {
     placeAtBox(this.view, node);
     const m = this.model;
     const key = `${m.changes}|${node.width}|${node.height}|${this.store.version}`;
-    if (key === this.key) return;
+    if (key === this.key) return false;
     this.key = key;
     const w = node.width;
     const h = node.height;
@@ -58,6 +58,7 @@ class MaskDrawn implements Drawn {
     }
     if (this.clip?.shape !== shape || this.clip.inverse !== m.inverted)
       this.clip = { shape, inverse: m.inverted };
+    return true;
   }
 
   destroy(): void {

@@ -1,6 +1,7 @@
 // Mirrors the engine's node tree into pixi display objects, one container per
 // node, and draws it. Each frame it compares what it last copied and touches
-// pixi only where a value changed, so a still tree costs a walk and no more.
+// pixi only where a value changed, so a still tree costs a walk and no more:
+// a frame in which nothing changed submits no draw at all.
 import { Container, type Application } from "pixi.js";
 import type { RenderNode } from "./source";
 import type { DrawContext, Drawer, Drawn } from "./drawer";
@@ -88,6 +89,12 @@ export class Renderer {
   private frame = 0;
   private viewport: Viewport;
   private shownTexts: string[] = [];
+  /** Something drawn changed since the last draw. */
+  private dirty = true;
+  private drawnW = -1;
+  private drawnH = -1;
+  /** Frames drawn and frames skipped as unchanged (for the benchmark). */
+  readonly draws = { submitted: 0, skipped: 0 };
 
   constructor(opts: RendererOptions) {
     this.app = opts.app;
@@ -100,6 +107,7 @@ export class Renderer {
 
   setViewport(v: Viewport): void {
     this.viewport = v;
+    this.dirty = true;
     this.world.position.set(v.offsetX, v.frameHeight - v.offsetY);
     this.world.scale.set(v.scaleX, v.scaleY);
   }
@@ -127,10 +135,24 @@ export class Renderer {
     this.root = root;
   }
 
-  /** Copies the tree into pixi and draws one frame. */
+  /** Copies the tree into pixi and draws one frame, unless nothing in it changed. */
   render(): void {
     this.sync();
+    const { width, height } = this.app.screen;
+    if (!this.dirty && width === this.drawnW && height === this.drawnH) {
+      this.draws.skipped++;
+      return;
+    }
+    this.dirty = false;
+    this.drawnW = width;
+    this.drawnH = height;
+    this.draws.submitted++;
     this.app.renderer.render(this.app.stage);
+  }
+
+  /** The next frame draws whatever changed (the canvas was cleared or resized from outside). */
+  invalidate(): void {
+    this.dirty = true;
   }
 
   /** Copies the tree into pixi without drawing (tests and benchmarks use it alone). */
@@ -145,6 +167,7 @@ export class Renderer {
     };
     const v = this.root ? this.syncNode(this.root, ctx) : undefined;
     if (v !== this.rootView) {
+      this.dirty = true;
       this.world.removeChildren();
       if (v) this.world.addChild(v.c);
       this.rootView = v;
@@ -152,7 +175,10 @@ export class Renderer {
     for (const n of this.dropped) {
       const v = this.views.get(n);
       // a node moved under another parent this frame was picked up there
-      if (v && !v.c.parent) this.destroyTree(n);
+      if (v && !v.c.parent) {
+        this.destroyTree(n);
+        this.dirty = true;
+      }
     }
     this.dropped.clear();
     this.inputs.prune(ctx.liveInputs);
@@ -220,6 +246,7 @@ export class Renderer {
     if (visible !== v.visible) {
       v.visible = visible;
       c.visible = visible;
+      this.dirty = true;
     }
     if (!visible) return v;
 
@@ -227,19 +254,23 @@ export class Renderer {
       v.x = node.x;
       v.y = node.y;
       c.position.set(node.x, -node.y);
+      this.dirty = true;
     }
     if (node.angle !== v.angle) {
       v.angle = node.angle;
       c.rotation = -node.angle * DEG;
+      this.dirty = true;
     }
     if (node.scaleX !== v.sx || node.scaleY !== v.sy) {
       v.sx = node.scaleX;
       v.sy = node.scaleY;
       c.scale.set(node.scaleX, node.scaleY);
+      this.dirty = true;
     }
     if (node.opacity !== v.opacity) {
       v.opacity = node.opacity;
       c.alpha = node.opacity / 255;
+      this.dirty = true;
     }
 
     this.syncSlot(node, v, v.main, false, ctx);
@@ -277,13 +308,15 @@ export class Renderer {
         slot.drawn = model && drawer ? drawer.create(model, node) : undefined;
         slot.covers = drawer?.covers === true;
         slot.view = undefined;
+        this.dirty = true;
       }
     }
     const drawn = slot.drawn;
     if (!drawn) return;
-    drawn.update(node, ctx);
+    if (drawn.update(node, ctx) !== false) this.dirty = true;
     const view = drawn.view;
     if (view !== slot.view) {
+      this.dirty = true;
       slot.view?.removeFromParent();
       // the main drawing lowest, an overlay above it, the children above both
       v.c.addChildAt(view, overlay && v.main.view?.parent === v.c ? 1 : 0);
@@ -294,9 +327,11 @@ export class Renderer {
   private syncMask(v: View): void {
     const clip = v.main.drawn?.clip;
     const shape = clip?.shape ?? null;
-    if (v.mask === shape && v.maskInverse === clip?.inverse) return;
+    const inverse = clip?.inverse ?? false;
+    if (v.mask === shape && v.maskInverse === inverse) return;
+    this.dirty = true;
     v.mask = shape;
-    v.maskInverse = clip?.inverse ?? false;
+    v.maskInverse = inverse;
     if (shape) v.c.setMask({ mask: shape, inverse: v.maskInverse });
     else v.c.mask = null;
   }
@@ -312,6 +347,7 @@ export class Renderer {
 
   /** Children draw in z-order, then in child order for equal z-orders. */
   private reorder(v: View, kids: readonly RenderNode[]): void {
+    this.dirty = true;
     for (const old of v.kids) {
       if (!kids.includes(old)) {
         const ov = this.views.get(old);

@@ -39,7 +39,7 @@ class RichTextDrawn implements Drawn {
     this.view.addChild(this.block);
   }
 
-  update(node: RenderNode, ctx: DrawContext): void {
+  update(node: RenderNode, ctx: DrawContext): boolean {
     placeAtBox(this.view, node);
     const m = this.model;
     const tint = rgbOf(node.color);
@@ -47,10 +47,11 @@ class RichTextDrawn implements Drawn {
     const key = `${m.changes}|${node.width}|${node.height}|${node.anchorX}|${node.anchorY}|${tint}|${res}`;
     const plain = m.lines.map((l) => l.map((r) => r.text).join("")).join("\n");
     if (plain) ctx.texts.push(plain);
-    if (key === this.key) return;
+    if (key === this.key) return false;
     this.key = key;
     this.res = res;
     this.rebuild(node, tint);
+    return true;
   }
 
   private rebuild(node: RenderNode, tint: number): void {

@@ -47,18 +47,15 @@ class SkeletonDrawn implements Drawn {
     this.view.addChild(this.badge, this.name, this.figure);
   }
 
-  update(node: RenderNode, ctx: DrawContext): void {
+  update(node: RenderNode, ctx: DrawContext): boolean {
     placeAtBox(this.view, node);
     const clip = this.model.animation;
     const figure = figureName(this.model);
-    if (figure) {
-      this.drawFigure(figure, node);
-      return;
-    }
+    if (figure) return this.drawFigure(figure, node);
     this.figure.visible = false;
     const res = textResolution(ctx);
     const key = `${clip}|${node.width}|${node.height}|${rgbOf(node.color)}|${res}`;
-    if (key === this.key) return;
+    if (key === this.key) return false;
     this.key = key;
     // a skeleton node often has no size of its own: give the badge one around the anchor
     const w = node.width > 0 ? node.width : FALLBACK;
@@ -75,13 +72,14 @@ class SkeletonDrawn implements Drawn {
     this.name.text = clip;
     this.name.resolution = res;
     this.name.position.set(x + w / 2, y + h / 2);
+    return true;
   }
 
-  private drawFigure(name: string, node: RenderNode): void {
+  private drawFigure(name: string, node: RenderNode): boolean {
     const w = node.width > 0 ? node.width : FALLBACK;
     const h = node.height > 0 ? node.height : FALLBACK;
     const key = `fig|${name}|${w}x${h}|${rgbOf(node.color)}`;
-    if (key === this.key) return;
+    if (key === this.key) return false;
     this.key = key;
     this.badge.clear();
     this.name.text = "";
@@ -90,7 +88,7 @@ class SkeletonDrawn implements Drawn {
       texture: PAINTED_TEXTURE,
       getRect: () => ({ x: 0, y: 0, width: w, height: h }),
     });
-    if (!painted) return;
+    if (!painted) return true;
     this.figure.texture = painted.texture;
     this.figure.visible = true;
     this.figure.width = w;
@@ -100,6 +98,7 @@ class SkeletonDrawn implements Drawn {
       node.width > 0 ? 0 : -node.anchorX * w,
       node.height > 0 ? 0 : -(1 - node.anchorY) * h,
     );
+    return true;
   }
 
   destroy(): void {

@@ -100,7 +100,7 @@ class SpriteDrawn implements Drawn {
     return this.wrapper ?? this.shown?.obj ?? this.empty;
   }
 
-  update(node: RenderNode, ctx: DrawContext): void {
+  update(node: RenderNode, ctx: DrawContext): boolean {
     void ctx;
     const m = this.model;
     this.place(node);
@@ -115,7 +115,7 @@ class SpriteDrawn implements Drawn {
       seen.color === color &&
       seen.button === button;
     // a picture still on its way is looked for again when the store changes
-    if (same && (this.storeVersion === this.store.version || !frame)) return;
+    if (same && (this.storeVersion === this.store.version || !frame)) return false;
     seen.changes = m.changes;
     seen.w = node.width;
     seen.h = node.height;
@@ -184,6 +184,7 @@ class SpriteDrawn implements Drawn {
       f.desaturate();
       this.shown.obj.filters = m.grayscale ? [f] : null;
     }
+    return true;
   }
 
   /** Puts the picture at its place in the box, through the wrapper when there is one. */

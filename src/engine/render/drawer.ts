@@ -22,8 +22,11 @@ export interface Drawn {
    * drawer places it, and may hand a different object from one frame to the next.
    */
   readonly view: Container;
-  /** Called each frame while the node is shown; compare and change only what moved. */
-  update(node: RenderNode, ctx: DrawContext): void;
+  /**
+   * Called each frame while the node is shown; compare and change only what moved.
+   * False says nothing of the drawing changed (anything else counts as a change).
+   */
+  update(node: RenderNode, ctx: DrawContext): boolean | void;
   /**
    * A shape inside `view` that clips the node's drawing and its children
    * (masks, scroll views); `inverse` shows only what lies outside it.

@@ -1,5 +1,5 @@
-// Drives a frame callback from requestAnimationFrame. The engine caps dt
-// itself; this only measures it and stops cleanly.
+// Drives a frame callback from requestAnimationFrame. The engine clamps the
+// frame after a hidden spell itself; this only measures dt and stops cleanly.
 export interface FrameLoop {
   stop(): void;
 }

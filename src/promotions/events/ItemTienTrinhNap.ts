@@ -1,5 +1,6 @@
 // One recharge task's card in the X3 popup: its state, progress, reward and claim
 // deadline, and the claim of a finished task's reward.
+import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { Prefab } from "../../engine/assets";
@@ -12,6 +13,7 @@ import { addPrefab } from "../../Script/Utils/prefabs";
 import type { RequestAnswer } from "../../Script/Utils/request";
 import { PortalPost } from "../../lobby/portalPost";
 import { failureText, wholeOf } from "../core/answers";
+import { IN_FLIGHT_CHANGED } from "../core/inFlight";
 import { SendOnce } from "../core/sendOnce";
 import { shown } from "./eventKit";
 
@@ -74,11 +76,14 @@ export class ItemTienTrinhNap extends Component {
 
   data: X3TaskRow | null = null;
   /** One claim at a time: the claim button stays off until its answer. */
-  private readonly claim = new SendOnce(() => this.btnNhan1);
+  private readonly claim = new SendOnce(() => this.btnNhan1, "EventX3_Active");
   private readonly post = new PortalPost(this);
 
   protected override start(): void {
     this.batdau();
+    // a claim an earlier popup sent is still on its way: no second one until it ends
+    this.claim.sync();
+    this.listen(engine().bus, IN_FLIGHT_CHANGED, () => this.claim.sync());
   }
 
   protected override onDestroy(): void {
@@ -147,18 +152,28 @@ export class ItemTienTrinhNap extends Component {
       "EventX3_Active",
       { eventId: row.EventID, topuptypet: row.TopupType },
       (a) => this.onEventX3_Active(a, row),
+      (a) => {
+        this.claim.end();
+        // closed before its answer: the balance is still the server's new one
+        const balance = this.isValid ? undefined : claimedBalance(a);
+        if (balance !== undefined) updateBalanceGold(balance);
+      },
     );
   }
 
   onEventX3_Active(answer: RequestAnswer, row: X3TaskRow): void {
     this.claim.end();
-    // the answer is the new balance, bare: anything else is no success
-    const balance = answer.type === "success" ? wholeOf(answer.data.trim()) : undefined;
-    if (balance === undefined || balance < 0) {
+    const balance = claimedBalance(answer);
+    if (balance === undefined) {
       this.showMess(failureText(answer, X3_TEXTS.claimFailed));
       return;
     }
     updateBalanceGold(balance);
+    // claimed now, whatever the next list read brings: a second claim has nothing to send
+    this.data = null;
+    this.danhan();
+    this.setTienThuong(row.Amount * row.AwardRate);
+    this.setPercent(row.FinishRate);
     this.showMess(X3_TEXTS.claimed + formatNumber(row.Amount * row.AwardRate) + "Z");
     this.popup()?.GetEvent();
   }
@@ -178,6 +193,12 @@ export class ItemTienTrinhNap extends Component {
   touchBatDau(): void {
     this.popupEventX3?.destroy();
   }
+}
+
+/** The answer is the new balance, bare: anything else is no success. */
+function claimedBalance(answer: RequestAnswer): number | undefined {
+  const balance = answer.type === "success" ? wholeOf(answer.data.trim()) : undefined;
+  return balance !== undefined && balance >= 0 ? balance : undefined;
 }
 
 function show(node: Node | null, on: boolean): void {

@@ -16,6 +16,7 @@ import type { RequestAnswer } from "../../Script/Utils/request";
 import { EV_SPIN_COUNT } from "../../lobby/GameMain";
 import { isRecord, PortalPost, recordsOf, successBody } from "../../lobby/portalPost";
 import { wholeOf as whole } from "../core/answers";
+import { IN_FLIGHT_CHANGED } from "../core/inFlight";
 import { SendOnce } from "../core/sendOnce";
 import { clearList, fillEventRows, loggedInOrLogin, setText, shown } from "./eventKit";
 
@@ -65,8 +66,10 @@ export class LuckyWheel extends Component {
   btnSpin: Node | null = null;
 
   isSpining = false;
+  /** The prize of the turn being shown, paid by the server and not yet credited. */
+  private unpaid: (() => void) | null = null;
   /** A turn is sent once: the spin button stays off from the send until the answer. */
-  private readonly sending = new SendOnce(() => this.btnSpin);
+  private readonly sending = new SendOnce(() => this.btnSpin, WHEEL_TAGS.spinluck);
   private readonly post = new PortalPost(this);
 
   setCount(turns: number): void {
@@ -79,11 +82,16 @@ export class LuckyWheel extends Component {
     if (!loggedInOrLogin(this.node)) return;
     if (this.panelHis) this.panelHis.active = false;
     this.mess("");
+    // a turn an earlier wheel sent is still on its way: no second one until it ends
+    this.sending.sync();
+    this.listen(engine().bus, IN_FLIGHT_CHANGED, () => this.sending.sync());
     this.luckinfo();
   }
 
   protected override onDestroy(): void {
     this.post.close();
+    // closed during the turn: the server has paid, so the balance follows now
+    this.credit();
   }
 
   mess(text: string): void {
@@ -116,7 +124,21 @@ export class LuckyWheel extends Component {
       return;
     }
     this.sending.begin();
-    this.post.send("spinluck", WHEEL_TAGS.spinluck, undefined, (a) => this.onspinluck(a));
+    this.post.send(
+      "spinluck",
+      WHEEL_TAGS.spinluck,
+      undefined,
+      (a) => this.onspinluck(a),
+      (a) => {
+        this.sending.end();
+        if (this.isValid) return;
+        // the wheel closed before its answer: the paid prize and the turns left still count
+        const turn = grantedTurn(a);
+        if (!turn) return;
+        credit(turn.prize, turn.type);
+        if (turn.count !== undefined) engine().bus.emit(EV_SPIN_COUNT, turn.count);
+      },
+    );
   }
 
   onspinluck(answer: RequestAnswer): void {
@@ -125,25 +147,20 @@ export class LuckyWheel extends Component {
       this.mess(escapeRichText(answer.data));
       return;
     }
-    const json = successBody(answer);
-    const status = whole(field(json, "ResponseStatus"));
-    if (status === undefined || status <= 0) {
+    const turn = grantedTurn(answer);
+    if (!turn) {
       this.mess(WHEEL_TEXTS.refused);
       return;
     }
-    // the members as numbers; a missing prize is a miss
-    const item = whole(field(json, "Item")) ?? 0;
-    const prize = whole(field(json, "Prize")) ?? 0;
-    const type = whole(field(json, "Type")) ?? 0;
-    this.spin(item, prize, type);
-    const count = whole(field(json, "SpinCount"));
-    if (count !== undefined && count >= 0) this.setCount(count);
+    this.spin(turn.item, turn.prize, turn.type);
+    if (turn.count !== undefined) this.setCount(turn.count);
   }
 
   spin(item: number, prize: number, type: number): void {
     const wheel = this.imgXoay;
     if (this.isSpining || !wheel) return;
     this.isSpining = true;
+    this.unpaid = () => credit(prize, type);
     wheel.stopActionByTag(TURN_TAG);
     wheel.angle = wheel.angle % 360;
     const turn = sequence(
@@ -157,15 +174,18 @@ export class LuckyWheel extends Component {
   private stopped(prize: number, type: number): void {
     if (prize > 0) {
       const amount = formatNumber(prize);
-      if (type === 1) {
-        this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonGold);
-        updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
-      } else if (type === 2) {
-        this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonCoin);
-        updateBalanceCoin((gameGlobal._TotalCoin ?? 0) + prize);
-      }
+      if (type === 1) this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonGold);
+      else if (type === 2) this.mess(WHEEL_TEXTS.won + amount + WHEEL_TEXTS.wonCoin);
     } else this.mess(WHEEL_TEXTS.miss);
+    this.credit();
     this.isSpining = false;
+  }
+
+  /** Credits the turn's prize once: when the wheel stops, or when the popup closes first. */
+  private credit(): void {
+    const pay = this.unpaid;
+    this.unpaid = null;
+    pay?.();
   }
 
   mapItem(item: number): number {
@@ -209,6 +229,35 @@ export class LuckyWheel extends Component {
   close(): void {
     this.node.destroy();
   }
+}
+
+interface Turn {
+  item: number;
+  prize: number;
+  type: number;
+  /** turns left, when the answer says */
+  count: number | undefined;
+}
+
+/** The turn a "success" answer grants; undefined for a refusal. */
+function grantedTurn(answer: RequestAnswer): Turn | undefined {
+  const json = successBody(answer);
+  const status = whole(field(json, "ResponseStatus"));
+  if (status === undefined || status <= 0) return undefined;
+  const count = whole(field(json, "SpinCount"));
+  // the members as numbers; a missing prize is a miss
+  return {
+    item: whole(field(json, "Item")) ?? 0,
+    prize: whole(field(json, "Prize")) ?? 0,
+    type: whole(field(json, "Type")) ?? 0,
+    count: count !== undefined && count >= 0 ? count : undefined,
+  };
+}
+
+function credit(prize: number, type: number): void {
+  if (prize <= 0) return;
+  if (type === 1) updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
+  else if (type === 2) updateBalanceCoin((gameGlobal._TotalCoin ?? 0) + prize);
 }
 
 function field(json: unknown, name: string): unknown {

@@ -90,6 +90,33 @@ describe("the older wheel", () => {
     expect(sent[0]!.headers.cookie).toBe(gameGlobal._strCookie);
   });
 
+  it("closed during the roll, credits the paid prize once: the balance is the server's", async () => {
+    const { root } = await openWheel(2);
+    const gold = gameGlobal._TotalGold!;
+    s.tap("btnQuay", root);
+    await s.requested(API + "Spin_API", 1);
+    await h.answered();
+    h.advance(3000);
+    s.tap("btnClose", root);
+    expect(root.isValid).toBe(false);
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.account.totalGold]).toEqual([gold + 5000, gold + 5000]);
+    expect(h.lobby().lblBalance!.string).toBe("10.005.000");
+  });
+
+  it("closed before the answer, credits the paid prize when it comes", async () => {
+    const { root } = await openWheel(2);
+    const gold = gameGlobal._TotalGold!;
+    events().hold("Spin_API");
+    s.tap("btnQuay", root);
+    await s.requested(API + "Spin_API", 1);
+    s.tap("btnClose", root);
+    events().release("Spin_API");
+    await h.answered();
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.account.totalGold]).toEqual([gold + 5000, gold + 5000]);
+  });
+
   it("a refused turn shows its notice and neither turns nor pays", async () => {
     const { root } = await openWheel(2);
     events().answerNext("Spin_API", { json: { ResponseStatus: -999, SpinCount: 1, Prize: 9000, ItemID: 2 } });

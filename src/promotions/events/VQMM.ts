@@ -39,6 +39,8 @@ export class VQMM extends MiniGameBase {
   turns = 0;
   baseUrl = "";
   private rolling = false;
+  /** The prize of the running roll, paid by the server and not yet credited. */
+  private unpaid = 0;
   private wheel: Node | null = null;
   private btnQuay: Node | null = null;
   private lblLuotQuay: Label | null = null;
@@ -82,7 +84,12 @@ export class VQMM extends MiniGameBase {
     if (b) b.interactable = on;
   }
 
-  private post(operation: string, done: (result: HttpResult) => void): void {
+  /** `closed` hears the result instead of `done` when the wheel closed before it came. */
+  private post(
+    operation: string,
+    done: (result: HttpResult) => void,
+    closed?: (result: HttpResult) => void,
+  ): void {
     const app = engine();
     getPlatform()
       .http.request({
@@ -95,13 +102,14 @@ export class VQMM extends MiniGameBase {
         timeoutMs: VQMM_TIMEOUT_MS,
       })
       .then(
-        (r) => {
-          if (app.isAlive && this.isValid) done(r);
-        },
-        () => {
-          if (app.isAlive && this.isValid) done({ kind: "failure", reason: "request failed" });
-        },
-      );
+        (r) => r,
+        (): HttpResult => ({ kind: "failure", reason: "request failed" }),
+      )
+      .then((r) => {
+        if (!app.isAlive) return;
+        if (this.isValid) done(r);
+        else closed?.(r);
+      });
   }
 
   getTurn(): void {
@@ -127,20 +135,32 @@ export class VQMM extends MiniGameBase {
     const b = this.btnQuay?.getComponent(Button);
     if (b && !b.interactable) return;
     this.setSpinnable(false);
-    this.post("Spin_API", (r) => {
-      if (r.kind !== "status") {
-        this.showThongBao(GLOBAL_CONSTANTS.STR_NETWORK_ERROR_RETRY);
-        this.setSpinnable(true);
-        return;
-      }
-      const json = r.status === 200 ? parsed(r.text) : undefined;
-      if (!json) {
-        this.showThongBao(r.text);
-        this.setSpinnable(true);
-        return;
-      }
-      this.roll(json);
-    });
+    // the turns before the roll: a roll without them is dropped
+    const had = this.turns;
+    this.post(
+      "Spin_API",
+      (r) => {
+        if (r.kind !== "status") {
+          this.showThongBao(GLOBAL_CONSTANTS.STR_NETWORK_ERROR_RETRY);
+          this.setSpinnable(true);
+          return;
+        }
+        const json = r.status === 200 ? parsed(r.text) : undefined;
+        if (!json) {
+          this.showThongBao(r.text);
+          this.setSpinnable(true);
+          return;
+        }
+        this.roll(json);
+      },
+      (r) => {
+        // closed before the answer: a paid roll's prize is still credited
+        const json = r.kind === "status" && r.status === 200 ? parsed(r.text) : undefined;
+        if (!json || had <= 0 || (whole(json["ResponseStatus"]) ?? 0) < 0) return;
+        this.unpaid = whole(json["Prize"]) ?? 0;
+        this.credit();
+      },
+    );
   }
 
   roll(answer: Record<string, unknown>): void {
@@ -160,6 +180,7 @@ export class VQMM extends MiniGameBase {
     }
     this.rolling = true;
     const prize = whole(answer["Prize"]) ?? 0;
+    this.unpaid = prize;
     const wheel = this.wheel;
     if (wheel) {
       wheel.stopAllActions();
@@ -172,16 +193,28 @@ export class VQMM extends MiniGameBase {
 
   private rollEnded(prize: number): void {
     this.rolling = false;
-    if (prize > 0) {
-      this.showThongBao(VQMM_WON + formatNumber(prize));
-      const total = (gameGlobal._TotalGold ?? 0) + prize;
-      gameGlobal._TotalGold = total;
-      const payload: BalanceChangeData = {
-        data: `{"Balance":${total}, "Type":${GLOBAL_CONSTANTS.BalanceSao}}`,
-      };
-      engine().bus.emit(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE, payload);
-    } else this.showThongBao(VQMM_MISS);
+    this.showThongBao(prize > 0 ? VQMM_WON + formatNumber(prize) : VQMM_MISS);
+    this.credit();
     this.setSpinnable(true);
+  }
+
+  protected override onDestroy(): void {
+    super.onDestroy();
+    // closed during the roll: the server has paid, so the balance follows now
+    this.credit();
+  }
+
+  /** Credits the roll's prize once: when the roll ends, or when the wheel closes first. */
+  private credit(): void {
+    const prize = this.unpaid;
+    this.unpaid = 0;
+    if (prize <= 0) return;
+    const total = (gameGlobal._TotalGold ?? 0) + prize;
+    gameGlobal._TotalGold = total;
+    const payload: BalanceChangeData = {
+      data: `{"Balance":${total}, "Type":${GLOBAL_CONSTANTS.BalanceSao}}`,
+    };
+    engine().bus.emit(GLOBAL_CONSTANTS.ON_BALANCE_CHANGE, payload);
   }
 
   showThongBao(text: string): void {

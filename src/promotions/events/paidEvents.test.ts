@@ -8,6 +8,7 @@ import { Button } from "../../engine/ui/Button";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
+import { formatNumber } from "../../Script/Utils/format";
 import type { LobbyHarness } from "../../lobby/testing/lobbyHarness";
 import { usePopupSuite, type PopupSteps } from "../../lobby/testing/popupSteps";
 import type { ItemTienTrinhNap } from "./ItemTienTrinhNap";
@@ -166,6 +167,47 @@ describe("the recharge-task popup", () => {
     expect(h.account.totalGold).toBe(1_500_000);
   });
 
+  it("a claimed card is claimed at the success: with the list read failing, a second tap sends nothing", async () => {
+    const { popup, x3 } = await openX3([task(3, 1)]);
+    const before = cardView(x3.itemTienTrinh1!);
+    events().answerNext("GetEventX3", { status: 500, text: "" });
+    s.tap("btnNhan1", popup);
+    await answeredTo(GLOBAL_PATHS["EventX3_Active"]!, 1);
+    await answeredTo(GLOBAL_PATHS["GetEventX3"]!, 2);
+    s.find("dialog", popup).destroy();
+    h.advance(20);
+    s.tap("btnNhan1", popup);
+    s.tap("btnDaNhan1", popup);
+    await s.pastLimits();
+    expect(h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!)).toHaveLength(1);
+    expect(cardView(x3.itemTienTrinh1!)).toEqual({ ...before, claim: false, other: true });
+    expect(gameGlobal._TotalGold).toBe(h.account.totalGold);
+  });
+
+  it("closed before the claim's answer: a popup opened meanwhile claims nothing, and the balance follows the answer", async () => {
+    const { popup } = await openX3([task(3, 1)]);
+    events().hold("EventX3_Active");
+    s.tap("btnNhan1", popup);
+    await s.requested(GLOBAL_PATHS["EventX3_Active"]!, 1);
+    s.tap("btnClose", popup);
+    // a list read slower than the claim still says claimable
+    events().answerNext("GetEventX3", { json: [task(3, 1)] });
+    s.tap("btnFlag");
+    const again = h.scene().getChildByName("popupEvent")!;
+    const card = again.getComponent(PopupEventX3)!.itemTienTrinh1!;
+    await h.until(() => cardView(card).claim === true, "the claimable card");
+    s.tap("btnNhan1", again);
+    await h.run(1000);
+    expect(h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!)).toHaveLength(1);
+    events().release("EventX3_Active");
+    await h.answered();
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.requestsTo(GLOBAL_PATHS["EventX3_Active"]!).length]).toEqual([
+      h.account.totalGold,
+      1,
+    ]);
+  });
+
   it.each([
     ["an answer that is no whole number", { text: "ok" }, "Nhận thất bại"],
     ["a negative balance", { text: "-5" }, "Nhận thất bại"],
@@ -242,6 +284,54 @@ describe("the lucky wheel", () => {
     await s.pastLimits();
     expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(2);
     expect(message(wheel)).toBe("");
+  });
+
+  it.each([
+    ["main", { Item: 5, Prize: 20_000, Type: 1 }],
+    ["bonus", { Item: 3, Prize: 7_000, Type: 2 }],
+  ])(
+    "closed mid-turn, credits the paid %s prize once: the balances are the server's",
+    async (_what, outcome) => {
+      const { popup } = await openWheel(2);
+      events().wheelOutcomes.push(outcome);
+      const [gold, coin] = [gameGlobal._TotalGold, gameGlobal._TotalCoin];
+      s.tap("btnSpin", popup);
+      await answeredTo(GLOBAL_PATHS["spinluck"]!, 1);
+      h.advance(2000);
+      s.tap("btnClose", popup);
+      expect(popup.isValid).toBe(false);
+      await s.pastLimits();
+      expect([gameGlobal._TotalGold, gameGlobal._TotalCoin]).toEqual([
+        h.account.totalGold,
+        h.account.totalCoin,
+      ]);
+      expect(gameGlobal._TotalGold! + gameGlobal._TotalCoin!).toBe(gold! + coin! + outcome.Prize);
+      expect(h.lobby().lblBalance!.string).toBe(formatNumber(h.account.totalGold));
+      expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(1);
+    },
+  );
+
+  it("closed before its answer, credits the prize when it comes; a wheel opened meanwhile sends no second turn", async () => {
+    const { popup } = await openWheel(2);
+    events().wheelOutcomes.push({ Item: 5, Prize: 20_000, Type: 1 });
+    events().hold("spinluck");
+    s.tap("btnSpin", popup);
+    await s.requested(GLOBAL_PATHS["spinluck"]!, 1);
+    s.tap("btnClose", popup);
+    s.tap("btnVQMM");
+    const again = h.scene().getChildByName("lucky")!.getComponent(LuckyWheel)!;
+    await h.until(() => again.lblCount!.string === "1", "the turns left");
+    s.tap("btnSpin", again.node);
+    await h.run(1000);
+    expect(h.requestsTo(GLOBAL_PATHS["spinluck"]!)).toHaveLength(1);
+    events().release("spinluck");
+    await h.answered();
+    await s.pastLimits();
+    expect([gameGlobal._TotalGold, h.requestsTo(GLOBAL_PATHS["spinluck"]!).length]).toEqual([
+      h.account.totalGold,
+      1,
+    ]);
+    expect(again.btnSpin!.getComponent(Button)!.interactable).toBe(true);
   });
 
   it("without turns shows 0, hides the badge and sends no turn", async () => {

@@ -133,6 +133,35 @@ describe("a scratch", () => {
     },
   );
 
+  it.each<[string, (c: EventKhoBauMini) => Promise<void>]>([
+    [
+      "with one mask scratched, the countdown running",
+      async (c) => {
+        press(c.mask1!, 1);
+        lift(c.mask1!, 1);
+        await answered();
+        h.advance(3000);
+      },
+    ],
+    [
+      "after the reveal, before its reset",
+      async (c) => {
+        await scratch(c, "automatic");
+        h.advance(1000);
+      },
+    ],
+  ])("closed %s, credits the accepted PrizeValue once", async (_when, before) => {
+    const { card } = await cardWith(3);
+    h.server.control.khobau.next.push(prize({ PrizeValue: 30_000 }));
+    const [server0, client0] = [serverGold(), clientGold()];
+    await before(card);
+    k.s.tap("btnClose", card.node);
+    expect(card.node.isValid).toBe(false);
+    await k.s.pastLimits();
+    expect([serverGold() - server0, clientGold() - client0, spins()]).toEqual([30_000, 30_000, 1]);
+    expect(h.lobby().lblBalance!.string).toBe(clientGold().toLocaleString("de-DE"));
+  });
+
   it.each<[string, (e: KhoBauSteps["event"]) => void, string]>([
     ["no tickets left on the server (−51)", (e) => e.setTickets(h.account, 0), "Bạn không đủ lượt cào"],
     // nothing of its own: the press of the second mask said the card was busy
@@ -168,6 +197,28 @@ describe("a scratch", () => {
       expect(card.mask1!.active).toBe(false);
     },
   );
+
+  it("closed before its answer, credits the accepted PrizeValue when it comes; a card opened meanwhile sends no second scratch", async () => {
+    const { win, card } = await cardWith(3);
+    h.server.control.khobau.next.push(prize({ PrizeValue: 40_000 }));
+    h.server.control.khobau.failNext = "hold";
+    const [server0, client0] = [serverGold(), clientGold()];
+    k.s.tapNode(card.btnCao!);
+    await h.until(() => serverGold() - server0 === 40_000, "the paid scratch");
+    k.s.tap("btnClose", card.node);
+    const { card: again } = k.openCard(win);
+    k.s.tapNode(again.btnCao!);
+    press(again.mask1!, 1);
+    lift(again.mask1!, 1);
+    expect(again.lblMessage!.string).toBe("Đang cào...");
+    await h.run(1000);
+    expect(spins()).toBe(1);
+    h.server.control.khobau.release();
+    await h.answered();
+    await k.s.pastLimits();
+    expect([serverGold() - server0, clientGold() - client0, spins()]).toEqual([40_000, 40_000, 1]);
+    expect(idle(again)).toEqual(IDLE);
+  });
 
   it("the second mask during a scratch sends nothing; its release counts", async () => {
     const { card } = await cardWith(2);

@@ -16,7 +16,8 @@ import { updateBalanceGold } from "../../Script/Utils/account";
 import { formatNumber } from "../../Script/Utils/format";
 import { CONNECTION_FAILED, ServerErrorText, type RequestAnswer } from "../../Script/Utils/request";
 import { SendOnce } from "../core/sendOnce";
-import { KhoBauPortal } from "./portal";
+import { PortalPost } from "../../lobby/portalPost";
+import { IN_FLIGHT_CHANGED } from "../core/inFlight";
 
 export const CARD_TEXTS = {
   noTickets: "Không đủ lượt cào",
@@ -90,9 +91,11 @@ export class EventKhoBauMini extends Component {
   /** both masks or the countdown asked for the reveal before the answer came */
   private revealDue = false;
   private revealed = false;
-  private readonly portal = new KhoBauPortal(this);
+  /** The accepted scratch's PrizeValue, paid by the server and not yet credited. */
+  private unpaid: number | undefined;
+  private readonly post = new PortalPost(this);
   /** the automatic button takes no press between a scratch's send and its answer */
-  private readonly sending = new SendOnce(() => this.btnCao);
+  private readonly sending = new SendOnce(() => this.btnCao, "KelvoroSpin");
 
   setVe(count: number): void {
     this.sove = count;
@@ -115,7 +118,8 @@ export class EventKhoBauMini extends Component {
       this.showMess(CARD_TEXTS.noTickets);
       return false;
     }
-    if (this.isSpin) {
+    // a scratch of this card, or of an earlier card closed before its answer, is on its way
+    if (this.isSpin || this.sending.pending) {
       this.showMess(CARD_TEXTS.busy);
       return false;
     }
@@ -125,7 +129,19 @@ export class EventKhoBauMini extends Component {
     this.revealDue = false;
     this.revealed = false;
     this.sending.begin();
-    this.portal.send("KelvoroSpin", { method: "POST" }, (a) => this.onKelvoroSpin(a));
+    this.post.send(
+      "KelvoroSpin",
+      "KelvoroSpin",
+      undefined,
+      (a) => this.onKelvoroSpin(a),
+      (a) => {
+        this.sending.end();
+        // closed before its answer: an accepted scratch's prize is still the player's
+        const r = this.isValid ? null : scratchResultOf(successBody(a));
+        if (r && r.ResponseStatus > 0 && r.PrizeValue !== undefined)
+          updateBalanceGold((gameGlobal._TotalGold ?? 0) + r.PrizeValue);
+      },
+    );
     return true;
   }
 
@@ -141,6 +157,7 @@ export class EventKhoBauMini extends Component {
       return;
     }
     this._lastResult = r;
+    this.unpaid = r.PrizeValue;
     if (!this.isCaoTay || this.revealDue) {
       this.showResult();
       return;
@@ -188,7 +205,14 @@ export class EventKhoBauMini extends Component {
       n.runAction(sequence(moveBy(2, 0, 200), fadeOut(1)));
     }
     this.scheduleOnce(this.resetLater, RESET_AFTER_S);
-    if (r.PrizeValue !== undefined) updateBalanceGold((gameGlobal._TotalGold ?? 0) + r.PrizeValue);
+    this.credit();
+  }
+
+  /** Credits the accepted scratch's prize once: at its reveal, or when the card closes first. */
+  private credit(): void {
+    const prize = this.unpaid;
+    this.unpaid = undefined;
+    if (prize !== undefined) updateBalanceGold((gameGlobal._TotalGold ?? 0) + prize);
   }
 
   private readonly resetLater = (): void => this.reset();
@@ -235,10 +259,14 @@ export class EventKhoBauMini extends Component {
     };
     bind(this.mask1, () => this.touchCaoTayEnd1());
     bind(this.mask2, () => this.touchCaoTayEnd2());
+    this.sending.sync();
+    this.listen(engine().bus, IN_FLIGHT_CHANGED, () => this.sending.sync());
   }
 
   protected override onDestroy(): void {
-    this.portal.close();
+    this.post.close();
+    // closed before the reveal: the server has paid, so the balance follows now
+    this.credit();
   }
 
   touchCaoTayEnd1(): void {
@@ -266,6 +294,10 @@ export class EventKhoBauMini extends Component {
   touchCaoTay(): void {
     if (this.sove <= 0) {
       this.showMess(CARD_TEXTS.noTickets);
+      return;
+    }
+    if (this.sending.elsewhere) {
+      this.showMess(CARD_TEXTS.busy);
       return;
     }
     this.isCaoTay = true;

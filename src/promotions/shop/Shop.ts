@@ -3,6 +3,7 @@
 // USDT. A recharge is never credited here: the server credits it when the money
 // arrives and the lobby's recharge poll brings the news. The transfer and cash-out
 // tabs come in through `showChuyenKhoan`, `showDoiThuong`, `touchDoiTheDT` and `showVay`.
+import { engine } from "../../engine/core/App";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { instantiate, type Prefab } from "../../engine/assets";
@@ -21,17 +22,20 @@ import { formatDateTimeNoYear, formatMoney, formatNumber } from "../../Script/Ut
 import { MessageNode } from "../../Script/Utils/MessageNode";
 import { SelectNode, type SelectRecord } from "../../Script/Utils/SelectNode";
 import { TabControl } from "../../Script/Utils/TabControl";
+import { waiting } from "../../Script/Utils/waiting";
 import { parseAmount } from "../core/amount";
 import { isRecord, numberOf, recordsOf, textOf, type Fields } from "../core/answers";
+import { IN_FLIGHT_CHANGED } from "../core/inFlight";
 import { SendOnce } from "../core/sendOnce";
 import { bankSlotOf, walletSlotOf } from "./paymentCodes";
 import { rowLabel, setText as set } from "./shopForm";
-import { ShopRequests } from "./shopRequests";
+import { SHOP_ANSWERED, ShopRequests } from "./shopRequests";
 import { ShopCashOut } from "./ShopCashOut";
 import { ShopLoan } from "./ShopLoan";
 import { ShopTransfer } from "./ShopTransfer";
 
 export const SHOP_TEXTS = {
+  pending: "Đang xử lý…",
   chooseNetwork: "Chọn nhà mạng",
   chooseDenomination: "Chọn mệnh giá",
   noSerial: "Nhập Seri thẻ",
@@ -272,10 +276,12 @@ export class Shop extends Component {
   usdtData: Fields | null = null;
 
   protected readonly requests = new ShopRequests(this, (t) => this.mess(t));
-  private readonly sendCard = new SendOnce(() => this.part("btnNapThe"));
-  private readonly sendWallet = new SendOnce(() => this.part("btnNapVi"));
-  private readonly sendBank = new SendOnce(() => this.part("btnNapBank"));
-  private readonly sendUsdt = new SendOnce(() => this.part("btnNapUSDT"));
+  private readonly sendCard = new SendOnce(() => this.part("btnNapThe"), "rechargetelco");
+  private readonly sendWallet = new SendOnce(() => this.part("btnNapVi"), "rechargewallet");
+  private readonly sendBank = new SendOnce(() => this.part("btnNapBank"), "rechargebank");
+  private readonly sendUsdt = new SendOnce(() => this.part("btnNapUSDT"), "usdt");
+  /** "Đang xử lý…" is on the line for a request an earlier shop sent. */
+  private pendingShown = false;
   private parts: Map<string, Node> = new Map();
   private previews = new Set<EditBox>();
 
@@ -314,6 +320,43 @@ export class Shop extends Component {
 
   protected override start(): void {
     this.initTabController();
+    const bus = engine().bus;
+    this.listen(bus, IN_FLIGHT_CHANGED, () => this.followInFlight());
+    // any answer hides the shared overlay: it comes back while an earlier request is out
+    this.listen(bus, SHOP_ANSWERED, () => {
+      if (this.guards().some((g) => g.elsewhere)) waiting();
+    });
+    this.followInFlight();
+  }
+
+  /** Every money action of the shop and its tabs. */
+  private guards(): SendOnce[] {
+    return [
+      this.sendCard,
+      this.sendWallet,
+      this.sendBank,
+      this.sendUsdt,
+      ...(this.transfer()?.guards ?? []),
+      ...(this.panelVay?.getComponent(ShopLoan)?.guards ?? []),
+      ...(this.cashOut()?.guards ?? []),
+    ];
+  }
+
+  /**
+   * A money request that an earlier shop of this account sent is still on its way:
+   * its buttons stay off, and the shop shows it pending under the waiting overlay
+   * until its answer or failure comes.
+   */
+  private followInFlight(): void {
+    const guards = this.guards();
+    for (const g of guards) g.sync();
+    const elsewhere = guards.some((g) => g.elsewhere);
+    const was = this.pendingShown;
+    this.pendingShown = elsewhere;
+    if (elsewhere) {
+      waiting();
+      this.mess("");
+    } else if (was && this.messageNode?.string === SHOP_TEXTS.pending) this.mess("");
   }
 
   protected override onDestroy(): void {
@@ -338,7 +381,8 @@ export class Shop extends Component {
   /** The message line; `kind` 1 would switch it to the success style (no caller asks for it). */
   mess(text: string, kind?: number): void {
     if (kind !== undefined) this.messageNode?.setType(kind);
-    this.messageNode?.showMessage(text);
+    // a cleared line still says that an earlier request is on its way
+    this.messageNode?.showMessage(text === "" && this.pendingShown ? SHOP_TEXTS.pending : text);
   }
 
   showPanel(panel: Node | null): void {

@@ -15,6 +15,7 @@ import { formatMoney, formatNumber } from "../../Script/Utils/format";
 import { OTP } from "../../Script/Utils/OTP";
 import { SelectNode } from "../../Script/Utils/SelectNode";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
+import type { SendOnce } from "../core/sendOnce";
 import { fillPicker, rowsOfCode } from "./denominationPicker";
 import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
@@ -159,12 +160,12 @@ export class ShopCashOut extends Component {
       read: (json) => cardBalanceOf(json),
     },
     quoted: (q) => this.onbuytelco(q),
-    confirmed: (balance) => {
+    confirmed: () => {
       this.mess("");
       // the price table belongs to the form and the confirmation only
       if (this.panelDoiTheDT0) this.panelDoiTheDT0.active = false;
-      updateBalanceGold(balance);
     },
+    balance: (balance) => updateBalanceGold(balance),
   });
 
   readonly wallet = new TwoStepOrder<CashQuote, number>(this.requests, (t) => this.mess(t), {
@@ -191,10 +192,8 @@ export class ShopCashOut extends Component {
       set(this.lblSoTienViDoi, formatNumber(q.amount));
       set(this.lblTongGoldViDoi, formatNumber(q.amountCash));
     },
-    confirmed: (balance) => {
-      this.mess("");
-      updateBalanceGold(balance);
-    },
+    confirmed: () => this.mess(""),
+    balance: (balance) => updateBalanceGold(balance),
   });
 
   readonly bank = new TwoStepOrder<CashQuote & { code: string }, number>(this.requests, (t) => this.mess(t), {
@@ -236,14 +235,18 @@ export class ShopCashOut extends Component {
       set(this.lblSoTienChuyenBank, formatNumber(q.amount));
       set(this.lblTongGoldChuyenBank, formatNumber(q.amountCash));
     },
-    confirmed: (balance) => {
-      this.mess("");
-      updateBalanceGold(balance);
-    },
+    confirmed: () => this.mess(""),
+    balance: (balance) => updateBalanceGold(balance),
   });
+
+  get guards(): SendOnce[] {
+    return [...this.card.guards, ...this.wallet.guards, ...this.bank.guards];
+  }
 
   protected override onLoad(): void {
     this.parts = bindParts(this, this.node);
+    // an earlier shop's request of a kind still on its way keeps that button off
+    for (const g of this.guards) g.sync();
     if (this.selectLoaiTheDoi) this.selectLoaiTheDoi.callBack = () => this.updateSelectMenhGiaDoiThe();
   }
 

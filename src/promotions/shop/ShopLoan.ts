@@ -42,11 +42,17 @@ export class ShopLoan extends Component {
 
   private readonly requests = new ShopRequests(this, (t) => this.mess(t));
   private parts: Map<string, Node> = new Map();
-  private readonly sendLoan = new SendOnce(() => this.parts.get("btnXacNhanVay") ?? null);
-  private readonly sendRepay = new SendOnce(() => this.parts.get("btnXacNhanHoanTra") ?? null);
+  private readonly sendLoan = new SendOnce(() => this.parts.get("btnXacNhanVay") ?? null, "debitMoney");
+  private readonly sendRepay = new SendOnce(() => this.parts.get("btnXacNhanHoanTra") ?? null, "debitPay");
+
+  get guards(): SendOnce[] {
+    return [this.sendLoan, this.sendRepay];
+  }
 
   protected override onLoad(): void {
     this.parts = bindParts(this, this.node);
+    // an earlier shop's request of a kind still on its way keeps that button off
+    for (const g of this.guards) g.sync();
   }
 
   protected override onDestroy(): void {

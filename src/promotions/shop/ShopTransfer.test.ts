@@ -12,7 +12,9 @@ import { freshScene } from "../../engine/ui/testScene";
 import { gameGlobal } from "../../Script/Config/gameGlobal";
 import { secret } from "../../Script/Utils/testing/secretLog";
 import { usePopupSuite } from "../../lobby/testing/popupSteps";
-import type { Shop } from "./Shop";
+import { installWaitingOverlay } from "../../Script/Utils/waiting";
+import { buildLoadingNode } from "../../Script/Utils/widgetPrefabs";
+import { Shop } from "./Shop";
 import { ShopLoan } from "./ShopLoan";
 import type { ShopTransfer } from "./ShopTransfer";
 import { itemDaiLyCKPrefab } from "./shopTransferPrefab";
@@ -349,4 +351,87 @@ describe("each transfer and loan step is sent once", () => {
       expect(await t.tapsSentAcrossPoll(button, key)).toBe(1);
     },
   );
+});
+
+describe("a money request on its way when the shop closes", () => {
+  /** The lobby's poll answers and so hides the shared overlay, as any ending request does. */
+  async function overlayHidden(): Promise<void> {
+    const polls = t.count("GetCharge");
+    t.h.lobby().getCharge();
+    await t.h.until(() => t.count("GetCharge") > polls && !gameGlobal.loadingNode!.active, "the poll");
+  }
+
+  async function sendQuote(tr: ShopTransfer, receiver: string): Promise<void> {
+    typeInto(tr.editboxTenNV, receiver);
+    typeInto(tr.editboxSoLuongChuyen, "10000");
+    typeInto(tr.editboxLyDoChuyen, "tra no");
+    await t.answerCaptcha(tr.captchaChuyenKhoan!);
+    await overlayHidden();
+    t.s.tap("btnChuyenKhoan", t.popup());
+  }
+
+  async function sendLoan(): Promise<void> {
+    // each tap that asks the portal brings the overlay back
+    for (const button of ["tabNap", "btnVay", "btnVayZ21"]) {
+      await overlayHidden();
+      t.s.tap(button, t.popup());
+    }
+    shop.panelVay!.getComponent(ShopLoan)!.otpVay!.editbox!.string = secret(t.pay.otpCode(t.h.account));
+    await overlayHidden();
+    t.s.tap("btnXacNhanVay", t.popup());
+  }
+
+  const off = (button: string) => !t.s.find(button, t.popup()).getComponent(Button)!.interactable;
+
+  it("a transfer confirmed, the shop closed before the answer: the balance still follows it", async () => {
+    const tr = await openTransfer(120_000);
+    await quote(tr, otherPlayer(), "50000");
+    typeOtp(tr);
+    t.pay.fail("tranferConfirm", { hold: true });
+    t.s.tap("btnXacNhanChuyenKhoan", t.popup());
+    await t.h.until(() => t.pay.heldCount("tranferConfirm") === 1, "the held confirm");
+    t.s.tap("btnClose", t.popup());
+    t.pay.release("tranferConfirm");
+    await t.h.answered();
+    await t.s.pastLimits();
+    expect([t.h.account.totalGold, gameGlobal._TotalGold]).toEqual([70_000, 70_000]);
+    expect(t.s.text("lblBalance", t.h.scene())).toBe("70.000");
+  });
+
+  it("a transfer quote and a loan: the shop opened again shows them pending and sends neither again", async () => {
+    const tr = await openTransfer();
+    installWaitingOverlay(buildLoadingNode());
+    const receiver = otherPlayer();
+    t.pay.fail("tranfer", { hold: true });
+    t.pay.fail("debitMoney", { hold: true });
+    await sendQuote(tr, receiver);
+    await t.h.until(() => t.pay.heldCount("tranfer") === 1, "the held quote");
+    await sendLoan();
+    await t.h.until(() => t.pay.heldCount("debitMoney") === 1, "the held loan");
+    await overlayHidden();
+    t.s.tap("btnClose", t.popup());
+    expect(t.h.scene().getChildByName("shop")).toBeNull();
+
+    t.s.tap("btnDaiLy");
+    shop = t.popup().getComponent(Shop)!;
+    await t.h.until(() => shop.transfer()!.listDaiLy!.children.length > 0, "the agent list");
+    const atOpen = [t.message(shop), gameGlobal.loadingNode!.active, off("btnChuyenKhoan")];
+    // confirmed again through their buttons, the overlay hidden meanwhile
+    await sendQuote(shop.transfer()!, receiver);
+    await sendLoan();
+    // well within the requests' 30 s limit: the held ones are still on their way
+    await t.h.run(1000);
+    expect([t.count("tranfer"), t.count("debitMoney")]).toEqual([1, 1]);
+    expect(atOpen).toEqual(["Đang xử lý…", true, true]);
+    expect([t.message(shop), off("btnXacNhanVay")]).toEqual(["Đang xử lý…", true]);
+
+    // their answers end the pending state
+    t.pay.release("tranfer");
+    t.pay.release("debitMoney");
+    await t.h.until(() => !off("btnXacNhanVay"), "the answers");
+    await t.s.pastLimits();
+    expect([t.count("tranfer"), t.count("debitMoney"), t.message(shop)]).toEqual([1, 1, ""]);
+    expect(t.h.server.control.transfers.loanOf(t.h.account).debt).toBe(500_000);
+    expect(gameGlobal._TotalGold).toBe(t.h.account.totalGold);
+  });
 });

@@ -20,6 +20,7 @@ import { globalUrl, parseBody, REQUEST_TIMEOUT_MS } from "../../lobby/loginFlow"
 import { openLink } from "../../lobby/popups";
 import { parseAmount } from "../core/amount";
 import { isRecord, numberOf, recordsOf, text, textOf, type Fields } from "../core/answers";
+import type { SendOnce } from "../core/sendOnce";
 import { bindParts, rowLabel, setText as set } from "./shopForm";
 import { ShopRequests } from "./shopRequests";
 import { DECLINED, TwoStepOrder } from "./TwoStepOrder";
@@ -157,11 +158,19 @@ export class ShopTransfer extends Component {
       },
     },
     quoted: (q) => this.ontranfer(q),
-    confirmed: (_r, q) => this.ontranferConfirm(q),
+    confirmed: () => this.ontranferConfirm(),
+    // the quoted amount leaves the balance, the fee is the receiver's
+    balance: (_r, q) => updateBalanceGold((gameGlobal._TotalGold ?? 0) - q.amount),
   });
+
+  get guards(): SendOnce[] {
+    return this.order.guards;
+  }
 
   protected override onLoad(): void {
     this.parts = bindParts(this, this.node);
+    // an earlier shop's request of a kind still on its way keeps that button off
+    for (const g of this.guards) g.sync();
     this.listen<RequestAnswer>(engine().bus, TRANSFER_ACCOUNT_TAG, (answer) => {
       if (answer.type !== "success") return;
       const body = parseBody(answer.data);
@@ -305,9 +314,8 @@ export class ShopTransfer extends Component {
     this.order.confirm();
   }
 
-  private ontranferConfirm(q: TransferQuote): void {
+  private ontranferConfirm(): void {
     this.tokenChuyenKhoan = "";
-    updateBalanceGold((gameGlobal._TotalGold ?? 0) - q.amount);
     request(globalUrl("GetAccountInfo"), TRANSFER_ACCOUNT_TAG, "GET", REQUEST_TIMEOUT_MS);
   }
 }

@@ -32,8 +32,10 @@ export interface OrderProfile<Q, R> {
   confirm: OrderStep<Q, R> & { body: (quote: Q) => Fields };
   /** fills the confirmation from the kept quote */
   quoted: (quote: Q) => void;
-  /** the balance move of a confirmed order */
+  /** what the screen shows of a confirmed order */
   confirmed: (result: R, quote: Q) => void;
+  /** the balance move of a confirmed order, also when the answer comes after the shop closed */
+  balance: (result: R, quote: Q) => void;
 }
 
 export class TwoStepOrder<Q, R> {
@@ -47,8 +49,12 @@ export class TwoStepOrder<Q, R> {
     private readonly mess: (text: string) => void,
     private readonly p: OrderProfile<Q, R>,
   ) {
-    this.sendPrepare = new SendOnce(p.prepare.button);
-    this.sendConfirm = new SendOnce(p.confirm.button);
+    this.sendPrepare = new SendOnce(p.prepare.button, p.prepare.key);
+    this.sendConfirm = new SendOnce(p.confirm.button, p.confirm.key);
+  }
+
+  get guards(): SendOnce[] {
+    return [this.sendPrepare, this.sendConfirm];
   }
 
   /** Shows one step: 0 form, 1 confirmation, 2 done. */
@@ -107,6 +113,10 @@ export class TwoStepOrder<Q, R> {
         this.quote = null;
         this.show(2);
         this.p.confirmed(r, quote);
+        this.p.balance(r, quote);
+      },
+      closed: (r) => {
+        if (r !== DECLINED) this.p.balance(r, quote);
       },
       failure: { text: step.failed },
     });

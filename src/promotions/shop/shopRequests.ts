@@ -4,12 +4,16 @@
 // server's text under the usual rule (USDT: the text unchanged) or the form's own,
 // and renews the form's captcha where the form says so. Nothing of a body or an
 // answer is logged: they carry card codes, serials, captcha texts and accounts.
+import { engine } from "../../engine/core/App";
 import type { Component } from "../../engine/core/Component";
 import type { Captcha } from "../../Script/Utils/Captcha";
 import type { RequestAnswer } from "../../Script/Utils/request";
 import { PortalPost } from "../../lobby/portalPost";
 import { failureText, successBody } from "../core/answers";
 import type { SendOnce } from "../core/sendOnce";
+
+/** Emitted on the engine's bus after the shop acted on an answer. */
+export const SHOP_ANSWERED = "shopAnswered";
 
 /** How a form's failed answer is shown. */
 export interface FormFailure {
@@ -32,6 +36,8 @@ export interface ShopOperation<T> {
    */
   read: (json: unknown) => T | undefined;
   done: (result: T) => void;
+  /** Instead of `done`, when the answer comes after the shop closed (a money action's balance). */
+  closed?: (result: T) => void;
   /** For a form; a list request without it shows nothing when it fails. */
   failure?: FormFailure;
   /** A list request's own reaction to a failure (the bank list's notice). */
@@ -44,18 +50,32 @@ export class ShopRequests {
   private readonly post: PortalPost;
 
   constructor(
-    owner: Component,
+    private readonly owner: Component,
     private readonly mess: (text: string) => void,
   ) {
     this.post = new PortalPost(owner);
   }
 
   send<T>(op: ShopOperation<T>): void {
-    if (op.guard && !op.guard.begin()) return;
-    this.post.send(op.key, op.tag, op.body, (answer) => {
-      op.guard?.end();
-      this.settle(op, answer);
-    });
+    const guard = op.guard;
+    if (!guard) {
+      this.post.send(op.key, op.tag, op.body, (answer) => this.settle(op, answer));
+      return;
+    }
+    if (!guard.begin()) return;
+    // the guard ends with the answer even when the shop has closed meanwhile
+    this.post.send(
+      op.key,
+      op.tag,
+      op.body,
+      (answer) => this.settle(op, answer),
+      (answer) => {
+        guard.end();
+        if (this.owner.isValid || !op.closed) return;
+        const result = this.resultOf(op, answer);
+        if (result !== undefined) op.closed(result);
+      },
+    );
   }
 
   /** Answers still on their way are dropped; listeners of every tag go. */
@@ -64,8 +84,17 @@ export class ShopRequests {
   }
 
   private settle<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
+    this.act(op, answer);
+    engine().bus.emit(SHOP_ANSWERED);
+  }
+
+  private resultOf<T>(op: ShopOperation<T>, answer: RequestAnswer): T | undefined {
     const json = successBody(answer);
-    const result = answer.type === "success" && json !== undefined ? op.read(json) : undefined;
+    return answer.type === "success" && json !== undefined ? op.read(json) : undefined;
+  }
+
+  private act<T>(op: ShopOperation<T>, answer: RequestAnswer): void {
+    const result = this.resultOf(op, answer);
     if (result !== undefined) {
       op.done(result);
       return;

@@ -44,7 +44,14 @@ export class HubHarness {
     } as Partial<Platform> as Platform;
     setPlatform(platform);
     gameGlobal._token = secret(this.server.control.demoAccount.token);
+    this.portalSession();
     return this.app;
+  }
+
+  /** A portal session of the demo account: games read the balance again after a lost answer. */
+  portalSession(): void {
+    const session = this.server.control.accounts.openSession(this.server.control.demoAccount);
+    gameGlobal._strCookie = secret(".qimo3=" + session);
   }
 
   /** Runs the app's frames for `ms` of engine time. */

@@ -4,25 +4,38 @@
 import { joinPath, type FileSystem } from "../fs";
 import type { ZipArchive, ZipEntry } from "../zip";
 
+/** Longest stretch of unpacking between two turns of the event loop (the frame goes on). */
+export const UNPACK_SLICE_MS = 8;
+
 export async function unpackArchive(
   fs: FileSystem,
   archive: ZipArchive,
   folder: string,
   onEntryDone?: (entry: ZipEntry, done: number, total: number) => void,
+  sliceMs = UNPACK_SLICE_MS,
 ): Promise<void> {
   const total = archive.entries.length;
   let done = 0;
+  // writes that settle at once chain without a turn of the loop: give it one between entries
+  let since = performance.now();
+  const between = async (): Promise<void> => {
+    if (performance.now() - since < sliceMs) return;
+    await new Promise<void>((r) => setTimeout(r, 0));
+    since = performance.now();
+  };
   await fs.mkdir(folder);
   for (const entry of archive.entries) {
     if (!entry.isDirectory) continue;
     if (entry.path !== "") await fs.mkdir(joinPath(folder, entry.path));
     onEntryDone?.(entry, ++done, total);
+    await between();
   }
   for (const entry of archive.entries) {
     if (entry.isDirectory) continue;
     const bytes = await archive.read(entry);
     await fs.writeBytes(joinPath(folder, entry.path), bytes);
     onEntryDone?.(entry, ++done, total);
+    await between();
   }
 }
 

@@ -104,6 +104,26 @@ describe("ZIP reader", () => {
     expect(readFileSync(join(target, "z.txt"), "utf8")).toBe("z".repeat(100_000));
   });
 
+  it("lets the event loop turn between entries while it unpacks", async () => {
+    const files = Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`f${i}.txt`, strToU8("x")]));
+    const done: number[] = [];
+    let turnsAt: number[] = [];
+    const turn = (): void => {
+      turnsAt.push(done.length);
+      if (done.length < 50) setTimeout(turn, 0);
+    };
+    setTimeout(turn, 0);
+    await unpackArchive(
+      new NodeFileSystem(dir),
+      openZip(zipSync(files)),
+      join(dir, "out"),
+      (_e, n) => done.push(n),
+      0,
+    );
+    turnsAt = turnsAt.filter((n) => n > 0 && n < 50);
+    expect(turnsAt.length).toBeGreaterThan(10);
+  });
+
   it("unpacks an archive without entries to an empty folder", async () => {
     const target = join(dir, "out");
     await unpack(zipSync({}), target);
@@ -183,6 +203,12 @@ describe("ZIP reader", () => {
       "too-large",
     ],
     ["two entries sharing one stretch of data", sharedData(), {}, "overlap"],
+    [
+      "more entries than the cap",
+      zipSync(Object.fromEntries(Array.from({ length: 10_001 }, (_, i) => [`f${i}`, new Uint8Array(1)]))),
+      {},
+      "too-large",
+    ],
   ] as const)("refuses to open an archive with %s", (_label, bytes, options, code) => {
     const err = ((): unknown => {
       try {

@@ -3,6 +3,7 @@
 import { inflateSync } from "fflate";
 import {
   DEFAULT_MAX_ENTRY_BYTES,
+  DEFAULT_MAX_ENTRIES,
   DEFAULT_MAX_TOTAL_BYTES,
   ZipError,
   type ZipArchive,
@@ -118,6 +119,8 @@ export function openZip(bytes: Uint8Array, options: ZipOpenOptions = {}): ZipArc
   const cenSize = view.getUint32(eocd + 12, true);
   const cenOffset = view.getUint32(eocd + 16, true);
   if (count === 0xffff || cenOffset === 0xffffffff) bad("ZIP64 archives are not supported");
+  const maxEntries = options.maxEntries ?? DEFAULT_MAX_ENTRIES;
+  if (count > maxEntries) throw new ZipError("too-large", `${count} entries, past the cap of ${maxEntries}`);
   if (cenOffset + cenSize > eocd) bad("central directory out of range");
   const entries: RawEntry[] = [];
   let p = cenOffset;

@@ -19,7 +19,8 @@ import { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
-import { amountOf, gridIds, winLines } from "../core/gridText";
+import { gridIds, winLines } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { pushedJackpot, readFrame } from "../core/hubFrame";
 import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine, RED } from "../core/messageLine";
@@ -241,14 +242,12 @@ export class AngryBird extends MiniGameBase {
   // ---- spins ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    if (this._isSpinning || this.paid.busy) return;
     this._isSpinning = true;
     this.stopReplay();
     this.hideLines();
     this.requests += 1;
-    const client = gameGlobal._signalRAngryBird;
-    const sent = client instanceof GateSignalR ? client.send("Spin", [this._nRoomID]) : false;
-    if (!wasSent(sent)) {
+    if (this.sendPaid("Spin", [this._nRoomID]) === null) {
       // an unsent spin would wait for a result that never comes
       this._isSpinning = false;
       this.showMessage("Mất kết nối", RED);
@@ -289,8 +288,8 @@ export class AngryBird extends MiniGameBase {
     }
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotsData);
-    this._nTotalPrizeValue = amountOf(data.PaylinePrizeValue) ?? 0;
-    this._nTotalBetValue = amountOf(data.TotalBetValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.PaylinePrizeValue) ?? 0;
+    this._nTotalBetValue = readAmount(data.TotalBetValue) ?? 0;
     this._isWinJackpot = data.IsJackpot === true;
     this._linesResultList = winLines(data.PositionData);
     this.startSpin({
@@ -454,9 +453,4 @@ export class AngryBird extends MiniGameBase {
     }
     super.onDestroy();
   }
-}
-
-/** `send` reports false (or, in a newer client, no call id) when nothing was written. */
-function wasSent(report: unknown): boolean {
-  return report !== false && report !== undefined && report !== null;
 }

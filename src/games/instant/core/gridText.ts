@@ -20,16 +20,6 @@ export function gridIds(text: unknown): number[] {
 }
 
 /**
- * A server amount read as a whole number: a finite number (rounded down) or a
- * digits-only text; anything else is null.
- */
-export function amountOf(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? Math.floor(value) : null;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-/**
  * The winning lines of a list where every number is followed by a comma: what
  * precedes the last comma counts ("3,12," gives 3 and 12; "7", "" and null none).
  */

@@ -1,6 +1,7 @@
 // Reading what a mini slot's hub client passes on: a status, an answer (`R`) or a
 // push, of which only the first element counts; and the jackpot pushes of the
 // rooms ({RoomID, JackpotFund} list) and of joining ({CurrentJackPort}).
+import { readNumberAmount } from "../../../Script/Utils/amount";
 import { byRoomId } from "./jackpotTicker";
 
 export type SlotFrame =
@@ -34,5 +35,5 @@ export function pushedJackpot(method: unknown, arg: unknown, room: number): numb
   if (method === "UpdateCurrentJackPot") return Array.isArray(arg) ? byRoomId(arg, room) : null;
   if (method !== "joinGame" || typeof arg !== "object" || arg === null) return null;
   const v = (arg as { CurrentJackPort?: unknown }).CurrentJackPort;
-  return typeof v === "number" && Number.isFinite(v) ? v : null;
+  return readNumberAmount(v);
 }

@@ -6,7 +6,7 @@ import type { Component } from "../../../engine/core/Component";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import type { TextCount } from "../../../Script/Utils/TextCount";
 import { JackpotPoll, type StatusRule } from "../../core/jackpotPoll";
-import { amountOf } from "./gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 
 export const FIRST_COUNT_S = 0.5;
 export const LATER_COUNT_S = 5.9;
@@ -33,13 +33,13 @@ const member = (entry: unknown, key: string): unknown =>
 
 /** `Jackpot` of the entry at room − 1. */
 export const byPosition = (answer: unknown, room: number): number | null =>
-  amountOf(member(listOf(answer)?.[room - 1], "Jackpot"));
+  readAmount(member(listOf(answer)?.[room - 1], "Jackpot"));
 
 /** `JackpotFund` of the first entry whose `RoomID` is the room. */
 export const byRoomId = (answer: unknown, room: number): number | null => {
   const list = Array.isArray(answer) ? answer : listOf(answer);
   const entry = list?.find((e) => member(e, "RoomID") === room);
-  return entry === undefined ? null : amountOf(member(entry, "JackpotFund"));
+  return entry === undefined ? null : readAmount(member(entry, "JackpotFund"));
 };
 
 const groupUrl = (group: "minipoker" | "kimcuong" | "luckywild"): string | undefined =>

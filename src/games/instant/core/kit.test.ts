@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { cardOfSheetCell } from "../../../engine/render/artNames";
 import { cardSheetCell, cardSheetRect } from "./cardSheet";
 import { errorText, HILO_ERRORS, MINI_POKER_ERRORS, MINI_SLOT_ERRORS, QUICK_SLOT_ERRORS } from "./errorTexts";
-import { amountOf, gridIds, reelMajor, rowMajor, winLines } from "./gridText";
+import { gridIds, reelMajor, rowMajor, winLines } from "./gridText";
 import { readableAnswer } from "../../core/jackpotPoll";
 import { byPosition, byRoomId } from "./jackpotTicker";
 import { restingPitch, runTime, stripCells, STRIPS } from "./reelStrip";
@@ -47,20 +47,6 @@ describe("grid texts", () => {
     [0, []],
     ["0,28,", [0, 28]],
   ])("win lines of %j", (text, want) => expect(winLines(text)).toEqual(want));
-
-  it.each([
-    [1500, 1500],
-    [1500.9, 1500],
-    ["1500", 1500],
-    [" 20 ", 20],
-    ["1e3", null],
-    ["-5", null],
-    ["12.5", null],
-    ["", null],
-    [null, null],
-    [Number.NaN, null],
-    [Infinity, null],
-  ])("amount of %j", (v, want) => expect(amountOf(v)).toBe(want));
 
   it.each([
     ["1,2,3", [1, 2, 3]],

@@ -40,6 +40,7 @@ import { errorText } from "../core/errorTexts";
 import { FIRST_COUNT_S, LATER_COUNT_S } from "../core/jackpotTicker";
 import { HILO as PROFILE } from "../core/profiles";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
+import { readAmount, readCount } from "../../../Script/Utils/amount";
 
 const GAME = G.GAME_HILO;
 const EVENT = MINIGAME.ON_HILO_SOCKET;
@@ -379,6 +380,7 @@ export class HiLo extends MiniGameBase {
   }
 
   touchBtnPlay(): void {
+    if (!this.interactable("panelPlay")) return;
     // a turn stakes the room's stake; the last turn's value is not it
     if (!this.checkBalance(this.roomStake(this._roomID))) return;
     if (this._nCurrentStep >= 1) {
@@ -428,6 +430,8 @@ export class HiLo extends MiniGameBase {
   }
 
   setBetHilo(): void {
+    // one step at a time, until its answer
+    if (this.paid.busy) return;
     const guessing = this._nStepType === STEPSTYPE_BET;
     if (guessing && !this.checkBalance(this._nBetValue)) return;
     this.setInteractable("panelPlay", false);
@@ -436,7 +440,8 @@ export class HiLo extends MiniGameBase {
     this.enableDown(false);
     this.setRoomEnable(false);
     this.stopTimer();
-    const sent = this.send("SetBetHiLo", [this._nType, this._nStepType, this._locationID, this._roomID]);
+    const sent =
+      this.sendPaid("SetBetHiLo", [this._nType, this._nStepType, this._locationID, this._roomID]) !== null;
     this.pendingGuess = guessing && sent ? { amount: this._nBetValue, type: this._nType } : null;
   }
 
@@ -490,12 +495,13 @@ export class HiLo extends MiniGameBase {
       return;
     }
     if (!Array.isArray(frame.M) || frame.M.length === 0) {
-      if (frame.R === -100) {
+      // only the step's own answer reaches here: below 0 it was refused
+      if (typeof frame.R === "number" && frame.R < 0) {
         this.pendingGuess = null;
         this.setInteractable("panelPlay", true);
         this.enableUp(true);
         this.enableDown(true);
-        this.showMessage(G.STR_LOI_THAO_TAC_NHANH);
+        this.showMessage(errorText(PROFILE.errors, frame.R));
       }
       return;
     }
@@ -509,7 +515,7 @@ export class HiLo extends MiniGameBase {
   }
 
   jackpotInfo(arg: Rec | null): void {
-    const v = num(arg?.Jackpot);
+    const v = readAmount(arg?.Jackpot);
     if (v === null) return;
     const node = this.nodes.find("lblJackpot");
     if (node) node.color = this._nType === BET_SAO ? YELLOW : WHITE;
@@ -535,8 +541,8 @@ export class HiLo extends MiniGameBase {
         return;
       }
       const take = (key: string): number | null => num(data[key]);
-      this._nPrize = take("prizeValue") ?? this._nPrize;
-      this._nBetValue = take("betValue") ?? this._nBetValue;
+      this._nPrize = readAmount(data.prizeValue) ?? this._nPrize;
+      this._nBetValue = readAmount(data.betValue) ?? this._nBetValue;
       this._nCurrentStep = take("step") ?? this._nCurrentStep;
       this._isJackPot = take("isJackpot") ?? this._isJackPot;
       this._betRateUp = take("betRateUp") ?? this._betRateUp;
@@ -741,7 +747,7 @@ export class HiLo extends MiniGameBase {
     this.unschedule(this.jackpotCollect);
     this._nCurrentStep = step;
     this._nStepType = STEPSTYPE_BET;
-    const value = num(data.currentBetValue);
+    const value = readAmount(data.currentBetValue);
     if (value !== null) {
       this._nBetValue = value;
       this._nPrize = value;
@@ -776,10 +782,10 @@ export class HiLo extends MiniGameBase {
       if (play) play.active = false;
     }
     this.clearAces();
-    const aces = Math.min(BONUS_SLOTS, Math.max(0, num(data.acesCount) ?? 0));
+    const aces = Math.min(BONUS_SLOTS, readCount(data.acesCount));
     for (let i = 0; i < aces; i++) this.setAces();
 
-    const remain = num(data.remainTime) ?? 0;
+    const remain = readCount(data.remainTime);
     if (remain > 0) this.setTimer(remain);
     this.setLuotMoiEnable(step >= 2);
     this.setRoomEnable(false);

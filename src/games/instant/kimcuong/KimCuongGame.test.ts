@@ -191,8 +191,9 @@ describe("spins", () => {
     await h.until(() => script.heldCount === 1, "second auto spin asked");
     expect(enabled(w, "btnSpin")).toBe(false);
     expect(w.game._isSpinning).toBe(false);
+    // auto off with its spin unanswered: spin stays off until the answer
     w.tap("btnAutoSpin");
-    expect(enabled(w, "btnSpin")).toBe(true);
+    expect(enabled(w, "btnSpin")).toBe(false);
     expect(w.part("btnAutoSpin").getComponent(Sprite)!.spriteFrame!.name).toBe("kl-auto-off");
     script.releaseHeld();
     await h.until(() => w.game._isSpinning, "last result");
@@ -205,7 +206,10 @@ describe("spins", () => {
     script.queue({ ...win(900), withhold: true }, win(300));
     w.tap("btnSpin");
     await h.waitFor(() => script.heldCount === 1, "first held");
+    // a reopened connection, its balance read again, lets a new spin go out
+    h.app.bus.emit(EVENT, S.close);
     h.app.bus.emit(EVENT, S.open);
+    await h.until(() => enabled(w, "btnSpin"), "balance read again");
     w.tap("btnSpin");
     await h.until(() => w.game._isSpinning, "second result on the reels");
     script.releaseHeld();

@@ -2,8 +2,9 @@
 // chooses, four rooms and auto spin, against the Kim Cuong hub. The server decides
 // every result; the window draws it and moves the balance by what it reports.
 //
-// A spin runs from the result's arrival (`_isSpinning`) to its finish; a result
-// that arrives while one runs is ignored whole, nothing of it taken or credited.
+// A spin is requested from its send until its answer, and runs from the result's
+// arrival (`_isSpinning`) to its finish; a result that arrives while one runs is
+// ignored whole, nothing of it taken or credited.
 import {
   callFunc,
   delayTime,
@@ -25,7 +26,8 @@ import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { amountOf, gridIds } from "../core/gridText";
+import { gridIds } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { readFrame } from "../core/hubFrame";
 import { byPosition, FIRST_COUNT_S, JackpotTicker } from "../core/jackpotTicker";
@@ -246,7 +248,7 @@ export class KimCuongGame extends MiniGameBase {
   touchAutoSpin(): void {
     if (this._isAutoSpin) {
       this.stopAuto();
-      if (!this._isSpinning) this.setButtonsActive(true);
+      if (!this._isSpinning && !this.paid.busy) this.setButtonsActive(true);
       return;
     }
     if (this._linesSelected.length === 0) {
@@ -301,9 +303,10 @@ export class KimCuongGame extends MiniGameBase {
       this.showMessage(G.STR_CHUA_CHON_DONG_CUOC);
       return;
     }
+    // one paid spin at a time, until its answer
+    if (this.paid.busy) return;
     this.setButtonsActive(false);
-    const client = gameGlobal._signalRKimCuongMini;
-    if (client instanceof GateSignalR) client.send("Spin", [this._nRoomID, this._nBetType, this.linesText]);
+    this.sendPaid("Spin", [this._nRoomID, this._nBetType, this.linesText]);
   }
 
   override onDataMiniGame(text: string): void {
@@ -328,7 +331,7 @@ export class KimCuongGame extends MiniGameBase {
 
   /** A bare number, or the list's entry at room − 1. */
   private setJackpot(value: unknown): void {
-    const v = typeof value === "number" ? amountOf(value) : byPosition(value, this._nRoomID);
+    const v = typeof value === "number" ? readAmount(value) : byPosition(value, this._nRoomID);
     if (v !== null) this.ticker?.show(v);
   }
 
@@ -344,8 +347,8 @@ export class KimCuongGame extends MiniGameBase {
     if (this._isSpinning) return;
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotData);
-    this._nTotalPrizeValue = amountOf(data.TotalPrizeValue) ?? 0;
-    this._nTotalBetValue = amountOf(data.TotalBetValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.TotalPrizeValue) ?? 0;
+    this._nTotalBetValue = readAmount(data.TotalBetValue) ?? 0;
     this._isWinJackpot = data.IsJackpot === true;
     this._linesResultList = prizeLines(data.PrizesData).filter((l) => this._linesSelected.includes(l));
     this.startSpin();

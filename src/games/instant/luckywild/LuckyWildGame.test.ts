@@ -301,3 +301,23 @@ describe("rooms, jackpot and teardown", () => {
     expect(h.app.bus.has(EVENT)).toBe(false);
   });
 });
+
+describe("closing with a spin in flight", () => {
+  it.each([
+    ["its result on the reels: the prize the server paid is credited", "reels"],
+    ["its answer not in: the balance is read from the server", "sent"],
+  ] as const)("%s", async (_n, at) => {
+    const w = await open();
+    script.queue(spin(25_000, { grid: [2, 2, 2, 5, 6, 7, 3, 4, 2] }));
+    const hub = h.hub("luckywild");
+    if (at === "sent") hub.heldMethods.add("SpinLW");
+    w.tap("btnSpin");
+    if (at === "reels") await h.until(() => gameGlobal._TotalGold !== account().totalGold, "stake taken");
+    else await h.waitFor(() => hub.heldCallCount === 1, "held");
+    w.node.destroy();
+    hub.heldMethods.clear();
+    hub.releaseCalls();
+    await h.until(() => gameGlobal._TotalGold === account().totalGold, "the server's balance", 10000);
+    expect(account().totalGold).toBe(10_000_000 - 1000 + 25_000);
+  });
+});

@@ -22,7 +22,8 @@ import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { amountOf, gridIds } from "../core/gridText";
+import { gridIds } from "../core/gridText";
+import { readAmount } from "../../../Script/Utils/amount";
 import { reportHiddenPrize } from "../core/hiddenPrize";
 import { pushedJackpot, readFrame } from "../core/hubFrame";
 import { FIRST_COUNT_S, JackpotTicker } from "../core/jackpotTicker";
@@ -296,13 +297,12 @@ export class LuckyWildGame extends MiniGameBase {
   // ---- spins ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    if (this._isSpinning || this.paid.busy) return;
     this._isSpinning = true;
     if (!this._isAutoSpin) this.setButtonsActive(false);
     this.nodes.count("lblTotalWin")?.countTo(0, 0, 0);
     this.requests += 1;
-    const client = gameGlobal._signalRLuckyWild;
-    if (client instanceof GateSignalR) client.send("SpinLW", [this._nRoomID]);
+    this.sendPaid("SpinLW", [this._nRoomID]);
   }
 
   override onDataMiniGame(text: string): void {
@@ -340,7 +340,7 @@ export class LuckyWildGame extends MiniGameBase {
     }
     this.showMessage("");
     this._listSlotsData = gridIds(data.SlotData);
-    this._nTotalPrizeValue = amountOf(data.PrizeValue) ?? 0;
+    this._nTotalPrizeValue = readAmount(data.PrizeValue) ?? 0;
     this._isWinJackpot = data.IsJackPot === true;
     this._WildMultiplier = typeof data.WildMultiplier === "number" ? data.WildMultiplier : 0;
     this._WildData = typeof data.WildData === "string" ? data.WildData : "";
@@ -485,6 +485,8 @@ export class LuckyWildGame extends MiniGameBase {
   }
 
   protected override onDestroy(): void {
+    // the prize the server paid is the player's even when the close cuts its run
+    if (this.run) this.credit(this.run);
     this.ticker?.stop();
     const client = gameGlobal._signalRLuckyWild;
     if (client instanceof GateSignalR) client.send("LeaveRoom", []);

@@ -153,6 +153,21 @@ describe("spins", () => {
     expect(gameGlobal._TotalGold).toBe(account().totalGold);
   });
 
+  it("an accepted result without usable cards hands the window back at once, the stake taken", async () => {
+    const w = await open();
+    const gold = gameGlobal._TotalGold!;
+    script.queue({ ...loss(), noCards: true }, loss());
+    w.tap("btnSpin");
+    await h.until(() => w.text("lblSession") !== "", "result");
+    await h.letIn();
+    h.advance(16);
+    expect(w.game._isRolling).toBe(false);
+    expect(gameGlobal._TotalGold).toBe(gold - 100);
+    expect(gameGlobal._TotalGold).toBe(account().totalGold);
+    w.tap("btnSpin");
+    await h.until(() => spins().length === 2, "the next spin");
+  });
+
   it("a late JoinGame answer takes nothing, and a refused Spin after it still releases", async () => {
     script.holdJoin = true;
     script.queue(loss({ answer: -99, withhold: true }));

@@ -18,13 +18,13 @@ import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { openHelp, openMinigameRecords } from "../../../lobby/sharedPopups";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { errorText } from "../core/errorTexts";
-import { amountOf } from "../core/gridText";
+import { readAmount, readCode as codeOf } from "../../../Script/Utils/amount";
 import { JackpotTicker, FIRST_COUNT_S } from "../core/jackpotTicker";
 import { MessageLine } from "../core/messageLine";
 import { MINI_POKER as PROFILE } from "../core/profiles";
 import { nextSpeed, speedCaption, type Speed } from "../core/speed";
 import { GameNodes, useHubGroup } from "../core/gameNodes";
-import { MiniPokerGroupCard, type PokerWindow } from "./MiniPokerGroupCard";
+import { handOf, MiniPokerGroupCard, type PokerWindow } from "./MiniPokerGroupCard";
 
 const GAME = G.GAME_VIDEOPOKER_MINI;
 const EVENT = MINIGAME.ON_VIDEO_POKER_MINI_SOCKET;
@@ -238,7 +238,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
   // ---- spins ----
 
   startGame(): void {
-    if (this._isRolling) return;
+    if (this._isRolling || this.paid.busy) return;
     if ((gameGlobal._TotalGold ?? 0) < this._nRoomVal) {
       this.showMessage(G.STR_SO_DU_KHONG_DU);
       return;
@@ -253,8 +253,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
 
   spinOrder(): void {
     this.requests += 1;
-    const client = gameGlobal._signalRVideoPoker;
-    const id = client instanceof GateSignalR ? client.invoke("Spin", [this._nBetType, this._nRoomId]) : null;
+    const id = this.sendPaid("Spin", [this._nBetType, this._nRoomId]);
     // an unwritten spin stays outstanding until the next "open" releases it
     this.spinCall = { id, stake: this._nRoomVal };
   }
@@ -296,7 +295,7 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
       const call = this.spinCall;
       if (!call || call.id === null || Number(frame.I) !== call.id) return;
       this.spinCall = null;
-      const r = amountOf(frame.R);
+      const r = codeOf(frame.R);
       if (r === null) return;
       if (r >= 0) this.updateBalance(this._nBetType, -call.stake);
       else this.refuse(r);
@@ -307,10 +306,10 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
     const arg = Array.isArray(first.A) ? record(first.A[0]) : null;
     if (!arg) return;
     if (first.M === "jackpotMiniPoker") {
-      const v = amountOf(arg.Jackpot);
+      const v = readAmount(arg.Jackpot);
       if (v !== null) this.setJackpot(v);
     } else if (first.M === "resultSpinMiniPoker") {
-      const status = amountOf(arg.ResponseStatus) ?? -1;
+      const status = codeOf(arg.ResponseStatus) ?? -1;
       if (status < 0) {
         this.refuse(status);
         return;
@@ -323,7 +322,13 @@ export class MiniPoker extends MiniGameBase implements PokerWindow {
 
   rolling(frame: unknown): void {
     this.rollRequest = this.requests;
-    this.group?.rolling(frame);
+    if (this.group && handOf(frame, this.group.id)) {
+      this.group.rolling(frame);
+      return;
+    }
+    // nothing to roll: the window is the player's again at once
+    this.stopAuto();
+    this.finishCallBack();
   }
 
   // ---- jackpot ----

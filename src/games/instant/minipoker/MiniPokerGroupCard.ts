@@ -21,6 +21,7 @@ import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
+import { readAmount } from "../../../Script/Utils/amount";
 import { formatNumber, randInt } from "../../../Script/Utils/format";
 import { CARD_SHEET_CELL, cardSheetRect } from "../core/cardSheet";
 import { reportHiddenPrize } from "../core/hiddenPrize";
@@ -114,7 +115,7 @@ export function handOf(frame: unknown, id: number): Hand | null {
   if (!cards) return null;
   const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : -1);
   const ids = [1, 2, 3, 4, 5].map((k) => num(cards["CardID" + k]));
-  const prize = typeof data.PrizeValue === "number" && data.PrizeValue > 0 ? Math.floor(data.PrizeValue) : 0;
+  const prize = readAmount(data.PrizeValue) ?? 0;
   return { ids, type: num(cards.CardTypeID), prize };
 }
 

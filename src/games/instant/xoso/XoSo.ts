@@ -15,6 +15,7 @@ import { ScrollView } from "../../../engine/ui/ScrollView";
 import { SizeMode, Sprite, SpriteType } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import { readCount, readNumberAmount, readTime } from "../../../Script/Utils/amount";
 import { updateBalanceGold } from "../../../Script/Utils/account";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber, getDate } from "../../../Script/Utils/format";
@@ -267,7 +268,7 @@ export class XoSo extends BaseClass {
     if (!isRecord(data) || typeof data["GameSessionID"] !== "number") return;
     const results = data["GameStatus"] === 0;
     const remain = results ? data["RemainWaiting"] : data["RemainBetting"];
-    if (typeof remain !== "number" || !Number.isFinite(remain)) return;
+    if (typeof remain !== "number" || readTime(remain) !== remain) return;
     if (asked < this.sessionApplied) return;
     this.sessionApplied = asked;
     this.session = data as unknown as XosoSession;
@@ -302,8 +303,8 @@ export class XoSo extends BaseClass {
     }
     const answer = parseJson(result.text);
     const t = isRecord(answer) ? betTypeOfLocation(answer["locationID"]) : undefined;
-    const balance = isRecord(answer) ? answer["balance"] : undefined;
-    if (!isRecord(answer) || !t || typeof balance !== "number" || !Number.isSafeInteger(balance)) {
+    const balance = isRecord(answer) ? readNumberAmount(answer["balance"]) : null;
+    if (!isRecord(answer) || !t || balance === null) {
       mlog("callBet err: ", "the answer carries no balance or bet type");
       this.showMessage(gameGlobal.STR_DAT_CUA_KHONG_THANH_CONG);
       return;
@@ -313,7 +314,7 @@ export class XoSo extends BaseClass {
       BET_OK,
       t.name,
       shown(answer["databet"]) ?? "",
-      formatNumber(answer["amount"]),
+      formatNumber(readCount(answer["amount"])),
       t.stakeLabel,
     );
   }

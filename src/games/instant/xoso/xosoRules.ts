@@ -1,6 +1,7 @@
 // The lottery's bet types and the checks a bet passes before it is sent. Pure, so
 // the window and the tests share one table. Stakes and numbers are read by
 // digits-only patterns: what goes out is exactly what the checks read.
+import { readAmount } from "../../../Script/Utils/amount";
 import { formatNumber } from "../../../Script/Utils/format";
 
 export const MIN_STAKE = 1000;
@@ -115,9 +116,8 @@ export function rangeText(t: XosoBetType): string {
 
 /** The stake as a whole number when it is digits only and within the type's limits. */
 export function stakeValue(t: XosoBetType, stake: string): number | null {
-  if (!DIGITS.test(stake)) return null;
-  const n = Number(stake);
-  return n >= MIN_STAKE && n <= t.max ? n : null;
+  const n = DIGITS.test(stake) ? readAmount(stake) : null;
+  return n !== null && n >= MIN_STAKE && n <= t.max ? n : null;
 }
 
 function numbersText(t: XosoBetType, bet: TypedBet): string | null {

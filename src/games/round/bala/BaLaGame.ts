@@ -7,7 +7,7 @@ import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { indexIn } from "../core/protocol";
-import type { Credit, RoundProfile } from "../core/RoundGame";
+import type { RoundProfile } from "../core/RoundGame";
 import { GATES, SixDoorGame, barWidth, type DoorNames } from "../sixdoor/SixDoorGame";
 
 export const BALA_BUNDLE = "bala";
@@ -71,6 +71,7 @@ const PROFILE: RoundProfile = {
   asksBetOfAccount: true,
   reask: { firstS: 1, factor: 2, most: 5 },
   countsElapsed: true,
+  paysRefund: true,
 };
 
 export class BaLaGame extends SixDoorGame {
@@ -237,13 +238,6 @@ export class BaLaGame extends SixDoorGame {
       this.setActive(d.light, true);
       this.setActive(d.dark, false);
     }
-  }
-
-  protected creditOf(row: Record<string, unknown>): Credit | null {
-    const refund =
-      typeof row.RefundValue === "number" && Number.isFinite(row.RefundValue) ? row.RefundValue : 0;
-    const prize = typeof row.PrizeValue === "number" && Number.isFinite(row.PrizeValue) ? row.PrizeValue : 0;
-    return { betType: typeof row.BetType === "number" ? row.BetType : 0, amount: refund + prize };
   }
 
   // ---- history ----

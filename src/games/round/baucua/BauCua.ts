@@ -15,7 +15,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { indexIn } from "../core/protocol";
-import type { Credit, RoundProfile } from "../core/RoundGame";
+import type { RoundProfile } from "../core/RoundGame";
 import { GATES, SixDoorGame, barWidth, type DoorNames } from "../sixdoor/SixDoorGame";
 
 export const BAUCUA_BUNDLE = "baucua";
@@ -50,6 +50,7 @@ const PROFILE: RoundProfile = {
   asksBetOfAccount: true,
   reask: { firstS: 1, factor: 2, most: 5 },
   countsElapsed: true,
+  paysRefund: false,
 };
 
 /** The nodes of door n end in its number. */
@@ -251,12 +252,6 @@ export class BauCua extends SixDoorGame {
       this.frameOn("imgBlinkX" + gate, b);
       this.setActive("imgBlinkX" + gate, b !== null);
     }
-  }
-
-  protected creditOf(row: Record<string, unknown>): Credit | null {
-    const prize = row.PrizeValue;
-    if (typeof prize !== "number" || !Number.isFinite(prize)) return null;
-    return { betType: typeof row.BetType === "number" ? row.BetType : 0, amount: prize };
   }
 
   // ---- history ----

@@ -8,7 +8,9 @@ import { color, type Color } from "../../../engine/core/math";
 import { gameGlobal, type GameGlobalState } from "../../../Script/Config/gameGlobal";
 import type { GateSignalR } from "../../../Script/Utils/GateSignalR";
 import type { HubArgs } from "../../../Script/Utils/hubWire";
+import { rereadBalance } from "../../../Script/Utils/balanceReread";
 import { mlog } from "../../../Script/Utils/log";
+import { readAmount, readTime } from "../../../Script/Utils/amount";
 import { MiniGameBase } from "../../../startup/MiniGameBase";
 import { miniGameEntry } from "../../../startup/miniGameSlots";
 import {
@@ -19,7 +21,6 @@ import {
   betResultText,
   isAccepted,
   nonEmptyList,
-  numberOr,
   readReceived,
   type Push,
 } from "./protocol";
@@ -47,10 +48,12 @@ export interface RoundProfile {
   /** Re-asks of an unusable result in one session: the first delay (s), its growth, and their most. */
   readonly reask: { readonly firstS: number; readonly factor: number; readonly most: number };
   /**
-   * The countdowns take off the time elapsed since their last tick and round up, so a
-   * late tick does not stretch the phase; otherwise each tick takes off one second.
+   * The countdowns round the seconds left up (counting by the time elapsed); otherwise
+   * down, as if each tick took off one second.
    */
   readonly countsElapsed?: boolean;
+  /** A result row's `RefundValue` is paid with its prize (a game without one reads only the prize). */
+  readonly paysRefund: boolean;
 }
 
 /** A credit read off one result row. */
@@ -87,10 +90,14 @@ export abstract class RoundGame extends MiniGameBase {
   _isGetAccountResult = false;
   _isShowScore = false;
 
+  /** The last pushed remaining times and the clock when they came: the countdowns count from them. */
+  private pushed = { at: 0, betting: 0, waiting: 0 };
   /** The bet awaiting its answer. */
   protected pendingBet: PendingBet | null = null;
   private askedResults: number[] = [];
   private credited: string[] = [];
+  /** Sessions of bets whose answer a dropped connection lost. */
+  private unknownBets: number[] = [];
   private reaskSession = -1;
   private reaskCount = 0;
   private gameBus: EventBus | null = null;
@@ -135,8 +142,18 @@ export abstract class RoundGame extends MiniGameBase {
   protected abstract reveal(): void;
   /** The rows of a "resultOfAccount" push that the game reads. */
   protected abstract accountResultRows(args: unknown): unknown[];
-  /** The credit of a row; null when the row carries no usable amount. */
-  protected abstract creditOf(row: Record<string, unknown>): Credit | null;
+  /**
+   * The credit of a row: its prize, and its refund where the game pays one (a missing
+   * refund is none). Null when an amount is unreadable or the currency is not named.
+   */
+  protected creditOf(row: Record<string, unknown>): Credit | null {
+    const prize = readAmount(row.PrizeValue);
+    const refund =
+      !this.profile.paysRefund || row.RefundValue === undefined ? 0 : readAmount(row.RefundValue);
+    if (prize === null || refund === null || typeof row.BetType !== "number") return null;
+    const amount = prize + refund;
+    return Number.isSafeInteger(amount) ? { betType: row.BetType, amount } : null;
+  }
   /** The player's stake labels at "0" as the result arrives. */
   protected abstract clearStakes(): void;
   abstract showPrizeValue(betType: number, amount: number): void;
@@ -233,7 +250,7 @@ export abstract class RoundGame extends MiniGameBase {
    */
   protected sendBet(args: unknown[], betType: number, amount: number): void {
     if (this.pendingBet) return;
-    const id = this.call("setBet", args);
+    const id = this.sendPaid("setBet", args);
     if (id === null) {
       this.settleBet(undefined);
       return;
@@ -285,8 +302,15 @@ export abstract class RoundGame extends MiniGameBase {
   private onConnected(): void {
     this._isShowScore = false;
     this.node.stopAllActions();
-    // call ids start again on a new socket: an earlier bet's answer cannot be told apart
-    this.endPendingBet();
+    // a bet whose answer the lost socket took: the server alone knows whether it stands.
+    // The balance was read again before this "open"; its session's payout is read the same way.
+    const lost = this.pendingBet;
+    if (lost) {
+      this.pendingBet = null;
+      this.unknownBets.push(lost.session);
+      if (this.unknownBets.length > ASKED_KEPT) this.unknownBets.shift();
+      this.onBetSettled(false);
+    }
     this.resetView();
     this.getCurrentRooms();
     this.getCurrentResult();
@@ -332,8 +356,9 @@ export abstract class RoundGame extends MiniGameBase {
     }
     this._llGameSessionID = s.GameSessionID;
     this._nGameStatus = s.GameStatus;
-    this._nRemainWaiting = numberOr(s.RemainWaiting, 0);
-    this._nRemainBetting = numberOr(s.RemainBetting, 0);
+    this._nRemainWaiting = readTime(s.RemainWaiting);
+    this._nRemainBetting = readTime(s.RemainBetting);
+    this.pushed = { at: engine().clockNow(), betting: this._nRemainBetting, waiting: this._nRemainWaiting };
     this.showSessionId(s.GameSessionID);
     if (this.profile.sessionOnState) this._lastGameSessionID = s.GameSessionID;
     this.startTimer();
@@ -389,7 +414,10 @@ export abstract class RoundGame extends MiniGameBase {
       if (this.credited.includes(key)) continue;
       this.credited.push(key);
       if (this.credited.length > CREDITED_KEPT) this.credited.shift();
-      if (credit.betType === 1 || credit.betType === 2) this.updateBalance(credit.betType, credit.amount);
+      // a payout of a session whose bet went unanswered is taken from the server's balance
+      if (this.unknownBets.includes(sid)) rereadBalance();
+      else if (credit.betType === 1 || credit.betType === 2)
+        this.updateBalance(credit.betType, credit.amount);
       if (credit.amount !== 0) this.showPrizeValue(credit.betType, credit.amount);
     }
     const before = this.askedResults.length;
@@ -425,21 +453,24 @@ export abstract class RoundGame extends MiniGameBase {
   }
 
   /** One tick a second, the first a second from now, however often it is armed. */
-  private arm(tick: (dt: number) => void): void {
+  private arm(tick: () => void): void {
     this.unschedule(tick);
     this.schedule(tick, 1);
   }
 
-  /** The seconds left after a tick of `dt` seconds. */
-  private counted(left: number, dt: number): number {
-    if (!this.profile.countsElapsed) return Math.floor(left - 1);
-    const step = Number.isFinite(dt) && dt > 0 ? dt : 1;
-    return Math.max(0, Math.ceil(left - step - 1e-6));
+  /**
+   * The seconds left of a phase the server times: what it pushed less the time since on
+   * the clock, so a slow frame rate or a late tick never leaves the count behind.
+   */
+  private counted(pushed: number): number {
+    const exact = pushed - (engine().clockNow() - this.pushed.at) / 1000;
+    if (!this.profile.countsElapsed) return Math.floor(exact + 1e-6);
+    return Math.max(0, Math.ceil(exact - 1e-6));
   }
 
-  readonly startCountDownBetting = (dt: number): void => {
+  readonly startCountDownBetting = (): void => {
     if (this._nRemainBetting > 0) {
-      this._nRemainBetting = this.counted(this._nRemainBetting, dt);
+      this._nRemainBetting = this.counted(this.pushed.betting);
       this.showBettingTime(this._nRemainBetting);
       this._isShowScore = false;
       this.node.stopAllActions();
@@ -452,9 +483,9 @@ export abstract class RoundGame extends MiniGameBase {
     this.endPendingBet();
   };
 
-  readonly startCountDownWaiting = (dt: number): void => {
+  readonly startCountDownWaiting = (): void => {
     if (this._nRemainWaiting <= 0) return;
-    this._nRemainWaiting = this.counted(this._nRemainWaiting, dt);
+    this._nRemainWaiting = this.counted(this.pushed.waiting);
     const left = this._nRemainWaiting;
     if (this._nGameStatus === RACING) {
       if (left <= this.profile.resultShownFrom) {

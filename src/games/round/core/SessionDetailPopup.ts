@@ -15,6 +15,7 @@ import { mlog } from "../../../Script/Utils/log";
 import { PagedItems } from "../../../Script/Utils/PagedItems";
 import { removeWaiting, waiting } from "../../../Script/Utils/waiting";
 import { GATE_TAI, GATE_XIU } from "./protocol";
+import { boundName, readAmount, readCount } from "../../../Script/Utils/amount";
 import {
   BLANK_SIDE,
   TaiXiuItemSessionDetail,
@@ -36,9 +37,9 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 function sideOf(r: Record<string, unknown>): DetailSide {
-  const num = (v: unknown): number | "" => (typeof v === "number" && Number.isFinite(v) ? v : "");
+  const num = (v: unknown): number | "" => readAmount(v) ?? "";
   return {
-    Nick: typeof r.Nick === "string" ? r.Nick : "",
+    Nick: boundName(r.Nick),
     LocationID: num(r.LocationID),
     BetValue: num(r.BetValue),
     RefundValue: num(r.RefundValue),
@@ -197,7 +198,7 @@ export abstract class SessionDetailPopup extends BaseClass {
     let taiBack = 0;
     let xiuBet = 0;
     let xiuBack = 0;
-    const amount = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+    const amount = readCount;
     for (const r of records) {
       if (r.LocationID === GATE_TAI) {
         taiBet += amount(r.BetValue);

@@ -29,7 +29,8 @@ import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
 import { mlog } from "../../../Script/Utils/log";
 import { openHelpPage, openRecords } from "./popups";
 import { BETTING, GATE_TAI, GATE_XIU, RACING, WAITING, nonEmptyList } from "./protocol";
-import { RoundGame, WHITE, type Credit } from "./RoundGame";
+import { readAmount, readCount } from "../../../Script/Utils/amount";
+import { RoundGame, WHITE } from "./RoundGame";
 
 export const KeyboardDigitStar = 1;
 export const KeyboardDigitStone = 2;
@@ -61,8 +62,8 @@ const PRIZE_YELLOW = color(255, 230, 0);
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** Whole amounts only: a text of digits, else NaN. */
-const readAmount = (text: string): number => (/^\d+$/.test(text) ? Number(text) : NaN);
+/** The keyboard's entry as an amount; 0 when it holds none. */
+const entryAmount = (text: string): number => readAmount(text) ?? 0;
 
 /** The shown amount: under 100,000,000 and under the main balance. */
 const capped = (v: number): number => Math.min(v, BET_VALUE_100000K, Math.max(0, gameGlobal._TotalGold ?? 0));
@@ -191,7 +192,7 @@ export abstract class TwoDoorGame extends RoundGame {
   callSelectKey(key: string): void {
     if (this._keyStringValue.length > MAX_LENGTH) return;
     const text = this._keyStringValue + key;
-    const v = readAmount(text);
+    const v = entryAmount(text);
     if (!(v > 0)) {
       this._keyStringValue = "";
       return;
@@ -203,7 +204,7 @@ export abstract class TwoDoorGame extends RoundGame {
   callDeleteText(): void {
     if (this._keyStringValue === "") return;
     const text = this._keyStringValue.length === 1 ? "0" : this._keyStringValue.slice(0, -1);
-    const v = readAmount(text);
+    const v = entryAmount(text);
     this._keyStringValue = v > 0 ? text : "";
     // the caps hold here too: the entry never shows more than confirm may send
     this.showEntry(formatMoney(capped(v > 0 ? v : 0)));
@@ -273,7 +274,7 @@ export abstract class TwoDoorGame extends RoundGame {
     if (this.entryText(GATE_TAI).length > 1 && this.entryText(GATE_XIU).length > 1) {
       return refuse(G.STR_LOI_DAT_2_CUA);
     }
-    const amount = readAmount(this.entryText(this._nBetGate).split(".").join(""));
+    const amount = entryAmount(this.entryText(this._nBetGate).split(".").join(""));
     if (!(amount > 0)) return refuse(G.STR_VUI_LONG_DAT_CUA);
     if (amount < MIN_BET) return refuse(G.STR_GIA_TRI_KHONG_DUNG);
     if (this._nRemainWaiting > 0) return refuse(G.STR_HET_THOI_GIAN_DAT);
@@ -348,24 +349,14 @@ export abstract class TwoDoorGame extends RoundGame {
     if (!nonEmptyList(args) || !nonEmptyList(args[0])) return;
     for (const bet of args[0]) {
       if (!isObject(bet) || bet.AccountID !== gameGlobal._AccountId) continue;
-      if (typeof bet.LocationID === "number" && typeof bet.BetValue === "number") {
-        this.setBettedVal(bet.LocationID, bet.BetValue);
-      }
+      const value = readAmount(bet.BetValue);
+      if (typeof bet.LocationID === "number" && value !== null) this.setBettedVal(bet.LocationID, value);
     }
   }
 
   protected accountResultRows(args: unknown): unknown[] {
     if (!Array.isArray(args)) return [];
     return args.filter(nonEmptyList).map((row) => row[0]);
-  }
-
-  protected creditOf(row: Record<string, unknown>): Credit | null {
-    const prize = row.PrizeValue;
-    const refund = row.RefundValue ?? 0;
-    if (!Number.isSafeInteger(prize) || !Number.isSafeInteger(refund) || typeof row.BetType !== "number") {
-      return null;
-    }
-    return { betType: row.BetType, amount: (prize as number) + (refund as number) };
   }
 
   // ---- what the two-door tables show alike ----
@@ -438,8 +429,8 @@ export abstract class TwoDoorGame extends RoundGame {
   protected showDoorTotals(t: Record<string, unknown>): void {
     this.showTotal("lblTongTai", t.TotalBetValue2);
     this.showTotal("lblTongXiu", t.TotalBetValue1);
-    this.setText("lblPeopleTai", "(" + String(t.TotalAccount2) + ")");
-    this.setText("lblPeopleXiu", "(" + String(t.TotalAccount1) + ")");
+    this.setText("lblPeopleTai", "(" + readCount(t.TotalAccount2) + ")");
+    this.setText("lblPeopleXiu", "(" + readCount(t.TotalAccount1) + ")");
   }
 
   /** A door's total, pulsed when there is one. */
@@ -447,10 +438,11 @@ export abstract class TwoDoorGame extends RoundGame {
     const n = this.node_(name);
     const l = n?.getComponent(Label) as Label | null | undefined;
     if (!n || !l) return;
-    l.string = formatNumber2K(value);
+    const total = readCount(value);
+    l.string = formatNumber2K(total);
     n.stopAllActions();
     n.setScale(1);
-    if (typeof value === "number" && value > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
+    if (total > 0) n.runAction(sequence(scaleTo(0.15, 1.2), scaleTo(0.15, 1)));
   }
 
   /** The credit rising from `lblPrizeValue` over the table, then fading. */

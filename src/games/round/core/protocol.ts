@@ -126,8 +126,3 @@ export const nonEmptyList = (v: unknown): v is unknown[] => Array.isArray(v) && 
 export function indexIn(v: unknown, lo: number, hi: number): v is number {
   return typeof v === "number" && Number.isInteger(v) && v >= lo && v <= hi;
 }
-
-/** A finite number off the wire, or the fallback. */
-export function numberOr(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
-}

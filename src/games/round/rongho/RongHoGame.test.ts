@@ -189,6 +189,29 @@ describe("the player's result", () => {
     expect(gameGlobal._TotalGold).toBe(r.account.totalGold);
   });
 
+  it("a bet whose answer a drop lost: nothing false said, the balance read again, the payout as the server's", async () => {
+    const w = await openAtBetting({ betting: 20, result: 8, pause: 3 });
+    const game = gameOf(w);
+    const before = gameGlobal._TotalGold!;
+    r.table.nextResults.push([K_SPADES, TWO_SPADES]);
+    r.hub.heldMethods.add("setBet");
+    bet(w, "imgTai", ["100000"]);
+    await r.waitFor(() => r.hub.heldCallCount === 1, "bet held");
+    r.hub.drop();
+    // the server takes the stake while the socket is gone
+    r.hub.heldMethods.clear();
+    r.hub.releaseCalls();
+    r.hub.initOnReconnect = true;
+    await r.waitFor(() => r.account.totalGold === before - 100_000, "stake taken");
+    await r.playUntil(() => gameGlobal._TotalGold === before - 100_000, "balance read again", 20_000);
+    expect(textOf(w, "lblMessage")).not.toBe("Đặt cửa không thành công");
+    await r.playUntil(() => game._nGameStatus === 2, "result phase");
+    await r.playUntil(() => r.account.totalGold === before + 100_000, "paid by the server");
+    await r.playUntil(() => gameGlobal._TotalGold === r.account.totalGold, "payout read", 20_000);
+    await r.play(20_000);
+    expect(gameGlobal._TotalGold).toBe(before + 100_000);
+  });
+
   it("asks again after a drop in the result phase and credits the win once", async () => {
     const w = await openAtBetting({ betting: 20, result: 8, pause: 3 });
     const game = gameOf(w);

@@ -48,6 +48,7 @@ const PROFILE: RoundProfile = {
   group: "rongho",
   hideFlag: "isHideGameRH",
   resultShownFrom: 15,
+  paysRefund: true,
   sessionOnState: false,
   asksBetOfAccount: false,
   reask: { firstS: 1, factor: 2, most: 5 },

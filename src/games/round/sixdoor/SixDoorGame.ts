@@ -13,9 +13,10 @@ import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import { readCount } from "../../../Script/Utils/amount";
 import { formatMoney, formatNumber2K } from "../../../Script/Utils/format";
 import { BETTING, RACING, WAITING, nonEmptyList } from "../core/protocol";
-import { RoundGame, WHITE, type Credit } from "../core/RoundGame";
+import { RoundGame, WHITE } from "../core/RoundGame";
 import { onTap } from "../core/TwoDoorGame";
 import { openHelpPage, openRecords } from "../core/popups";
 
@@ -59,9 +60,6 @@ export function barWidth(count: number, mean: number, total: number, span: numbe
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
-
-/** A stake off the wire: a whole number of 0 or more, else 0. */
-const stakeOf = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0);
 
 export abstract class SixDoorGame extends RoundGame {
   readonly MIN_BET = MIN_BET;
@@ -363,7 +361,7 @@ export abstract class SixDoorGame extends RoundGame {
     if (!nonEmptyList(args) || !isObject(args[0])) return;
     const t = args[0];
     for (const gate of GATES)
-      this.setLabel(this.doorNames(gate).total, formatNumber2K(t["TotalBetValue" + gate]));
+      this.setLabel(this.doorNames(gate).total, formatNumber2K(readCount(t["TotalBetValue" + gate])));
   }
 
   protected betOfAccount(args: unknown): void {
@@ -374,7 +372,7 @@ export abstract class SixDoorGame extends RoundGame {
       for (const gate of GATES) this._llBetValues[gate] = 0;
       const gate = row.LocationID;
       if (typeof gate === "number" && Number.isInteger(gate) && gate >= 1 && gate <= 6) {
-        this._tongDat[gate] = stakeOf(row.BetValue);
+        this._tongDat[gate] = readCount(row.BetValue);
         this.setLabel(this.doorNames(gate).stake, formatNumber2K(this._tongDat[gate]));
       }
       for (const g of GATES) this._tongDatBase[g] = this._tongDat[g]!;
@@ -388,8 +386,6 @@ export abstract class SixDoorGame extends RoundGame {
   protected clearStakes(): void {
     for (const gate of GATES) this.setLabel(this.doorNames(gate).stake, "0");
   }
-
-  protected abstract override creditOf(row: Record<string, unknown>): Credit | null;
 
   showPrizeValue(_betType: number, amount: number): void {
     if (amount === 0) return;

@@ -134,4 +134,11 @@ describe("chat rows", () => {
   it("reads the kind as 0 when it is not a number and skips what is not a message", () => {
     expect(chatRows([null, 5, { n: "a", c: "b", a: "1" }])).toEqual([{ name: "a", text: "b", kind: 0 }]);
   });
+
+  it("cuts a name to 32 characters and a text to 500", () => {
+    const huge = "y".repeat(1 << 20);
+    expect(chatRows([{ n: huge, c: huge, a: 1 }])).toEqual([
+      { name: "y".repeat(32), text: "y".repeat(500), kind: 1 },
+    ]);
+  });
 });

@@ -22,6 +22,7 @@ import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { copyToClipboard } from "../../../Script/Utils/clipboard";
+import { readCount } from "../../../Script/Utils/amount";
 import { formatNumber2Money } from "../../../Script/Utils/format";
 import { addPrefabInBundle } from "../../../Script/Utils/prefabs";
 import { BETTING, GATE_TAI, RACING, WAITING, indexIn, nonEmptyList } from "../core/protocol";
@@ -50,6 +51,7 @@ const NORMAL: RoundProfile = {
   group: "taixiu",
   hideFlag: "isHideGameTX",
   resultShownFrom: 15,
+  paysRefund: true,
   sessionOnState: false,
   asksBetOfAccount: false,
   reask: { firstS: 1, factor: 2, most: 5 },
@@ -318,7 +320,7 @@ export class TaiXiuGame extends TwoDoorGame {
         this.setActive("pnlBettingMini", true);
         // the door whose entry holds the larger amount stays selected
         const read = (name: string): number =>
-          Number.parseInt((this.label(name)?.string ?? "").split(".").join(""), 10) || 0;
+          readCount((this.label(name)?.string ?? "").split(".").join(""));
         const tai = read("lblTempTai");
         const xiu = read("lblTempXiu");
         if (tai !== xiu) {
@@ -402,8 +404,8 @@ export class TaiXiuGame extends TwoDoorGame {
 
   protected showRoomTotals(t: Record<string, unknown>): void {
     this.showDoorTotals(t);
-    this.setLabel("lblTongDatTaiMini", formatNumber2Money(t.TotalBetValue2));
-    this.setLabel("lblTongXiuMini", formatNumber2Money(t.TotalBetValue1));
+    this.setLabel("lblTongDatTaiMini", formatNumber2Money(readCount(t.TotalBetValue2)));
+    this.setLabel("lblTongXiuMini", formatNumber2Money(readCount(t.TotalBetValue1)));
   }
 
   protected gameHistory(args: unknown): void {

@@ -14,6 +14,7 @@ import { color } from "../../../engine/core/math";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { showDialogNotify } from "../../../Script/Utils/log";
+import { readCount } from "../../../Script/Utils/amount";
 
 const TIMEOUT_MS = 20_000;
 const CELL = 46.3;
@@ -36,7 +37,7 @@ interface Entry {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const num = readCount;
 
 function entryOf(v: unknown): Entry | null {
   if (!isObject(v) || !(num(v.GameSessionID) > 0)) return null;
@@ -210,10 +211,10 @@ export class TaiXiuGraphControl extends BaseClass {
     if (!isObject(answer) || !Array.isArray(answer.Type1) || !Array.isArray(answer.Type2)) {
       return showDialogNotify(this.node, BAD_DATA, TITLE);
     }
-    this.setText("lblTai1", "Tài: " + String(answer.Type1Location2));
-    this.setText("lblXiu1", "Xỉu: " + String(answer.Type1Location1));
-    this.setText("lblTai2", "Tài: " + String(answer.Type2Location2));
-    this.setText("lblXiu2", "Xỉu: " + String(answer.Type2Location1));
+    this.setText("lblTai1", "Tài: " + readCount(answer.Type1Location2));
+    this.setText("lblXiu1", "Xỉu: " + readCount(answer.Type1Location1));
+    this.setText("lblTai2", "Tài: " + readCount(answer.Type2Location2));
+    this.setText("lblXiu2", "Xỉu: " + readCount(answer.Type2Location1));
     const m1 = this.find("imgMatrix1");
     const m2 = this.find("imgMatrix2");
     answer.Type1.forEach((v, i) => {

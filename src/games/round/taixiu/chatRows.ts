@@ -1,6 +1,7 @@
 // The Tai Xiu chat's rows from the server's messages: names and texts are outside
 // text, so they are escaped before they meet the rich-text markup of a row.
 import { escapeRichText } from "../../../engine/ui/RichText";
+import { boundMessage, boundName } from "../../../Script/Utils/amount";
 import { mlog } from "../../../Script/Utils/log";
 
 export const CHAT_CHANNEL = "ChatTx";
@@ -35,7 +36,7 @@ export function chatRows(list: unknown): ChatRow[] {
   const rows: ChatRow[] = [];
   for (const m of list) {
     if (!isObject(m)) continue;
-    let name = typeof m.n === "string" ? m.n : "";
+    let name = typeof m.n === "string" ? boundName(m.n) : "";
     let content = typeof m.c === "string" ? m.c : "";
     const kind = typeof m.a === "number" ? m.a : 0;
     if (name === "" || content === "") continue;
@@ -50,10 +51,11 @@ export function chatRows(list: unknown): ChatRow[] {
         continue;
       }
       if (isObject(room) && typeof room.Game === "string" && typeof room.Name === "string") {
-        if (room.Game !== "" && room.Name !== "") name = name + "@" + room.Game + "_" + room.Name;
+        if (room.Game !== "" && room.Name !== "")
+          name = name + "@" + boundName(room.Game) + "_" + boundName(room.Name);
       }
     }
-    const text = cleanText(content);
+    const text = boundMessage(cleanText(content));
     if (text === "") continue;
     rows.push({ name, text, kind });
   }

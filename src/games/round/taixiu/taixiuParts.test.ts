@@ -160,6 +160,25 @@ describe("the statistics popup", () => {
     r.h.app.touch.tap(popup.findDescendant("btnClose")!);
     expect(popup.parent).toBeNull();
   });
+
+  it("counts a missing or unreadable door total as 0", () => {
+    const popup = instantiate(taiXiuGraphPrefab);
+    r.h.app.director.getScene()!.addChild(popup);
+    const graph = popup.getComponent(TaiXiuGraphControl) as TaiXiuGraphControl;
+    graph.createGraph1({
+      Type1: [],
+      Type2: [],
+      Type1Location2: 1e308,
+      Type1Location1: { n: 1 },
+      Type2Location2: -4,
+    });
+    expect(["lblTai1", "lblXiu1", "lblTai2", "lblXiu2"].map((n) => textOf(popup, n))).toEqual([
+      "Tài: 0",
+      "Xỉu: 0",
+      "Tài: 0",
+      "Xỉu: 0",
+    ]);
+  });
 });
 
 describe("pictures", () => {

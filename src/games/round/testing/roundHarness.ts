@@ -64,6 +64,7 @@ export class RoundHarness {
     this.h.install();
     resetGameGlobal();
     gameGlobal._token = secret(this.account.token);
+    this.h.portalSession();
     const api = new GameApi();
     api.setData((this.h.server.control.config() as { api: RemoteConfigApi }).api);
     gameGlobal._gameApi = api;
@@ -80,6 +81,8 @@ export class RoundHarness {
     t.releaseAccountResults();
     this.hub.silent = false;
     this.hub.initOnReconnect = false;
+    this.hub.heldMethods.clear();
+    this.hub.releaseCalls();
     this.firstConnection = this.hub.list().length;
   }
 

@@ -19,6 +19,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { FontRef } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
+import { readAmount } from "../../../Script/Utils/amount";
 import { GLOBAL_CONSTANTS as G, MINIGAME } from "../../../Script/Config/Global";
 import { openHelpPage, openRecords } from "../core/popups";
 import { BETTING, GATE_TAI, GATE_XIU, indexIn } from "../core/protocol";
@@ -53,10 +54,7 @@ export function clockText(seconds: number): string {
 }
 
 /** An amount field's text as a number (thousands dots dropped), NaN when it holds none. */
-const fieldNumber = (t: string): number => {
-  const digits = t.split(".").join("");
-  return /^\d+$/.test(digits) ? Number(digits) : NaN;
-};
+const fieldNumber = (t: string): number => readAmount(t.split(".").join("")) ?? NaN;
 
 const PROFILE: RoundProfile = {
   gameId: G.GAME_XOCXOC,
@@ -64,6 +62,7 @@ const PROFILE: RoundProfile = {
   group: "xocxoc",
   hideFlag: "isHideGameXX",
   resultShownFrom: 15,
+  paysRefund: true,
   sessionOnState: false,
   asksBetOfAccount: false,
   reask: { firstS: 1, factor: 2, most: 5 },

@@ -9,6 +9,7 @@ import { SizeMode, Sprite } from "../../../engine/ui/Sprite";
 import type { SpriteFrame } from "../../../engine/ui/SpriteFrame";
 import { Toggle } from "../../../engine/ui/Toggle";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import { rereadBalance } from "../../../Script/Utils/balanceReread";
 import { BaseClass } from "../../../Script/Utils/BaseClass";
 import { formatNumber } from "../../../Script/Utils/format";
 import { TextCount } from "../../../Script/Utils/TextCount";
@@ -59,6 +60,9 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
   isMusic = true;
 
   protected phase: SpinPhase = "idle";
+  /** A spin given up unanswered: only the server knows what it took, so the next waits for the balance. */
+  private lostSpin = false;
+  private rereading = false;
   protected session: SlotHubSession | null = null;
   protected poller: JackpotPoller | null = null;
   protected sounds: SoundTable | null = null;
@@ -226,6 +230,24 @@ export abstract class SlotMachineBase extends BaseClass implements SlotSceneHand
   }
 
   // ---- the chain ----
+
+  /** A requested spin is given up without its result (a lost or reopened connection). */
+  protected spinLost(): void {
+    if (this.phase === "requested") this.lostSpin = true;
+  }
+
+  /** Whether a spin may go out; after a lost one the balance is read again first. */
+  protected spinAllowed(): boolean {
+    if (!this.lostSpin) return true;
+    if (!this.rereading) {
+      this.rereading = true;
+      rereadBalance((ok) => {
+        this.rereading = false;
+        if (ok) this.lostSpin = false;
+      });
+    }
+    return false;
+  }
 
   /** A chain started by a join (bonus round, free spins left) runs as a presentation too. */
   protected beginPresentation(): void {

@@ -4,10 +4,11 @@
 import { engine } from "../../../engine/core/App";
 import type { Label } from "../../../engine/ui/Label";
 import { GLOBAL_CONSTANTS as G } from "../../../Script/Config/Global";
+import { readAmount } from "../../../Script/Utils/amount";
 import { formatNumber } from "../../../Script/Utils/format";
 
 export function setBalance(label: Label | null, value: number): void {
-  if (!Number.isFinite(value) || value < 0) return;
+  if (readAmount(value) === null) return;
   engine().bus.emit(G.ON_BALANCE_CHANGE);
   if (label) label.string = formatNumber(value);
 }

@@ -1,5 +1,6 @@
 // The jackpot poll of a slot scene: a GET of the game group's feed at once and
 // then every period, on the games' shared poll (request order, cookie rule).
+import { readAmount } from "../../../Script/Utils/amount";
 import type { Component } from "../../../engine/core/Component";
 import { JackpotPoll } from "../../core/jackpotPoll";
 
@@ -14,12 +15,6 @@ export interface JackpotFeed {
   readonly period: number;
   readonly timeoutMs?: number;
 }
-
-const wholeAmount = (v: unknown): number | null => {
-  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return null;
-};
 
 const listOf = (answer: unknown): unknown[] | null => {
   const list =
@@ -36,7 +31,7 @@ export function readByPosition(rooms: readonly number[], member = "JackpotFund")
     for (let i = 0; i < rooms.length; i++) {
       const e = list[i];
       const v =
-        typeof e === "object" && e !== null ? wholeAmount((e as Record<string, unknown>)[member]) : null;
+        typeof e === "object" && e !== null ? readAmount((e as Record<string, unknown>)[member]) : null;
       if (v === null) break;
       out.set(rooms[i]!, v);
     }
@@ -51,7 +46,7 @@ export function readByRoomId(rooms: readonly number[], member = "Jackpot"): Jack
     for (const e of listOf(answer) ?? []) {
       if (typeof e !== "object" || e === null) continue;
       const r = (e as Record<string, unknown>).RoomID;
-      const v = wholeAmount((e as Record<string, unknown>)[member]);
+      const v = readAmount((e as Record<string, unknown>)[member]);
       if (typeof r === "number" && rooms.includes(r) && v !== null) out.set(r, v);
     }
     return out;

@@ -8,6 +8,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Toggle } from "../../../engine/ui/Toggle";
 import "../../../startup/globalBundleRegistration";
 import { gameGlobal } from "../../../Script/Config/gameGlobal";
+import { formatNumber } from "../../../Script/Utils/format";
 import type { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { BAD_DATA_TEXT, LOST_TEXT, TAG_EFFECT } from "../core/line20/Line20Machine";
 import "./bundle";
@@ -98,6 +99,24 @@ describe("entry and rooms", () => {
     n.tap("btnQuay");
     await idle(n);
     expect(sent().at(-1)!.A).toEqual(["1,3,5", 1]);
+  });
+
+  it.each([
+    ["1,abc,99", "1"],
+    ["3,3,3", "3"],
+    ["0,21", null],
+    ["", null],
+  ])("of LastLines %j only the lines 1..20, once each, go out: %j", async (last, want) => {
+    const m = await openRaz({ RoomId: 1, BetValue: 100, SlotInfo: { LastLines: last, FreeSpins: 0 } });
+    script.queue({});
+    m.tap("btnQuay");
+    await idle(m);
+    const lines = (sent().at(-1)!.A as unknown[])[0];
+    // with none left the machine keeps its lines, as for an empty text
+    const expected = want ?? Array.from({ length: 20 }, (_, i) => i + 1).join(",");
+    expect(lines).toBe(expected);
+    expect(m.text("lblSoDong")).toBe(String(expected.split(",").length));
+    expect(m.text("lblTongDat")).toBe(formatNumber(100 * expected.split(",").length));
   });
 });
 
@@ -392,10 +411,7 @@ describe("mends", () => {
 
 describe("the line selector", () => {
   /** Opens a selector over the scene with `lines`, runs the taps, closes it and gives what it delivered. */
-  function select(
-    lines: readonly (number | string)[],
-    taps: string[],
-  ): { marked: number[]; got: number[] | null } {
+  function select(lines: readonly number[], taps: string[]): { marked: number[]; got: number[] | null } {
     const made = RAZEVAV_COMPANIONS.selectLine();
     h.app.director.getScene()!.addChild(made.node);
     made.part.initCustom(lines);
@@ -418,7 +434,6 @@ describe("the line selector", () => {
     ["even then odd", all, ["btnChan", "btnLe"], all, odd],
     ["all, then line 20 off", [], ["btnTatCa", "chkLine_20"], [], all.slice(0, 19)],
     ["9, 2 and 15 from none", [], ["chkLine_9", "chkLine_2", "chkLine_15"], [], [2, 9, 15]],
-    ["the server's texts", ["3", " 7"], [], [3, 7], [3, 7]],
     ["marking stops at the first bad entry", [3, 0, 5], [], [3], [3]],
     ["cleared", all, ["btnBoChon"], all, []],
   ] as const)("%s", (_what, lines, taps, marked, got) => {

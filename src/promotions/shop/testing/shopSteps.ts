@@ -91,7 +91,7 @@ export class ShopSteps {
    */
   async tapsSentAcrossPoll(button: string, key: string): Promise<number> {
     installWaitingOverlay(buildLoadingNode());
-    this.pay.fail(key, { held: true });
+    this.pay.fail(key, { hold: true });
     const before = this.count(key);
     const polls = this.count("GetCharge");
     const node = this.s.find(button, this.popup());
@@ -104,7 +104,7 @@ export class ShopSteps {
     expect(node.getComponent(Button)!.interactable).toBe(false);
     this.h.app.touch.tap(node);
     this.h.app.touch.tap(node);
-    await this.h.until(() => this.pay.held(key) > 0, "the held request");
+    await this.h.until(() => this.pay.heldCount(key) > 0, "the held request");
     this.pay.release(key);
     await this.h.until(() => node.getComponent(Button)!.interactable, "the answer");
     await this.s.pastLimits();

@@ -13,8 +13,8 @@ type ClientField = {
 }[keyof GameGlobalState];
 
 export interface InstantHooks {
-  /** The `gameGlobal` field of the game's hub client. */
-  readonly client: ClientField;
+  /** The `gameGlobal` field of the game's hub client (of each game, when a file opens several). */
+  readonly client: ClientField | readonly ClientField[];
   /** Takes the file's harness once its devserver runs. */
   readonly started: (h: HubHarness) => void;
   /** Per test, after the fresh app: the hub scripts' own resets. */
@@ -31,18 +31,25 @@ export function useInstantHooks(hooks: InstantHooks): void {
   });
   afterAll(() => h.close());
   beforeEach(() => {
-    h.install();
-    const api = new GameApi();
-    api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
-    gameGlobal._gameApi = api;
-    h.server.control.demoAccount.totalGold = 10_000_000;
+    freshInstantApp(h);
     hooks.each?.(h);
   });
   afterEach(() => {
     hooks.after?.();
-    gameGlobal[hooks.client]?.close();
-    gameGlobal[hooks.client] = null;
+    for (const c of typeof hooks.client === "string" ? [hooks.client] : hooks.client) {
+      gameGlobal[c]?.close();
+      gameGlobal[c] = null;
+    }
   });
+}
+
+/** A fresh app with the configuration's api, and a rich demo account. */
+export function freshInstantApp(h: HubHarness): void {
+  h.install();
+  const api = new GameApi();
+  api.setData((h.server.control.config() as { api: RemoteConfigApi }).api);
+  gameGlobal._gameApi = api;
+  h.server.control.demoAccount.totalGold = 10_000_000;
 }
 
 /** A mini slot's hub script with no spins or jackpot answers queued and these rooms' jackpots. */

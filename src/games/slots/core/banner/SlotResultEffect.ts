@@ -3,6 +3,7 @@
 // shows it), or a jackpot, free-spin or bonus title; after its life it calls back once
 // and removes itself. Everything it schedules is an action on its node, so a banner taken
 // off early never calls back.
+import { readAmount, readCount } from "../../../../Script/Utils/amount";
 import { callFunc, delayTime, repeatForever, scaleTo, sequence } from "../../../../engine/core/actions";
 import type { Node } from "../../../../engine/core/Node";
 import { Label, type FontRef } from "../../../../engine/ui/Label";
@@ -20,8 +21,7 @@ const PULSE_TAG = 7;
 
 /** The amount a label shows: its text without the "." separators, or null when that is no whole number. */
 export function shownAmount(text: string): number | null {
-  const digits = text.replace(/\./g, "");
-  return /^\d+$/.test(digits) ? Number(digits) : null;
+  return readAmount(text.replace(/\./g, ""));
 }
 
 export abstract class SlotResultEffect extends BaseClass {
@@ -74,8 +74,8 @@ export abstract class SlotResultEffect extends BaseClass {
     this.isWinJackpot = !!isWinJackpot;
     this.isFreeSpin = !!isFreeSpin;
     this.isBonus = !!isBonus;
-    this.win = Math.trunc(Number(win) || 0);
-    const bet = Number(totalBet) || 0;
+    this.win = readCount(win);
+    const bet = readCount(totalBet);
     this.bigWinValue = s.BIG_WIN_CONSTANT * bet;
     this.superWinValue = s.SUPER_WIN_CONSTANT * bet;
     this.megaWinValue = s.MEGA_WIN_CONSTANT * bet;

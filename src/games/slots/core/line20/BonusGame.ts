@@ -3,6 +3,7 @@
 // with its panel of five boxes), then the congratulation panel. The total handed
 // back is the sum of every entry's prize, exactly once, whichever way the round
 // ends. Every timer is an action on the round's node, so a removed round is silent.
+import { readCount } from "../../../../Script/Utils/amount";
 import {
   callFunc,
   delayTime,
@@ -77,7 +78,7 @@ export const DODUZO_BONUS: BonusGameProfile = {
   flowerFlight: true,
 };
 
-const whole = (t: string | undefined): number => (t !== undefined && /^\s*-?\d+\s*$/.test(t) ? Number(t) : 0);
+const whole = (t: string | undefined): number => readCount(t?.trim());
 
 /** The entries of a `BonusPickList`; an empty entry is skipped, a prize that is no whole number counts 0. */
 export function readBonusList(list: string): BonusEntry[] {

@@ -5,6 +5,7 @@
 // A spin is idle, requested (its "Spin" went out) or presenting (its chain runs).
 // What ends a waiting request ("open", "message", a join, the watchdog) never
 // ends a presentation: the controls come back at the chain's end.
+import { readCount } from "../../../../Script/Utils/amount";
 import { engine } from "../../../../engine/core/App";
 import { Node } from "../../../../engine/core/Node";
 import { Button } from "../../../../engine/ui/Button";
@@ -79,7 +80,7 @@ export abstract class Line20Machine extends SlotMachineBase {
   ROOM_BANK_VALUE = new Map<number, number>();
   _nRoomID = 1;
   _nBetRoomValue = 100;
-  _linesSelected: Array<number | string> = [];
+  _linesSelected: number[] = [];
   _isAutoSpin = false;
   _nAutoSpinCount = 0;
   _nCurrentFree = 0;
@@ -262,6 +263,8 @@ export abstract class Line20Machine extends SlotMachineBase {
   private onOpen(): void {
     this.live = true;
     this.endRequest();
+    // the balance is asked for now, not at the next touch
+    this.spinAllowed();
     if (this.phase === "idle") this.setButtonsActive(true);
   }
 
@@ -284,7 +287,8 @@ export abstract class Line20Machine extends SlotMachineBase {
     switch (method) {
       case "message":
         this.showMessage(typeof arg === "number" || typeof arg === "string" ? arg : "");
-        this.endRequest();
+        // the server's answer to the request: its outcome is known
+        this.endRequest(false);
         this.stopAuto();
         if (this.phase === "idle") this.setButtonsActive(true);
         break;
@@ -298,8 +302,9 @@ export abstract class Line20Machine extends SlotMachineBase {
   }
 
   /** A request still waiting for its result is given up; a presentation goes on. */
-  private endRequest(): void {
+  private endRequest(lost = true): void {
     if (this.phase !== "requested") return;
+    if (lost) this.spinLost();
     this.phase = "idle";
     this._isSpinning = false;
   }
@@ -330,7 +335,7 @@ export abstract class Line20Machine extends SlotMachineBase {
     }
   }
 
-  updateSlotInfo(lastLines: readonly string[] | null, freeSpins: number | null): void {
+  updateSlotInfo(lastLines: readonly number[] | null, freeSpins: number | null): void {
     if (lastLines) {
       this._linesSelected = [...lastLines];
       this.write("lblSoDong", String(lastLines.length));
@@ -366,6 +371,11 @@ export abstract class Line20Machine extends SlotMachineBase {
       return;
     }
     if (this._isSpinning) return;
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._nCurrentFree === 0 && !this.spinAllowed()) {
+      this.setButtonsActive(true);
+      return;
+    }
     if (!this.live || !this.session?.hasClient) {
       this.setButtonsActive(true);
       this.stopAuto();
@@ -475,10 +485,7 @@ export abstract class Line20Machine extends SlotMachineBase {
   showSelectedLine(): void {
     this.hideAllLine();
     this.setShown("pnlLines", true);
-    for (const l of this._linesSelected) {
-      const k = Number(l);
-      if (Number.isInteger(k) && k >= 1 && k <= LINE_COUNT) this.setShown("line" + k, true);
-    }
+    for (const l of this._linesSelected) this.setShown("line" + l, true);
   }
 
   private updateBetLabels(): void {
@@ -722,7 +729,7 @@ export abstract class Line20Machine extends SlotMachineBase {
       round.part.callBack = (total) => {
         round.part.callBack = null;
         this._bonusGame = "";
-        this._nWin += Number.isFinite(total) ? Math.trunc(total) : 0;
+        this._nWin += readCount(total);
         this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
         this.setBalance(this._nBalance + this._nWin);
         this.finishSpin();

@@ -30,20 +30,13 @@ export const DODUZO_SELECT_LINE: SelectLineProfile = {
 
 const BUTTONS = ["btnTatCa", "btnChan", "btnLe", "btnBoChon", "btnClose"] as const;
 
-/** The leading decimal digits of an entry (blanks before them skipped); NaN without any. */
-function leadingInt(v: number | string): number {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : NaN;
-  const m = /^\s*(\d+)/.exec(v);
-  return m ? Number(m[1]) : NaN;
-}
-
 export abstract class Line20SelectLine extends BaseClass {
   protected abstract readonly profile: SelectLineProfile;
   callBack: ((lines: number[]) => void) | null = null;
   chkLine: Toggle[] = [];
   _lineSelect: number[] = [];
 
-  initCustom(lines: readonly (number | string)[]): void {
+  initCustom(lines: readonly number[]): void {
     this.chkLine = [];
     for (let k = 1; k <= LINE_COUNT; k++) {
       const n = this.find("chkLine_" + k);
@@ -68,12 +61,11 @@ export abstract class Line20SelectLine extends BaseClass {
     if (t) t.isChecked = on;
   }
 
-  updateSelected(lines: readonly (number | string)[]): void {
+  updateSelected(lines: readonly number[]): void {
     this.selectAll(false);
-    for (const entry of lines) {
-      const k = leadingInt(entry);
-      if (!(k >= 1 && k <= LINE_COUNT)) {
-        mlog(this.profile.logPrefix, "line out of range: " + String(entry));
+    for (const k of lines) {
+      if (!(Number.isInteger(k) && k >= 1 && k <= LINE_COUNT)) {
+        mlog(this.profile.logPrefix, "line out of range: " + String(k));
         return;
       }
       this.set(k, true);

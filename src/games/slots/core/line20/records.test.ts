@@ -25,7 +25,7 @@ describe("20-line records", () => {
     expect(readWins("", "1,2")).toEqual({ lines: [], cells: [] });
   });
 
-  it("reads amounts given as numbers or digit-only texts, anything else as 0", () => {
+  it("reads amounts given as whole numbers or digit-only texts, anything else as 0", () => {
     const r = readSpin({
       SpinData: {
         TotalPrizeValue: "1500",
@@ -35,7 +35,7 @@ describe("20-line records", () => {
         TotalBalance: "9000",
       },
     });
-    expect([r.prize, r.payLine, r.jackpot, r.totalBet, r.totalBalance]).toEqual([1500, 1500, 0, 0, 9000]);
+    expect([r.prize, r.payLine, r.jackpot, r.totalBet, r.totalBalance]).toEqual([1500, 0, 0, 0, 9000]);
     expect(readSpin({ SpinData: { TotalBalance: "x" } }).totalBalance).toBeNull();
   });
 
@@ -48,12 +48,22 @@ describe("20-line records", () => {
     expect(readJoin(rec) !== null).toBe(applies);
   });
 
-  it("keeps LastLines as texts and takes a missing part as empty", () => {
+  it.each([
+    ["1,abc,99", [1]],
+    ["3,3,3", [3]],
+    ["0,21", null],
+    ["", null],
+    ["20, 1", [20, 1]],
+  ])("keeps of LastLines %j the lines 1..20 once each: %j", (last, want) => {
+    expect(readJoin({ RoomId: 2, BetValue: 1000, SlotInfo: { LastLines: last } })!.lastLines).toEqual(want);
+  });
+
+  it("reads LastLines as lines and takes a missing part as empty", () => {
     expect(readJoin({ RoomId: 2, BetValue: 1000, SlotInfo: { LastLines: "1,3,5" } })).toEqual({
       room: 2,
       bet: 1000,
       hasInfo: true,
-      lastLines: ["1", "3", "5"],
+      lastLines: [1, 3, 5],
       freeSpins: null,
       bonus: "",
       startBonus: 0,

@@ -1,7 +1,8 @@
 // The 20-line family's records as the machine reads them: a spin result, the
-// player's state at a join, and the grid, prize and cell texts. Amounts come as
-// numbers or digit-only texts; anything else reads as 0.
-import { whole } from "../line25/records";
+// player's state at a join, and the grid, prize and cell texts. Amounts are read by
+// the shared reader; anything else reads as 0.
+import { readAmount, readCount, readLineList, readNumberAmount } from "../../../../Script/Utils/amount";
+import { LINE_COUNT } from "./lines";
 
 export interface Line20Spin {
   /** The 15 ids of the grid; empty when the text does not hold exactly 15 ids. */
@@ -28,7 +29,8 @@ export interface Line20Join {
   readonly bet: number;
   /** The join carried a `SlotInfo`. */
   readonly hasInfo: boolean;
-  readonly lastLines: readonly string[] | null;
+  /** The remembered lines, each once inside the machine; null when none is left. */
+  readonly lastLines: readonly number[] | null;
   readonly freeSpins: number | null;
   readonly bonus: string;
   readonly startBonus: number;
@@ -36,11 +38,8 @@ export interface Line20Join {
 
 type Rec = Record<string, unknown>;
 const rec = (v: unknown): Rec => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Rec) : {});
-const amount = (v: unknown): number => {
-  if (typeof v === "string" && !/^\s*-?\d+\s*$/.test(v)) return 0;
-  return whole(v) ?? 0;
-};
-const count = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : amount(v));
+const amount = readCount;
+const count = readCount;
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /** A `SlotGridText`: 15 ids 1.. as decimals; anything else gives the empty grid. */
@@ -74,17 +73,13 @@ export function readWins(prizes: string, positions: string): { lines: number[]; 
 export function readSpin(arg: unknown): Line20Spin {
   const spin = rec(rec(arg).SpinData);
   const wins = readWins(text(spin.PrizesData), text(spin.PositionData));
-  const balance = spin.TotalBalance;
   return {
     slots: readGrid(text(spin.SlotsData)),
     prize: amount(spin.TotalPrizeValue),
     payLine: amount(spin.TotalPrizePayLine),
     jackpot: amount(spin.Jackpot),
     totalBet: amount(spin.TotalBetValue),
-    totalBalance:
-      balance === undefined || (typeof balance === "string" && !/^\s*-?\d+\s*$/.test(balance))
-        ? null
-        : whole(balance),
+    totalBalance: readAmount(spin.TotalBalance),
     freeLeft: count(spin.TotalFreeSpin),
     newFree: count(spin.CountFree),
     isFreeSpin: spin.IsFreeSpin === true,
@@ -96,22 +91,21 @@ export function readSpin(arg: unknown): Line20Spin {
   };
 }
 
-/** Null unless `RoomId` and `BetValue` are finite numbers. */
+/** Null unless `RoomId` and `BetValue` are amounts given as numbers. */
 export function readJoin(arg: unknown): Line20Join | null {
   const a = rec(arg);
-  const { RoomId: room, BetValue: bet } = a;
-  if (typeof room !== "number" || !Number.isFinite(room)) return null;
-  if (typeof bet !== "number" || !Number.isFinite(bet)) return null;
+  const room = readNumberAmount(a.RoomId);
+  const bet = readNumberAmount(a.BetValue);
+  if (room === null || bet === null) return null;
   const info = rec(a.SlotInfo);
   const spin = rec(a.SpinData);
-  const last = text(info.LastLines).trim();
-  const free = info.FreeSpins;
+  const last = readLineList(text(info.LastLines), LINE_COUNT);
   return {
     room,
     bet,
     hasInfo: typeof a.SlotInfo === "object" && a.SlotInfo !== null,
-    lastLines: last === "" ? null : last.split(",").map((s) => s.trim()),
-    freeSpins: typeof free === "number" && Number.isFinite(free) ? free : null,
+    lastLines: last.length === 0 ? null : last,
+    freeSpins: readNumberAmount(info.FreeSpins),
     bonus: text(spin.BonusGameData),
     startBonus: count(spin.StartBonus),
   };
@@ -122,7 +116,7 @@ export function bonusListTotal(list: string): number {
   let total = 0;
   for (const entry of list.split(";")) {
     const f = entry.split(",");
-    if (f.length >= 4 && /^\s*-?\d+\s*$/.test(f[3]!)) total += Number(f[3]);
+    if (f.length >= 4) total += readCount(f[3]!.trim());
   }
   return total;
 }

@@ -5,6 +5,7 @@
 // A spin is idle, requested (its "Spin" went out) or presenting (its chain runs).
 // What ends a waiting request ("open", "message", a join, a lost connection)
 // never ends a presentation: the controls come back at the chain's end.
+import { readCount, readNumberAmount } from "../../../../Script/Utils/amount";
 import { engine } from "../../../../engine/core/App";
 import { delayTime, moveTo, removeSelf, sequence } from "../../../../engine/core/actions";
 import { Node } from "../../../../engine/core/Node";
@@ -238,7 +239,8 @@ export class Line25Machine extends SlotMachineBase {
     switch (method) {
       case "message":
         this.showMessage(typeof arg === "number" ? arg : typeof arg === "string" ? arg : "");
-        this.abandonRequest(false);
+        // the server's answer to the request: its outcome is known
+        this.abandonRequest(false, false);
         break;
       case "resultSpin":
         this.onResultSpin(arg);
@@ -262,8 +264,9 @@ export class Line25Machine extends SlotMachineBase {
   }
 
   /** Ends a request still waiting for its result; a running presentation goes on. */
-  private abandonRequest(endAuto = true): void {
+  private abandonRequest(endAuto = true, lost = true): void {
     if (this.phase !== "requested") return;
+    if (lost) this.spinLost();
     this.phase = "idle";
     this._isSpinning = false;
     this.setButtonsActive(true);
@@ -287,6 +290,8 @@ export class Line25Machine extends SlotMachineBase {
     this.setShown("pnlLines", true);
     this._nRoomID = 1;
     this.abandonRequest(false);
+    // the balance is asked for now, not at the next touch
+    this.spinAllowed();
     if (this.phase === "idle") this.setButtonsActive(true);
     this.endAuto();
     if (this.phase !== "presenting") setBalance(this.label("lblBalanceGame"), gameGlobal._TotalGold ?? 0);
@@ -331,14 +336,15 @@ export class Line25Machine extends SlotMachineBase {
   updateSlotAccountInfo(arg: unknown): void {
     const v =
       typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>).LastPrizeValues : null;
-    if (typeof v === "number" && Number.isFinite(v))
-      this.counter("lblVuaThang")?.countTo(Math.trunc(v), 0.1, 0);
+    const prize = readNumberAmount(v);
+    if (prize !== null) this.counter("lblVuaThang")?.countTo(prize, 0.1, 0);
   }
 
   // ---- controls ----
 
   Spins(): void {
-    if (this._isSpinning) return;
+    // a free spin stakes nothing: it never waits for the balance
+    if (this._isSpinning || (this._nCurrentFree === 0 && !this.spinAllowed())) return;
     if (this._isAutoSpin && !this._IsFreeSpin) {
       this._nAutoSpinCount -= 1;
       this.updateAutoSpin();
@@ -836,7 +842,7 @@ export class Line25Machine extends SlotMachineBase {
       round.part.callBack = (total: number) => {
         if (done || this._bonusGameInstance !== round) return;
         done = true;
-        const won = Number.isFinite(total) ? Math.trunc(total) : 0;
+        const won = readCount(total);
         this._nWin += won;
         this.counter("lblVuaThang")?.countTo(this._nWin, 0.1, 0);
         gameGlobal._TotalGold = this._nBalance + this._nWin;

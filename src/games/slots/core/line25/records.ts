@@ -1,6 +1,10 @@
 // The 25-line family's records as the machine reads them: a spin result and the
-// player's state at a join. Amounts are read as whole numbers; anything else a
+// player's state at a join. Amounts are read by the shared reader; anything else a
 // server sends in their place reads as missing.
+import { readAmount, readCount, readLineCount, readNumberAmount } from "../../../../Script/Utils/amount";
+
+/** The machine's lines. */
+export const LINES_25 = 25;
 
 export interface PrizeLine {
   readonly id: number;
@@ -40,23 +44,16 @@ type Rec = Record<string, unknown>;
 
 const rec = (v: unknown): Rec => (typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Rec) : {});
 
-/** A finite number (or a numeric text) as a whole number; null otherwise. */
-export function whole(v: unknown): number | null {
-  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return null;
-}
-
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
 function readLines(v: unknown): PrizeLine[] {
   if (!Array.isArray(v)) return [];
   const out: PrizeLine[] = [];
   for (const e of v) {
     const r = rec(e);
-    const id = whole(r.LineID);
+    const id = readAmount(r.LineID);
     if (id === null) continue;
-    const items = Array.isArray(r.Items) ? r.Items.map(whole).filter((p): p is number => p !== null) : [];
+    const items = Array.isArray(r.Items)
+      ? r.Items.map((p) => readAmount(p)).filter((p): p is number => p !== null)
+      : [];
     out.push({ id, items });
   }
   return out;
@@ -67,30 +64,30 @@ export function readSpinResult(arg: unknown): SpinResult {
   const spin = rec(a.SpinData);
   const info = rec(a.SlotInfo);
   const account = rec(a.Account);
-  const slots = Array.isArray(spin.Slots) ? spin.Slots.map((s) => whole(s) ?? 0) : [];
+  const slots = Array.isArray(spin.Slots) ? spin.Slots.map((s) => readAmount(s) ?? 0) : [];
   const wild =
     typeof spin.WildFreeSpin === "string"
       ? spin.WildFreeSpin.split(",")
-          .map((p) => whole(p))
+          .map((p) => readAmount(p.trim()))
           .filter((p): p is number => p !== null && p > 0)
       : [];
   return {
-    room: whole(spin.RoomID) ?? 1,
-    lines: whole(spin.TotalLine),
+    room: readAmount(spin.RoomID) ?? 1,
+    lines: readLineCount(spin.TotalLine, LINES_25),
     slots,
-    totalBet: whole(spin.TotalBetValue) ?? 0,
-    prize: whole(spin.PayLinePrizeValue) ?? 0,
+    totalBet: readAmount(spin.TotalBetValue) ?? 0,
+    prize: readAmount(spin.PayLinePrizeValue) ?? 0,
     wildCells: wild,
     prizeLines: readLines(spin.PrizeLines),
     isJackpot: spin.IsJackpot === true,
-    jackpot: whole(info.Jackpot),
-    freeSpins: num(info.FreeSpins),
+    jackpot: readAmount(info.Jackpot),
+    freeSpins: readCount(info.FreeSpins),
     isFreeSpin: info.IsFreeSpin === true,
-    totalFreeSpins: num(info.TotalFreeSpins),
-    totalFreeSpinPrize: whole(info.TotalFreeSpinPrizeValue) ?? 0,
+    totalFreeSpins: readCount(info.TotalFreeSpins),
+    totalFreeSpinPrize: readAmount(info.TotalFreeSpinPrizeValue) ?? 0,
     canPlayBonus: info.CanPlayBonusGame === true,
     bonusGame: a.BonusGame ?? null,
-    totalGold: whole(account.TotalGold),
+    totalGold: readAmount(account.TotalGold),
   };
 }
 
@@ -98,13 +95,14 @@ export function readSpinResult(arg: unknown): SpinResult {
 export function readJoin(arg: unknown): JoinInfo | null {
   const a = rec(arg);
   const info = rec(a.SlotInfo);
-  if (typeof info.RoomID !== "number" || typeof info.BetValue !== "number") return null;
-  if (!Number.isFinite(info.RoomID) || !Number.isFinite(info.BetValue)) return null;
+  const room = readNumberAmount(info.RoomID);
+  const stake = readNumberAmount(info.BetValue);
+  if (room === null || stake === null) return null;
   return {
-    room: info.RoomID,
-    stake: info.BetValue,
-    lastPrize: whole(info.LastPrizeValues) ?? 0,
-    freeSpins: typeof info.FreeSpins === "number" && Number.isFinite(info.FreeSpins) ? info.FreeSpins : null,
+    room,
+    stake,
+    lastPrize: readAmount(info.LastPrizeValues) ?? 0,
+    freeSpins: readNumberAmount(info.FreeSpins),
     gameStatus: info.GameStatus,
     bonusGame: a.BonusGame ?? null,
   };
@@ -122,5 +120,5 @@ export function asBonusRecord(record: unknown): Rec {
 
 /** The round's total as a record carries it. */
 export function bonusTotal(record: unknown): number {
-  return whole(rec(record).TotalPrizeValue) ?? 0;
+  return readAmount(rec(record).TotalPrizeValue) ?? 0;
 }

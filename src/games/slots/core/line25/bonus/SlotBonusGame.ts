@@ -2,6 +2,7 @@
 // complete → closed) over the server's record. The server decided the round: the n-th
 // box opened shows the n-th item whichever box it is. Each game draws it its own way
 // (the subclasses); every delay is an action on the round's node and ends with it.
+import { readCount } from "../../../../../Script/Utils/amount";
 import { callFunc, delayTime, fadeTo, sequence } from "../../../../../engine/core/actions";
 import type { Node } from "../../../../../engine/core/Node";
 import { TOUCH_END } from "../../../../../engine/core/touch";
@@ -17,7 +18,6 @@ import {
   opensBonusRound,
   otherMultipliers,
   STEP_FIELDS,
-  whole,
   type BonusGameRecord,
   type BonusItem,
   type BonusStepResult,
@@ -203,7 +203,7 @@ export abstract class SlotBonusGame extends BaseClass {
   }
 
   private copy(from: Partial<Record<(typeof STEP_FIELDS)[number], unknown>>): void {
-    for (const f of STEP_FIELDS) if (f in from) this[f] = whole(from[f]);
+    for (const f of STEP_FIELDS) if (f in from) this[f] = readCount(from[f]);
   }
 
   private resume(record: BonusGameRecord): void {
@@ -211,8 +211,8 @@ export abstract class SlotBonusGame extends BaseClass {
     if (!Array.isArray(ids)) return;
     const items = this.items();
     ids.forEach((id, i) => {
-      const box = this.part("btnBox" + whole(id));
-      if (box) this.drawResumed(box, whole(items[i]?.PrizeValue));
+      const box = this.part("btnBox" + readCount(id));
+      if (box) this.drawResumed(box, readCount(items[i]?.PrizeValue));
     });
     if (this.CurrentTurn === this.TotalTurn - 1) this.showPanel("multipliers");
     // every pick made already: nothing is left to send, so the round shows its end
@@ -307,8 +307,8 @@ export abstract class SlotBonusGame extends BaseClass {
   /** Quick play: the complete panel at once and every remaining pick played by the server. */
   touchChoiNhanh(): void {
     if (this.phase === "closed") return;
-    // the automatic play would send it again at 15 s
-    this.stopAuto();
+    // automatic play goes on and closes the round at its time; the send is made once
+    this.setActive("btnChoiNhanh", false);
     this.showComplete();
     this.sendAll();
   }
@@ -331,11 +331,11 @@ export abstract class SlotBonusGame extends BaseClass {
       return;
     }
     const item = this.items()[this.CurrentTurn - 1];
-    if (!this.items().some((i) => whole(i.Step) === this.CurrentTurn) || !item) {
+    if (!this.items().some((i) => readCount(i.Step) === this.CurrentTurn) || !item) {
       this.later(0.5, () => this.showComplete());
       return;
     }
-    const prize = whole(item.PrizeValue);
+    const prize = readCount(item.PrizeValue);
     this.drawBoxAnswer(box, prize);
     this.play(this.profile.pickSound);
     if (prize === 0) this.showPanel("multipliers");
@@ -349,7 +349,7 @@ export abstract class SlotBonusGame extends BaseClass {
   }
 
   private openXBox(picked: Node): void {
-    const m = whole(this.items()[this.CurrentTurn - 1]?.Multiplier);
+    const m = readCount(this.items()[this.CurrentTurn - 1]?.Multiplier);
     this._xvalue = m;
     this.showPicked(picked, m);
     this.play(this.profile.pickSound);
@@ -371,8 +371,8 @@ export abstract class SlotBonusGame extends BaseClass {
     if (this.phase === "closed") return;
     this.showPanel("complete");
     const last = this.items()[this.items().length - 1];
-    if (last) this.TotalPrizeValue = whole(last.PrizeValue);
-    const m = whole(last?.Multiplier);
+    if (last) this.TotalPrizeValue = readCount(last.PrizeValue);
+    const m = readCount(last?.Multiplier);
     this._xvalue = m > 0 ? m : 1;
     const total = this.TotalPrizeValue;
     const set = (name: string, text: string) => {

@@ -246,11 +246,15 @@ describe("the automatic play", () => {
     expect(r.hub.sent).toEqual([["PlayBonusGame", [1]]]);
   });
 
-  it("quick play in auto sends PlayBonusGameAll once, and the answer keeps the round's total", () => {
+  it("quick play in auto sends PlayBonusGameAll once, and the round still closes itself at 17 s", () => {
     const r = open("king", record(), true);
     app.advance(2000);
     tap(r.at("btnChoiNhanh"));
     expect(r.at("pnlComplete").active).toBe(true);
+    app.advance(14900);
+    expect(r.closes).toEqual([]);
+    app.advance(200);
+    expect(r.closes).toEqual([30000]);
     app.advance(60000);
     expect(r.hub.sent).toEqual([["PlayBonusGameAll", []]]);
     expect(r.text("lblWin")).toBe("30.000");

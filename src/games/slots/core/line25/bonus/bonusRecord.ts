@@ -49,12 +49,6 @@ export function opensBonusRound(record: BonusGameRecord | null | undefined): rec
   return !!record && Array.isArray(record.BonusItemsData) && record.BonusItemsData.length > 0;
 }
 
-/** A whole number off a server field; anything else counts as 0. */
-export function whole(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /**
  * The two multipliers the client shows on the boxes not picked (the server sends only the
  * picked one); `toSix` is the table of the games whose multipliers run to 6.

@@ -31,6 +31,27 @@ export function ioTurn(): Promise<void> {
   return new Promise((r) => setImmediate(r));
 }
 
+/** Steps between two turns that let the loop's due timers run (a timer waits a millisecond). */
+const TIMER_TURN_EVERY = 8;
+
+function timerTurn(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+// work the loop hands to other threads (files, compression, crypto): it takes real time, so
+// the clock waits for it rather than run its limits out meanwhile
+const OFF_THREAD = /^(FSReq|FileHandle|Zlib|Crypto|PBKDF2|Scrypt|RandomBytes|GetAddrInfo)/;
+
+function offThreadWork(): boolean {
+  return process.getActiveResourcesInfo().some((r) => OFF_THREAD.test(r));
+}
+
+/** Turns of the loop, the clock standing, while work on other threads is under way. */
+async function letOffThreadWorkEnd(): Promise<void> {
+  const end = performance.now() + 10_000;
+  while (offThreadWork() && performance.now() < end) await ioTurn();
+}
+
 /** Steps until `cond` holds or `maxMs` has run; the engine time taken, or null when it ran out. */
 async function steps(
   cond: () => boolean,
@@ -39,12 +60,15 @@ async function steps(
   clock: () => SteppedClock,
 ): Promise<number | null> {
   let ran = 0;
+  let turns = 0;
   while (!cond()) {
     if (ran >= maxMs) return null;
     const step = Math.min(stepMs, maxMs - ran);
     clock().advance(step);
     ran += step;
-    await ioTurn();
+    // now and then a timer's turn, so app code that waits on the loop's timers goes on too
+    await (++turns % TIMER_TURN_EVERY === 0 ? timerTurn() : ioTurn());
+    await letOffThreadWorkEnd();
   }
   return ran;
 }

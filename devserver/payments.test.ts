@@ -210,18 +210,20 @@ describe("scripted faults", () => {
     expect(pay().count("walletlist") - before).toBe(2);
   });
 
-  it("cut the connection, hold the answer or answer late", async () => {
+  it("cut the connection, hang or answer once released", async () => {
     const { cookie } = await session();
-    pay().fail("banklist", { drop: true }, { hang: true }, { delayMs: 50 });
+    pay().fail("banklist", { drop: true }, { hang: true }, { hold: true });
     await expect(call(cookie, "banklist")).rejects.toThrow();
     const abort = new AbortController();
     const before = pay().count("banklist");
-    const held = call(cookie, "banklist", {}, abort.signal);
-    while (pay().count("banklist") === before) await new Promise((r) => setTimeout(r, 5));
+    const hung = call(cookie, "banklist", {}, abort.signal);
+    while (pay().count("banklist") === before) await new Promise((r) => setImmediate(r));
     const late = call(cookie, "banklist");
+    while (pay().heldCount("banklist") === 0) await new Promise((r) => setImmediate(r));
+    pay().release("banklist");
     expect((await late).status).toBe(200);
     abort.abort();
-    await expect(held).rejects.toThrow();
+    await expect(hung).rejects.toThrow();
   });
 });
 

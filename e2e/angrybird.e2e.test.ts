@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { instantScript } from "../devserver/hubs/instantScript";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
 import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -18,7 +18,7 @@ describe("Angry Bird in the browser", () => {
     await tap(page, "icon-angry");
     await waitForText(page, "Tốc độ X1");
     await waitForText(page, "Đã kết nối");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    await expect.poll(() => texts(page)).toContain("500.000");
     await page.screenshot({ path: join(artifacts, "angrybird-open.png") });
 
     const hub = app.server.control.hub("angrybird");
@@ -29,10 +29,10 @@ describe("Angry Bird in the browser", () => {
     });
     const gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnSpin");
-    await page.waitForTimeout(400);
+    await gameTime(page, 400);
     await page.screenshot({ path: join(artifacts, "angrybird-spinning.png") });
-    await expect.poll(() => rectOf(page, "pnlBigWinner"), { timeout: 10000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 5000 }).toContain("800");
+    await expect.poll(() => rectOf(page, "pnlBigWinner")).not.toBeNull();
+    await expect.poll(() => texts(page)).toContain("800");
     await page.screenshot({ path: join(artifacts, "angrybird-bigwin.png") });
     expect(
       hub
@@ -42,8 +42,8 @@ describe("Angry Bird in the browser", () => {
     ).toHaveLength(1);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 100 + 800);
     // the panel goes, the prize is credited and the lines replay
-    await expect.poll(() => rectOf(page, "pnlBigWinner"), { timeout: 10000 }).toBeNull();
-    await expect.poll(() => rectOf(page, "imgLine_1"), { timeout: 10000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "pnlBigWinner")).toBeNull();
+    await expect.poll(() => rectOf(page, "imgLine_1")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "angrybird-lines.png") });
 
     // closed (hidden at width 0), then back from the launcher as it was
@@ -52,9 +52,9 @@ describe("Angry Bird in the browser", () => {
     await expect.poll(width).toBe(0);
     await tap(page, "btnMini");
     // the panel turns in before its buttons stand still
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await tap(page, "btnAngryBird");
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(width).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "angrybird-launcher.png") });
     expect(hub.list().filter((c) => c.open)).toHaveLength(1);
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
+import { gameTime } from "./appPage";
 
 interface PortalHook {
   scene(): string;
@@ -25,14 +26,12 @@ function recordFrames(): void {
 
 describe("web client", () => {
   it("shows the loading scene's texts in the Vietnamese font, then the lobby, with no console errors", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await page.addInitScript(recordFrames);
     await page.goto(app.server.url + "/?e2e=1");
     await page.waitForFunction(
       () => (window as unknown as { __portal?: PortalHook }).__portal?.scene() === "GameLobby",
-      undefined,
-      { timeout: 60000 },
     );
     const seen = await page.evaluate(
       () => (window as unknown as { __seen: { scene: string; texts: string[] }[] }).__seen,
@@ -45,21 +44,21 @@ describe("web client", () => {
     // the page's own loading sign gave way to the canvas
     expect(await page.locator("#boot").count()).toBe(0);
     // let the lobby's first answers arrive before the picture
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await page.screenshot({ path: join(artifacts, "lobby.png") });
     expect(errors).toEqual([]);
     await page.close();
   });
 
   it("paints its loading sign from the first byte, while the script and the stylesheet are still on their way", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 800, height: 450 } });
+    const page = await openPage(app.browser, { width: 800, height: 450 });
     // neither ever arrives
     await page.route(/\.(js|css)$/, () => undefined);
     await page.goto(app.server.url + "/", { waitUntil: "commit" });
     await page.waitForSelector("#boot", { state: "attached" });
     expect(await page.locator("#boot").innerText()).toContain("Đang tải…");
     // a paint happened: the gold dots are on the picture
-    const shot = await page.screenshot({ timeout: 10000 });
+    const shot = await page.screenshot();
     await page.screenshot({ path: join(artifacts, "page-loading.png") });
     const gold = await page.evaluate(async (b64) => {
       const bmp = await createImageBitmap(await (await fetch("data:image/png;base64," + b64)).blob());

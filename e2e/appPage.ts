@@ -11,6 +11,7 @@ export interface PageRect {
 
 export interface PortalHook {
   scene(): string;
+  time(): number;
   texts(): string[];
   rectOf(name: string): PageRect | null;
   layers(): { name: string; z: number }[];
@@ -22,9 +23,26 @@ type Win = { __portal?: PortalHook };
 /** Opens the app with its test hook and waits for the lobby scene. */
 export async function openLobby(page: Page, url: string): Promise<void> {
   await page.goto(url + "/?e2e=1");
-  await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameLobby", undefined, {
-    timeout: 60000,
-  });
+  await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameLobby");
+}
+
+/** Waits until the app's own clock has run `ms`: time of the game, not of the wall. */
+export async function gameTime(page: Page, ms: number): Promise<void> {
+  const end = (await page.evaluate(() => (window as unknown as Win).__portal!.time())) + ms;
+  await page.waitForFunction((t) => (window as unknown as Win).__portal!.time() >= t, end);
+}
+
+/** Waits until the page has drawn `n` more frames. */
+export async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    n,
+  );
 }
 
 export function texts(page: Page): Promise<string[]> {
@@ -40,16 +58,13 @@ export async function tap(page: Page, name: string): Promise<void> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as Win).__portal?.rectOf(n) ?? null,
     name,
-    { timeout: 20000 },
   );
   const r = (await handle.jsonValue()) as PageRect;
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 export async function waitForText(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => (window as unknown as Win).__portal?.texts().includes(t) ?? false, text, {
-    timeout: 20000,
-  });
+  await page.waitForFunction((t) => (window as unknown as Win).__portal?.texts().includes(t) ?? false, text);
 }
 
 /** The names of shown nodes whose boxes overlap, pairwise ("a/b"). */
@@ -88,34 +103,28 @@ export async function loginInline(
   opts: { keepTaiXiu?: boolean } = {},
 ): Promise<void> {
   await submitLogin(page, account);
-  await page.waitForFunction(
-    (want) => {
-      const now = (window as unknown as Win).__portal?.texts() ?? [];
-      return want.every((t) => now.includes(t));
-    },
-    shown,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction((want) => {
+    const now = (window as unknown as Win).__portal?.texts() ?? [];
+    return want.every((t) => now.includes(t));
+  }, shown);
   if (!opts.keepTaiXiu) await hideTaiXiu(page);
 }
 
 /**
  * Hides the Tai Xiu window that the lobby opens after login, by its close button. The
- * button is shown a frame before its game wires it, so a tap that finds it unwired is
- * made again.
+ * button is shown a frame before its game wires it, so a tap that has not hidden the
+ * window within a second of the app's clock is made again.
  */
 export async function hideTaiXiu(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
     await tap(page, "taixiu/btnClose");
-    const hidden = await page
-      .waitForFunction(() => (window as unknown as Win).__portal?.rectOf("taixiu/btnClose") === null, null, {
-        timeout: 1000,
-      })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (hidden) return;
+    const end = (await page.evaluate(() => (window as unknown as Win).__portal!.time())) + 1000;
+    const hidden = await page.waitForFunction((t) => {
+      const hook = (window as unknown as Win).__portal!;
+      if (hook.rectOf("taixiu/btnClose") === null) return "hidden";
+      return hook.time() >= t ? "shown" : false;
+    }, end);
+    if ((await hidden.jsonValue()) === "hidden") return;
   }
   throw new Error("the Tai Xiu window stays shown");
 }

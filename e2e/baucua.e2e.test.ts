@@ -5,8 +5,8 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts, waitForText } from "./appPage";
-import { loggedInPage } from "./gamePage";
+import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
+import { endPhase, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -26,7 +26,7 @@ async function playOne(
   expect(app.server.control.requests.some((r) => new RegExp(game + ".*\\.zip$").test(r.path))).toBe(true);
   const table = app.server.control.round(game);
   table.nextResults.push(result);
-  table.setLengths({ betting: 14, result: 9, pause: 2 });
+  openBetting(table);
   await waitForText(page, "#" + table.sessionId);
   await tap(page, "btnChip_10000");
   await tap(page, door);
@@ -34,13 +34,16 @@ async function playOne(
   await page.screenshot({ path: join(artifacts, shot + "-betting.png") });
   await tap(page, "btnXacnhan");
   await waitForText(page, "Đặt cửa thành công");
-  await expect.poll(() => texts(page), { timeout: 5000 }).toContain(money(gold - 10_000));
+  await expect.poll(() => texts(page)).toContain(money(gold - 10_000));
+  endPhase(table);
   // the result is shown, then the player's result comes with the prize float
-  await expect.poll(() => rectOf(page, revealed), { timeout: 30000 }).not.toBeNull();
-  await page.waitForTimeout(800);
+  await expect.poll(() => rectOf(page, revealed)).not.toBeNull();
+  await gameTime(page, 800);
   await page.screenshot({ path: join(artifacts, shot + "-result.png") });
-  await expect.poll(() => texts(page), { timeout: 20000 }).toContain("+" + money(prize));
-  await expect.poll(() => texts(page), { timeout: 5000 }).toContain(money(gold - 10_000 + prize));
+  // the result phase over: the player's result is asked for
+  endPhase(table);
+  await expect.poll(() => texts(page)).toContain("+" + money(prize));
+  await expect.poll(() => texts(page)).toContain(money(gold - 10_000 + prize));
   expect(app.server.control.demoAccount.totalGold).toBe(gold - 10_000 + prize);
   await page.screenshot({ path: join(artifacts, shot + "-credited.png") });
 }
@@ -62,16 +65,13 @@ describe("the six-door games in the browser", () => {
     // the panel grows open: tap its button once it stands still
     let last = "";
     await expect
-      .poll(
-        async () => {
-          const r = await rectOf(page, "btnBaLa");
-          const now = r ? [r.x, r.y, r.width, r.height].map(Math.round).join() : "";
-          const still = now !== "" && now === last;
-          last = now;
-          return still;
-        },
-        { timeout: 20000 },
-      )
+      .poll(async () => {
+        const r = await rectOf(page, "btnBaLa");
+        const now = r ? [r.x, r.y, r.width, r.height].map(Math.round).join() : "";
+        const still = now !== "" && now === last;
+        last = now;
+        return still;
+      })
       .toBe(true);
     await tap(page, "btnBaLa");
     await waitForText(page, "BA LÁ");

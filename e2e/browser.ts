@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserServer, type Page } from "playwright-core";
 import { spawn } from "node:child_process";
 import { accessSync, constants, createReadStream, createWriteStream, existsSync } from "node:fs";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
@@ -6,6 +6,7 @@ import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { pipeline } from "node:stream/promises";
 import { createBrotliDecompress } from "node:zlib";
+import { STATE_LIMIT_MS } from "./limits";
 
 /** The browser to drive and what its process needs in its environment. */
 export interface ChromiumFound {
@@ -17,8 +18,11 @@ export interface ChromiumFound {
  * CHROMIUM_PATH when set; else a chromium on PATH (Debian's); else the one shipped in the
  * `@sparticuz/chromium` package, so a machine with only Node and npm runs the browser tests.
  * E2E_PACKAGED_CHROMIUM=1 skips PATH (to try the packaged browser where a system one exists).
+ * `packaged` asks for the packaged one whatever the machine has: the build the lockfile pins,
+ * for pictures compared pixel by pixel.
  */
-export async function findChromium(): Promise<ChromiumFound> {
+export async function findChromium(opts: { packaged?: boolean } = {}): Promise<ChromiumFound> {
+  if (opts.packaged) return packagedChromium();
   const set = process.env.CHROMIUM_PATH;
   if (set) {
     if (!existsSync(set)) throw new Error(`CHROMIUM_PATH does not exist: ${set}`);
@@ -132,9 +136,8 @@ async function untar(file: string, into: string): Promise<void> {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const found = await findChromium();
-  return chromium.launch({
+function launchOptions(found: ChromiumFound) {
+  return {
     executablePath: found.path,
     headless: true,
     env: found.env ? { ...process.env, ...found.env } : undefined,
@@ -148,7 +151,27 @@ export async function launchBrowser(): Promise<Browser> {
       "--use-gl=swiftshader",
       "--enable-unsafe-swiftshader",
     ],
-  });
+  };
+}
+
+export async function launchBrowser(opts: { packaged?: boolean } = {}): Promise<Browser> {
+  return chromium.launch(launchOptions(await findChromium(opts)));
+}
+
+/** A browser that the test files of a run share, each through a connection of its own. */
+export async function startBrowserServer(): Promise<BrowserServer> {
+  return chromium.launchServer(launchOptions(await findChromium()));
+}
+
+export function connectBrowser(wsEndpoint: string): Promise<Browser> {
+  return chromium.connect(wsEndpoint, { timeout: STATE_LIMIT_MS });
+}
+
+/** A page in a context of its own whose waits (and clicks, loads, pictures) take the state limit. */
+export async function openPage(browser: Browser, viewport = { width: 1280, height: 720 }): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  page.setDefaultTimeout(STATE_LIMIT_MS);
+  return page;
 }
 
 /** Collects console errors and page errors so a test can require none. */

@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { line20Script } from "../devserver/hubs/line20";
 import { MAPLE_BONUS_LIST } from "../devserver/hubs/maple";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts } from "./appPage";
-import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
+import { gameTime, rectOf, tap, texts } from "./appPage";
+import { calledWith, joined, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -16,10 +16,9 @@ describe("DodUzo in the browser", () => {
     const { page, errors } = await loggedInPage(app);
 
     await openFullScreenGame(page, "ic-doduzo", "DodUzoMain");
-    // the controls come back once the connection has opened
-    await page.waitForTimeout(500);
 
     const hub = app.server.control.hub("maple");
+    await joined(page, hub);
     const script = line20Script(hub);
     script.queue(
       { slots: "5,5,5,2,6,4,7,3,1,5,6,2,3,4,2", prize: 30, prizes: "2,5,3", positions: "1,2,3" },
@@ -27,27 +26,27 @@ describe("DodUzo in the browser", () => {
     );
     const gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnQuay");
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
-    await page.waitForTimeout(600);
+    await expect.poll(() => rectOf(page, "tag_effect")).not.toBeNull();
+    await gameTime(page, 600);
     await page.screenshot({ path: join(artifacts, "doduzo-win.png") });
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 2000 + 3000);
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 15000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "tag_effect")).toBeNull();
 
     await tap(page, "btnQuay");
-    await expect.poll(() => rectOf(page, "DodUzoBonusGame"), { timeout: 15000 }).not.toBeNull();
-    await page.waitForTimeout(500);
+    await expect.poll(() => rectOf(page, "DodUzoBonusGame")).not.toBeNull();
+    await gameTime(page, 500);
     await tap(page, "btnBox8");
-    await page.waitForTimeout(1200);
+    await gameTime(page, 1200);
     await page.screenshot({ path: join(artifacts, "doduzo-bonus.png") });
     expect(calledWith(hub, "Spin")).toEqual([
       [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
       [1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
     ]);
     await tap(page, "btnChoiNhanh");
-    await expect.poll(() => texts(page), { timeout: 5000 }).toContain("10.000");
+    await expect.poll(() => texts(page)).toContain("10.000");
     await tap(page, "pnlChucMung");
-    await expect.poll(() => rectOf(page, "DodUzoBonusGame"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "DodUzoBonusGame")).toBeNull();
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300000);
+  });
 });

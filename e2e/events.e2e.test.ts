@@ -5,9 +5,9 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { hideTaiXiu, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, hideTaiXiu, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -47,13 +47,13 @@ describe("the promotions in the browser", () => {
       },
     ]);
     events.wheelOutcomes.push({ Item: 5, Prize: 50_000, Type: 1 });
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
 
     // Tai Xiu's gift button: the chest popup, a chest opened
-    await expect.poll(() => rectOf(page, "taixiu/imgEvent"), { timeout: 30000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "taixiu/imgEvent")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "events-taixiu-buttons.png") });
     await tap(page, "taixiu/imgEvent");
     await waitForText(page, "SỰ KIỆN CHƠI HAY");
@@ -89,12 +89,10 @@ describe("the promotions in the browser", () => {
     await waitForText(page, "VÒNG QUAY MAY MẮN");
     await expect.poll(() => texts(page)).toContain("1");
     await tap(page, "lucky/btnSpin");
-    await page.waitForTimeout(2500);
+    await gameTime(page, 2500);
     await page.screenshot({ path: join(artifacts, "events-wheel-turning.png") });
     await expect
-      .poll(async () => (await texts(page)).some((t) => t.startsWith("Chúc mừng bạn đã nhận được")), {
-        timeout: 60000,
-      })
+      .poll(async () => (await texts(page)).some((t) => t.startsWith("Chúc mừng bạn đã nhận được")))
       .toBe(true);
     await page.screenshot({ path: join(artifacts, "events-wheel.png") });
     expect(requests("/luckywheel//api/Luck/spinluck")).toHaveLength(1);

@@ -6,15 +6,15 @@ import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { camapScript } from "../devserver/hubs/camap";
 import { camapField } from "../devserver/hubs/camapField";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
 describe("the fish play field in the browser", () => {
   it("free play, then real play through the buy-in: a held finger on a fish, the kill paid to the seat", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);
@@ -26,9 +26,8 @@ describe("the fish play field in the browser", () => {
           ?.texts()
           .includes("Kết nối thành công"),
       undefined,
-      { timeout: 60000 },
     );
-    await expect.poll(() => rectOf(page, "LoadingNode"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "LoadingNode")).toBeNull();
     await tap(page, "pnlChoiMienPhi");
     await waitForText(page, "CHƠI THỬ");
     const hub = app.server.control.hub("camap");
@@ -43,11 +42,11 @@ describe("the fish play field in the browser", () => {
     const area = (await rectOf(page, "pnlTouch"))!;
     const x = area.x + (740 * area.width) / 1480;
     const y = area.y + area.height - (380 * area.height) / 648;
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await expect.poll(() => texts(page), { timeout: 15000 }).toContain("480.000");
-    await page.waitForTimeout(700);
+    await expect.poll(() => texts(page)).toContain("480.000");
+    await gameTime(page, 700);
     await page.screenshot({ path: join(artifacts, "fish-field-payout.png") });
     await page.mouse.up();
     const spins = hub
@@ -55,15 +54,13 @@ describe("the fish play field in the browser", () => {
       .flatMap((c) => c.invocations)
       .filter((i) => i.M === "SpinsTry");
     expect(spins.length).toBeGreaterThan(0);
-    await expect
-      .poll(async () => (await texts(page)).some((t) => /^50\.4\d\d\.\d{3}$/.test(t)), { timeout: 10000 })
-      .toBe(true);
+    await expect.poll(async () => (await texts(page)).some((t) => /^50\.4\d\d\.\d{3}$/.test(t))).toBe(true);
 
     // back to the menu, then real play through the buy-in dialog
     await tap(page, "btnBack");
     await tap(page, "pnlChoi100");
     await tap(page, "btnConfirm");
-    await expect.poll(() => texts(page), { timeout: 15000 }).not.toContain("CHƠI THỬ");
+    await expect.poll(() => texts(page)).not.toContain("CHƠI THỬ");
     await waitForText(page, "10.000.000");
     camapField(hub).wave("real", {
       TypeCurtain: 0,
@@ -72,11 +69,11 @@ describe("the fish play field in the browser", () => {
       ],
     });
     camapScript(hub).queue({ prize: 12_500 });
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await expect.poll(() => texts(page), { timeout: 15000 }).toContain("12.500");
-    await page.waitForTimeout(700);
+    await expect.poll(() => texts(page)).toContain("12.500");
+    await gameTime(page, 700);
     await page.screenshot({ path: join(artifacts, "fish-field-real.png") });
     await page.mouse.up();
     const paid = hub
@@ -85,9 +82,7 @@ describe("the fish play field in the browser", () => {
       .filter((i) => i.M === "Spins");
     expect(paid.length).toBeGreaterThan(0);
     // every hit cost the room's 50, the kill paid 12.500
-    await expect
-      .poll(async () => (await texts(page)).some((t) => /^10\.01\d\.\d{3}$/.test(t)), { timeout: 10000 })
-      .toBe(true);
+    await expect.poll(async () => (await texts(page)).some((t) => /^10\.01\d\.\d{3}$/.test(t))).toBe(true);
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
   });

@@ -6,15 +6,14 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
-import { launchBrowser, watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { serveStatic, type StaticServer } from "./staticServer";
-import { artifacts } from "./appRun";
+import { artifacts, useBrowser } from "./appRun";
 import { decodePng } from "./pngDiff";
 
 let dir = "";
 let server: StaticServer;
-let browser: Browser;
+const shared = useBrowser();
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "fish-e2e-"));
@@ -27,14 +26,14 @@ beforeAll(async () => {
     build: { outDir: dir, emptyOutDir: true },
   });
   server = await serveStatic(dir);
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
   if (dir) await rm(dir, { recursive: true, force: true });
 });
+
+type Field = { __engine: () => { now(): number } };
 
 interface Place {
   name: string;
@@ -44,15 +43,16 @@ interface Place {
 
 describe("fish figures", () => {
   it("paints every fish, the bullets and the nets", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(shared.browser, { width: 1280, height: 720 });
     const errors = watchErrors(page);
     await page.goto(server.url);
     await page.waitForFunction(() => "__fish" in window);
     const places = await page.evaluate(() => (window as unknown as { __fish: Promise<Place[]> }).__fish);
     expect(places).toHaveLength(new Set(places.map((p) => p.name)).size);
     expect(places.length).toBeGreaterThanOrEqual(24);
-    // bullets on their way and a net or more at the first hits
-    await page.waitForTimeout(1500);
+    // bullets on their way and a net or more at the first hits, 1.5 s on the field's clock
+    const end = (await page.evaluate(() => (window as unknown as Field).__engine().now())) + 1500;
+    await page.waitForFunction((t) => (window as unknown as Field).__engine().now() >= t, end);
     await page.waitForFunction(
       () =>
         (window as unknown as { __web: { app: { stage: { children: unknown[] } } } }).__web.app.stage.children

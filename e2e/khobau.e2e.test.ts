@@ -4,17 +4,17 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText, type PageRect } from "./appPage";
+import { gameTime, logIn, openLobby, rectOf, tap, texts, waitForText, type PageRect } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
 const centre = (r: PageRect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 describe("the treasure map in the browser", () => {
-  it("opens from its icon, drags, scratches by hand and automatically", { timeout: 240_000 }, async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  it("opens from its icon, drags, scratches by hand and automatically", async () => {
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     const control = app.server.control;
     const demo = control.demoAccount;
@@ -36,11 +36,11 @@ describe("the treasure map in the browser", () => {
     await tap(page, "toggle3");
     await tap(page, "icon-khobau");
     // the pack is downloaded and unpacked first
-    await expect.poll(() => texts(page), { timeout: 90000 }).toContain("KHO BÁU");
+    await expect.poll(() => texts(page)).toContain("KHO BÁU");
     await waitForText(page, "1.500");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("BaoNgoc");
+    await expect.poll(() => texts(page)).toContain("BaoNgoc");
     // the walk to the player's point is over
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await page.screenshot({ path: join(artifacts, "khobau-map.png") });
 
     const content = async () => (await rectOf(page, "scrollView4/content"))?.x ?? 0;
@@ -52,7 +52,7 @@ describe("the treasure map in the browser", () => {
     for (let i = 1; i <= 8; i++) await page.mouse.move(from.x - i * 40, from.y);
     await page.mouse.up();
     await expect.poll(content).toBeLessThan(before - 100);
-    await page.waitForTimeout(700);
+    await gameTime(page, 700);
     await page.screenshot({ path: join(artifacts, "khobau-dragged.png") });
 
     const gold = demo.totalGold;
@@ -66,7 +66,7 @@ describe("the treasure map in the browser", () => {
       await page.mouse.move(at.x + 30, at.y + 10);
       await page.mouse.up();
     }
-    await expect.poll(() => rectOf(page, "mask1"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "mask1")).toBeNull();
     await waitForText(page, "+50.000");
     await waitForText(page, "2 vé cào");
     await page.screenshot({ path: join(artifacts, "khobau-scratched.png") });
@@ -74,13 +74,13 @@ describe("the treasure map in the browser", () => {
 
     // a fresh card for the automatic scratch (the software renderer runs the game's clock slowly)
     await tap(page, "popupKhoBauMiniGame/btnClose");
-    await expect.poll(() => rectOf(page, "popupKhoBauMiniGame"), { timeout: 20000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "popupKhoBauMiniGame")).toBeNull();
     await tap(page, "btnRuong");
-    await expect.poll(() => rectOf(page, "mask1"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "mask1")).not.toBeNull();
     await tap(page, "btnCao");
-    await expect.poll(() => rectOf(page, "mask1"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "mask1")).toBeNull();
     await waitForText(page, "Vé xổ số 3");
-    await page.waitForTimeout(600);
+    await gameTime(page, 600);
     await page.screenshot({ path: join(artifacts, "khobau-auto.png") });
     expect(control.requests.filter((r) => r.path.endsWith("/Kelvoro/Spin"))).toHaveLength(2);
     expect(control.khobau.tickets(demo)).toBe(1);

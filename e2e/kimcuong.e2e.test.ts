@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { instantScript } from "../devserver/hubs/instantScript";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
 import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -24,10 +24,10 @@ async function reopenFromLauncher(page: Page, close: string, button: string, pro
   await expect.poll(width).toBe(0);
   await tap(page, "btnMini");
   // the panel turns in before its buttons stand still
-  await page.waitForTimeout(800);
+  await gameTime(page, 800);
   await page.screenshot({ path: join(artifacts, "launcher.png") });
   await tap(page, button);
-  await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+  await expect.poll(width).toBeGreaterThan(0);
 }
 
 describe("Kim Cuong and Lucky Wild in the browser", () => {
@@ -38,7 +38,7 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     await tap(page, "toggle3");
     await tap(page, "icon-kimcuong");
     await waitForText(page, "Đã kết nối");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("500.000");
+    await expect.poll(() => texts(page)).toContain("500.000");
     await page.screenshot({ path: join(artifacts, "kimcuong-open.png") });
     instantScript(app.server.control.hub("kimcuong")).queue({
       grid: [4, 4, 4, 1, 2, 3, 5, 6, 1],
@@ -47,8 +47,8 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     });
     let gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnSpin");
-    await expect.poll(() => rectOf(page, "pnlBigWinner"), { timeout: 10000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 5000 }).toContain("15.000");
+    await expect.poll(() => rectOf(page, "pnlBigWinner")).not.toBeNull();
+    await expect.poll(() => texts(page)).toContain("15.000");
     await page.screenshot({ path: join(artifacts, "kimcuong-bigwin.png") });
     expect(calls("kimcuong", "Spin").map((i) => i.A)).toEqual([
       [1, 1, "1,2,3,4,5,6,7,8,9,10,11,12,13,14,15,16,17,18,19,20"],
@@ -66,12 +66,12 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     // Lucky Wild from the launcher's new button
     await tap(page, "btnMini");
     // the panel turns in before its buttons stand still
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await tap(page, "btnLuckyWild");
     await waitForText(page, "X1");
     // the hub has answered the window's JoinGame: a spin now goes out
-    await expect.poll(() => calls("luckywild", "JoinGame").length, { timeout: 15000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await expect.poll(() => calls("luckywild", "JoinGame").length).toBeGreaterThan(0);
+    await gameTime(page, 500);
     instantScript(app.server.control.hub("luckywild")).queue({
       grid: [2, 3, 4, 5, 1, 1, 6, 7, 2],
       prize: 24_000,
@@ -80,10 +80,10 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     });
     gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnSpin");
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await page.screenshot({ path: join(artifacts, "luckywild-spinning.png") });
-    await expect.poll(() => rectOf(page, "pnlBigWin"), { timeout: 15000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 5000 }).toContain("24.000");
+    await expect.poll(() => rectOf(page, "pnlBigWin")).not.toBeNull();
+    await expect.poll(() => texts(page)).toContain("24.000");
     await page.screenshot({ path: join(artifacts, "luckywild-bigwin.png") });
     expect(calls("luckywild", "SpinLW").map((i) => i.A)).toEqual([[1]]);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 1000 + 24_000);
@@ -96,9 +96,9 @@ describe("Kim Cuong and Lucky Wild in the browser", () => {
     await page.mouse.down();
     await page.mouse.move(700, 300, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     await tap(page, "icon-luckywild");
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(width).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "luckywild-icon.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { line25Script } from "../devserver/hubs/line25";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts } from "./appPage";
-import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
+import { gameTime, rectOf, tap, texts } from "./appPage";
+import { calledWith, joined, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -25,29 +25,24 @@ describe("King in the browser", () => {
     });
     const gold = app.server.control.demoAccount.totalGold;
     await expect.poll(() => rectOf(page, "pnlSpin")).not.toBeNull();
-    // the controls come back once the connection has opened
-    await page.waitForTimeout(500);
+    await joined(page, hub);
     await tap(page, "pnlSpin");
-    await page.waitForTimeout(400);
+    await gameTime(page, 400);
     await page.screenshot({ path: join(artifacts, "king-spinning.png") });
     // the result's fifteen cells, named by row and reel
     await expect
-      .poll(
-        async () =>
-          (await Promise.all(["0,0", "1,2", "2,4"].map((n) => rectOf(page, n)))).every((r) => r !== null),
-        {
-          timeout: 10000,
-        },
+      .poll(async () =>
+        (await Promise.all(["0,0", "1,2", "2,4"].map((n) => rectOf(page, n)))).every((r) => r !== null),
       )
       .toBe(true);
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("3.000");
+    await expect.poll(() => rectOf(page, "tag_effect")).not.toBeNull();
+    await expect.poll(() => texts(page)).toContain("3.000");
     await page.screenshot({ path: join(artifacts, "king-win.png") });
     expect(calledWith(hub, "Spin")).toEqual([[100, 25]]);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 2500 + 3000);
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "tag_effect")).toBeNull();
     await page.screenshot({ path: join(artifacts, "king-after.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300000);
+  });
 });

@@ -3,15 +3,15 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { loginInline, openLobby, overlapping, rectOf, tap, waitForText } from "./appPage";
+import { gameTime, loginInline, openLobby, overlapping, rectOf, tap, waitForText } from "./appPage";
 
 const app = useAppRun();
 
 describe("lobby in the browser", () => {
   it("logs in through the inline form with the demo account and shows both balances", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await page.getByPlaceholder("Tài khoản").waitFor();
@@ -30,7 +30,7 @@ describe("lobby in the browser", () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + 700 - i * 60, mid);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     expect((await page.screenshot({ clip: beside })).equals(before)).toBe(true);
 
     // the words "Quên mật khẩu" take a touch: the reset popup, its fields apart, closed again

@@ -3,9 +3,9 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { hideTaiXiu, openLobby, rectOf, submitLogin, tap, texts, waitForText } from "./appPage";
+import { gameTime, hideTaiXiu, openLobby, rectOf, submitLogin, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun();
 
@@ -17,7 +17,7 @@ describe("lobby notices and jackpots in the browser", () => {
       ...feed.banners,
       { banner: "popup-khaitruong.png", url: "https://portal.example.vn/khai-truong", Type: 1, Status: 1 },
     ];
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     let alerts = 0;
     page.on("dialog", (d) => {
@@ -26,14 +26,14 @@ describe("lobby notices and jackpots in the browser", () => {
     });
     await openLobby(page, app.server.url);
     await waitForText(page, "Nổ hũ mỗi ngày <script>alert(1)</script>");
-    await expect.poll(() => rectOf(page, "banner1"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "banner1")).not.toBeNull();
     await expect.poll(() => texts(page)).toEqual(expect.arrayContaining(["HŨ THƯỞNG", "ĐẤU TRƯỜNG SLOT"]));
-    await page.waitForTimeout(1200);
+    await gameTime(page, 1200);
     await page.screenshot({ path: join(artifacts, "lobby-notices.png") });
 
     await submitLogin(page, DEMO_ACCOUNT);
-    await expect.poll(() => rectOf(page, "currentbanner"), { timeout: 20000 }).not.toBeNull();
-    await page.waitForTimeout(500);
+    await expect.poll(() => rectOf(page, "currentbanner")).not.toBeNull();
+    await gameTime(page, 500);
     await page.screenshot({ path: join(artifacts, "lobby-startup-popup.png") });
     await tap(page, "close");
     await expect.poll(() => rectOf(page, "currentbanner")).toBeNull();
@@ -42,11 +42,11 @@ describe("lobby notices and jackpots in the browser", () => {
     await tap(page, "btnTopHu");
     await waitForText(page, "Phòng 10K");
     await expect.poll(() => rectOf(page, "item220")).not.toBeNull();
-    await page.waitForTimeout(3500);
+    await gameTime(page, 3500);
     await page.screenshot({ path: join(artifacts, "lobby-jackpot-table.png") });
     await tap(page, "tab2");
     await waitForText(page, "Tài khoản");
-    await expect.poll(() => rectOf(page, "page2"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "page2")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "lobby-jackpot-history.png") });
     await tap(page, "btnCloseJackpot");
     await expect.poll(() => rectOf(page, "pnlMini")).toBeNull();

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { NICKNAME_BONUS } from "../devserver/routes/login";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
@@ -35,7 +35,7 @@ async function typeInto(page: Page, node: string, text: string): Promise<void> {
 
 describe("registration in the browser", () => {
   it("registers, completes the nickname step and reaches the lobby with the new balances", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     const captchaToken = watchCaptchaTokens(page);
     await openLobby(page, app.server.url);
@@ -65,10 +65,10 @@ describe("registration in the browser", () => {
     await typeInto(page, "editboxUser", "Browser01");
     await typeInto(page, "editboxPass", "Browser12");
     await typeInto(page, "editboxPass1", "Browser12");
-    await expect.poll(captchaToken, { timeout: 20000 }).not.toBe("");
+    await expect.poll(captchaToken).not.toBe("");
     // the captcha's own picture is drawn: a light ground with dark digits, not a slate panel
     await expect
-      .poll(() => tonesOf(page, "imgCaptcha"), { timeout: 10000 })
+      .poll(() => tonesOf(page, "imgCaptcha"))
       .toMatchObject({
         light: expect.toSatisfy((v: number) => v > 0.5),
         dark: expect.toSatisfy((v: number) => v > 0.05),

@@ -7,12 +7,23 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
-import { artifacts, useAppRun } from "./appRun";
-import { loginInline, openLobby, rectOf, tap, waitForText, type PortalHook } from "./appPage";
+import { openPage, watchErrors } from "./browser";
+import { artifacts, useAppRun, usePackagedBrowser } from "./appRun";
+import {
+  frames,
+  gameTime,
+  loginInline,
+  openLobby,
+  rectOf,
+  tap,
+  waitForText,
+  type PortalHook,
+} from "./appPage";
 import { compareWithReference, decodePng, differingShare, type Area } from "./pngDiff";
 
 const app = useAppRun();
+// the references are pictures of this build: `UPDATE_REFERENCES=1` writes new ones with it
+const packaged = usePackagedBrowser();
 const references = fileURLToPath(new URL("./reference/", import.meta.url));
 /** At most this share of pixels may differ (antialiasing, text rendering). */
 const TOLERANCE = 0.01;
@@ -26,8 +37,9 @@ async function turning(page: Page): Promise<Area[]> {
 }
 
 async function shot(page: Page, name: string, skip: readonly Area[] = []): Promise<number> {
-  // two frames for the last change to be drawn
-  await page.waitForTimeout(400);
+  // the last change run out on the app's clock, and drawn
+  await gameTime(page, 400);
+  await frames(page, 2);
   const png = await page.screenshot();
   writeFileSync(join(artifacts, `look-${name}.png`), png);
   return compareWithReference(join(references, `${name}.png`), png, skip);
@@ -49,16 +61,14 @@ describe("the look of the screens", () => {
   });
 
   it("each screen at 1280 × 720 matches its reference", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(packaged.browser);
     const errors = watchErrors(page);
     const shares: Record<string, number> = {};
 
     // the loading scene, held while the configuration does not answer
     await page.route("**/config.json", () => undefined);
     await page.goto(app.server.url + "/?e2e=1");
-    await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameInfo", undefined, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameInfo");
     // the emblem pulses and the busy bar runs: their phase at the shot is chance
     const moving = await Promise.all([rectOf(page, "Image_1"), rectOf(page, "progressLoading")]);
     expect(moving).not.toContain(null);

@@ -9,14 +9,16 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import { camapField } from "../devserver/hubs/camapField";
-import { watchErrors } from "./browser";
-import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { openPage, watchErrors } from "./browser";
+import { artifacts, useAppRun, usePackagedBrowser } from "./appRun";
+import { gameTime, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 import { openFullScreenGame } from "./gamePage";
 import { compareWithReference, type Area } from "./pngDiff";
 import { agentTransferForm, captchaAnswers, sendWithCaptcha, tapThrough } from "./shopPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
+// pictures are compared in the one browser build the lockfile pins
+const packaged = usePackagedBrowser();
 const references = fileURLToPath(new URL("./reference/", import.meta.url));
 /** At most this share of pixels may differ (antialiasing, text rendering, a fish's swim cycle). */
 const TOLERANCE = 0.015;
@@ -24,30 +26,27 @@ const TOLERANCE = 0.015;
 async function shot(page: Page, name: string, skip: readonly Area[] = []): Promise<number> {
   await page.mouse.move(1, 1);
   // two frames for the last change to be drawn
-  await page.waitForTimeout(400);
+  await gameTime(page, 400);
   const png = await page.screenshot();
   writeFileSync(join(artifacts, `look-${name}.png`), png);
   return compareWithReference(join(references, `${name}.png`), png, skip);
 }
 
 async function loggedIn(): Promise<{ page: Page; errors: string[] }> {
-  const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await openPage(packaged.browser);
   const errors = watchErrors(page);
   await openLobby(page, app.server.url);
   await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
   // the Tai Xiu window the login opens comes down with its pack first on a busy machine;
   // its close button is tapped until the window is gone
-  await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 120000 }).not.toBeNull();
+  await expect.poll(() => rectOf(page, "taixiu/btnClose")).not.toBeNull();
   await expect
-    .poll(
-      async () => {
-        const r = await rectOf(page, "taixiu/btnClose");
-        if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-        await page.waitForTimeout(300);
-        return rectOf(page, "taixiu/btnClose");
-      },
-      { timeout: 60000 },
-    )
+    .poll(async () => {
+      const r = await rectOf(page, "taixiu/btnClose");
+      if (r) await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await gameTime(page, 300);
+      return rectOf(page, "taixiu/btnClose");
+    })
     .toBeNull();
   return { page, errors };
 }
@@ -68,7 +67,7 @@ async function look(take: (page: Page, shares: Record<string, number>) => Promis
   expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
 }
 
-describe("the look of the games and the shop at 1280 × 720", { timeout: 400_000 }, () => {
+describe("the look of the games and the shop at 1280 × 720", () => {
   it("the shop's transfer confirm and recharge tab match their references", async () => {
     await look(async (page, shares) => {
       const behind = ["imgBanner", "notifyBar", "userJackpot", "dauTruongSlot", "btnMini"];
@@ -97,10 +96,10 @@ describe("the look of the games and the shop at 1280 × 720", { timeout: 400_000
     await look(async (page, shares) => {
       await tap(page, "toggle3");
       await tap(page, "icon-khobau");
-      await expect.poll(() => texts(page), { timeout: 90000 }).toContain("KHO BÁU");
-      await expect.poll(() => texts(page), { timeout: 10000 }).toContain("BaoNgoc");
+      await expect.poll(() => texts(page)).toContain("KHO BÁU");
+      await expect.poll(() => texts(page)).toContain("BaoNgoc");
       // the walk to the player's point is over
-      await page.waitForTimeout(1500);
+      await gameTime(page, 1500);
       shares["treasure-map"] = await shot(page, "treasure-map", await areas(page, ["btnMini"]));
     });
   });
@@ -119,12 +118,12 @@ describe("the look of the games and the shop at 1280 × 720", { timeout: 400_000
     await look(async (page, shares) => {
       await tap(page, "toggle2");
       await tap(page, "icon-banca");
-      await expect.poll(() => texts(page), { timeout: 60000 }).toContain("Kết nối thành công");
-      await expect.poll(() => rectOf(page, "LoadingNode"), { timeout: 10000 }).toBeNull();
+      await expect.poll(() => texts(page)).toContain("Kết nối thành công");
+      await expect.poll(() => rectOf(page, "LoadingNode")).toBeNull();
       await tap(page, "pnlChoiMienPhi");
       await waitForText(page, "CHƠI THỬ");
       // the connection notice has faded
-      await expect.poll(() => texts(page), { timeout: 20000 }).not.toContain("Kết nối thành công");
+      await expect.poll(() => texts(page)).not.toContain("Kết nối thành công");
       // two fish held nearly still
       camapField(app.server.control.hub("camap")).wave("try", {
         TypeCurtain: 0,
@@ -139,7 +138,7 @@ describe("the look of the games and the shop at 1280 × 720", { timeout: 400_000
           { FishID: 5, FishType: 5, LocationFish: "900,250|905,250", StartTime: "look.2", SwimTime: 100000 },
         ],
       });
-      await page.waitForTimeout(1500);
+      await gameTime(page, 1500);
       shares["fish-field"] = await shot(page, "fish-field", await areas(page, ["jackpotBar", "btnMini"]));
     });
   });

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { hiloScript } from "../devserver/hubs/hilo";
 import { instantScript } from "../devserver/hubs/instantScript";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
 import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -35,9 +35,9 @@ describe("the card mini-games in the browser", () => {
     });
     const gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnSpin");
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await page.screenshot({ path: join(artifacts, "minipoker-rolling.png") });
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("+2.500");
+    await expect.poll(() => texts(page)).toContain("+2.500");
     await page.screenshot({ path: join(artifacts, "minipoker-result.png") });
     expect(invocations("minipoker", "Spin")).toHaveLength(1);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 100 + 2500);
@@ -47,9 +47,9 @@ describe("the card mini-games in the browser", () => {
     await expect.poll(width).toBe(0);
     await tap(page, "btnMini");
     // the menu slides in before its buttons take a touch
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await tap(page, "btnVideoPokerMini");
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(width).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "minipoker-launcher.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
@@ -66,11 +66,11 @@ describe("the card mini-games in the browser", () => {
     // 9♣, then up to J♣
     hiloScript(app.server.control.hub("hilo")).deck.push(20, 22);
     await tap(page, "panelPlay");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("2.520");
+    await expect.poll(() => texts(page)).toContain("2.520");
     await page.screenshot({ path: join(artifacts, "hilo-first-card.png") });
     await tap(page, "btnUp");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("J");
-    await page.waitForTimeout(1200);
+    await expect.poll(() => texts(page)).toContain("J");
+    await gameTime(page, 1200);
     await page.screenshot({ path: join(artifacts, "hilo-guessed.png") });
     expect(invocations("hilo", "SetBetHiLo").map((i) => (i.A as number[])[1])).toEqual([0, 1]);
 
@@ -79,9 +79,9 @@ describe("the card mini-games in the browser", () => {
     await expect.poll(width).toBe(0);
     await tap(page, "btnMini");
     // the menu slides in before its buttons take a touch
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await tap(page, "btnHiLo");
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(width).toBeGreaterThan(0);
     await page.screenshot({ path: join(artifacts, "hilo-launcher.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();

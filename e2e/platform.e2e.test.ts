@@ -3,16 +3,16 @@
 // files and localStorage across a reload, bitmap decoding.
 import { createServer, type Server } from "node:http";
 import { fileURLToPath } from "node:url";
-import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { encodeGreyPng } from "../devserver/png";
-import { launchBrowser, watchErrors } from "./browser";
+import { useBrowser } from "./appRun";
+import { openPage, watchErrors } from "./browser";
 
 let server: Server;
 let base: string;
-let browser: Browser;
+const shared = useBrowser();
 
 async function bundle(): Promise<string> {
   const entry = fileURLToPath(new URL("./platformPage.ts", import.meta.url));
@@ -59,23 +59,19 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   server?.closeAllConnections();
   await new Promise<void>((r) => server.close(() => r()));
 });
 
 it("runs every browser facility for real", async () => {
-  const page = await browser.newPage();
+  const page = await openPage(shared.browser);
   const errors = watchErrors(page);
   const png64 = encodeGreyPng(12, 5, new Uint8Array(60).fill(128)).toString("base64");
   await page.goto(`${base}/?png=${encodeURIComponent(png64)}`);
-  await page.waitForFunction(() => (window as unknown as { __platform?: unknown }).__platform, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(() => (window as unknown as { __platform?: unknown }).__platform, null);
   const r = await page.evaluate(
     () => (window as unknown as { __platform: Record<string, unknown> }).__platform,
   );
@@ -98,9 +94,7 @@ it("runs every browser facility for real", async () => {
   });
 
   await page.goto(`${base}/?phase=2`);
-  await page.waitForFunction(() => (window as unknown as { __platform?: unknown }).__platform, null, {
-    timeout: 20000,
-  });
+  await page.waitForFunction(() => (window as unknown as { __platform?: unknown }).__platform, null);
   const kept = await page.evaluate(() => (window as unknown as { __platform: unknown }).__platform);
   expect(kept).toEqual({ kept: [1, 2, 3], stored: "1", lookup: [[1, 2, 3], null] });
   expect(errors.filter((e) => !e.includes("nothing.mp3") && !e.includes("404"))).toEqual([]);

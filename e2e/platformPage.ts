@@ -37,15 +37,22 @@ async function firstPhase(png64: string): Promise<Record<string, unknown>> {
   out.big = big.kind === "status" ? big.bytes.length : big.kind;
   out.bigProgress = last;
 
+  // closed after its two frames, the socket hears neither the server's late frame nor its
+  // own close: a second socket's late frame, sent after the first's, shows both would be in
   out.frames = await new Promise<string[]>((resolve) => {
     const got: string[] = [];
     const ws = p.webSocket.open(`ws://${location.host}/ws`, {
       onMessage: (t) => {
         got.push(t);
-        if (got.length === 2) {
-          ws.close();
-          setTimeout(() => resolve(got), 200);
-        }
+        if (got.length !== 2) return;
+        ws.close();
+        const after = p.webSocket.open(`ws://${location.host}/ws`, {
+          onMessage: (t) => {
+            if (t !== "late") return;
+            after.close();
+            resolve(got);
+          },
+        });
       },
       onClose: () => got.push("close"),
     });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
@@ -11,7 +11,7 @@ const app = useAppRun({ keepAliveTimeout: null });
 
 describe("history, ranking and help popups in the browser", () => {
   it("open from the lobby, page through the server's lists and close", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);

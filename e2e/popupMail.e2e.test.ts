@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { logIn, openLobby, overlapping, rectOf, tap, texts, tonesOf, waitForText } from "./appPage";
 
@@ -12,9 +12,7 @@ const app = useAppRun({ keepAliveTimeout: null });
 
 /** Waits for the captcha's picture: light pixels where the placeholder had none. */
 async function captchaShown(page: Page): Promise<void> {
-  await expect
-    .poll(async () => (await tonesOf(page, "imgCaptcha")).light, { timeout: 20000 })
-    .toBeGreaterThan(0.5);
+  await expect.poll(async () => (await tonesOf(page, "imgCaptcha")).light).toBeGreaterThan(0.5);
 }
 
 async function closePopup(page: Page, name: string): Promise<void> {
@@ -56,7 +54,7 @@ describe("account popups in the browser", () => {
     });
     app.server.control.gifts.confirm(demo);
 
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);

@@ -5,16 +5,16 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, logIn, openLobby, overlapping, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
 describe("profile in the browser", () => {
   it("opens from the avatar after login, shows the account and its ladder, and leads to security", async () => {
     app.server.control.demoAccount.vipPoint = 12345;
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);
@@ -22,7 +22,7 @@ describe("profile in the browser", () => {
     await tap(page, "pnlAvatar");
     await waitForText(page, "HỒ SƠ");
     await expect
-      .poll(() => texts(page), { timeout: 15000 })
+      .poll(() => texts(page))
       .toEqual(expect.arrayContaining([DEMO_ACCOUNT.userName, "12.345(Bạc)", "12345/45000", "Huyền Thoại"]));
     expect(
       await overlapping(page, [
@@ -44,7 +44,7 @@ describe("profile in the browser", () => {
     await page.getByPlaceholder("Nhập số điện thoại").waitFor();
     // its picture drawn
     await captcha;
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     expect(await rectOf(page, "tabVip")).toBeNull();
     expect(
       await overlapping(page, ["editboxPhone", "lblPhoneHelp", "captchaCom", "btnDangKy", "panelInfo"]),

@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { line20Script } from "../devserver/hubs/line20";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts } from "./appPage";
-import { calledWith, loggedInPage, openFullScreenGame } from "./gamePage";
+import { gameTime, rectOf, tap, texts } from "./appPage";
+import { calledWith, joined, loggedInPage, openFullScreenGame } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -15,15 +15,14 @@ describe("RazEvav in the browser", () => {
 
     await openFullScreenGame(page, "ic-razevav", "RazEvavMain");
     expect(await texts(page)).toContain("2.000");
-    // the controls come back once the connection has opened
-    await page.waitForTimeout(500);
+    await joined(page, app.server.control.hub("razevav"));
 
     await tap(page, "imgSelectLine");
-    await expect.poll(() => rectOf(page, "btnLe"), { timeout: 10000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "btnLe")).not.toBeNull();
     await tap(page, "btnLe");
     await page.screenshot({ path: join(artifacts, "razevav-lines.png") });
     await tap(page, "btnClose");
-    await expect.poll(() => texts(page), { timeout: 10000 }).toContain("1.000");
+    await expect.poll(() => texts(page)).toContain("1.000");
 
     const hub = app.server.control.hub("razevav");
     line20Script(hub).queue({
@@ -35,20 +34,18 @@ describe("RazEvav in the browser", () => {
     const gold = app.server.control.demoAccount.totalGold;
     await tap(page, "btnQuay");
     await expect
-      .poll(
-        async () =>
-          (await Promise.all(["0,0", "1,2", "2,4"].map((n) => rectOf(page, n)))).every((r) => r !== null),
-        { timeout: 10000 },
+      .poll(async () =>
+        (await Promise.all(["0,0", "1,2", "2,4"].map((n) => rectOf(page, n)))).every((r) => r !== null),
       )
       .toBe(true);
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 10000 }).not.toBeNull();
-    await page.waitForTimeout(600);
+    await expect.poll(() => rectOf(page, "tag_effect")).not.toBeNull();
+    await gameTime(page, 600);
     await page.screenshot({ path: join(artifacts, "razevav-win.png") });
     expect(calledWith(hub, "Spin")).toEqual([["1,3,5,7,9,11,13,15,17,19", 1]]);
     expect(app.server.control.demoAccount.totalGold).toBe(gold - 1000 + 3000);
-    await expect.poll(() => rectOf(page, "tag_effect"), { timeout: 15000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "tag_effect")).toBeNull();
     await page.screenshot({ path: join(artifacts, "razevav-after.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300000);
+  });
 });

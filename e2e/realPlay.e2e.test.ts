@@ -8,8 +8,8 @@ import { camapLobby } from "../devserver/hubs/camapLobby";
 import { artifacts, useAppRun } from "./appRun";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
-import { watchErrors } from "./browser";
+import { gameTime, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { openPage, watchErrors } from "./browser";
 import { calledWith, openFullScreenGame } from "./gamePage";
 
 // this seed's third DodUzo spin opens the bonus round
@@ -21,13 +21,13 @@ type Win = { __portal?: { scene(): string; texts(): string[] } };
 
 /** Closes the Tai Xiu window that the lobby opens, once it has come (late on a busy machine). */
 async function closeTaiXiu(page: Page): Promise<void> {
-  await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 60000 }).not.toBeNull();
+  await expect.poll(() => rectOf(page, "taixiu/btnClose")).not.toBeNull();
   let away = 0;
   for (let i = 0; i < 30 && away < 3; i++) {
     const close = await rectOf(page, "taixiu/btnClose");
     if (close) await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     away = close ? 0 : away + 1;
-    await page.waitForTimeout(1000);
+    await gameTime(page, 1000);
   }
   expect(away).toBe(3);
 }
@@ -37,7 +37,7 @@ describe("real play against npm start's devserver", () => {
     const demo = app.server.control.demoAccount;
     // the demo account's wheel turns would open the lucky wheel over the lobby
     app.server.control.lobby.setSpinCount(demo, 0);
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser, { width: 1280, height: 720 });
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
@@ -52,23 +52,21 @@ describe("real play against npm start's devserver", () => {
     while (!(await feature()) && spins < MAX_SPINS) {
       // a tap while the last spin is still shown does nothing; the next one spins
       await tap(page, "btnQuay");
-      await page.waitForTimeout(300);
+      await gameTime(page, 300);
       spins = calledWith(hub, "Spin").length;
     }
-    await expect.poll(feature, { timeout: 15000 }).toBe(true);
+    await expect.poll(feature).toBe(true);
     await page.screenshot({ path: join(artifacts, "realplay-feature.png") });
     spins = calledWith(hub, "Spin").length;
     expect(spins).toBeLessThanOrEqual(MAX_SPINS);
     if (await rectOf(page, "DodUzoBonusGame")) {
       await tap(page, "btnChoiNhanh");
       await tap(page, "pnlChucMung");
-      await expect.poll(() => rectOf(page, "DodUzoBonusGame"), { timeout: 10000 }).toBeNull();
+      await expect.poll(() => rectOf(page, "DodUzoBonusGame")).toBeNull();
     }
     // the round's prize is in the balance the server holds and the machine shows
     expect(demo.totalGold).not.toBe(start);
-    await expect
-      .poll(() => texts(page), { timeout: 20000 })
-      .toContain(demo.totalGold.toLocaleString("de-DE"));
+    await expect.poll(() => texts(page)).toContain(demo.totalGold.toLocaleString("de-DE"));
 
     await tap(page, "btnMenu");
     await tap(page, "btnLichSuGD");
@@ -76,38 +74,28 @@ describe("real play against npm start's devserver", () => {
     await page.screenshot({ path: join(artifacts, "realplay-history.png") });
     await tap(page, "btnClose");
 
-    await expect.poll(() => rectOf(page, "btnClose"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "btnClose")).toBeNull();
     await tap(page, "btnTroLai");
     await tap(page, "btnOK");
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal?.scene() === "GameLobby",
-      undefined,
-      {
-        timeout: 60000,
-      },
-    );
+    await page.waitForFunction(() => (window as unknown as Win).__portal?.scene() === "GameLobby");
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
     // the fish pack comes down first
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal?.texts().includes("Kết nối thành công"),
-      undefined,
-      { timeout: 90000 },
+    await page.waitForFunction(() =>
+      (window as unknown as Win).__portal?.texts().includes("Kết nối thành công"),
     );
-    await expect.poll(() => rectOf(page, "LoadingNode"), { timeout: 10000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "LoadingNode")).toBeNull();
     await tap(page, "pnlChoi100");
     await tap(page, "btnConfirm");
-    await expect.poll(() => rectOf(page, "pnlTouch"), { timeout: 15000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "pnlTouch")).not.toBeNull();
     const area = (await rectOf(page, "pnlTouch"))!;
     // a finger held mid-sea: the bullets bounce about until they meet the waves' fish
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
     await page.mouse.down();
     const fish = camapLobby(app.server.control.hub("camap"));
     const paid = () => fish.records.find((r) => r.accountId === demo.accountId && r.prize > 0);
-    await expect.poll(() => paid() !== undefined, { timeout: 90000, interval: 200 }).toBe(true);
-    await expect
-      .poll(() => texts(page), { timeout: 5000, interval: 50 })
-      .toContain(paid()!.prize.toLocaleString("de-DE"));
+    await expect.poll(() => paid() !== undefined, { interval: 200 }).toBe(true);
+    await expect.poll(() => texts(page), { interval: 50 }).toContain(paid()!.prize.toLocaleString("de-DE"));
     await page.screenshot({ path: join(artifacts, "realplay-fish.png") });
     await page.mouse.up();
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);

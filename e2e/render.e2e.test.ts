@@ -6,8 +6,9 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, watchErrors } from "./browser";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./appRun";
+import { openPage, watchErrors } from "./browser";
 import { serveStatic, type StaticServer } from "./staticServer";
 import type { Harness } from "./render/harness";
 
@@ -17,7 +18,7 @@ type Fit = { resizes: number[][]; edge: HarnessNode; web: Awaited<ReturnType<Har
 
 let dir = "";
 let server: StaticServer;
-let browser: Browser;
+const shared = useBrowser();
 let page: Page;
 let errors: string[];
 
@@ -32,17 +33,15 @@ beforeAll(async () => {
     build: { outDir: dir, emptyOutDir: true },
   });
   server = await serveStatic(dir);
-  browser = await launchBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
   if (dir) await rm(dir, { recursive: true, force: true });
 });
 
 async function freshPage(): Promise<Page> {
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+  page = await openPage(shared.browser, { width: 960, height: 540 });
   errors = watchErrors(page);
   await page.goto(server.url);
   await page.waitForFunction(() => "__harness" in window);

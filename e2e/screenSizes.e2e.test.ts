@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { logIn, openLobby, rectOf, type PageRect } from "./appPage";
 import { closeWindow } from "./windowPage";
@@ -42,7 +42,7 @@ describe("the lobby at every window size", () => {
   it.each(SIZES)(
     "%i x %i: the login form is drawn on screen from the first page, and a login goes through",
     async (w, h) => {
-      const page = await app.browser.newPage({ viewport: { width: w, height: h } });
+      const page = await openPage(app.browser, { width: w, height: h });
       const errors = watchErrors(page);
       await openLobby(page, app.server.url);
       for (const name of ["editBoxUsername", "editBoxPassword", "btnLogin", "btnDangKy", "btnMini"]) {
@@ -56,7 +56,7 @@ describe("the lobby at every window size", () => {
       expect(await goldShare(page, (await rectOf(page, "btnLogin"))!)).toBeGreaterThan(0.3);
       await page.screenshot({ path: join(artifacts, `lobby-${w}x${h}.png`) });
       await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
-      await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 90000 }).not.toBeNull();
+      await expect.poll(() => rectOf(page, "taixiu/btnClose")).not.toBeNull();
       expect(onScreen(await rectOf(page, "taixiu/btnClose"), w, h)).toBe(true);
       await page.screenshot({ path: join(artifacts, `taixiu-${w}x${h}.png`) });
       await closeWindow(page, "taixiu");

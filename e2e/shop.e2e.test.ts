@@ -6,10 +6,10 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { captchaAnswers, tapThrough, typeInto } from "./shopPage";
-import { logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, logIn, openLobby, rectOf, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
@@ -18,12 +18,12 @@ const app = useAppRun({ keepAliveTimeout: null });
  * on a busy machine its 6 s take longer than that.
  */
 async function noticeShown(page: Page): Promise<void> {
-  await expect.poll(() => texts(page), { timeout: 60000 }).toContain("THÔNG BÁO");
+  await expect.poll(() => texts(page)).toContain("THÔNG BÁO");
 }
 
 describe("the shop in the browser", () => {
   it("opens from the lobby, takes a card and issues a wallet order that the poll reports paid", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);
@@ -39,7 +39,7 @@ describe("the shop in the browser", () => {
     await tap(page, "btnAddCoin");
     await waitForText(page, "CỬA HÀNG");
     await waitForText(page, "+30%");
-    await page.waitForTimeout(800);
+    await gameTime(page, 800);
     await page.screenshot({ path: join(artifacts, "shop-chooser.png") });
 
     const lastCaptcha = captchaAnswers(page, app.server);
@@ -49,7 +49,7 @@ describe("the shop in the browser", () => {
     await tap(page, "btnNapThe");
     await waitForText(page, "Chọn mệnh giá");
     await tap(page, "selectNodeMenhGia/btnSelect");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-card-list.png") });
     await tap(page, "selectNodeMenhGia/item");
     await typeInto(page, "editboxSeri", "100020003000");
@@ -79,7 +79,7 @@ describe("the shop in the browser", () => {
     await typeInto(page, "editboxMenhGia_NapVi", "200000");
     await waitForText(page, "230.000");
     await typeInto(page, "captcha_NapVi/editboxXacNhan", await lastCaptcha());
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-wallet-form.png") });
     await tap(page, "btnNapVi");
     await waitForText(page, "Ví điện tử - MoMo");
@@ -89,9 +89,9 @@ describe("the shop in the browser", () => {
 
     expect(pay.markOrderPaid(order.code)).toBe(true);
     await noticeShown(page);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-wallet-paid.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300_000);
+  });
 });

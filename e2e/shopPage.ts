@@ -4,7 +4,7 @@ import { expect } from "vitest";
 import type { Page } from "playwright-core";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
 import type { DevServer } from "../devserver/server";
-import { rectOf, tap, tonesOf, waitForText } from "./appPage";
+import { gameTime, rectOf, tap, tonesOf, waitForText } from "./appPage";
 
 /**
  * The answer to the captcha picture the page asked for last: a form's widget asks at
@@ -22,7 +22,7 @@ export function captchaAnswers(page: Page, server: DevServer): () => Promise<str
     let seen = -1;
     while (seen !== tokens.length || tokens.includes(undefined)) {
       seen = tokens.length;
-      await page.waitForTimeout(700);
+      await gameTime(page, 700);
     }
   };
   return async () => {
@@ -39,13 +39,10 @@ export async function typeInto(page: Page, box: string, text: string): Promise<v
 /** Taps until `shown` is on screen: a catalog's waiting overlay takes a tap meanwhile. */
 export async function tapThrough(page: Page, name: string, shown: string): Promise<void> {
   await expect
-    .poll(
-      async () => {
-        await tap(page, name);
-        return rectOf(page, shown);
-      },
-      { timeout: 30000 },
-    )
+    .poll(async () => {
+      await tap(page, name);
+      return rectOf(page, shown);
+    })
     .not.toBeNull();
 }
 
@@ -66,9 +63,7 @@ export async function sendWithCaptcha(
   for (let attempt = 0; attempt < 3; attempt++) {
     const text = await answer();
     // the drawn picture is light; dimmed while it loads
-    await expect
-      .poll(async () => (await tonesOf(page, widget + "/imgCaptcha")).light, { timeout: 30000 })
-      .toBeGreaterThan(0.3);
+    await expect.poll(async () => (await tonesOf(page, widget + "/imgCaptcha")).light).toBeGreaterThan(0.3);
     await typeInto(page, widget + "/editboxXacNhan", text);
     const sent = page.waitForResponse((r) => r.url().includes(path));
     await tap(page, button);

@@ -7,16 +7,16 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { GLOBAL_PATHS } from "../devserver/endpoints";
-import { watchErrors } from "./browser";
+import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
 import { agentTransferForm, captchaAnswers, sendWithCaptcha, tapThrough, typeInto } from "./shopPage";
-import { logIn, openLobby, tap, texts, waitForText } from "./appPage";
+import { gameTime, logIn, openLobby, tap, texts, waitForText } from "./appPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
 
 describe("transfers and cash-out in the browser", () => {
   it("transfers to an agent, buys a card from the cash-out button, pays out to a wallet and a bank", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser);
     const errors = watchErrors(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT);
@@ -26,7 +26,7 @@ describe("transfers and cash-out in the browser", () => {
 
     await agentTransferForm(page);
     await typeInto(page, "captchaChuyenKhoan/editboxXacNhan", await lastCaptcha());
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-transfer-form.png") });
     const gold = account.totalGold;
     await tap(page, "btnChuyenKhoan");
@@ -37,7 +37,7 @@ describe("transfers and cash-out in the browser", () => {
     expect(account.totalGold).toBe(gold - 50000);
     await page.screenshot({ path: join(artifacts, "shop-transfer-done.png") });
     await tap(page, "btnQuyDinhDaiLy");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-transfer-rules.png") });
     await tap(page, "shop/btnClose");
     await expect.poll(() => texts(page)).not.toContain("CỬA HÀNG");
@@ -47,11 +47,11 @@ describe("transfers and cash-out in the browser", () => {
     // the picker fills when the catalog comes: its price table shows it
     await waitForText(page, "550.000");
     await tap(page, "selectMenhGiaDoi/btnSelect");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await tap(page, "selectMenhGiaDoi/item");
     await waitForText(page, "110.000");
     await typeInto(page, "captchaDoiThe/editboxXacNhan", await lastCaptcha());
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-card-cashout-form.png") });
     await tap(page, "btnThanhToan");
     await waitForText(page, "Tổng Z21 :");
@@ -60,7 +60,7 @@ describe("transfers and cash-out in the browser", () => {
     await waitForText(page, "Mua thẻ thành công - kiểm tra lịch sử đổi thưởng");
     expect(account.totalGold).toBe(gold - 50000 - 110000);
     expect(app.server.control.cashOut.payouts.length).toBe(1);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-card-cashout-done.png") });
 
     await tap(page, "shop/btnClose");
@@ -83,7 +83,7 @@ describe("transfers and cash-out in the browser", () => {
     await tap(page, "btnHoanThanhDoiVi");
     await waitForText(page, "Rút ví thành công");
     expect(account.totalGold).toBe(gold - 50000 - 110000 - 105000);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-wallet-cashout-done.png") });
 
     await tap(page, "shop/btnClose");
@@ -92,10 +92,10 @@ describe("transfers and cash-out in the browser", () => {
     await tapThrough(page, "btnDoiBank", "editboxSoTK_DoiBank");
     await waitForText(page, "4.785.000");
     await tap(page, "selectLoaiBank_DoiBank/btnSelect");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await tap(page, "selectLoaiBank_DoiBank/item");
     await tap(page, "selectMenhGiaBank_DoiBank/btnSelect");
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await tap(page, "selectMenhGiaBank_DoiBank/item");
     await waitForText(page, "Chuyển 200.000");
     await typeInto(page, "editboxSoTK_DoiBank", "0071000999888");
@@ -114,9 +114,9 @@ describe("transfers and cash-out in the browser", () => {
     await waitForText(page, "Chuyển ngân hàng thành công");
     expect(account.totalGold).toBe(gold - 50000 - 110000 - 105000 - 210000);
     expect(app.server.control.cashOut.payouts.map((p) => p.kind)).toEqual(["card", "wallet", "bank"]);
-    await page.waitForTimeout(300);
+    await gameTime(page, 300);
     await page.screenshot({ path: join(artifacts, "shop-bank-cashout-done.png") });
     expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
     await page.close();
-  }, 300_000);
+  });
 });

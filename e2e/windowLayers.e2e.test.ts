@@ -3,6 +3,7 @@
 // the page and nothing beneath reacts (no scene change, no new window or popup, no
 // pack fetched); the slot's back-to-lobby box opened with a window up is drawn on top
 // and takes the tap.
+import { openPage } from "./browser";
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -35,34 +36,28 @@ async function fromLauncher(page: Page, button: string): Promise<void> {
   await tap(page, "btnMini");
   let last = "";
   await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await rectOf(page, "btnBack"));
-        const still = now === last && now !== "null";
-        last = now;
-        return still;
-      },
-      { timeout: 60000 },
-    )
+    .poll(async () => {
+      const now = JSON.stringify(await rectOf(page, "btnBack"));
+      const still = now === last && now !== "null";
+      last = now;
+      return still;
+    })
     .toBe(true);
   await tap(page, button);
 }
 
 /** Taps every empty part of the shown window; then closes it and checks nothing beneath reacted. */
 async function tapEmptyParts(page: Page, name: string, packs: string[], where: string): Promise<void> {
-  await expect.poll(() => rectOf(page, name + "/btnClose"), { timeout: 180000 }).not.toBeNull();
+  await expect.poll(() => rectOf(page, name + "/btnClose")).not.toBeNull();
   // the window's opening animation has ended when its points stand still
   let points: { x: number; y: number }[] = [];
   await expect
-    .poll(
-      async () => {
-        const now = await page.evaluate((n) => (window as unknown as Win).__portal!.emptyPoints(n, 70), name);
-        const still = JSON.stringify(now) === JSON.stringify(points) && now.length > 0;
-        points = now;
-        return still;
-      },
-      { timeout: 60000 },
-    )
+    .poll(async () => {
+      const now = await page.evaluate((n) => (window as unknown as Win).__portal!.emptyPoints(n, 70), name);
+      const still = JSON.stringify(now) === JSON.stringify(points) && now.length > 0;
+      points = now;
+      return still;
+    })
     .toBe(true);
   await page.screenshot({ path: join(artifacts, `window-${name}-${where}.png`) });
   const scene = await page.evaluate(() => (window as unknown as Win).__portal!.scene());
@@ -78,7 +73,7 @@ async function tapEmptyParts(page: Page, name: string, packs: string[], where: s
 
 describe("floating game windows in the browser", () => {
   it("take every tap on their panels over the lobby, a slot and the fish scene; dialogs stand above them", async () => {
-    const page = await app.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await openPage(app.browser, { width: 1280, height: 720 });
     const packs = watchPacks(page);
     await openLobby(page, app.server.url);
     await logIn(page, DEMO_ACCOUNT, { keepTaiXiu: true });
@@ -97,7 +92,7 @@ describe("floating game windows in the browser", () => {
     }
     // the back-to-lobby box with Tai Xiu up: on top of everything, and its OK is taken
     await fromLauncher(page, "btnTaiXiu");
-    await expect.poll(() => rectOf(page, "taixiu/btnClose"), { timeout: 20000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "taixiu/btnClose")).not.toBeNull();
     await tap(page, "btnTroLai");
     await waitForText(page, "Bạn muốn quay ra sảnh?");
     const top = await layers(page);
@@ -110,23 +105,15 @@ describe("floating game windows in the browser", () => {
     ]);
     await page.screenshot({ path: join(artifacts, "window-slot-back.png") });
     await tap(page, "ExitLayer/btnOK");
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal!.scene() === "GameLobby",
-      undefined,
-      {
-        timeout: 20000,
-      },
-    );
+    await page.waitForFunction(() => (window as unknown as Win).__portal!.scene() === "GameLobby");
     await closeWindow(page, "taixiu");
 
     // over the fish scene
     await tap(page, "toggle2");
     await tap(page, "icon-banca");
     // the fish pack is fetched and unpacked first
-    await page.waitForFunction(
-      () => (window as unknown as Win).__portal!.texts().includes("Kết nối thành công"),
-      undefined,
-      { timeout: 150000 },
+    await page.waitForFunction(() =>
+      (window as unknown as Win).__portal!.texts().includes("Kết nối thành công"),
     );
     for (const [name, button] of WINDOWS) {
       await fromLauncher(page, button);

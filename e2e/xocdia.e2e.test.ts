@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { artifacts, useAppRun } from "./appRun";
 import { rectOf, tap, texts, waitForText } from "./appPage";
-import { loggedInPage } from "./gamePage";
+import { endPhase, loggedInPage, openBetting } from "./gamePage";
 
 const app = useAppRun({ rounds: { realTime: true, fellowBettors: true } });
 
@@ -20,10 +20,10 @@ describe("Xoc Dia in the browser", () => {
     await waitForText(page, "Đã kết nối");
     expect(app.server.control.requests.some((r) => /xocxoc.*\.zip$/.test(r.path))).toBe(true);
 
-    // a fresh session with time to bet; two red faces are an even count: Chẵn wins
+    // a fresh session open for bets until the bet is in; two red faces are an even count: Chẵn wins
     const table = app.server.control.round("xocxoc");
     table.nextResults.push([1, 2, 1, 2]);
-    table.setLengths({ betting: 14, result: 9, pause: 2 });
+    openBetting(table);
     await waitForText(page, "#" + table.sessionId);
     await tap(page, "imgTai");
     await tap(page, "50000");
@@ -31,28 +31,27 @@ describe("Xoc Dia in the browser", () => {
     await page.screenshot({ path: join(artifacts, "xocdia-betting.png") });
     await tap(page, "btnDat");
     await waitForText(page, "Đặt cửa thành công");
-    await expect
-      .poll(() => texts(page), { timeout: 5000 })
-      .toContain((gold - 50_000).toLocaleString("de-DE"));
+    await expect.poll(() => texts(page)).toContain((gold - 50_000).toLocaleString("de-DE"));
+    endPhase(table);
 
     // the coins come out from under the cover, and the prize follows
-    await expect.poll(() => rectOf(page, "imgCard4"), { timeout: 30000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "imgCard4")).not.toBeNull();
     // the cover has slid off when Chẵn's door lights up
-    await expect.poll(() => rectOf(page, "blink0"), { timeout: 10000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "blink0")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "xocdia-result.png") });
+    // the result phase over: the player's result is asked for
+    endPhase(table);
     await waitForText(page, "+100.000");
-    await expect
-      .poll(() => texts(page), { timeout: 5000 })
-      .toContain((gold + 50_000).toLocaleString("de-DE"));
+    await expect.poll(() => texts(page)).toContain((gold + 50_000).toLocaleString("de-DE"));
     expect(app.server.control.demoAccount.totalGold).toBe(gold + 50_000);
 
     // the newest session of the strip, with its coins and bets
     await tap(page, "imgCau0");
     await waitForText(page, "CHI TIẾT PHIÊN");
-    await expect.poll(() => rectOf(page, "xx4"), { timeout: 10000 }).not.toBeNull();
+    await expect.poll(() => rectOf(page, "xx4")).not.toBeNull();
     await page.screenshot({ path: join(artifacts, "xocdia-detail.png") });
     await tap(page, "btn_close_poup");
-    await expect.poll(() => rectOf(page, "btn_close_poup"), { timeout: 5000 }).toBeNull();
+    await expect.poll(() => rectOf(page, "btn_close_poup")).toBeNull();
 
     // closed (hidden), then back from the launcher on the same connection
     const width = async () => (await rectOf(page, "pnlCau"))?.width ?? 0;
@@ -71,7 +70,7 @@ describe("Xoc Dia in the browser", () => {
       })
       .toBe(true);
     await tap(page, "btnXocDia");
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(width).toBeGreaterThan(0);
     expect(
       app.server.control
         .hub("xocxoc")

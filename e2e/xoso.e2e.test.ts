@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { join } from "node:path";
 import { artifacts, useAppRun } from "./appRun";
-import { rectOf, tap, texts, waitForText } from "./appPage";
+import { gameTime, rectOf, tap, texts, waitForText } from "./appPage";
 import { loggedInPage } from "./gamePage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -22,7 +22,7 @@ describe("Xo So in the browser", () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width - 40 - i * 50, mid);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await gameTime(page, 500);
     await tap(page, "icon-xoso");
     await waitForText(page, "XỔ SỐ MIỀN BẮC");
     await waitForText(page, "27/12/2026");

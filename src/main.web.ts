@@ -37,6 +37,8 @@ interface PageRect {
 /** Read-only view of the running app for the browser tests. */
 interface TestHook {
   scene(): string;
+  /** The app's own clock (engine time, ms): a test waits on it, not on the wall clock. */
+  time(): number;
   texts(): string[];
   /** Where the first shown node of that name is drawn, in page pixels; null when none is shown. */
   rectOf(name: string): PageRect | null;
@@ -117,6 +119,7 @@ async function main(): Promise<void> {
   if (new URLSearchParams(location.search).get("e2e") === "1") {
     const hook: TestHook = {
       scene: () => engine().director.getScene()?.name ?? "",
+      time: () => engine().now(),
       texts: () => [...web.renderer.texts()],
       layers: () =>
         (engine().director.getScene()?.children ?? [])

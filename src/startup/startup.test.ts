@@ -219,11 +219,7 @@ describe("start-up against the devserver", () => {
           gaps.push(now - failedAt[gaps.length]!);
       }),
     );
-    const end = Date.now() + 20_000;
-    while (gaps.length < 7 && Date.now() < end) {
-      engine().advance(100);
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await stepUntil(() => gaps.length >= 7, { what: "seven paced cycles", maxMs: 150_000, stepMs: 100 });
     // each wait is the pace, give or take the frame it ends in
     const paced = (measured: number[], seconds: number[]) =>
       measured.map((g, i) => g >= seconds[i]! * 1000 && g <= seconds[i]! * 1000 + 250);
@@ -233,10 +229,11 @@ describe("start-up against the devserver", () => {
     server.control.hotUpdateFaults.clear();
     server.control.hotUpdateFaults.notJson = "project";
     const before = gaps.length;
-    while (gaps.length < before + 2 && Date.now() < end + 20_000) {
-      engine().advance(100);
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await stepUntil(() => gaps.length >= before + 2, {
+      what: "two paced cycles",
+      maxMs: 30_000,
+      stepMs: 100,
+    });
     expect(paced(gaps.slice(before), [1, 2])).toEqual([true, true]);
   });
 

@@ -213,7 +213,8 @@ describe("ZipBundle against the devserver", () => {
     server.control.packFaults.slow.set("hilow", 5);
     const t = icon("hilow", "btnHiLo");
     t.zb.checkUpdate();
-    await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 500 && packDownloads() === 0; i++) await new Promise((r) => setTimeout(r, 2));
+    expect(packDownloads()).toBe(1);
     t.zb.checkUpdate();
     await untilChecked(t.zb);
     t.stop();

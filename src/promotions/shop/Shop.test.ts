@@ -510,12 +510,14 @@ describe("failed answers", () => {
 
   it("drops an answer that arrives after the popup closed", async () => {
     const { shop, button } = await filled("wallet");
-    t.pay.fail("rechargewallet", { delayMs: 300 });
+    t.pay.fail("rechargewallet", { hold: true });
     t.s.tap(button, t.popup());
-    await t.s.requested("/profile//api/Payment/rechargewallet", 1);
+    await t.h.until(() => t.pay.heldCount("rechargewallet") > 0, "the held request");
     const message = shop.messageNode!;
     t.s.tap("btnClose", t.popup());
     expect(t.h.scene().getChildByName("shop")).toBeNull();
+    t.pay.release("rechargewallet");
+    await t.h.answered();
     await t.s.pastLimits();
     expect([message.string, shop.isValid]).toEqual(["", false]);
   });
@@ -530,7 +532,7 @@ describe("sending once", () => {
     t.type("editboxSeri", "100020003002");
     t.type("editboxMaThe", "123456789014");
     await t.answerCaptcha(shop.captchaNapThe!);
-    t.pay.fail("rechargetelco", { delayMs: 1500 });
+    t.pay.fail("rechargetelco", { hold: true });
     const polls = t.count("GetCharge");
     t.s.tap("btnNapThe", t.popup());
     expect(gameGlobal.loadingNode!.active).toBe(true);
@@ -543,6 +545,8 @@ describe("sending once", () => {
     expect(shop.panelNapTheDT2!.active).toBe(false);
     t.s.tap("btnNapThe", t.popup());
     t.s.tap("btnNapThe", t.popup());
+    await t.h.until(() => t.pay.heldCount("rechargetelco") > 0, "the held request");
+    t.pay.release("rechargetelco");
     await t.h.until(() => shop.panelNapTheDT2!.active, "the card's answer");
     await t.s.pastLimits();
     expect(t.count("rechargetelco")).toBe(1);

@@ -12,6 +12,7 @@ import type { RemoteConfigApi } from "../../../Script/Config/RemoteConfig";
 import { gameGlobal, resetGameGlobal } from "../../../Script/Config/gameGlobal";
 import { HubHarness } from "../../../Script/Utils/testing/hubHarness";
 import { secret } from "../../../Script/Utils/testing/secretLog";
+import { ioTurn } from "../../../engine/testing/stepClock";
 
 const KEEP_ALIVE_MS = 6700;
 
@@ -97,9 +98,9 @@ export class RoundHarness {
     return node;
   }
 
-  /** Lets real socket and HTTP traffic run with both clocks standing. */
+  /** Lets real socket and HTTP traffic run with both clocks standing: turns of the event loop. */
   async io(turns = 3): Promise<void> {
-    for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 2));
+    for (let i = 0; i < turns; i++) await ioTurn();
   }
 
   /** Clock time since the last keep-alive the hub sent. */

@@ -85,13 +85,13 @@ export class ShopSteps {
   }
 
   /**
-   * Taps a button whose answer comes late (1.5 s), lets the recharge poll's answer
-   * hide the shared waiting overlay meanwhile, and taps twice more. The button must
-   * stay off until its answer; says how many requests the route got.
+   * Taps a button whose answer the server holds, lets the recharge poll's answer hide
+   * the shared waiting overlay meanwhile, taps twice more, then lets the answer come.
+   * The button must stay off until its answer; says how many requests the route got.
    */
   async tapsSentAcrossPoll(button: string, key: string): Promise<number> {
     installWaitingOverlay(buildLoadingNode());
-    this.pay.fail(key, { delayMs: 1500 });
+    this.pay.fail(key, { hold: true });
     const before = this.count(key);
     const polls = this.count("GetCharge");
     const node = this.s.find(button, this.popup());
@@ -104,6 +104,8 @@ export class ShopSteps {
     expect(node.getComponent(Button)!.interactable).toBe(false);
     this.h.app.touch.tap(node);
     this.h.app.touch.tap(node);
+    await this.h.until(() => this.pay.heldCount(key) > 0, "the held request");
+    this.pay.release(key);
     await this.h.until(() => node.getComponent(Button)!.interactable, "the answer");
     await this.s.pastLimits();
     return this.count(key) - before;

@@ -64,7 +64,8 @@ async function look(take: (page: Page, shares: Record<string, number>) => Promis
   await take(page, shares);
   await page.close();
   expect(Object.entries(shares).filter(([, s]) => s > TOLERANCE)).toEqual([]);
-  expect(errors.filter((e) => !/Load bundle/.test(e))).toEqual([]);
+  // a captcha answered for another form is refused (400) and sent again by the shop's helper
+  expect(errors.filter((e) => !/Load bundle|status of 400/.test(e))).toEqual([]);
 }
 
 describe("the look of the games and the shop at 1280 × 720", () => {

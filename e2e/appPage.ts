@@ -1,6 +1,7 @@
 // Driving the real web client in a page: the read-only `?e2e=1` hook tells where
 // a node is drawn and what texts are on screen; clicks and typing are real.
 import type { Page } from "playwright-core";
+import { decodePng } from "./pngDiff";
 
 export interface PageRect {
   x: number;
@@ -129,28 +130,31 @@ export async function hideTaiXiu(page: Page): Promise<void> {
   throw new Error("the Tai Xiu window stays shown");
 }
 
+type PixelTest = (r: number, g: number, b: number) => boolean;
+
+/** For each test, the share of the page's pixels in the box that pass it, from one screenshot. */
+export async function pixelShares(page: Page, clip: PageRect, ...tests: PixelTest[]): Promise<number[]> {
+  const { rgba } = decodePng(await page.screenshot({ clip }));
+  const hits = tests.map(() => 0);
+  for (let i = 0; i < rgba.length; i += 4)
+    tests.forEach((test, k) => {
+      if (test(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!)) hits[k]!++;
+    });
+  return hits.map((h) => h / (rgba.length / 4));
+}
+
 /** Shares of light and of dark pixels in the page's picture of a node. */
 export async function tonesOf(page: Page, node: string): Promise<{ light: number; dark: number }> {
   const r = (await rectOf(page, node))!;
-  const shot = await page.screenshot({
-    clip: { x: r.x + 2, y: r.y + 2, width: r.width - 4, height: r.height - 4 },
-  });
-  return page.evaluate(async (b64) => {
-    const blob = await (await fetch("data:image/png;base64," + b64)).blob();
-    const bmp = await createImageBitmap(blob);
-    const ctx = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d")!;
-    ctx.drawImage(bmp, 0, 0);
-    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-    let light = 0;
-    let dark = 0;
-    for (let i = 0; i < px.length; i += 4) {
-      const lum = (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
-      if (lum > 190) light++;
-      else if (lum < 90) dark++;
-    }
-    const n = px.length / 4;
-    return { light: light / n, dark: dark / n };
-  }, shot.toString("base64"));
+  const clip = { x: r.x + 2, y: r.y + 2, width: r.width - 4, height: r.height - 4 };
+  const lum = (red: number, g: number, b: number) => (red + g + b) / 3;
+  const [light, dark] = await pixelShares(
+    page,
+    clip,
+    (red, g, b) => lum(red, g, b) > 190,
+    (red, g, b) => lum(red, g, b) < 90,
+  );
+  return { light: light!, dark: dark! };
 }
 
 /** Logs in through the lobby's form, typing into the page's boxes, and waits for the nickname. */

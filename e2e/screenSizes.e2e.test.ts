@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ACCOUNT } from "../devserver/config";
 import { openPage, watchErrors } from "./browser";
 import { artifacts, useAppRun } from "./appRun";
-import { logIn, openLobby, rectOf, type PageRect } from "./appPage";
+import { logIn, openLobby, pixelShares, rectOf, type PageRect } from "./appPage";
 import { closeWindow } from "./windowPage";
 
 const app = useAppRun({ keepAliveTimeout: null });
@@ -25,17 +25,8 @@ function onScreen(r: PageRect | null, w: number, h: number): boolean {
 
 /** The share of the box's pixels in the login button's gold (warm, bright). */
 async function goldShare(page: Page, r: PageRect): Promise<number> {
-  const shot = await page.screenshot({ clip: r });
-  return page.evaluate(async (b64) => {
-    const blob = await (await fetch("data:image/png;base64," + b64)).blob();
-    const bmp = await createImageBitmap(blob);
-    const ctx = new OffscreenCanvas(bmp.width, bmp.height).getContext("2d")!;
-    ctx.drawImage(bmp, 0, 0);
-    const px = ctx.getImageData(0, 0, bmp.width, bmp.height).data;
-    let gold = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i]! > 150 && px[i]! > px[i + 2]! + 60) gold++;
-    return gold / (px.length / 4);
-  }, shot.toString("base64"));
+  const [gold] = await pixelShares(page, r, (red, _g, blue) => red > 150 && red > blue + 60);
+  return gold!;
 }
 
 describe("the lobby at every window size", () => {

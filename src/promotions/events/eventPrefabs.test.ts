@@ -11,17 +11,10 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { SpriteFrame } from "../../engine/ui/SpriteFrame";
 import { globalPrefab } from "../../Script/Utils/globalBundle";
 import "./prefabs";
+import { GLOBAL_POPUP_CODE } from "../../gameModules";
 
-const NAMES = [
-  "LuckyWheel",
-  "popupEventX3",
-  "popupEventMiniPoker",
-  "popupEventHilow",
-  "popupEventTX1",
-  "popupEventTX2",
-  "popupEventTX",
-  "popupEventDaily",
-];
+// the paths the lobby opens these popups by, before their code has loaded
+const NAMES = GLOBAL_POPUP_CODE.find((p) => p.screen === "events")!.paths;
 
 /** "path: frame" of every sprite, held frame or row prefab the kit cannot paint. */
 function fallbacks(root: Node): string[] {

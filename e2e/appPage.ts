@@ -54,13 +54,25 @@ export function rectOf(page: Page, name: string): Promise<PageRect | null> {
   return page.evaluate((n) => (window as unknown as Win).__portal?.rectOf(n) ?? null, name);
 }
 
-/** Clicks the centre of a node once it is shown. */
+/**
+ * Clicks the centre of a node once it is shown and stands still: a node that a tab
+ * switch or an opening animation is still moving is read again a few frames later.
+ */
 export async function tap(page: Page, name: string): Promise<void> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as Win).__portal?.rectOf(n) ?? null,
-    name,
-  );
-  const r = (await handle.jsonValue()) as PageRect;
+  const shown = async (): Promise<PageRect> => {
+    const handle = await page.waitForFunction(
+      (n) => (window as unknown as Win).__portal?.rectOf(n) ?? null,
+      name,
+    );
+    return (await handle.jsonValue()) as PageRect;
+  };
+  let r = await shown();
+  for (let i = 0; i < 20; i++) {
+    await frames(page, 2);
+    const again = await shown();
+    if (JSON.stringify(again) === JSON.stringify(r)) break;
+    r = again;
+  }
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserServer, type Page } from "playwright-core";
 import { spawn } from "node:child_process";
+import { createRequire } from "node:module";
 import { accessSync, constants, createReadStream, createWriteStream, existsSync } from "node:fs";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { delimiter, dirname, join } from "node:path";
@@ -22,7 +23,7 @@ export interface ChromiumFound {
  * for pictures compared pixel by pixel.
  */
 export async function findChromium(opts: { packaged?: boolean } = {}): Promise<ChromiumFound> {
-  if (opts.packaged) return packagedChromium();
+  if (opts.packaged) return packaged();
   const set = process.env.CHROMIUM_PATH;
   if (set) {
     if (!existsSync(set)) throw new Error(`CHROMIUM_PATH does not exist: ${set}`);
@@ -32,7 +33,7 @@ export async function findChromium(opts: { packaged?: boolean } = {}): Promise<C
     const onPath = findOnPath(["chromium", "chromium-browser", "google-chrome"]);
     if (onPath) return { path: onPath };
   }
-  return packagedChromium();
+  return packaged();
 }
 
 function findOnPath(names: string[]): string | null {
@@ -55,10 +56,21 @@ function findOnPath(names: string[]): string | null {
  * Unpacks the package's brotli-packed browser, its SwiftShader (WebGL without a GPU), fonts and
  * the few shared libraries it links against, once per installed version, under node_modules.
  */
+// browsers started side by side in one process share one unpacking
+let unpacked: Promise<ChromiumFound> | null = null;
+function packaged(): Promise<ChromiumFound> {
+  unpacked ??= packagedChromium().catch((e: unknown) => {
+    unpacked = null;
+    throw e;
+  });
+  return unpacked;
+}
+
 async function packagedChromium(): Promise<ChromiumFound> {
   let entry: string;
   try {
-    entry = fileURLToPath(import.meta.resolve("@sparticuz/chromium"));
+    // the test runner's setup has no import.meta.resolve: Node's own resolution finds the package alike
+    entry = createRequire(import.meta.url).resolve("@sparticuz/chromium");
   } catch {
     throw new Error("no chromium: none on PATH, CHROMIUM_PATH unset, @sparticuz/chromium missing");
   }

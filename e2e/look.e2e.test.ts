@@ -30,9 +30,10 @@ const TOLERANCE = 0.01;
 
 type Win = { __portal?: PortalHook };
 
-/** The lobby's parts that turn by the clock: banners every 10 s, the notice ticker, the winner plate. */
+/** The lobby's parts that turn by the clock: banners, the ticker, the winner plate, the tournament clock, the launcher. */
 async function turning(page: Page): Promise<Area[]> {
-  const rects = await Promise.all(["imgBanner", "notifyBar", "userJackpot"].map((n) => rectOf(page, n)));
+  const names = ["imgBanner", "notifyBar", "userJackpot", "dauTruongSlot", "btnMini"];
+  const rects = await Promise.all(names.map((n) => rectOf(page, n)));
   return rects.filter((r): r is Area => r !== null);
 }
 
@@ -90,7 +91,8 @@ describe("the look of the screens", () => {
     await tap(page, "icon-taixiu");
     await expect.poll(() => rectOf(page, "panelLogin1")).not.toBeNull();
     await page.mouse.move(1, 1);
-    shares["login-popup"] = await shot(page, "login-popup");
+    // the lobby turns on behind the popup
+    shares["login-popup"] = await shot(page, "login-popup", await turning(page));
     await tap(page, "btnClose");
     await expect.poll(() => rectOf(page, "panelLogin1")).toBeNull();
 
@@ -99,7 +101,7 @@ describe("the look of the screens", () => {
     await page.mouse.move(1, 1);
     // the captcha's letters are new each time
     const captcha = (await rectOf(page, "imgCaptcha"))!;
-    shares["register-popup"] = await shot(page, "register-popup", [captcha]);
+    shares["register-popup"] = await shot(page, "register-popup", [captcha, ...(await turning(page))]);
     await tap(page, "btnClose");
     await expect.poll(() => rectOf(page, "panelRegister1")).toBeNull();
 

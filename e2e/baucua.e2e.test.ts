@@ -22,7 +22,8 @@ async function playOne(
   revealed: string,
 ): Promise<void> {
   const gold = app.server.control.demoAccount.totalGold;
-  await waitForText(page, "Đã kết nối");
+  // connected: the game's hub holds the window's socket (the "Đã kết nối" line is shown only for a while)
+  await expect.poll(() => app.server.control.hub(game).list().length).toBeGreaterThan(0);
   expect(app.server.control.requests.some((r) => new RegExp(game + ".*\\.zip$").test(r.path))).toBe(true);
   const table = app.server.control.round(game);
   table.nextResults.push(result);

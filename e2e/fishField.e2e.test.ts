@@ -54,7 +54,13 @@ describe("the fish play field in the browser", () => {
       .flatMap((c) => c.invocations)
       .filter((i) => i.M === "SpinsTry");
     expect(spins.length).toBeGreaterThan(0);
-    await expect.poll(async () => (await texts(page)).some((t) => /^50\.4\d\d\.\d{3}$/.test(t))).toBe(true);
+    // the prize on the free balance of 50.000.000, less the stakes of however many shots the held finger fired
+    const credited = (t: string): boolean => {
+      if (!/^50\.\d{3}\.\d{3}$/.test(t)) return false;
+      const n = Number(t.replace(/\./g, ""));
+      return n > 50_000_000 && n < 50_480_000;
+    };
+    await expect.poll(async () => (await texts(page)).some(credited)).toBe(true);
 
     // back to the menu, then real play through the buy-in dialog
     await tap(page, "btnBack");
